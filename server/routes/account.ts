@@ -1,0 +1,93 @@
+import type { Router } from '../app';
+import { HttpError, requireObject, requireText } from '../http';
+import { passwordMatches, type Member, type ServerState } from '../state';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function memberJson(member: Member) {
+  return {
+    id: member.id,
+    userId: member.userId,
+    email: member.email,
+    firstName: member.firstName,
+    lastName: member.lastName,
+    imageUrl: member.imageUrl,
+    acquiringTrainerTuid: member.acquiringTrainerTuid,
+  };
+}
+
+function currentMember(state: ServerState, memberId: number | null): Member {
+  const member = memberId === null ? undefined : state.members.get(memberId);
+  if (!member) throw new HttpError(401, 'Sign in first');
+  return member;
+}
+
+export function registerAccountRoutes(router: Router): void {
+  router.route(
+    'GET',
+    '/api/applications/key/:key',
+    ({ params }) => {
+      if (params.key !== 'KESTRELSTUDIO') throw new HttpError(404, `No application with the key ${params.key}`);
+      return {
+        status: 200,
+        json: {
+          id: 17,
+          name: 'Kestrel Studio',
+          key: 'KESTRELSTUDIO',
+          stravaIntegration: true,
+          garminWatchIntegration: true,
+          appleWatchIntegration: true,
+        },
+      };
+    },
+    { public: true },
+  );
+
+  router.route(
+    'POST',
+    '/api/auth',
+    ({ body, state }) => {
+      const o = requireObject(body);
+      const email = requireText(o, 'email');
+      const password = requireText(o, 'password');
+      const member = state.memberByEmail(email);
+      if (!member) throw new HttpError(400, 'No account uses this e-mail address.');
+      if (!passwordMatches(member, password)) throw new HttpError(400, 'The password is not correct.');
+      return { status: 200, json: { accessToken: state.issueToken(member.id), expiresIn: 86400 } };
+    },
+    { public: true },
+  );
+
+  router.route(
+    'POST',
+    '/api/register',
+    ({ body, state }) => {
+      const o = requireObject(body);
+      const firstName = requireText(o, 'firstName').trim();
+      const lastName = requireText(o, 'lastName').trim();
+      const email = requireText(o, 'email').trim();
+      const password = requireText(o, 'password1');
+      const confirmation = requireText(o, 'password2');
+      if (!firstName || !lastName) throw new HttpError(400, 'First and last name are required.');
+      if (!EMAIL.test(email)) throw new HttpError(400, 'The e-mail address is not valid.');
+      if (password.length < 6) throw new HttpError(400, 'The password must have at least 6 characters.');
+      if (password !== confirmation) throw new HttpError(400, 'The passwords do not match.');
+      if (state.memberByEmail(email)) throw new HttpError(409, 'An account with this e-mail address already exists.');
+      state.addMember({ email, firstName, lastName, password });
+      return { status: 201 };
+    },
+    { public: true },
+  );
+
+  router.route('GET', '/api/students/account', ({ state, memberId }) => ({
+    status: 200,
+    json: memberJson(currentMember(state, memberId)),
+  }));
+
+  router.route('DELETE', '/api/users/me', ({ state, memberId }) => {
+    const member = currentMember(state, memberId);
+    state.revokeTokens(member.id);
+    state.members.delete(member.id);
+    return { status: 204 };
+  });
+}

@@ -1,0 +1,42 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { createPlatformAdapters } from '@/platform';
+
+import { AppRoot } from './AppRoot';
+import { main } from './startup';
+
+let started: Promise<void> | null = null;
+
+/** Runs start-up once per process; the root appears when it has finished. */
+export function startApp(): Promise<void> {
+  if (!started) started = main(createPlatformAdapters());
+  return started;
+}
+
+export default function App(): React.JSX.Element | null {
+  const [phase, setPhase] = useState<'starting' | 'running' | 'failed'>('starting');
+  useEffect(() => {
+    startApp().then(
+      () => setPhase('running'),
+      (error: unknown) => {
+        console.error('Start-up failed', error);
+        setPhase('failed');
+      },
+    );
+  }, []);
+  if (phase === 'running') return <AppRoot />;
+  if (phase === 'failed') {
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.failedText}>Kestrel Studio could not start. Please close the app and open it again.</Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  failedText: { fontSize: 16, textAlign: 'center', color: '#091a22' },
+});

@@ -1,0 +1,44 @@
+import { log } from '@/core/log';
+import { registry } from '@/core/registry';
+import { CrashReporter } from '@/platform/crashReporter/types';
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/** Logs an error and hands it to crash reporting as non-fatal; waits until the report is handed over. */
+export async function recordError(message?: string | null, error?: unknown, stack?: string): Promise<void> {
+  const text = message ?? (error === undefined ? 'Unknown error' : errorText(error));
+  log(text);
+  if (!registry.isRegistered(CrashReporter)) return;
+  try {
+    await registry.get(CrashReporter).record({
+      message: text,
+      stack: stack ?? (error instanceof Error ? error.stack : undefined),
+      fatal: false,
+    });
+  } catch (reportError) {
+    log(`CRASH REPORT FAILED: ${errorText(reportError)}`);
+  }
+}
+
+/** Uncaught errors: reported as fatal, and the app goes on. */
+export async function recordFatalError(error: unknown, information?: string[]): Promise<void> {
+  if (!registry.isRegistered(CrashReporter)) return;
+  try {
+    await registry.get(CrashReporter).record({
+      message: errorText(error),
+      stack: error instanceof Error ? error.stack : undefined,
+      fatal: true,
+      information,
+    });
+  } catch (reportError) {
+    log(`CRASH REPORT FAILED: ${errorText(reportError)}`);
+  }
+}

@@ -1,0 +1,194 @@
+import { errorText, recordError } from '@/core/analytics/recordError';
+import { startStopwatch } from '@/core/clock';
+import { log, redact } from '@/core/log';
+import { registry } from '@/core/registry';
+import { getConfigString } from '@/config/config';
+import { readAuthToken } from '@/features/account/session/credentials';
+import { AppInfo } from '@/platform/appInfo/types';
+
+import { ApiError, ApiResult } from './apiResult';
+import { decodeByCharset, decodeUtf8Strict } from './charset';
+
+export enum RequestMethod {
+  get = 'get',
+  post = 'post',
+  put = 'put',
+  delete = 'delete',
+}
+
+export function requestMethodText(method: RequestMethod): string {
+  return `RequestMethod.${method}`;
+}
+
+export type JsonParams = Record<string, unknown>;
+
+/** The part of `fetch` the client uses, so tests can put a transport of their own in. */
+export type HttpTransport = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal },
+) => Promise<{ status: number; headers: { get(name: string): string | null }; arrayBuffer(): Promise<ArrayBuffer> }>;
+
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+let transport: HttpTransport = (url, init) => fetch(url, init);
+let host: string | null = null;
+let applicationKey: string | null = null;
+let clientInfo: { platform: string; version: string } | null = null;
+let unauthorizedHandler: (() => void) | null = null;
+
+export function setHttpTransport(next: HttpTransport | null): void {
+  transport = next ?? ((url, init) => fetch(url, init));
+}
+
+/** What a 401 answer does: the registrations point it at the registry's authentication machine. */
+export function setUnauthorizedHandler(handler: (() => void) | null): void {
+  unauthorizedHandler = handler;
+}
+
+/** Forgets the values fixed at first use (tests). */
+export function resetApiClient(): void {
+  host = null;
+  applicationKey = null;
+  clientInfo = null;
+}
+
+function apiHost(): string {
+  if (host === null) host = getConfigString('base_url');
+  return host;
+}
+
+function appKey(): string {
+  if (applicationKey === null) applicationKey = getConfigString('app_key');
+  return applicationKey;
+}
+
+/** Loopback hosts (the local back end) are reached over plain HTTP; everything else over HTTPS. */
+export function schemeFor(authority: string): 'http' | 'https' {
+  try {
+    const hostname = new URL(`http://${authority}`).hostname.replace(/^\[|\]$/g, '');
+    if (hostname === 'localhost' || hostname === '::1' || /^127(\.\d{1,3}){3}$/.test(hostname)) return 'http';
+  } catch {
+    // A malformed authority is sent as HTTPS and fails there.
+  }
+  return 'https';
+}
+
+export async function buildApiHeaders(): Promise<Record<string, string>> {
+  const headers: Record<string, string> = { 'Content-type': 'application/json', Accept: '*/*' };
+  const token = await readAuthToken();
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+export async function ensureClientInfo(): Promise<boolean> {
+  if (clientInfo) return true;
+  try {
+    const info = registry.get(AppInfo);
+    const platform = info.platformName().toUpperCase();
+    const pkg = await info.packageInfo();
+    clientInfo = { platform, version: `${pkg.version}+${pkg.buildNumber}` };
+    return true;
+  } catch (error) {
+    await recordError(null, error, error instanceof Error ? error.stack : undefined);
+    return false;
+  }
+}
+
+/** "<version>+<build number>" of the installed package, or "" while it cannot be read. */
+export async function getAppVersionLabel(): Promise<string> {
+  await ensureClientInfo();
+  return clientInfo?.version ?? '';
+}
+
+function queryText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+export async function buildApiUri(path: string, query: JsonParams): Promise<string> {
+  await ensureClientInfo();
+  query.applicationKey = appKey();
+  query.platform = clientInfo?.platform ?? '';
+  query.version = clientInfo?.version ?? '';
+  const authority = apiHost();
+  const normalisedPath = path.startsWith('/') ? path : `/${path}`;
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) search.append(key, queryText(value));
+  return `${schemeFor(authority)}://${authority}${normalisedPath}?${search.toString()}`;
+}
+
+export async function sendHttpRequest(
+  address: string,
+  params: JsonParams,
+  method: RequestMethod,
+  headers: Record<string, string>,
+): Promise<ApiResult<string>> {
+  const body = JSON.stringify(params);
+  log('=================== Request ===================');
+  log(`URL: ${redact(address)}`);
+  log(`Body: ${redact(body)}`);
+  const elapsed = startStopwatch();
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+  let status: number;
+  let bytes: Uint8Array;
+  let contentType: string | null;
+  try {
+    const response = await transport(address, {
+      method: method.toUpperCase(),
+      headers,
+      body: method === RequestMethod.post || method === RequestMethod.put ? body : undefined,
+      signal: controller.signal,
+    });
+    status = response.status;
+    contentType = response.headers.get('content-type');
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    const text = timedOut ? "Request timed out after 30 seconds" : errorText(error);
+    await recordError(`REQUEST ERROR: ${text}`, error, error instanceof Error ? error.stack : undefined);
+    return ApiResult.fail(new ApiError(500, text), '');
+  } finally {
+    clearTimeout(timer);
+  }
+
+  log(`Request time: ${elapsed()} ms; Request method: ${requestMethodText(method)}`);
+  log(`Response code: ${status}`);
+  const success = status >= 200 && status <= 299;
+  let text: string;
+  try {
+    text = success ? decodeUtf8Strict(bytes) : decodeByCharset(bytes, contentType);
+  } catch (error) {
+    // A success answer that is not valid UTF-8 becomes an error value instead of escaping to the caller.
+    log(`Response body: <${bytes.length} bytes, not valid UTF-8>`);
+    log('=================================================');
+    await recordError(`RESPONSE DECODE ERROR: ${errorText(error)}`, error);
+    return ApiResult.fail(new ApiError(500, errorText(error)), '');
+  }
+  log(`Response body: ${redact(text)}`);
+  log('=================================================');
+  if (success) return ApiResult.ok(text);
+  if (status === 401) unauthorizedHandler?.();
+  return ApiResult.fail(new ApiError(status, text), '');
+}
+
+/** One back-end call: headers, address, a 30-second limit, the log block, and an ApiResult. */
+export async function apiRequest(path: string, params: JsonParams, method: RequestMethod): Promise<ApiResult<string>> {
+  const headers = await buildApiHeaders();
+  const query = method === RequestMethod.get ? params : {};
+  const address = await buildApiUri(path, query);
+  return sendHttpRequest(address, params, method, headers);
+}
+
+export async function apiRequestNoContent(
+  path: string,
+  params: JsonParams,
+  method: RequestMethod,
+): Promise<ApiResult<boolean>> {
+  const result = await apiRequest(path, params, method);
+  return result.error ? ApiResult.fail(result.error, false) : ApiResult.ok(true);
+}

@@ -1,0 +1,24 @@
+import { log } from '@/core/log';
+import type { UserInfo } from '@/models/userInfo';
+
+/**
+ * Push and local notifications. Push delivery needs the phone's messaging service; here the
+ * service keeps its switch and the member it was started for.
+ */
+export class NotificationService {
+  private member: UserInfo | null = null;
+
+  constructor(readonly enabled = true) {}
+
+  async startForUser(user: UserInfo | null): Promise<void> {
+    this.member = user;
+    log(`NOTIFICATION SERVICE STARTED FOR USER ${user?.id ?? 0}`);
+  }
+
+  get currentMember(): UserInfo | null {
+    return this.member;
+  }
+
+  /** Uploads the device's push token; no token exists without the phone's messaging service. */
+  async sendPushToken(): Promise<void> {}
+}

@@ -1,0 +1,111 @@
+import { Bloc, type Emitter } from '@/core/bloc';
+import { recordError } from '@/core/analytics/recordError';
+import { log } from '@/core/log';
+import { registry } from '@/core/registry';
+import type { UserInfo } from '@/models/userInfo';
+
+import { AccountRepository } from '../api/accountRepository';
+import { clearStoredSession, closeLocalBoxes, loadStoredUserInfo, LoginProvider, readAuthToken, storeAuthToken, storeLoginProvider } from '../session/credentials';
+import {
+  AuthAppStartedEvent,
+  AuthCheckLoginEvent,
+  AuthCompletedEvent,
+  AuthLoggedInEvent,
+  AuthLoggedOut,
+  type AuthEvent,
+} from './authEvents';
+import { AuthCompletedState, AuthLoadingState, AuthUnauthenticatedState, ForceUpdateRequiredState, type AuthState } from './authStates';
+import { isForceUpdateRequired } from './forceUpdate';
+import { initNotificationServiceForUser, sendPushToken } from './memberServices';
+
+/** The app-start and authentication machine: decides what the app shows at its root. */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  currentUser: UserInfo | null = null;
+
+  constructor() {
+    super(new AuthUnauthenticatedState());
+    this.on(AuthAppStartedEvent, (_e, emit) => this._handleAppStart(emit));
+    this.on(AuthCheckLoginEvent, (_e, emit) => this._handleCheckLogin(emit));
+    this.on(AuthLoggedInEvent, (e, emit) => this._handleLoggedIn(e, emit));
+    this.on(AuthCompletedEvent, (_e, emit) => this._handleCompleted(emit));
+    this.on(AuthLoggedOut, (_e, emit) => this._handleLoggedOut(emit));
+  }
+
+  private async _handleAppStart(emit: Emitter<AuthState>): Promise<void> {
+    log('AUTH_BLOC: _handleAppStart');
+    emit(new AuthLoadingState());
+    let required = false;
+    try {
+      required = await isForceUpdateRequired();
+    } catch (error) {
+      await recordError(null, error);
+    }
+    log(`AUTH_BLOC: isForceUpdateRequired: ${required}`);
+    if (required) emit(new ForceUpdateRequiredState());
+    else this.add(new AuthCheckLoginEvent());
+  }
+
+  private async _handleCheckLogin(emit: Emitter<AuthState>): Promise<void> {
+    log('AUTH_BLOC: _handleCheckLogin');
+    const token = (await readAuthToken()) ?? '';
+    log(`AUTH_BLOC: isAuthTokenEmpty: ${token === ''}`);
+    if (token === '') emit(new AuthUnauthenticatedState());
+    else this.add(new AuthLoggedInEvent(LoginProvider.vantu, token));
+  }
+
+  private async _handleLoggedIn(event: AuthLoggedInEvent, emit: Emitter<AuthState>): Promise<void> {
+    log('AUTH_BLOC: _handleLoggedIn');
+    emit(new AuthLoadingState());
+    await storeLoginProvider();
+    await storeAuthToken(event.token);
+    if (await this.refreshCurrentAccount()) {
+      await this.startMemberServices();
+      await sendPushToken();
+    } else if (await this.restoreStoredUser()) {
+      await this.startMemberServices();
+    }
+    this.add(new AuthCompletedEvent());
+  }
+
+  private _handleCompleted(emit: Emitter<AuthState>): void {
+    log('AUTH_BLOC: _handleCompleted');
+    emit(new AuthCompletedState());
+  }
+
+  private async _handleLoggedOut(emit: Emitter<AuthState>): Promise<void> {
+    log('AUTH_BLOC: _handleLoggedOut');
+    await clearStoredSession();
+    await closeLocalBoxes();
+    emit(new AuthUnauthenticatedState());
+  }
+
+  /** Fetches the member record; false (reported) when the back end cannot give it. */
+  async refreshCurrentAccount(): Promise<boolean> {
+    const result = await registry.get(AccountRepository).getAccount();
+    if (result.value) {
+      this.currentUser = result.value;
+      return true;
+    }
+    await recordError(`ACCOUNT FETCH ERROR: ${result.error?.status ?? 500} ${result.error?.message ?? 'no member record'}`);
+    return false;
+  }
+
+  /** Falls back to the stored member record; answers whether one was stored. */
+  async restoreStoredUser(): Promise<boolean> {
+    try {
+      this.currentUser = await loadStoredUserInfo();
+      return this.currentUser !== null;
+    } catch (error) {
+      await recordError(null, error);
+      return false;
+    }
+  }
+
+  private async startMemberServices(): Promise<void> {
+    try {
+      await initNotificationServiceForUser(this);
+    } catch (error) {
+      await recordError(null, error);
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import { analytics } from '@/core/analytics/analyticsService';
+import { recordError } from '@/core/analytics/recordError';
+import { NotificationService } from '@/core/notifications/notificationService';
+import { registry } from '@/core/registry';
+import type { UserInfo } from '@/models/userInfo';
+
+import { storeUserInfo } from '../session/credentials';
+import { MemberDatabase } from '../session/memberDatabase';
+
+/**
+ * Starts what belongs to the signed-in member: the stored member record, the member's local
+ * database, and the notification service.
+ */
+export async function initNotificationServiceForUser(authBloc: { currentUser: UserInfo | null }): Promise<void> {
+  const user = authBloc.currentUser;
+  await storeUserInfo(user);
+  if (user?.id !== undefined && registry.isRegistered(MemberDatabase)) {
+    await registry.get(MemberDatabase).open(user.id);
+  }
+  void analytics();
+  if (registry.isRegistered(NotificationService)) await registry.get(NotificationService).startForUser(user);
+}
+
+export async function sendPushToken(): Promise<void> {
+  try {
+    if (registry.isRegistered(NotificationService)) await registry.get(NotificationService).sendPushToken();
+  } catch (error) {
+    await recordError(null, error);
+  }
+}

@@ -1,0 +1,22 @@
+import type { AnalyticsClient } from './analytics/types';
+import type { AppInfo } from './appInfo/types';
+import type { BackgroundAudioService } from './backgroundAudio/types';
+import type { CrashReporter } from './crashReporter/types';
+import type { FirebaseApp } from './firebase/types';
+import type { Preferences } from './preferences/types';
+import type { Reachability } from './reachability/types';
+import type { RemoteConfig } from './remoteConfig/types';
+import type { SecureStore } from './secureStore/types';
+
+/** Every device facility the app starts with; the phone, the browser and tests each supply a set. */
+export interface PlatformAdapters {
+  firebaseApp: FirebaseApp;
+  crashReporter: CrashReporter;
+  remoteConfig: RemoteConfig;
+  analyticsClient: AnalyticsClient;
+  reachability: Reachability;
+  appInfo: AppInfo;
+  preferences: Preferences;
+  secureStore: SecureStore;
+  backgroundAudio: BackgroundAudioService;
+}

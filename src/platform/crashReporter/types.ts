@@ -1,0 +1,12 @@
+export interface CrashReport {
+  message: string;
+  stack?: string;
+  fatal: boolean;
+  information?: string[];
+}
+
+/** Crash reporting: uncaught errors are fatal reports; errors the app records itself are non-fatal. */
+export abstract class CrashReporter {
+  abstract setCollectionEnabled(enabled: boolean): Promise<void>;
+  abstract record(report: CrashReport): Promise<void>;
+}

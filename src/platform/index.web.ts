@@ -1,0 +1,30 @@
+import { FakeAnalyticsClient } from './analytics/fake';
+import { WebAppInfo } from './appInfo/appInfo.web';
+import { FakeBackgroundAudioService } from './backgroundAudio/fake';
+import { FakeCrashReporter } from './crashReporter/fake';
+import { FakeFirebaseApp } from './firebase/fake';
+import { AsyncStoragePreferences } from './preferences/asyncStoragePreferences';
+import { NetInfoReachability } from './reachability/netInfoReachability';
+import { FakeRemoteConfig } from './remoteConfig/fake';
+import { WebSecureStore } from './secureStore/secureStore.web';
+import type { PlatformAdapters } from './adapters';
+
+export type { PlatformAdapters } from './adapters';
+
+/**
+ * The browser build: preferences, connectivity and package information are real; Firebase,
+ * crash reporting and analytics have no service to reach here and use the in-memory stand-ins.
+ */
+export function createPlatformAdapters(): PlatformAdapters {
+  return {
+    firebaseApp: new FakeFirebaseApp(),
+    crashReporter: new FakeCrashReporter(true),
+    remoteConfig: new FakeRemoteConfig(),
+    analyticsClient: new FakeAnalyticsClient(),
+    reachability: new NetInfoReachability(),
+    appInfo: new WebAppInfo(),
+    preferences: new AsyncStoragePreferences(),
+    secureStore: new WebSecureStore(),
+    backgroundAudio: new FakeBackgroundAudioService(),
+  };
+}
