@@ -1,0 +1,144 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { captureLog } from '@/core/log';
+import { registry } from '@/core/registry';
+import { DatabaseHiveKey } from '@/models/enums';
+import { FakeCrashReporter } from '@/platform/crashReporter/fake';
+import { CrashReporter } from '@/platform/crashReporter/types';
+
+import {
+  closeLocalDatabase,
+  deleteBoxItem,
+  deleteStoredWorkout,
+  initMemberDatabase,
+  logDatabaseError,
+  readBoxValues,
+  saveWorkoutToBox,
+} from './localDatabase';
+import { StoredWorkout } from './storedRecords';
+import { registerTestLocalDatabase, TestLocalDatabase } from './testing';
+
+function storedWorkout(id: number, name = `Workout ${id}`): StoredWorkout {
+  return new StoredWorkout({ id, name, focusAreas: [], moods: [], types: [], sections: [], playlists: [] });
+}
+
+let database: TestLocalDatabase;
+let reporter: FakeCrashReporter;
+let logs: ReturnType<typeof captureLog>;
+
+beforeEach(() => {
+  registry.reset();
+  reporter = new FakeCrashReporter();
+  registry.singleton(CrashReporter, reporter);
+  database = registerTestLocalDatabase();
+  logs = captureLog();
+});
+
+afterEach(async () => {
+  logs.stop();
+  await database.dispose();
+});
+
+describe('initMemberDatabase', () => {
+  it('opens the four boxes in the member directory and logs start and finish', async () => {
+    await initMemberDatabase(4711);
+    expect(logs.lines).toEqual(['HIVE DB INIT START: user4711/database', 'HIVE DB INIT FINISH: user4711/database']);
+    expect(existsSync(join(database.documents, 'user4711', 'database', 'boxes.sqlite'))).toBe(true);
+    for (const name of ['workouts', 'workout_types', 'trainers', 'time_trackings']) {
+      expect(database.store.isBoxOpen(name)).toBe(true);
+    }
+    expect([0, 1, 2, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16].every((id) => database.store.isAdapterRegistered(id))).toBe(
+      true,
+    );
+    expect([3, 4].some((id) => database.store.isAdapterRegistered(id))).toBe(false);
+  });
+
+  it('skips a member id of 0: nothing opens and a later save is only logged', async () => {
+    await initMemberDatabase(0);
+    expect(logs.lines).toEqual(['HIVE DB INIT SKIPPED']);
+    expect(database.store.isBoxOpen('workouts')).toBe(false);
+
+    await saveWorkoutToBox(storedWorkout(1), 1);
+    expect(logs.lines[1]).toBe(
+      'DATABASE MANAGER put BOX workouts ERROR: Box not found: workouts. Did you forget to call openBox()?',
+    );
+    expect(reporter.reports).toHaveLength(1);
+    expect(reporter.reports[0]).toMatchObject({ fatal: false, message: logs.lines[1] });
+  });
+
+  it('opens again on a second sign-in without registering anything twice', async () => {
+    await initMemberDatabase(5);
+    await saveWorkoutToBox(storedWorkout(3), 3);
+    await expect(initMemberDatabase(5)).resolves.toBeUndefined();
+    expect(await readBoxValues<StoredWorkout>(DatabaseHiveKey.workouts)).toEqual([storedWorkout(3)]);
+    expect(reporter.reports).toEqual([]);
+  });
+
+  it('keeps the records of two members apart', async () => {
+    await initMemberDatabase(1);
+    await saveWorkoutToBox(storedWorkout(10), 10);
+    await closeLocalDatabase();
+
+    await initMemberDatabase(2);
+    expect(await readBoxValues(DatabaseHiveKey.workouts)).toEqual([]);
+    await closeLocalDatabase();
+
+    await initMemberDatabase(1);
+    expect(await readBoxValues(DatabaseHiveKey.workouts)).toEqual([storedWorkout(10)]);
+  });
+});
+
+describe('box operations', () => {
+  beforeEach(async () => {
+    await initMemberDatabase(4711);
+    logs.lines.length = 0;
+  });
+
+  it('replaces a stored workout of the same id', async () => {
+    await saveWorkoutToBox(storedWorkout(8, 'old'), 8);
+    await saveWorkoutToBox(storedWorkout(8, 'new'), 8);
+    expect(await readBoxValues(DatabaseHiveKey.workouts)).toEqual([storedWorkout(8, 'new')]);
+  });
+
+  it('deletes a stored workout', async () => {
+    await saveWorkoutToBox(storedWorkout(8), 8);
+    await deleteStoredWorkout(8);
+    await deleteStoredWorkout(9);
+    expect(await readBoxValues(DatabaseHiveKey.workouts)).toEqual([]);
+    expect(reporter.reports).toEqual([]);
+  });
+
+  it('reports a delete with a null key once, with the operation and the box', async () => {
+    await deleteBoxItem(null, DatabaseHiveKey.workouts);
+    expect(logs.lines).toEqual(['DATABASE MANAGER delete BOX workouts ERROR: Hive delete item incorrect ID: NULL provided']);
+    expect(reporter.reports).toHaveLength(1);
+  });
+
+  it('logs a save that cannot be encoded and keeps the earlier record', async () => {
+    await saveWorkoutToBox(storedWorkout(8, 'kept'), 8);
+    const broken = storedWorkout(8);
+    broken.name = undefined as unknown as string;
+    await saveWorkoutToBox(broken, 8);
+    expect(logs.lines).toEqual([
+      'DATABASE MANAGER put BOX workouts ERROR: StoredWorkout: required field 1 (name) is absent',
+    ]);
+    expect(await readBoxValues(DatabaseHiveKey.workouts)).toEqual([storedWorkout(8, 'kept')]);
+  });
+
+  it('gives an empty list and logs "get" when a box is not open', async () => {
+    await closeLocalDatabase();
+    expect(await readBoxValues(DatabaseHiveKey.trainers)).toEqual([]);
+    expect(logs.lines).toEqual([
+      'DATABASE MANAGER get BOX trainers ERROR: Box not found: trainers. Did you forget to call openBox()?',
+    ]);
+  });
+});
+
+describe('logDatabaseError', () => {
+  it('leaves out the box part when no box is given', async () => {
+    await logDatabaseError(new Error('boom'), undefined, 'close');
+    expect(logs.lines).toEqual(['DATABASE MANAGER close ERROR: boom']);
+    expect(reporter.reports[0]).toMatchObject({ message: 'DATABASE MANAGER close ERROR: boom', fatal: false });
+  });
+});
