@@ -1,0 +1,22 @@
+import { RequestQueueEventType } from '@/models/enums';
+import type { StoredTimeTracking } from '@/features/offline/storage/storedRecords';
+
+import type { TimeTrackingRequest } from './timeTrackingRequest';
+
+/** A live request, or a record of the box "time_trackings" (with its key there) being replayed. */
+export type RequestQueueItem =
+  | { readonly type: RequestQueueEventType.timeTracking; readonly payload: TimeTrackingRequest }
+  | {
+      readonly type: RequestQueueEventType.timeTrackingOffline;
+      readonly payload: StoredTimeTracking;
+      /** Key of the record in the box; the record is deleted under it after a successful send. */
+      readonly key: number;
+    };
+
+export function timeTrackingQueueItem(request: TimeTrackingRequest): RequestQueueItem {
+  return { type: RequestQueueEventType.timeTracking, payload: request };
+}
+
+export function offlineTimeTrackingQueueItem(record: StoredTimeTracking, key: number): RequestQueueItem {
+  return { type: RequestQueueEventType.timeTrackingOffline, payload: record, key };
+}

@@ -1,0 +1,28 @@
+import { TimeTrackingType, TimeTrackingTypeEnum } from '@/models/enums';
+
+/** One time-tracking event to send to "/api/workouts/tracking". */
+export interface TimeTrackingRequest {
+  readonly studentId: number;
+  readonly trackType: TimeTrackingType;
+  readonly workoutExecutionId: string;
+  readonly workoutId?: number | null;
+  readonly movementId?: number | null;
+  readonly workoutGroupId?: number | null;
+  readonly workoutGroupItemId?: number | null;
+  readonly executionTime?: number | null;
+}
+
+/** The POST body; the optional keys are left out, not sent as null, when they have no value. */
+export function timeTrackingRequestToJson(request: TimeTrackingRequest): Record<string, unknown> {
+  const json: Record<string, unknown> = {
+    studentId: request.studentId,
+    workoutExecutionId: request.workoutExecutionId,
+    workoutTrackType: TimeTrackingTypeEnum.wire(request.trackType),
+  };
+  if (request.workoutId != null) json.workoutId = request.workoutId;
+  if (request.movementId != null) json.movementId = request.movementId;
+  if (request.workoutGroupId != null) json.workoutGroupId = request.workoutGroupId;
+  if (request.workoutGroupItemId != null) json.workoutGroupItemId = request.workoutGroupItemId;
+  if (request.executionTime != null) json.executionTime = request.executionTime;
+  return json;
+}
