@@ -199,15 +199,6 @@ export enum DeeplinkType {
 
 export const DeeplinkTypeEnum = new NamedEnum<DeeplinkType>('DeeplinkType', DeeplinkType);
 
-/** The provider of a session; this build knows only the platform's own e-mail login. */
-export enum LoginProvider {
-  vantu,
-}
-
-export const LoginProviderEnum = new WireEnum<LoginProvider>('LoginProvider', LoginProvider, {
-  [LoginProvider.vantu]: 'VANTU',
-});
-
 /** The local storage boxes. */
 export enum DatabaseHiveKey {
   trainers,

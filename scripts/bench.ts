@@ -1,0 +1,31 @@
+/**
+ * `npm run bench`: runs each benchmark once and prints one line per benchmark. Figures are
+ * printed, never asserted.
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { runJsonBench, type BenchResult } from './bench/jsonBench';
+
+type StoreBenchModule = { runStoreBench?: () => BenchResult | Promise<BenchResult> };
+
+function printResult(result: BenchResult): void {
+  const detail = result.detail === undefined ? '' : ` (${result.detail})`;
+  console.log(`${result.name}: ${result.ratio.toFixed(2)}x${detail}`);
+}
+
+async function main(): Promise<void> {
+  printResult(runJsonBench());
+
+  // The store benchmark is optional: it runs when its module is present.
+  if (existsSync(join(__dirname, 'bench', 'storeBench.ts'))) {
+    const specifier = './bench/storeBench';
+    const storeBench = (await import(specifier)) as StoreBenchModule;
+    if (typeof storeBench.runStoreBench === 'function') printResult(await storeBench.runStoreBench());
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
