@@ -54,5 +54,13 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
       setupFiles: [...shared.setupFiles, '<rootDir>/test/setupUi.js'],
     },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      moduleNameMapper: shared.moduleNameMapper,
+      transformIgnorePatterns: ['node_modules/'],
+      slowTestThreshold: 60,
+    },
   ],
 };

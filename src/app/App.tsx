@@ -4,13 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { createPlatformAdapters } from '@/platform';
 
 import { AppRoot } from './AppRoot';
+import { navigationRef } from './navigation/navigationRef';
 import { main } from './startup';
 
 let started: Promise<void> | null = null;
 
 /** Runs start-up once per process; the root appears when it has finished. */
 export function startApp(): Promise<void> {
-  if (!started) started = main(createPlatformAdapters());
+  if (!started) started = main(createPlatformAdapters(), navigationRef);
   return started;
 }
 

@@ -8,9 +8,9 @@ import { bindRemoteConfig, getConfigString } from '@/config/config';
 import { defaultConfigTable } from '@/config/defaultConfig';
 import { Flavor, setCurrentFlavor } from '@/config/flavor';
 import type { PlatformAdapters } from '@/platform/adapters';
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
 import { installGlobalErrorHandlers } from './errorHandlers';
-import { navigationRef } from './navigation/navigationRef';
 import { registerPlatform } from './platformRegistry';
 import { registerAudioManager, registerManagers, registerPages, registerRepositories, registerServices } from './registrations';
 
@@ -47,7 +47,10 @@ export function readFontLicence(): Promise<string> {
 }
 
 /** Brings every shared service up, strictly one step after another, before the first frame. */
-export async function initializeApp(adapters: PlatformAdapters): Promise<void> {
+export async function initializeApp(
+  adapters: PlatformAdapters,
+  navigator: NavigationContainerRefWithCurrent<ParamListBase>,
+): Promise<void> {
   log('VANTUINIT APP');
 
   log('VANTUINIT FIREBASE');
@@ -77,7 +80,7 @@ export async function initializeApp(adapters: PlatformAdapters): Promise<void> {
   await registerManagers();
 
   log('VANTUINIT DEEPLINK SERVICE');
-  await registry.get(DeepLinkService).init(navigationRef);
+  await registry.get(DeepLinkService).init(navigator);
 
   log('VANTUINIT MIXPANEL');
   await initAnalytics(analytics(), adapters.analyticsClient, getConfigString('mixpanel_token'));
@@ -87,7 +90,10 @@ export async function initializeApp(adapters: PlatformAdapters): Promise<void> {
 }
 
 /** Start-up, then the app. Resolves when the root may be shown. */
-export async function main(adapters: PlatformAdapters): Promise<void> {
-  await initializeApp(adapters);
+export async function main(
+  adapters: PlatformAdapters,
+  navigator: NavigationContainerRefWithCurrent<ParamListBase>,
+): Promise<void> {
+  await initializeApp(adapters, navigator);
   log('VANTUINIT RUN APP');
 }

@@ -1,0 +1,36 @@
+import { startStack, type Stack } from './harness';
+
+jest.setTimeout(120_000);
+
+const START_ORDER = [
+  'VANTUINIT APP',
+  'VANTUINIT FIREBASE',
+  'VANTUINIT APP CONFIG',
+  'VANTUINIT APP CONFIG UPDATE',
+  'VANTUINIT DI SERVICES',
+  'VANTUINIT DI REPOSITORIES',
+  'VANTUINIT DI PAGES',
+  'VANTUINIT DI MANAGERS',
+  'VANTUINIT DEEPLINK SERVICE',
+  'VANTUINIT MIXPANEL',
+  'VANTUINIT AUDIO MANAGER',
+  'VANTUINIT RUN APP',
+  'VANTUINIT ADD BLOC EVENT',
+];
+
+describe('start-up in the browser', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(() => stack?.stop());
+
+  it('shows the root page after the start-up lines, in order', async () => {
+    await stack.page.goto(stack.server.baseUrl);
+    await stack.page.getByText('Kestrel Studio').first().waitFor({ timeout: 60_000 });
+    const startLines = stack.console.filter((line) => line.startsWith('VANTUINIT '));
+    expect(startLines).toEqual(START_ORDER);
+    expect(stack.pageErrors).toEqual([]);
+    await stack.screenshot('startup-root');
+  });
+});
