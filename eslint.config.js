@@ -8,4 +8,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'coverage/*'],
   },
+  {
+    files: ['test/**/*.js', '**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.ts'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
 ]);

@@ -26,10 +26,8 @@ export interface BrandTheme {
   primarySwatch: ColorSwatch;
 }
 
-const env = (name: string): string => {
-  const value = process.env[name];
-  return typeof value === 'string' ? value : '';
-};
+// Build settings are inlined by the bundler only when read by their literal name.
+const ANALYTICS_TOKEN = process.env.EXPO_PUBLIC_MIXPANEL_TOKEN ?? '';
 
 const WEB_HOST = 'https://kestrelstudio.vantu.fit';
 
@@ -55,7 +53,7 @@ const IDENTITIES: Record<Flavor, BrandIdentity> = {
     flavorId: 'KESTRELSTUDIO',
     appStoreId: '6449187325',
     // The token is read from EXPO_PUBLIC_MIXPANEL_TOKEN at build time; empty in local builds.
-    analyticsToken: env('EXPO_PUBLIC_MIXPANEL_TOKEN'),
+    analyticsToken: ANALYTICS_TOKEN,
     linkDomain: 'kestrelstudio.app.link',
     resetPasswordPage: `${WEB_HOST}/reset-password`,
     privacyPage: `${WEB_HOST}/privacy`,

@@ -1,11 +1,11 @@
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { Bloc } from './bloc';
 import type { StateValue } from './stateValue';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 type AnyBloc = Bloc<any, any>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 type BlocClass<B> = abstract new (...args: any[]) => B;
 
 interface ProviderNode {
@@ -26,28 +26,29 @@ type BlocProviderProps<B extends AnyBloc> =
  */
 export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): React.JSX.Element {
   const parent = useContext(BlocContext);
-  const created = useRef<B | null>(null);
-  const nodeRef = useRef<ProviderNode | null>(null);
   const { value, create } = props;
+  // the lazily created machine lives in state so it survives redraws and is closed on unmount
+  const [owned] = useState(() => ({ bloc: null as B | null, create }));
   const blocClass = (props.blocClass ?? (value?.constructor as BlocClass<B>)) as BlocClass<AnyBloc>;
-  if (!nodeRef.current || nodeRef.current.parent !== parent || nodeRef.current.blocClass !== blocClass) {
-    nodeRef.current = {
+  const node = useMemo<ProviderNode>(
+    () => ({
       blocClass,
       parent,
       read: () => {
         if (value) return value;
-        if (!created.current) created.current = create!();
-        return created.current;
+        owned.bloc ??= owned.create!();
+        return owned.bloc;
       },
-    };
-  }
+    }),
+    [blocClass, parent, value, owned],
+  );
   useEffect(
     () => () => {
-      if (created.current) void created.current.close();
+      if (owned.bloc) void owned.bloc.close();
     },
-    [],
+    [owned],
   );
-  return <BlocContext.Provider value={nodeRef.current}>{props.children}</BlocContext.Provider>;
+  return <BlocContext.Provider value={node}>{props.children}</BlocContext.Provider>;
 }
 
 export function useBloc<B extends AnyBloc>(blocClass: BlocClass<B>): B {
@@ -70,7 +71,9 @@ export function useBlocState<S extends StateValue>(bloc: Bloc<StateValue, S>): S
 /** Runs a one-off reaction (navigation, message bar, overlay) once per new state. */
 export function useBlocListener<S extends StateValue>(bloc: Bloc<StateValue, S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
-  latest.current = listener;
+  useEffect(() => {
+    latest.current = listener;
+  });
   useEffect(() => {
     let previous = bloc.state;
     return bloc.subscribe(() => {
