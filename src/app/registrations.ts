@@ -16,6 +16,14 @@ import {
 import { AuthBloc } from '@/features/account/auth/authBloc';
 import { AuthLoggedOut } from '@/features/account/auth/authEvents';
 import { AppAudioHandler, createAudioHandler } from '@/features/player/audio/appAudioHandler';
+import { TimeTrackService } from '@/features/player/tracking/timeTrackService';
+import {
+  TimeTrackingRepository,
+  TimeTrackingRepositoryImpl,
+  TimeTrackingUseCases,
+  TimeTrackingUseCasesImpl,
+} from '@/features/player/tracking/timeTrackingRepository';
+import { TrackingQueueService } from '@/features/player/tracking/trackingQueueService';
 import { BackgroundAudioService } from '@/platform/backgroundAudio/types';
 import { Reachability } from '@/platform/reachability/types';
 
@@ -23,6 +31,7 @@ import { Reachability } from '@/platform/reachability/types';
 export async function registerServices(): Promise<void> {
   registry.singleton(NotificationService, new NotificationService(true));
   registry.singleton(DeepLinkService, new DeepLinkService());
+  registry.lazy(TrackingQueueService, () => new TrackingQueueService());
   const connectivity = new ConnectivityService(registry.get(Reachability));
   registry.singleton(ConnectivityService, connectivity);
   void connectivity.start().catch((error: unknown) => log(`CONNECTION SERVICE ERROR: ${String(error)}`));
@@ -34,6 +43,8 @@ export async function registerRepositories(): Promise<void> {
   registry.singleton(ApplicationUseCases, new ApplicationUseCasesImpl());
   registry.singleton(AccountApi, new AccountApiImpl());
   registry.singleton(AccountRepository, new AccountRepositoryImpl());
+  registry.lazy(TimeTrackingRepository, () => new TimeTrackingRepositoryImpl());
+  registry.lazy(TimeTrackingUseCases, () => new TimeTrackingUseCasesImpl());
 }
 
 /** "VANTUINIT DI PAGES": the one authentication machine, which a 401 answer signs out. */
@@ -43,7 +54,9 @@ export async function registerPages(): Promise<void> {
 }
 
 /** "VANTUINIT DI MANAGERS": managers of the player and the integrations. */
-export async function registerManagers(): Promise<void> {}
+export async function registerManagers(): Promise<void> {
+  registry.lazy(TimeTrackService, () => new TimeTrackService());
+}
 
 /** "VANTUINIT AUDIO MANAGER": the background audio handler, created at its first lookup. */
 export async function registerAudioManager(): Promise<void> {

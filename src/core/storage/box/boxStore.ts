@@ -53,7 +53,10 @@ export class Box<T extends object> {
   async get(key: number): Promise<T | null> {
     checkKey(key);
     return this.store.withDatabase(this, async (db) => {
-      const rows = await db.all<ValueRow>('SELECT value FROM box_records WHERE box = ? AND key = ?', [this.name, key]);
+      const rows = await db.all<ValueRow>('SELECT value FROM box_records WHERE box = ? AND key = ?', [
+        this.name,
+        key,
+      ]);
       return rows.length === 0 ? null : this.decode(rows[0].value, key);
     });
   }
@@ -64,7 +67,11 @@ export class Box<T extends object> {
     const bytes = this.encode(value);
     return this.store.withDatabase(this, (db) =>
       db.transaction(async () => {
-        await db.run('INSERT OR REPLACE INTO box_records (box, key, value) VALUES (?, ?, ?)', [this.name, key, bytes]);
+        await db.run('INSERT OR REPLACE INTO box_records (box, key, value) VALUES (?, ?, ?)', [
+          this.name,
+          key,
+          bytes,
+        ]);
         await db.run(
           `INSERT INTO box_keys (box, last_key) VALUES (?, ?)
            ON CONFLICT (box) DO UPDATE SET last_key = MAX(last_key, excluded.last_key)`,
@@ -108,7 +115,11 @@ export class Box<T extends object> {
       db.transaction(async () => {
         await db.run('DELETE FROM box_records WHERE box = ?', [this.name]);
         for (let key = 0; key < encoded.length; key++) {
-          await db.run('INSERT INTO box_records (box, key, value) VALUES (?, ?, ?)', [this.name, key, encoded[key]]);
+          await db.run('INSERT INTO box_records (box, key, value) VALUES (?, ?, ?)', [
+            this.name,
+            key,
+            encoded[key],
+          ]);
         }
         await db.run('DELETE FROM box_keys WHERE box = ?', [this.name]);
         if (encoded.length > 0) {
@@ -121,7 +132,9 @@ export class Box<T extends object> {
   /** Every key of the box, ascending. */
   async keys(): Promise<number[]> {
     return this.store.withDatabase(this, async (db) => {
-      const rows = await db.all<KeyRow>('SELECT key FROM box_records WHERE box = ? ORDER BY key', [this.name]);
+      const rows = await db.all<KeyRow>('SELECT key FROM box_records WHERE box = ? ORDER BY key', [
+        this.name,
+      ]);
       return rows.map((row) => row.key);
     });
   }
@@ -153,7 +166,9 @@ export class Box<T extends object> {
 
   private encode(value: T): Uint8Array {
     if (!(value instanceof this.recordClass)) {
-      throw new BoxStoreError(`Box ${this.name} keeps ${this.recordClass.name} records, not ${String(value)}.`);
+      throw new BoxStoreError(
+        `Box ${this.name} keeps ${this.recordClass.name} records, not ${String(value)}.`,
+      );
     }
     return encodeValue(this.store.adapters, value);
   }

@@ -15,8 +15,9 @@ const MAX_VAR_UINT = 0xffffffff;
 type Utf8Decoder = { decode(bytes: Uint8Array): string };
 
 function makeDecoder(): Utf8Decoder | null {
-  const Decoder = (globalThis as { TextDecoder?: new (label?: string, options?: { fatal?: boolean }) => Utf8Decoder })
-    .TextDecoder;
+  const Decoder = (
+    globalThis as { TextDecoder?: new (label?: string, options?: { fatal?: boolean }) => Utf8Decoder }
+  ).TextDecoder;
   if (!Decoder) return null;
   try {
     return new Decoder('utf-8');
@@ -208,7 +209,12 @@ export function encodeUtf8(text: string): Uint8Array {
     } else if (code < 0x10000) {
       out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
     } else {
-      out.push(0xf0 | (code >> 18), 0x80 | ((code >> 12) & 0x3f), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
+      out.push(
+        0xf0 | (code >> 18),
+        0x80 | ((code >> 12) & 0x3f),
+        0x80 | ((code >> 6) & 0x3f),
+        0x80 | (code & 0x3f),
+      );
     }
   }
   return Uint8Array.from(out);
@@ -234,7 +240,10 @@ export function decodeUtf8(bytes: Uint8Array): string {
       if (code < 0x800 || (code >= 0xd800 && code <= 0xdfff)) code = 0xfffd;
     } else if (first >= 0xf0 && first < 0xf5 && isContinuation(bytes, i + 1, 3)) {
       code =
-        ((first & 0x07) << 18) | ((bytes[i + 1] & 0x3f) << 12) | ((bytes[i + 2] & 0x3f) << 6) | (bytes[i + 3] & 0x3f);
+        ((first & 0x07) << 18) |
+        ((bytes[i + 1] & 0x3f) << 12) |
+        ((bytes[i + 2] & 0x3f) << 6) |
+        (bytes[i + 3] & 0x3f);
       size = 4;
       if (code < 0x10000 || code > 0x10ffff) code = 0xfffd;
     }

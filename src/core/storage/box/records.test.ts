@@ -104,13 +104,27 @@ describe('record layout', () => {
   it('writes absent optional fields as the null value', () => {
     const bytes = encodeValue(adapters, new Tree({ id: 1, leaves: [] }));
     // id (int32), then field 2 holds null
-    expect(Array.from(bytes.subarray(0, 10))).toEqual([ValueTag.record, 9, 6, 0, ValueTag.int32, 1, 0, 0, 0, 2]);
+    expect(Array.from(bytes.subarray(0, 10))).toEqual([
+      ValueTag.record,
+      9,
+      6,
+      0,
+      ValueTag.int32,
+      1,
+      0,
+      0,
+      0,
+      2,
+    ]);
     expect(bytes[10]).toBe(ValueTag.null);
     expect(decodeValue(adapters, bytes)).toEqual(new Tree({ id: 1, leaves: [] }));
   });
 
   it('keeps real numbers real and whole numbers of number fields as integers', () => {
-    const back = decodeValue(adapters, encodeValue(adapters, new Tree({ id: 2 ** 40, weight: 3, score: 0.1, leaves: [] })));
+    const back = decodeValue(
+      adapters,
+      encodeValue(adapters, new Tree({ id: 2 ** 40, weight: 3, score: 0.1, leaves: [] })),
+    );
     expect(back).toEqual(new Tree({ id: 2 ** 40, weight: 3, score: 0.1, leaves: [] }));
   });
 
@@ -144,9 +158,21 @@ describe('record layout', () => {
   });
 
   it.each([
-    ['a missing required field', [ValueTag.record, 3, 1, 4, ValueTag.null], /required field 0 \(id\) is absent/],
-    ['a required field of another kind', [ValueTag.record, 3, 1, 0, ValueTag.true], /field 0 \(id\) holds boolean/],
-    ['an optional field of another kind', [ValueTag.record, 3, 2, 0, ValueTag.int32, 1, 0, 0, 0, 4, ValueTag.false], /field 4/],
+    [
+      'a missing required field',
+      [ValueTag.record, 3, 1, 4, ValueTag.null],
+      /required field 0 \(id\) is absent/,
+    ],
+    [
+      'a required field of another kind',
+      [ValueTag.record, 3, 1, 0, ValueTag.true],
+      /field 0 \(id\) holds boolean/,
+    ],
+    [
+      'an optional field of another kind',
+      [ValueTag.record, 3, 2, 0, ValueTag.int32, 1, 0, 0, 0, 4, ValueTag.false],
+      /field 4/,
+    ],
     ['an unknown type id', [ValueTag.record, 77, 0], /unknown type id: 77/],
   ])('fails the read on %s', (_case, bytes, message) => {
     expect(() => decodeValue(adapters, Uint8Array.from(bytes))).toThrow(message);
@@ -171,7 +197,11 @@ describe('record layout', () => {
   it.each([
     ['a fractional id', new Tree({ id: 1.5, leaves: [] }), /field 0 \(id\) cannot hold/],
     ['an absent required list', new Tree({ id: 1, leaves: null as unknown as Leaf[] }), /required field 7/],
-    ['a record without adapter', new Tree({ id: 1, main: { id: 1 } as Leaf, leaves: [] }), /field 6 \(main\)/],
+    [
+      'a record without adapter',
+      new Tree({ id: 1, main: { id: 1 } as Leaf, leaves: [] }),
+      /field 6 \(main\)/,
+    ],
   ])('refuses to write %s', (_case, value, message) => {
     expect(() => encodeValue(adapters, value)).toThrow(message);
   });
@@ -202,8 +232,8 @@ describe('texts', () => {
     ['emoji', 'emoji 🏋️‍♀️ and more'],
     ['long', 'x'.repeat(300) + 'é'],
   ])('round-trips a %s text', (_case, text) => {
-      const writer = new BinaryWriter(4);
-      writer.writeText(text);
-      expect(new BinaryReader(writer.toBytes()).readText()).toBe(text);
+    const writer = new BinaryWriter(4);
+    writer.writeText(text);
+    expect(new BinaryReader(writer.toBytes()).readText()).toBe(text);
   });
 });

@@ -48,8 +48,18 @@ export const BOOL: FieldKind = { kind: 'bool' };
 export const TEXT: FieldKind = { kind: 'text' };
 export const recordOf = (type: RecordClass): FieldKind => ({ kind: 'record', type });
 export const listOf = (of: RecordClass): FieldKind => ({ kind: 'list', of });
-export const field = (no: number, name: string, kind: FieldKind): FieldSpec => ({ ...kind, no, name, optional: false });
-export const optional = (no: number, name: string, kind: FieldKind): FieldSpec => ({ ...kind, no, name, optional: true });
+export const field = (no: number, name: string, kind: FieldKind): FieldSpec => ({
+  ...kind,
+  no,
+  name,
+  optional: false,
+});
+export const optional = (no: number, name: string, kind: FieldKind): FieldSpec => ({
+  ...kind,
+  no,
+  name,
+  optional: true,
+});
 
 /** Fields whose type admits null may be left out when building a record. */
 type NullableKeys<T> = { [K in keyof T]-?: null extends T[K] ? K : never }[keyof T];
@@ -135,7 +145,9 @@ function checkField(typeName: string, spec: FieldSpec, value: unknown): unknown 
     throw new BoxStoreError(`${typeName}: required field ${spec.no} (${spec.name}) is absent`);
   }
   if (!matchesKind(spec, value)) {
-    throw new BoxStoreError(`${typeName}: field ${spec.no} (${spec.name}) holds ${describe(value)}, not ${spec.kind}`);
+    throw new BoxStoreError(
+      `${typeName}: field ${spec.no} (${spec.name}) holds ${describe(value)}, not ${spec.kind}`,
+    );
   }
   return value;
 }
@@ -211,7 +223,8 @@ export class RecordWriter {
   /** Checks the value against the declaration and writes it tagged. */
   writeField(typeName: string, spec: FieldSpec, value: unknown): void {
     if (value === null || value === undefined) {
-      if (!spec.optional) throw new BoxStoreError(`${typeName}: required field ${spec.no} (${spec.name}) is absent`);
+      if (!spec.optional)
+        throw new BoxStoreError(`${typeName}: required field ${spec.no} (${spec.name}) is absent`);
       this.bytes.writeByte(ValueTag.null);
       return;
     }

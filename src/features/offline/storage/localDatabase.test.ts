@@ -43,14 +43,19 @@ afterEach(async () => {
 describe('initMemberDatabase', () => {
   it('opens the four boxes in the member directory and logs start and finish', async () => {
     await initMemberDatabase(4711);
-    expect(logs.lines).toEqual(['HIVE DB INIT START: user4711/database', 'HIVE DB INIT FINISH: user4711/database']);
+    expect(logs.lines).toEqual([
+      'HIVE DB INIT START: user4711/database',
+      'HIVE DB INIT FINISH: user4711/database',
+    ]);
     expect(existsSync(join(database.documents, 'user4711', 'database', 'boxes.sqlite'))).toBe(true);
     for (const name of ['workouts', 'workout_types', 'trainers', 'time_trackings']) {
       expect(database.store.isBoxOpen(name)).toBe(true);
     }
-    expect([0, 1, 2, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16].every((id) => database.store.isAdapterRegistered(id))).toBe(
-      true,
-    );
+    expect(
+      [0, 1, 2, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16].every((id) =>
+        database.store.isAdapterRegistered(id),
+      ),
+    ).toBe(true);
     expect([3, 4].some((id) => database.store.isAdapterRegistered(id))).toBe(false);
   });
 
@@ -111,7 +116,9 @@ describe('box operations', () => {
 
   it('reports a delete with a null key once, with the operation and the box', async () => {
     await deleteBoxItem(null, DatabaseHiveKey.workouts);
-    expect(logs.lines).toEqual(['DATABASE MANAGER delete BOX workouts ERROR: Hive delete item incorrect ID: NULL provided']);
+    expect(logs.lines).toEqual([
+      'DATABASE MANAGER delete BOX workouts ERROR: Hive delete item incorrect ID: NULL provided',
+    ]);
     expect(reporter.reports).toHaveLength(1);
   });
 
@@ -139,6 +146,9 @@ describe('logDatabaseError', () => {
   it('leaves out the box part when no box is given', async () => {
     await logDatabaseError(new Error('boom'), undefined, 'close');
     expect(logs.lines).toEqual(['DATABASE MANAGER close ERROR: boom']);
-    expect(reporter.reports[0]).toMatchObject({ message: 'DATABASE MANAGER close ERROR: boom', fatal: false });
+    expect(reporter.reports[0]).toMatchObject({
+      message: 'DATABASE MANAGER close ERROR: boom',
+      fatal: false,
+    });
   });
 });

@@ -103,7 +103,8 @@ export function openBoxOf<T extends object>(key: DatabaseHiveKey): Box<T> {
 /** Deletes the record under the key; an absent key is no error. Never throws. */
 export async function deleteBoxItem(key: number | null | undefined, box: DatabaseHiveKey): Promise<void> {
   try {
-    if (key === null || key === undefined) throw new BoxStoreError('Hive delete item incorrect ID: NULL provided');
+    if (key === null || key === undefined)
+      throw new BoxStoreError('Hive delete item incorrect ID: NULL provided');
     await openBoxOf(box).delete(key);
   } catch (error) {
     await logDatabaseError(error, stackOf(error), 'delete', box);
@@ -121,7 +122,9 @@ export async function readBoxValues<T extends object>(box: DatabaseHiveKey): Pro
 }
 
 /** Every record of the box with its key, in key order; an empty list when the read fails. */
-export async function readBoxEntries<T extends object>(box: DatabaseHiveKey): Promise<{ key: number; value: T }[]> {
+export async function readBoxEntries<T extends object>(
+  box: DatabaseHiveKey,
+): Promise<{ key: number; value: T }[]> {
   try {
     return await openBoxOf<T>(box).entries();
   } catch (error) {
@@ -131,7 +134,10 @@ export async function readBoxEntries<T extends object>(box: DatabaseHiveKey): Pr
 }
 
 /** Replaces the whole content of the box (the trainer and workout-type caches). Never throws. */
-export async function replaceBoxValues<T extends object>(box: DatabaseHiveKey, values: readonly T[]): Promise<void> {
+export async function replaceBoxValues<T extends object>(
+  box: DatabaseHiveKey,
+  values: readonly T[],
+): Promise<void> {
   try {
     await openBoxOf<T>(box).replaceAll(values);
   } catch (error) {

@@ -155,7 +155,9 @@ export class StoredActivityConfigurationAdapter extends FieldListAdapter<StoredA
     optional(4, 'paceEnabled', BOOL),
   ];
   protected create(values: Values): StoredActivityConfiguration {
-    return new StoredActivityConfiguration(values as ConstructorParameters<typeof StoredActivityConfiguration>[0]);
+    return new StoredActivityConfiguration(
+      values as ConstructorParameters<typeof StoredActivityConfiguration>[0],
+    );
   }
 }
 
@@ -232,7 +234,11 @@ export class StoredWorkoutPlaylistAdapter extends FieldListAdapter<StoredWorkout
 export class StoredWorkoutTagAdapter extends FieldListAdapter<StoredWorkoutTag> {
   readonly typeId = 13;
   readonly recordClass = StoredWorkoutTag;
-  readonly fields: readonly FieldSpec[] = [field(0, 'id', INT), optional(1, 'text', TEXT), field(2, 'type', TEXT)];
+  readonly fields: readonly FieldSpec[] = [
+    field(0, 'id', INT),
+    optional(1, 'text', TEXT),
+    field(2, 'type', TEXT),
+  ];
   protected create(values: Values): StoredWorkoutTag {
     return new StoredWorkoutTag(values as ConstructorParameters<typeof StoredWorkoutTag>[0]);
   }

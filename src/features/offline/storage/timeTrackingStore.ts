@@ -1,0 +1,37 @@
+/** The box "time_trackings": time-tracking events kept while offline, under keys the store assigns. */
+import { DatabaseHiveKey } from '@/models/enums';
+
+import { deleteBoxItem, logDatabaseError, openBoxOf, readBoxEntries } from './localDatabase';
+import type { StoredTimeTracking } from './storedRecords';
+
+export interface StoredTimeTrackingRecord {
+  /** the record's key in the box, to delete it once it was sent */
+  key: number;
+  tracking: StoredTimeTracking;
+}
+
+/** Every stored tracking in box (key) order; an empty list when the read fails. */
+export async function readStoredTimeTrackings(): Promise<StoredTimeTrackingRecord[]> {
+  const entries = await readBoxEntries<StoredTimeTracking>(DatabaseHiveKey.timeTrackings);
+  return entries.map(({ key, value }) => ({ key, tracking: value }));
+}
+
+/** Adds the tracking under a new key and gives the key; null when the write fails (logged as "add"). */
+export async function storeTimeTracking(tracking: StoredTimeTracking): Promise<number | null> {
+  try {
+    return await openBoxOf<StoredTimeTracking>(DatabaseHiveKey.timeTrackings).add(tracking);
+  } catch (error) {
+    await logDatabaseError(
+      error,
+      error instanceof Error ? error.stack : undefined,
+      'add',
+      DatabaseHiveKey.timeTrackings,
+    );
+    return null;
+  }
+}
+
+/** Deletes the stored tracking under the key. Never throws. */
+export function deleteStoredTimeTracking(key: number | null | undefined): Promise<void> {
+  return deleteBoxItem(key, DatabaseHiveKey.timeTrackings);
+}

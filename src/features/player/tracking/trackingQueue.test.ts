@@ -1,0 +1,348 @@
+import { analytics } from '@/core/analytics/analyticsService';
+import { registry } from '@/core/registry';
+import { ConnectivityService } from '@/core/net/connectivityService';
+import { setHttpTransport, type HttpTransport } from '@/core/net/apiClient';
+import { setUpTestApp, type TestApp } from '@/app/testing';
+import { initMemberDatabase } from '@/features/offline/storage/localDatabase';
+import { registerTestLocalDatabase, type TestLocalDatabase } from '@/features/offline/storage/testing';
+import { ContentType, RequestQueueEventType, TimeTrackingType } from '@/models/enums';
+import { emptyActivity, emptyWorkout, type Workout } from '@/models/workout';
+
+import { createServer, type RunningServer } from '../../../../server/app';
+import { trackingsOf, type ReceivedTracking } from '../../../../server/routes/tracking';
+
+import { memberTimeTrackingBox } from './memberTimeTrackingBox';
+import { processTimeTrack, reportWorkoutActivity } from './timeTrackReporting';
+import { initTimeTrackSession, TimeTrackService } from './timeTrackService';
+import {
+  TimeTrackingRepository,
+  TimeTrackingRepositoryImpl,
+  TimeTrackingUseCases,
+  TimeTrackingUseCasesImpl,
+} from './timeTrackingRepository';
+import { TrackingQueueService } from './trackingQueueService';
+import { enqueueOfflineTimeTrackings } from './trackingReplay';
+import { WorkoutActivityEvent } from './workoutActivityEvent';
+
+const MEMBER_ID = 501;
+
+let server: RunningServer;
+let app: TestApp;
+let database: TestLocalDatabase;
+let connectivity: ConnectivityService;
+let queue: TrackingQueueService;
+let link: ScriptedLink;
+
+/**
+ * Sits between the API client and the local back end: answers a scripted status instead of
+ * forwarding, or holds a request until released, and counts requests in flight.
+ */
+class ScriptedLink {
+  /** Statuses for the next tracking posts, in order; 200 (or an empty script) forwards the request. */
+  statuses: number[] = [];
+  holding = false;
+  inFlight = 0;
+  maxInFlight = 0;
+  private held: (() => void)[] = [];
+
+  readonly transport: HttpTransport = async (url, init) => {
+    this.inFlight++;
+    this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
+    try {
+      if (this.holding) await new Promise<void>((resolve) => this.held.push(resolve));
+      const status = url.includes('/api/workouts/tracking') ? (this.statuses.shift() ?? 200) : 200;
+      if (status !== 200) {
+        const body = new TextEncoder().encode(JSON.stringify({ status, title: 'Scripted failure' }));
+        return { status, headers: { get: () => 'application/json' }, arrayBuffer: async () => body.buffer };
+      }
+      return await fetch(url, init);
+    } finally {
+      this.inFlight--;
+    }
+  };
+
+  get heldCount(): number {
+    return this.held.length;
+  }
+
+  release(): void {
+    this.holding = false;
+    for (const resolve of this.held.splice(0)) resolve();
+  }
+}
+
+async function settle(condition: () => boolean | Promise<boolean> = () => true): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    await new Promise((resolve) => setImmediate(resolve));
+    if (queue.pendingCount === 0 && (await condition())) return;
+  }
+  throw new Error('The tracking queue did not settle');
+}
+
+function statusChanges(): number {
+  return app.log.lines.filter((line) => line.startsWith('CONNECTION SERVICE STATUS CHANGE: ')).length;
+}
+
+/** Drives a status change and waits until the connectivity service and the queue have finished with it. */
+async function goOnline(online: boolean): Promise<void> {
+  const before = statusChanges();
+  app.fakes.reachability.emit(online);
+  await settle(() => statusChanges() > before);
+}
+
+function received(): ReceivedTracking[] {
+  return trackingsOf(server.state);
+}
+
+async function storedTypes(): Promise<string[]> {
+  return (await memberTimeTrackingBox.entries()).map((entry) => entry.value.workoutTrackType);
+}
+
+const workout: Workout = {
+  ...emptyWorkout(),
+  id: 7,
+  name: 'Morning flow',
+  trainerId: 3,
+  workoutContentType: ContentType.movement,
+};
+
+beforeAll(async () => {
+  server = await createServer().listen(0);
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  app = setUpTestApp({ base_url: server.host, app_key: 'KESTRELSTUDIO' });
+  link = new ScriptedLink();
+  setHttpTransport(link.transport);
+  server.state.data.delete('trackings');
+  app.fakes.secureStore.values.set('token', server.state.issueToken(MEMBER_ID));
+  app.fakes.preferences.values.set('UserInfo', JSON.stringify({ id: MEMBER_ID, firstName: 'Maja' }));
+  database = registerTestLocalDatabase();
+  await initMemberDatabase(MEMBER_ID);
+
+  connectivity = new ConnectivityService(app.fakes.reachability);
+  registry.singleton(ConnectivityService, connectivity);
+  queue = new TrackingQueueService();
+  registry.singleton(TrackingQueueService, queue);
+  registry.singleton(TimeTrackService, new TimeTrackService());
+  registry.singleton(TimeTrackingRepository, new TimeTrackingRepositoryImpl());
+  registry.singleton(TimeTrackingUseCases, new TimeTrackingUseCasesImpl());
+});
+
+afterEach(async () => {
+  await settle();
+  connectivity.stop();
+  app.log.stop();
+  await database.dispose();
+});
+
+async function startOffline(): Promise<void> {
+  app.fakes.reachability.connected = false;
+  await connectivity.start();
+}
+
+async function trackThreeStepsOffline(): Promise<void> {
+  await startOffline();
+  await processTimeTrack(TimeTrackingType.movementStart, 7, null, 301);
+  await processTimeTrack(TimeTrackingType.workoutPause, 7, 20, 301);
+  await processTimeTrack(TimeTrackingType.workoutPlay, 7, null, 301);
+  await settle();
+}
+
+describe('offline trackings', () => {
+  it('keeps failed replays for the next reconnect and deletes only what was sent', async () => {
+    await trackThreeStepsOffline();
+    expect(received()).toEqual([]);
+    expect(await storedTypes()).toEqual(['MOVEMENT_START', 'WORKOUT_PAUSE', 'WORKOUT_PLAY']);
+
+    link.statuses = [200, 500, 200];
+    await goOnline(true);
+    expect(received().map((t) => t.workoutTrackType)).toEqual(['MOVEMENT_START', 'WORKOUT_PLAY']);
+    expect(await storedTypes()).toEqual(['WORKOUT_PAUSE']);
+
+    await goOnline(false);
+    await goOnline(true);
+    expect(received().map((t) => t.workoutTrackType)).toEqual(['MOVEMENT_START', 'WORKOUT_PLAY', 'WORKOUT_PAUSE']);
+    expect(received()[2]).toMatchObject({ studentId: MEMBER_ID, workoutId: 7, movementId: 301, executionTime: 20 });
+    expect(await storedTypes()).toEqual([]);
+  });
+
+  it('sends no record twice when the connection flaps during a replay', async () => {
+    await trackThreeStepsOffline();
+    link.holding = true;
+    app.fakes.reachability.emit(true);
+    await settle(() => link.heldCount === 1).catch(() => undefined);
+    expect(link.heldCount).toBe(1);
+
+    await goOnlineWhileBusy(false);
+    await goOnlineWhileBusy(true);
+    await goOnlineWhileBusy(false);
+    await goOnlineWhileBusy(true);
+    link.release();
+    await settle(async () => (await storedTypes()).length === 0);
+
+    expect(received().map((t) => t.workoutTrackType)).toEqual(['MOVEMENT_START', 'WORKOUT_PAUSE', 'WORKOUT_PLAY']);
+    expect(link.maxInFlight).toBe(1);
+    expect(app.log.lines.filter((line) => line.startsWith('TRACKING QUEUE SKIP QUEUED RECORD ')).length).toBe(6);
+  });
+
+  it('logs each replayed record with its type, execution and movement', async () => {
+    await startOffline();
+    const service = registry.get(TimeTrackService);
+    initTimeTrackSession(service);
+    await processTimeTrack(TimeTrackingType.workoutStart, 7);
+    await settle();
+    app.log.lines.splice(0);
+
+    await goOnline(true);
+    const id = service.workoutExecutionId;
+    expect(app.log.lines.filter((line) => line.startsWith('TRACKING QUEUE '))).toEqual([
+      `TRACKING QUEUE SEND: RequestQueueEventType.timeTrackingOffline ${id} 0`,
+      'TRACKING QUEUE COMPLETED null',
+    ]);
+  });
+
+  it('stores a live request whose send fails and replays it later', async () => {
+    await connectivity.start();
+    link.statuses = [503];
+    await processTimeTrack(TimeTrackingType.workoutPlay, 7);
+    await settle();
+    expect(received()).toEqual([]);
+    expect(await storedTypes()).toEqual(['WORKOUT_PLAY']);
+
+    await goOnline(true);
+    expect(received().map((t) => t.workoutTrackType)).toEqual(['WORKOUT_PLAY']);
+    expect(await storedTypes()).toEqual([]);
+  });
+
+  it('skips the replay without a stored member', async () => {
+    app.fakes.preferences.values.delete('UserInfo');
+    expect(await enqueueOfflineTimeTrackings()).toBe(false);
+    expect(app.log.lines).toContain('TRACKING QUEUE INIT SKIPPED');
+  });
+});
+
+/** A status change while the queue is held: wait for the connectivity service only. */
+async function goOnlineWhileBusy(online: boolean): Promise<void> {
+  const before = statusChanges();
+  app.fakes.reachability.emit(online);
+  for (let i = 0; i < 500 && statusChanges() === before; i++) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(statusChanges()).toBe(before + 1);
+}
+
+describe('live trackings', () => {
+  beforeEach(() => connectivity.start());
+
+  it('sends steps in order, each after the previous answer', async () => {
+    link.holding = true;
+    const steps = [TimeTrackingType.workoutPause, TimeTrackingType.workoutPlay, TimeTrackingType.movementComplete];
+    for (const step of steps) await processTimeTrack(step, 7, null, 301);
+    await settle(() => link.heldCount === 1).catch(() => undefined);
+    expect(link.heldCount).toBe(1);
+    link.release();
+    await settle(() => received().length === 3);
+    expect(received().map((t) => t.workoutTrackType)).toEqual(['WORKOUT_PAUSE', 'WORKOUT_PLAY', 'MOVEMENT_COMPLETE']);
+    expect(link.maxInFlight).toBe(1);
+    expect(new Set(received().map((t) => t.workoutExecutionId)).size).toBe(1);
+  });
+
+  it('sends the given execution time over the computed one', async () => {
+    await processTimeTrack(TimeTrackingType.movementStart, 7, null, 301);
+    await processTimeTrack(TimeTrackingType.movementComplete, 7, 45, 301);
+    await settle(() => received().length === 2);
+    expect(received()[1]).toMatchObject({ workoutTrackType: 'MOVEMENT_COMPLETE', executionTime: 45 });
+  });
+
+  it('sends the group ids of the execution and leaves empty values out', async () => {
+    initTimeTrackSession(registry.get(TimeTrackService), { fromChallenge: true, workoutGroupId: 4, workoutGroupItemId: 9 });
+    await processTimeTrack(TimeTrackingType.workoutStart, 7);
+    await settle(() => received().length === 1);
+    expect(received()[0]).toMatchObject({ workoutGroupId: 4, workoutGroupItemId: 9, movementId: null, executionTime: null });
+    const sent = server.state.requests.filter((r) => r.path === '/api/workouts/tracking').pop();
+    expect(Object.keys(sent?.body as object)).toEqual([
+      'studentId',
+      'workoutExecutionId',
+      'workoutTrackType',
+      'workoutId',
+      'workoutGroupId',
+      'workoutGroupItemId',
+    ]);
+  });
+
+  it.each([
+    ['no stored member', null],
+    ['member id 0', JSON.stringify({ id: 0 })],
+  ])('logs the step but sends nothing with %s', async (_name, stored) => {
+    if (stored === null) app.fakes.preferences.values.delete('UserInfo');
+    else app.fakes.preferences.values.set('UserInfo', stored);
+    await processTimeTrack(TimeTrackingType.workoutPlay, 7);
+    await settle();
+    expect(app.log.lines).toContain('TIME TRACK PROCESS: TimeTrackingType.workoutPlay, 7, null');
+    expect(queue.inited).toBe(false);
+    expect(received()).toEqual([]);
+    expect(await storedTypes()).toEqual([]);
+  });
+
+  it('records an item of an unknown type and goes on with the next', async () => {
+    queue.add({ type: 5 as RequestQueueEventType, payload: { workoutExecutionId: 'x' } } as never);
+    await processTimeTrack(TimeTrackingType.workoutPlay, 7);
+    await settle(() => received().length === 1);
+    expect(app.log.lines).toContain('TRACKING QUEUE UNKNOWN TYPE RequestQueueEventType.5');
+    expect(app.fakes.crashReporter.reports.map((r) => r.message)).toContain(
+      'TRACKING QUEUE UNKNOWN TYPE RequestQueueEventType.5',
+    );
+    expect(app.log.lines.filter((line) => line === 'TRACKING QUEUE COMPLETED null')).toHaveLength(2);
+  });
+});
+
+describe('reportWorkoutActivity', () => {
+  beforeEach(async () => {
+    await connectivity.start();
+    await analytics().init(app.fakes.analyticsClient, 'token');
+  });
+
+  it('tracks the step and sends its analytics event with text values', async () => {
+    const movement = { ...emptyActivity(), id: 301 };
+    await reportWorkoutActivity(
+      new WorkoutActivityEvent({ movement, trackType: TimeTrackingType.movementStart, analyticsName: 'Workout activity: MOVEMENT_START' }),
+      workout,
+    );
+    await settle(() => received().length === 1);
+    expect(received()[0]).toMatchObject({ workoutTrackType: 'MOVEMENT_START', movementId: 301 });
+    expect(app.fakes.analyticsClient.events).toEqual([
+      {
+        name: 'Workout activity: MOVEMENT_START',
+        properties: {
+          workoutId: '7',
+          workoutName: 'Morning flow',
+          trainerId: '3',
+          trainerName: '',
+          executionTime: 'null',
+          movementId: '301',
+          studentId: String(MEMBER_ID),
+        },
+      },
+    ]);
+  });
+
+  it('sends only the analytics event for a step without a track type', async () => {
+    await reportWorkoutActivity(
+      new WorkoutActivityEvent({ analyticsName: 'Workout activity: WORKOUT_COMPLETE', executionTime: 65 }),
+      { ...workout, workoutContentType: ContentType.longform, trainerScreenName: 'Ingrid' },
+    );
+    await settle();
+    expect(received()).toEqual([]);
+    expect(app.fakes.analyticsClient.events[0].properties).toEqual({
+      workoutId: '7',
+      workoutName: 'Morning flow',
+      trainerId: '3',
+      trainerName: 'Ingrid',
+      executionTime: '65',
+      studentId: String(MEMBER_ID),
+    });
+  });
+});
