@@ -1,5 +1,6 @@
 import type { AnalyticsClient } from './analytics/types';
 import type { AppInfo } from './appInfo/types';
+import type { AppleSignIn } from './appleSignIn/types';
 import type { BackgroundAudioService } from './backgroundAudio/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { FirebaseApp } from './firebase/types';
@@ -7,6 +8,7 @@ import type { Preferences } from './preferences/types';
 import type { Reachability } from './reachability/types';
 import type { RemoteConfig } from './remoteConfig/types';
 import type { SecureStore } from './secureStore/types';
+import type { UrlLauncher } from './urlLauncher/types';
 
 /** Every device facility the app starts with; the phone, the browser and tests each supply a set. */
 export interface PlatformAdapters {
@@ -19,4 +21,6 @@ export interface PlatformAdapters {
   preferences: Preferences;
   secureStore: SecureStore;
   backgroundAudio: BackgroundAudioService;
+  urlLauncher: UrlLauncher;
+  appleSignIn: AppleSignIn;
 }

@@ -1,5 +1,6 @@
 import { FakeAnalyticsClient } from './analytics/fake';
 import { FakeAppInfo } from './appInfo/fake';
+import { FakeAppleSignIn } from './appleSignIn/fake';
 import { FakeBackgroundAudioService } from './backgroundAudio/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { FakeFirebaseApp } from './firebase/fake';
@@ -7,6 +8,7 @@ import { FakePreferences } from './preferences/fake';
 import { FakeReachability } from './reachability/fake';
 import { FakeRemoteConfig } from './remoteConfig/fake';
 import { FakeSecureStore } from './secureStore/fake';
+import { FakeUrlLauncher } from './urlLauncher/fake';
 
 export function createFakeAdapters() {
   return {
@@ -19,6 +21,8 @@ export function createFakeAdapters() {
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),
     backgroundAudio: new FakeBackgroundAudioService(),
+    urlLauncher: new FakeUrlLauncher(),
+    appleSignIn: new FakeAppleSignIn(),
   };
 }
 

@@ -1,5 +1,6 @@
 import { MixpanelAnalyticsClient } from './analytics/mixpanelClient';
 import { ExpoAppInfo } from './appInfo/expoAppInfo';
+import { ExpoAppleSignIn } from './appleSignIn/expoAppleSignIn';
 import { FakeBackgroundAudioService } from './backgroundAudio/fake';
 import { NativeCrashReporter } from './crashReporter/nativeCrashReporter';
 import { NativeFirebaseApp } from './firebase/nativeFirebaseApp';
@@ -7,6 +8,7 @@ import { AsyncStoragePreferences } from './preferences/asyncStoragePreferences';
 import { NetInfoReachability } from './reachability/netInfoReachability';
 import { NativeRemoteConfig } from './remoteConfig/nativeRemoteConfig';
 import { DeviceSecureStore } from './secureStore/expoSecureStore';
+import { LinkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import type { PlatformAdapters } from './adapters';
 
 export type { PlatformAdapters } from './adapters';
@@ -24,5 +26,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     secureStore: new DeviceSecureStore(),
     // Background playback arrives with the audio player; until then the handler is built in-process.
     backgroundAudio: new FakeBackgroundAudioService(),
+    urlLauncher: new LinkingUrlLauncher(),
+    appleSignIn: new ExpoAppleSignIn(),
   };
 }

@@ -1,5 +1,6 @@
 import { FakeAnalyticsClient } from './analytics/fake';
 import { WebAppInfo } from './appInfo/appInfo.web';
+import { WebAppleSignIn } from './appleSignIn/appleSignIn.web';
 import { FakeBackgroundAudioService } from './backgroundAudio/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { FakeFirebaseApp } from './firebase/fake';
@@ -7,6 +8,7 @@ import { AsyncStoragePreferences } from './preferences/asyncStoragePreferences';
 import { NetInfoReachability } from './reachability/netInfoReachability';
 import { FakeRemoteConfig } from './remoteConfig/fake';
 import { WebSecureStore } from './secureStore/secureStore.web';
+import { LinkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import type { PlatformAdapters } from './adapters';
 
 export type { PlatformAdapters } from './adapters';
@@ -26,5 +28,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     preferences: new AsyncStoragePreferences(),
     secureStore: new WebSecureStore(),
     backgroundAudio: new FakeBackgroundAudioService(),
+    urlLauncher: new LinkingUrlLauncher(),
+    appleSignIn: new WebAppleSignIn(),
   };
 }

@@ -5,8 +5,40 @@ import { userAccountFromJson, type UserInfo } from '@/models/userInfo';
 
 /** The account endpoints. */
 export abstract class AccountApi {
+  abstract postAuth(credentials: LoginCredentials): Promise<ApiResult<AuthResponse | null>>;
+  abstract registerAccount(
+    firstName: string,
+    lastName: string,
+    email: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<ApiResult<boolean>>;
   abstract fetchCurrentAccount(): Promise<ApiResult<UserInfo | null>>;
   abstract deleteCurrentUserRequest(): Promise<ApiResult<boolean>>;
+}
+
+/** The e-mail login request: the address as typed, the password and the issuer "VANTU". */
+export interface LoginCredentials {
+  email: string;
+  password: string;
+  subject_issuer: string;
+}
+
+/** The login answer; "expiresIn" may come along and is not kept. */
+export interface AuthResponse {
+  accessToken?: string;
+}
+
+export function authResponseFromJson(json: unknown): AuthResponse {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('Login answer must be a JSON object');
+  const o = json as Record<string, unknown>;
+  const token = o.accessToken;
+  if (token !== undefined && token !== null && typeof token !== 'string') throw new TypeError('"accessToken" must be a text');
+  const expiresIn = o.expiresIn;
+  if (expiresIn !== undefined && expiresIn !== null && !(typeof expiresIn === 'number' && Number.isInteger(expiresIn))) {
+    throw new TypeError('"expiresIn" must be an integer');
+  }
+  return typeof token === 'string' ? { accessToken: token } : {};
 }
 
 /** Decodes a JSON body with a reader; an unreadable body becomes an error value. */
@@ -20,6 +52,24 @@ export function decodeBody<T>(result: ApiResult<string>, read: (json: unknown) =
 }
 
 export class AccountApiImpl extends AccountApi {
+  async postAuth(credentials: LoginCredentials): Promise<ApiResult<AuthResponse | null>> {
+    return decodeBody(await apiRequest('/api/auth', { ...credentials }, RequestMethod.post), authResponseFromJson);
+  }
+
+  registerAccount(
+    firstName: string,
+    lastName: string,
+    email: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<ApiResult<boolean>> {
+    return apiRequestNoContent(
+      '/api/register',
+      { firstName, lastName, email: email.toLowerCase(), password1: password, password2: passwordConfirmation },
+      RequestMethod.post,
+    );
+  }
+
   async fetchCurrentAccount(): Promise<ApiResult<UserInfo | null>> {
     return decodeBody(await apiRequest('/api/students/account', {}, RequestMethod.get), userAccountFromJson);
   }

@@ -21,6 +21,8 @@ import { initNotificationServiceForUser, sendPushToken } from './memberServices'
 /** The app-start and authentication machine: decides what the app shows at its root. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   currentUser: UserInfo | null = null;
+  /** Counts logouts, so a sign-in that a logout overtook does not complete afterwards. */
+  private logouts = 0;
 
   constructor() {
     super(new AuthUnauthenticatedState());
@@ -55,15 +57,18 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async _handleLoggedIn(event: AuthLoggedInEvent, emit: Emitter<AuthState>): Promise<void> {
     log('AUTH_BLOC: _handleLoggedIn');
+    const logoutsAtStart = this.logouts;
     emit(new AuthLoadingState());
     await storeLoginProvider();
     await storeAuthToken(event.token);
     if (await this.refreshCurrentAccount()) {
       await this.startMemberServices();
       await sendPushToken();
-    } else if (await this.restoreStoredUser()) {
+    } else if (this.logouts === logoutsAtStart && (await this.restoreStoredUser())) {
       await this.startMemberServices();
     }
+    // A 401 on the account request (a refused token) has signed the member out meanwhile.
+    if (this.logouts !== logoutsAtStart) return;
     this.add(new AuthCompletedEvent());
   }
 
@@ -74,6 +79,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async _handleLoggedOut(emit: Emitter<AuthState>): Promise<void> {
     log('AUTH_BLOC: _handleLoggedOut');
+    this.logouts++;
     await clearStoredSession();
     await closeLocalBoxes();
     emit(new AuthUnauthenticatedState());

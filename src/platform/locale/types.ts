@@ -1,0 +1,13 @@
+/** The device's preferred locale as the operating system reports it. */
+export interface DeviceLocale {
+  /** Language code as reported, e.g. "nb", "pt"; may be a deprecated code such as "iw". */
+  languageCode: string;
+  /** Region (country) code, e.g. "NO"; null when the device names none. */
+  countryCode: string | null;
+  scriptCode?: string | null;
+}
+
+/** Reads the device locale; null when the platform reports none. */
+export abstract class DeviceLocaleSource {
+  abstract deviceLocale(): DeviceLocale | null;
+}
