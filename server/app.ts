@@ -42,7 +42,7 @@ const ISOLATION_HEADERS = {
 export interface ServerOptions {
   /** The web export to serve at "/" (index.html for every unknown page address). */
   webDir?: string | null;
-  /** Sample media served under "/media/" with byte ranges. */
+  /** Sample media served under "/media/" with byte ranges (default: fixtures/media). */
   mediaDir?: string;
   /** Prints one line per request. */
   verbose?: boolean;
@@ -144,7 +144,7 @@ export function createServer(options: ServerOptions = {}) {
   const state = new ServerState();
   const router = new Router();
   registerRoutes(router);
-  const mediaDir = options.mediaDir ?? path.join(__dirname, 'media');
+  const mediaDir = options.mediaDir ?? path.join(__dirname, 'fixtures', 'media');
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://localhost');

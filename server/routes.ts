@@ -2,10 +2,12 @@ import type { Router } from './app';
 import { registerAccountRoutes } from './routes/account';
 import { registerTestRoutes } from './routes/testing';
 import { registerTrackingRoutes } from './routes/tracking';
+import { registerTrainerRoutes } from './routes/trainers';
 
 /** Every endpoint of the local back end. Features add their own register function here. */
 export function registerRoutes(router: Router): void {
   registerAccountRoutes(router);
   registerTestRoutes(router);
   registerTrackingRoutes(router);
+  registerTrainerRoutes(router);
 }

@@ -1,0 +1,89 @@
+import { log } from '@/core/log';
+import { ConnectivityService } from '@/core/net/connectivityService';
+import { ApiResult } from '@/core/net/apiResult';
+import { registry } from '@/core/registry';
+import { StoredTrainer } from '@/features/offline/storage/storedRecords';
+import { DatabaseHiveKey } from '@/models/enums';
+import type { TrainerProfile, TrainerSummary } from '@/models/trainer';
+
+import { addAllToBox, clearBox, readHiveBoxValues } from '../boxOperations';
+import { storedToTrainerSummary, trainerSummaryToStored } from './storedTrainer';
+import {
+  fetchTrainerInfo,
+  fetchTrainersRequest,
+  subscribeTrainerRequest,
+  unsubscribeTrainerRequest,
+} from './trainerRequests';
+
+/** The trainer operations; the list is served from the "trainers" box while the device is offline. */
+export abstract class TrainerRepository {
+  abstract getTrainers(): Promise<ApiResult<TrainerSummary[]>>;
+  abstract getTrainerInfo(id: number): Promise<ApiResult<TrainerProfile | null>>;
+  abstract subscribeTrainer(id: number): Promise<ApiResult<boolean>>;
+  abstract unsubscribeTrainer(id: number): Promise<ApiResult<boolean>>;
+}
+
+/** The back-end calls the repository forwards to; tests put their own in. */
+export interface TrainerRequests {
+  fetchTrainers(): Promise<ApiResult<TrainerSummary[]>>;
+  fetchTrainerInfo(id: number): Promise<ApiResult<TrainerProfile | null>>;
+  subscribe(id: number): Promise<ApiResult<boolean>>;
+  unsubscribe(id: number): Promise<ApiResult<boolean>>;
+}
+
+export const trainerRequests: TrainerRequests = {
+  fetchTrainers: fetchTrainersRequest,
+  fetchTrainerInfo,
+  subscribe: subscribeTrainerRequest,
+  unsubscribe: unsubscribeTrainerRequest,
+};
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+export class TrainerRepositoryImpl extends TrainerRepository {
+  constructor(
+    private readonly requests: TrainerRequests = trainerRequests,
+    private readonly isOnline: () => boolean = () => registry.get(ConnectivityService).isOnline,
+  ) {
+    super();
+  }
+
+  async getTrainers(): Promise<ApiResult<TrainerSummary[]>> {
+    if (this.isOnline()) {
+      const result = await this.requests.fetchTrainers();
+      if (!result.error) {
+        try {
+          const stored = result.value.map(trainerSummaryToStored);
+          await clearBox(DatabaseHiveKey.trainers);
+          await addAllToBox(stored, DatabaseHiveKey.trainers);
+        } catch (error) {
+          log(`TRAINER REPO SAVE TO HIVE ERROR: ${errorMessage(error)}`);
+        }
+      }
+      return result;
+    }
+    let trainers: TrainerSummary[] = [];
+    try {
+      const stored = await readHiveBoxValues<StoredTrainer>(DatabaseHiveKey.trainers);
+      trainers = stored.map(storedToTrainerSummary);
+    } catch (error) {
+      log(`TRAINER REPO GET FROM HIVE ERROR: ${errorMessage(error)}`);
+      trainers = [];
+    }
+    return ApiResult.ok(trainers);
+  }
+
+  getTrainerInfo(id: number): Promise<ApiResult<TrainerProfile | null>> {
+    return this.requests.fetchTrainerInfo(id);
+  }
+
+  subscribeTrainer(id: number): Promise<ApiResult<boolean>> {
+    return this.requests.subscribe(id);
+  }
+
+  unsubscribeTrainer(id: number): Promise<ApiResult<boolean>> {
+    return this.requests.unsubscribe(id);
+  }
+}
