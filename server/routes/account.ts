@@ -50,6 +50,7 @@ export function registerAccountRoutes(router: Router): void {
       const o = requireObject(body);
       const email = requireText(o, 'email');
       const password = requireText(o, 'password');
+      if (o.subject_issuer !== 'VANTU') throw new HttpError(400, '"subject_issuer" must be "VANTU"');
       const member = state.memberByEmail(email);
       if (!member) throw new HttpError(400, 'No account uses this e-mail address.');
       if (!passwordMatches(member, password)) throw new HttpError(400, 'The password is not correct.');
