@@ -6,7 +6,7 @@ import { NodeSqliteDriver } from '@/platform/sqlite/nodeSqlite';
 import { SqlDatabase, SqliteDriver } from '@/platform/sqlite/types';
 
 import { BoxStore } from './boxStore';
-import { field, FieldListAdapter, INT, optional, RecordInit, TEXT } from './records';
+import { field, FieldListAdapter, INT, optional, RecordInit, TEXT, type CheckedFieldValues } from './records';
 
 class Note {
   id: number;
@@ -28,8 +28,8 @@ class NoteAdapter extends FieldListAdapter<Note> {
   readonly typeId = 1;
   readonly recordClass = Note;
   readonly fields = [field(0, 'id', INT), optional(1, 'text', TEXT)];
-  protected create(values: Record<string, unknown>): Note {
-    return new Note(values as unknown as RecordInit<Note>);
+  protected create(v: CheckedFieldValues): Note {
+    return new Note({ id: v[0], text: v[1] });
   }
 }
 
@@ -37,8 +37,8 @@ class OtherAdapter extends FieldListAdapter<Other> {
   readonly typeId = 2;
   readonly recordClass = Other;
   readonly fields = [field(0, 'id', INT)];
-  protected create(values: Record<string, unknown>): Other {
-    return new Other(values as unknown as RecordInit<Other>);
+  protected create(v: CheckedFieldValues): Other {
+    return new Other({ id: v[0] });
   }
 }
 

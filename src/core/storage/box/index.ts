@@ -19,4 +19,4 @@ export {
   TEXT,
   ValueTag,
 } from './records';
-export type { FieldKind, FieldSpec, RecordClass, RecordInit } from './records';
+export type { CheckedFieldValues, FieldKind, FieldSpec, RecordClass, RecordInit } from './records';

@@ -1,6 +1,7 @@
 import { BinaryReader, BinaryWriter, BoxStoreError, NOT_ENOUGH_BYTES } from './bytes';
 import {
   AdapterRegistry,
+  type CheckedFieldValues,
   BOOL,
   decodeValue,
   encodeValue,
@@ -48,8 +49,8 @@ class LeafAdapter extends FieldListAdapter<Leaf> {
   readonly typeId = 3;
   readonly recordClass = Leaf;
   readonly fields = [field(0, 'id', INT), optional(4, 'label', TEXT)];
-  protected create(values: Record<string, unknown>): Leaf {
-    return new Leaf(values as unknown as RecordInit<Leaf>);
+  protected create(v: CheckedFieldValues): Leaf {
+    return new Leaf({ id: v[0], label: v[1] });
   }
 }
 
@@ -65,8 +66,9 @@ class TreeAdapter extends FieldListAdapter<Tree> {
     optional(5, 'done', BOOL),
     optional(6, 'main', recordOf(Leaf)),
   ];
-  protected create(values: Record<string, unknown>): Tree {
-    return new Tree(values as unknown as RecordInit<Tree>);
+  protected create(v: CheckedFieldValues): Tree {
+    // values come in declaration order
+    return new Tree({ id: v[0], leaves: v[1], weight: v[2], score: v[3], done: v[4], main: v[5] });
   }
 }
 

@@ -91,13 +91,22 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
+/**
+ * The field values of a record being read, in the order of the adapter's `fields` declarations,
+ * absent ones as null. Each has been checked against its declaration, so it can be assigned to
+ * the record field it was declared for (the element type says so).
+ */
+export type CheckedFieldValues = readonly never[];
+
 /** An adapter driven by a list of field declarations. */
 export abstract class FieldListAdapter<T extends object> extends StoredRecordAdapter<T> {
   abstract readonly fields: readonly FieldSpec[];
-  /** Builds the record from its field values, keyed by property name (absent fields are null). */
-  protected abstract create(values: Record<string, unknown>): T;
+  /** Builds the record from its field values, given in the order of `fields`. */
+  protected abstract create(values: CheckedFieldValues): T;
 
   private sortedFields: readonly FieldSpec[] | null = null;
+  /** Position in `fields` of each field number, -1 for numbers the type does not declare. */
+  private slotOfNumber: Int16Array | null = null;
 
   private ordered(): readonly FieldSpec[] {
     if (!this.sortedFields) {
@@ -107,6 +116,9 @@ export abstract class FieldListAdapter<T extends object> extends StoredRecordAda
           throw new BoxStoreError(`${this.recordClass.name} declares field ${sorted[i].no} twice`);
         }
       }
+      const slots = new Int16Array(256).fill(-1);
+      this.fields.forEach((spec, index) => (slots[spec.no] = index));
+      this.slotOfNumber = slots;
       this.sortedFields = sorted;
     }
     return this.sortedFields;
@@ -123,25 +135,26 @@ export abstract class FieldListAdapter<T extends object> extends StoredRecordAda
   }
 
   read(reader: RecordReader): T {
-    const fields = this.ordered();
+    this.ordered();
+    const declared = this.fields;
+    const slots = this.slotOfNumber as Int16Array;
+    const values: unknown[] = new Array<unknown>(declared.length).fill(null);
     const count = reader.readByte();
-    const table: unknown[] = [];
     for (let i = 0; i < count; i++) {
-      const no = reader.readByte();
-      table[no] = reader.readValue();
+      const slot = slots[reader.readByte()];
+      // A number the type does not declare is read past and dropped.
+      const value = reader.readValue();
+      if (slot >= 0) values[slot] = value;
     }
-    const values: Record<string, unknown> = {};
-    for (const spec of fields) {
-      const value = table[spec.no];
-      values[spec.name] = checkField(this.recordClass.name, spec, value === undefined ? null : value);
-    }
-    return this.create(values);
+    const typeName = this.recordClass.name;
+    for (let i = 0; i < declared.length; i++) checkField(typeName, declared[i], values[i]);
+    return this.create(values as unknown as CheckedFieldValues);
   }
 }
 
-function checkField(typeName: string, spec: FieldSpec, value: unknown): unknown {
+function checkField(typeName: string, spec: FieldSpec, value: unknown): void {
   if (value === null) {
-    if (spec.optional) return null;
+    if (spec.optional) return;
     throw new BoxStoreError(`${typeName}: required field ${spec.no} (${spec.name}) is absent`);
   }
   if (!matchesKind(spec, value)) {
@@ -149,7 +162,6 @@ function checkField(typeName: string, spec: FieldSpec, value: unknown): unknown 
       `${typeName}: field ${spec.no} (${spec.name}) holds ${describe(value)}, not ${spec.kind}`,
     );
   }
-  return value;
 }
 
 function matchesKind(spec: FieldKind, value: unknown): boolean {
@@ -228,9 +240,18 @@ export class RecordWriter {
       this.bytes.writeByte(ValueTag.null);
       return;
     }
-    if (!matchesKind(spec, value)) {
-      throw new BoxStoreError(`${typeName}: field ${spec.no} (${spec.name}) cannot hold ${describe(value)}`);
+    if (spec.kind === 'list') {
+      // Elements are checked while they are written, so a long list is walked once.
+      if (!Array.isArray(value)) throw this.cannotHold(typeName, spec, value);
+      this.bytes.writeByte(ValueTag.list);
+      this.bytes.writeVarUint(value.length);
+      for (const element of value as unknown[]) {
+        if (!(element instanceof spec.of)) throw this.cannotHold(typeName, spec, element);
+        this.writeRecord(element);
+      }
+      return;
     }
+    if (!matchesKind(spec, value)) throw this.cannotHold(typeName, spec, value);
     switch (spec.kind) {
       case 'real':
         this.bytes.writeByte(ValueTag.float64);
@@ -239,14 +260,13 @@ export class RecordWriter {
       case 'record':
         this.writeRecord(value as object);
         return;
-      case 'list':
-        this.bytes.writeByte(ValueTag.list);
-        this.bytes.writeVarUint((value as unknown[]).length);
-        for (const element of value as object[]) this.writeRecord(element);
-        return;
       default:
         this.writeValue(value);
     }
+  }
+
+  private cannotHold(typeName: string, spec: FieldSpec, value: unknown): BoxStoreError {
+    return new BoxStoreError(`${typeName}: field ${spec.no} (${spec.name}) cannot hold ${describe(value)}`);
   }
 
   writeRecord(value: object): void {

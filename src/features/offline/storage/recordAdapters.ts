@@ -1,6 +1,7 @@
 /** The record adapters of the local database: type ids and numbered fields of every stored type. */
 import {
   BOOL,
+  type CheckedFieldValues,
   field,
   FieldListAdapter,
   FieldSpec,
@@ -32,9 +33,6 @@ import {
   StoredWorkoutType,
 } from './storedRecords';
 
-// The record builders receive field values the adapter has already checked against `fields`.
-type Values = Record<string, unknown>;
-
 export class StoredWorkoutTypeAdapter extends FieldListAdapter<StoredWorkoutType> {
   readonly typeId = 0;
   readonly recordClass = StoredWorkoutType;
@@ -49,8 +47,18 @@ export class StoredWorkoutTypeAdapter extends FieldListAdapter<StoredWorkoutType
     optional(7, 'numberOfCompletedWorkouts', INT),
     optional(8, 'congratulationMessage', TEXT),
   ];
-  protected create(values: Values): StoredWorkoutType {
-    return new StoredWorkoutType(values as ConstructorParameters<typeof StoredWorkoutType>[0]);
+  protected create(v: CheckedFieldValues): StoredWorkoutType {
+    return new StoredWorkoutType({
+      id: v[0],
+      key: v[1],
+      name: v[2],
+      liked: v[3],
+      coverImageUrl: v[4],
+      numberOfWorkouts: v[5],
+      numberOfNewWorkouts: v[6],
+      numberOfCompletedWorkouts: v[7],
+      congratulationMessage: v[8],
+    });
   }
 }
 
@@ -67,8 +75,17 @@ export class StoredTrainerAdapter extends FieldListAdapter<StoredTrainer> {
     optional(6, 'subscribed', BOOL),
     optional(7, 'instagramName', TEXT),
   ];
-  protected create(values: Values): StoredTrainer {
-    return new StoredTrainer(values as ConstructorParameters<typeof StoredTrainer>[0]);
+  protected create(v: CheckedFieldValues): StoredTrainer {
+    return new StoredTrainer({
+      id: v[0],
+      tuid: v[1],
+      imgUrl: v[2],
+      screenName: v[3],
+      isAcquiring: v[4],
+      isLive: v[5],
+      subscribed: v[6],
+      instagramName: v[7],
+    });
   }
 }
 
@@ -102,8 +119,34 @@ export class StoredWorkoutAdapter extends FieldListAdapter<StoredWorkout> {
     optional(25, 'tags', listOf(StoredWorkoutTag)),
     optional(26, 'watchSupported', BOOL),
   ];
-  protected create(values: Values): StoredWorkout {
-    return new StoredWorkout(values as ConstructorParameters<typeof StoredWorkout>[0]);
+  protected create(v: CheckedFieldValues): StoredWorkout {
+    return new StoredWorkout({
+      id: v[0],
+      name: v[1],
+      description: v[2],
+      workoutLocation: v[3],
+      workoutIntensity: v[4],
+      equipmentDesc: v[5],
+      heroImgUrl: v[6],
+      trainerId: v[7],
+      trainerScreenName: v[8],
+      trainerProfileImageUrl: v[9],
+      liked: v[10],
+      duration: v[11],
+      focusAreas: v[12],
+      moods: v[13],
+      types: v[14],
+      sections: v[15],
+      introActivity: v[16],
+      playlists: v[17],
+      workoutContentType: v[18],
+      orientationType: v[19],
+      rating: v[20],
+      completed: v[21],
+      accessEnabled: v[22],
+      tags: v[23],
+      watchSupported: v[24],
+    });
   }
 }
 
@@ -123,8 +166,20 @@ export class StoredWorkoutActivityAdapter extends FieldListAdapter<StoredWorkout
     optional(11, 'activityNotes', listOf(StoredActivityNote)),
     optional(12, 'metrics', recordOf(StoredActivityMetrics)),
   ];
-  protected create(values: Values): StoredWorkoutActivity {
-    return new StoredWorkoutActivity(values as ConstructorParameters<typeof StoredWorkoutActivity>[0]);
+  protected create(v: CheckedFieldValues): StoredWorkoutActivity {
+    return new StoredWorkoutActivity({
+      id: v[0],
+      name: v[1],
+      activityType: v[2],
+      media: v[3],
+      activityCycleTracking: v[4],
+      activityConfiguration: v[5],
+      order: v[6],
+      tips: v[7],
+      code: v[8],
+      activityNotes: v[9],
+      metrics: v[10],
+    });
   }
 }
 
@@ -139,8 +194,15 @@ export class StoredWorkoutSectionAdapter extends FieldListAdapter<StoredWorkoutS
     field(4, 'activityCycles', INT),
     field(5, 'activities', listOf(StoredWorkoutActivity)),
   ];
-  protected create(values: Values): StoredWorkoutSection {
-    return new StoredWorkoutSection(values as ConstructorParameters<typeof StoredWorkoutSection>[0]);
+  protected create(v: CheckedFieldValues): StoredWorkoutSection {
+    return new StoredWorkoutSection({
+      id: v[0],
+      name: v[1],
+      description: v[2],
+      duration: v[3],
+      activityCycles: v[4],
+      activities: v[5],
+    });
   }
 }
 
@@ -154,10 +216,14 @@ export class StoredActivityConfigurationAdapter extends FieldListAdapter<StoredA
     optional(3, 'distanceEnabled', BOOL),
     optional(4, 'paceEnabled', BOOL),
   ];
-  protected create(values: Values): StoredActivityConfiguration {
-    return new StoredActivityConfiguration(
-      values as ConstructorParameters<typeof StoredActivityConfiguration>[0],
-    );
+  protected create(v: CheckedFieldValues): StoredActivityConfiguration {
+    return new StoredActivityConfiguration({
+      weightsEnabled: v[0],
+      repsEnabled: v[1],
+      durationEnabled: v[2],
+      distanceEnabled: v[3],
+      paceEnabled: v[4],
+    });
   }
 }
 
@@ -174,8 +240,17 @@ export class StoredActivityMediaAdapter extends FieldListAdapter<StoredActivityM
     optional(6, 'mediaType', TEXT),
     optional(7, 'localPath', TEXT),
   ];
-  protected create(values: Values): StoredActivityMedia {
-    return new StoredActivityMedia(values as ConstructorParameters<typeof StoredActivityMedia>[0]);
+  protected create(v: CheckedFieldValues): StoredActivityMedia {
+    return new StoredActivityMedia({
+      id: v[0],
+      description: v[1],
+      heroImgUrl: v[2],
+      contentUrl: v[3],
+      longform: v[4],
+      orientationType: v[5],
+      mediaType: v[6],
+      localPath: v[7],
+    });
   }
 }
 
@@ -190,8 +265,15 @@ export class StoredCycleTrackingAdapter extends FieldListAdapter<StoredCycleTrac
     optional(5, 'distance', INT),
     optional(6, 'pace', INT),
   ];
-  protected create(values: Values): StoredCycleTracking {
-    return new StoredCycleTracking(values as ConstructorParameters<typeof StoredCycleTracking>[0]);
+  protected create(v: CheckedFieldValues): StoredCycleTracking {
+    return new StoredCycleTracking({
+      weights: v[0],
+      reps: v[1],
+      completed: v[2],
+      duration: v[3],
+      distance: v[4],
+      pace: v[5],
+    });
   }
 }
 
@@ -203,8 +285,8 @@ export class StoredFocusAreaAdapter extends FieldListAdapter<StoredFocusArea> {
     optional(1, 'name', TEXT),
     optional(2, 'focusAreaImgUrl', TEXT),
   ];
-  protected create(values: Values): StoredFocusArea {
-    return new StoredFocusArea(values as ConstructorParameters<typeof StoredFocusArea>[0]);
+  protected create(v: CheckedFieldValues): StoredFocusArea {
+    return new StoredFocusArea({ id: v[0], name: v[1], focusAreaImgUrl: v[2] });
   }
 }
 
@@ -212,8 +294,8 @@ export class StoredWorkoutMoodAdapter extends FieldListAdapter<StoredWorkoutMood
   readonly typeId = 11;
   readonly recordClass = StoredWorkoutMood;
   readonly fields: readonly FieldSpec[] = [optional(0, 'id', INT), optional(1, 'name', TEXT)];
-  protected create(values: Values): StoredWorkoutMood {
-    return new StoredWorkoutMood(values as ConstructorParameters<typeof StoredWorkoutMood>[0]);
+  protected create(v: CheckedFieldValues): StoredWorkoutMood {
+    return new StoredWorkoutMood({ id: v[0], name: v[1] });
   }
 }
 
@@ -226,8 +308,8 @@ export class StoredWorkoutPlaylistAdapter extends FieldListAdapter<StoredWorkout
     optional(2, 'playlistUrl', TEXT),
     optional(3, 'playlistType', TEXT),
   ];
-  protected create(values: Values): StoredWorkoutPlaylist {
-    return new StoredWorkoutPlaylist(values as ConstructorParameters<typeof StoredWorkoutPlaylist>[0]);
+  protected create(v: CheckedFieldValues): StoredWorkoutPlaylist {
+    return new StoredWorkoutPlaylist({ id: v[0], name: v[1], playlistUrl: v[2], playlistType: v[3] });
   }
 }
 
@@ -239,8 +321,8 @@ export class StoredWorkoutTagAdapter extends FieldListAdapter<StoredWorkoutTag> 
     optional(1, 'text', TEXT),
     field(2, 'type', TEXT),
   ];
-  protected create(values: Values): StoredWorkoutTag {
-    return new StoredWorkoutTag(values as ConstructorParameters<typeof StoredWorkoutTag>[0]);
+  protected create(v: CheckedFieldValues): StoredWorkoutTag {
+    return new StoredWorkoutTag({ id: v[0], text: v[1], type: v[2] });
   }
 }
 
@@ -257,8 +339,17 @@ export class StoredTimeTrackingAdapter extends FieldListAdapter<StoredTimeTracki
     optional(6, 'workoutGroupItemId', INT),
     optional(7, 'executionTime', INT),
   ];
-  protected create(values: Values): StoredTimeTracking {
-    return new StoredTimeTracking(values as ConstructorParameters<typeof StoredTimeTracking>[0]);
+  protected create(v: CheckedFieldValues): StoredTimeTracking {
+    return new StoredTimeTracking({
+      studentId: v[0],
+      workoutTrackType: v[1],
+      workoutExecutionId: v[2],
+      workoutId: v[3],
+      movementId: v[4],
+      workoutGroupId: v[5],
+      workoutGroupItemId: v[6],
+      executionTime: v[7],
+    });
   }
 }
 
@@ -271,8 +362,8 @@ export class StoredActivityNoteAdapter extends FieldListAdapter<StoredActivityNo
     field(2, 'createdAt', TEXT),
     field(3, 'text', TEXT),
   ];
-  protected create(values: Values): StoredActivityNote {
-    return new StoredActivityNote(values as ConstructorParameters<typeof StoredActivityNote>[0]);
+  protected create(v: CheckedFieldValues): StoredActivityNote {
+    return new StoredActivityNote({ id: v[0], activityId: v[1], createdAt: v[2], text: v[3] });
   }
 }
 
@@ -287,8 +378,15 @@ export class StoredActivityMetricsAdapter extends FieldListAdapter<StoredActivit
     optional(4, 'PACE_LOW', INT),
     optional(5, 'PACE_HIGH', INT),
   ];
-  protected create(values: Values): StoredActivityMetrics {
-    return new StoredActivityMetrics(values as ConstructorParameters<typeof StoredActivityMetrics>[0]);
+  protected create(v: CheckedFieldValues): StoredActivityMetrics {
+    return new StoredActivityMetrics({
+      DURATION: v[0],
+      REPS: v[1],
+      WEIGHT: v[2],
+      DISTANCE: v[3],
+      PACE_LOW: v[4],
+      PACE_HIGH: v[5],
+    });
   }
 }
 
