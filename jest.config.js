@@ -1,9 +1,9 @@
 /** Two projects: plain-Node logic tests (*.test.ts) and component tests under jest-expo (*.test.tsx). */
 const esmPackages = [
-  '(jest-)?react-native',
+  '(jest-)?react-native(-[a-z0-9-]+)?',
   '@react-native(-community)?',
   '@react-native/.*',
-  'expo(nent)?',
+  'expo(nent)?(-[a-z0-9-]+)?',
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
   'react-navigation',

@@ -8,5 +8,25 @@
  *   body* 16/14/12, label* 14/12/10 semibold), filledButton, textField, chip, bottomBar, divider, appBar.
  *   From '@/config/theme': lightTheme(), darkTheme(), readThemeMode(), themeFor(), withOpacity().
  *   From '@/config/themeFonts': loadAppFonts(), useAppFonts().
+ *
+ * Host: mount once at the root, inside <AppThemeProvider> and around the navigator:
+ *   <AppThemeProvider><UiHost><NavigationContainer>…</NavigationContainer></UiHost></AppThemeProvider>
+ *   Then, from anywhere (listeners, services):
+ *   showErrorMessage(text), showWarningMessage(text), showSuccessMessage(text, title?)  – top bars, 3 s
+ *   showConfirmDialog({ title, description, confirmLabel, cancelLabel?, onConfirm, onCancel? })
+ *     buttons have testIDs "dialog_button_cancel" / "dialog_button_confirm"
+ *   showOkDialog(title, description)
+ *   showLoadingOverlay(visible)  – true on a loading state, false on every other state
+ *
+ * Shapes: <LoadingIndicator size={100} color=… />.
+ * Assets: <SvgAsset path="assets/icons/tab_icon_feed.svg" width height color />, iconPath(name).
  */
 export { AppThemeProvider, ThemeOverride, useAppTheme } from './theme/AppThemeProvider';
+export { UiHost } from './host/UiHost';
+export { showErrorMessage, showMessageBar, showSuccessMessage, showWarningMessage } from './host/messageBars';
+export { showConfirmDialog, showOkDialog, type ConfirmDialogOptions } from './host/confirmDialog';
+export { insertLoadingOverlay, removeLoadingOverlay, showLoadingOverlay } from './host/loadingOverlay';
+export { LoadingOverlayContent } from './host/LoadingOverlayContent';
+export { LoadingIndicator } from './shapes/LoadingIndicator';
+export { SvgAsset } from './assets/SvgAsset';
+export { iconPath, rasterAsset, svgAsset } from './assets/svgAssets';

@@ -1,0 +1,52 @@
+import type React from 'react';
+import type { SvgProps } from 'react-native-svg';
+
+import iconArrowBack from '../../../assets/icons/icon_arrow_back.svg';
+import iconClose from '../../../assets/icons/icon_close.svg';
+import iconSearch from '../../../assets/icons/icon_search.svg';
+import iconStar from '../../../assets/icons/icon_star.svg';
+import iconStarFull from '../../../assets/icons/icon_star_full.svg';
+import tabIconChallenges from '../../../assets/icons/tab_icon_challenges.svg';
+import tabIconClasses from '../../../assets/icons/tab_icon_classes.svg';
+import tabIconCommunity from '../../../assets/icons/tab_icon_community.svg';
+import tabIconExplore from '../../../assets/icons/tab_icon_explore.svg';
+import tabIconFeed from '../../../assets/icons/tab_icon_feed.svg';
+import kestrelStudioLogo from '../../../assets/kestrelStudio/app_logo.svg';
+import kestrelStudioProfile from '../../../assets/kestrelStudio/icon_default_profile.svg';
+
+export type SvgComponent = React.FC<SvgProps>;
+
+/**
+ * The bundler resolves assets only from literal paths, so every SVG the app addresses by a
+ * configured path ("assets/icons/" + name + ".svg") is listed here under that path.
+ */
+const SVG_ASSETS: Record<string, SvgComponent> = {
+  'assets/icons/icon_arrow_back.svg': iconArrowBack,
+  'assets/icons/icon_close.svg': iconClose,
+  'assets/icons/icon_search.svg': iconSearch,
+  'assets/icons/icon_star.svg': iconStar,
+  'assets/icons/icon_star_full.svg': iconStarFull,
+  'assets/icons/tab_icon_feed.svg': tabIconFeed,
+  'assets/icons/tab_icon_classes.svg': tabIconClasses,
+  'assets/icons/tab_icon_challenges.svg': tabIconChallenges,
+  'assets/icons/tab_icon_community.svg': tabIconCommunity,
+  'assets/icons/tab_icon_explore.svg': tabIconExplore,
+  'assets/kestrelStudio/app_logo.svg': kestrelStudioLogo,
+  'assets/kestrelStudio/icon_default_profile.svg': kestrelStudioProfile,
+};
+
+/** Raster assets addressed by configured paths; the same rule as above. */
+const RASTER_ASSETS: Record<string, number> = {};
+
+export function svgAsset(path: string): SvgComponent | null {
+  return SVG_ASSETS[path] ?? null;
+}
+
+export function rasterAsset(path: string): number | null {
+  return RASTER_ASSETS[path] ?? null;
+}
+
+/** The path of a named icon, as the tab bar and the like button build it. */
+export function iconPath(name: string): string {
+  return `assets/icons/${name}.svg`;
+}

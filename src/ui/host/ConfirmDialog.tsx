@@ -1,0 +1,59 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../theme/AppThemeProvider';
+import { pressCancel, pressConfirm } from './confirmDialog';
+import type { DialogEntry } from './uiHostStore';
+
+/** The modal two-button dialog; tapping the barrier does not close it. */
+export function ConfirmDialog({ entry }: { entry: DialogEntry }): React.JSX.Element {
+  const theme = useAppTheme();
+  const label = [theme.text.labelLarge, { color: theme.colors.primary }];
+  return (
+    <View style={styles.barrier} testID="confirm-dialog">
+      <View
+        accessibilityRole="alert"
+        style={[styles.dialog, { backgroundColor: theme.colors.surface, borderRadius: theme.dialog.borderRadius }]}
+      >
+        <Text style={[theme.text.titleLarge, styles.title]}>{entry.title}</Text>
+        <Text style={[theme.text.bodyMedium, styles.description]}>{entry.description}</Text>
+        <View style={styles.actions}>
+          {entry.cancelLabel !== null ? (
+            <Pressable
+              testID="dialog_button_cancel"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => pressCancel(entry.id)}
+            >
+              <Text style={label}>{entry.cancelLabel}</Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            testID="dialog_button_confirm"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => pressConfirm(entry.id)}
+          >
+            <Text style={label}>{entry.confirmLabel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  dialog: { alignSelf: 'stretch', padding: 24, maxWidth: 560 },
+  title: { marginBottom: 16 },
+  description: { marginBottom: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+});

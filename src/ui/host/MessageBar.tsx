@@ -1,0 +1,92 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+
+import { colorToCss } from '@/config/colors';
+
+import { messageBarCurve } from '../shapes/curves';
+import { useAppTheme } from '../theme/AppThemeProvider';
+import { useTopInset } from './insets';
+import type { MessageBarEntry } from './uiHostStore';
+
+export const MESSAGE_BAR_SHOWN_MS = 3000;
+export const MESSAGE_BAR_ANIMATION_MS = 1000;
+const SWIPE_DISTANCE = 20;
+
+type Props = { entry: MessageBarEntry; onGone: (id: number) => void };
+
+/** A bar attached to the top edge: slides in, stays 3 seconds (or until swiped), slides out. */
+export function MessageBar({ entry, onGone }: Props): React.JSX.Element {
+  const theme = useAppTheme();
+  const topInset = useTopInset();
+  const [shown] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(200);
+  const leaving = useRef(false);
+
+  const leave = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    Animated.timing(shown, {
+      toValue: 0,
+      duration: MESSAGE_BAR_ANIMATION_MS,
+      easing: messageBarCurve,
+      useNativeDriver: false,
+    }).start(() => onGone(entry.id));
+  }, [shown, onGone, entry.id]);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    Animated.timing(shown, {
+      toValue: 1,
+      duration: MESSAGE_BAR_ANIMATION_MS,
+      easing: messageBarCurve,
+      useNativeDriver: false,
+    }).start(() => {
+      if (!leaving.current) timer = setTimeout(leave, MESSAGE_BAR_SHOWN_MS);
+    });
+    return () => {
+      if (timer) clearTimeout(timer);
+    };
+  }, [shown, leave]);
+
+  const responder = useMemo(
+    () =>
+      // the handlers run on touches only, never while drawing
+      // eslint-disable-next-line react-hooks/refs
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (Math.abs(g.dy) >= SWIPE_DISTANCE) leave();
+        },
+      }),
+    [leave],
+  );
+
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
+  const textStyle = [theme.text.bodyMedium, styles.text];
+  return (
+    <Animated.View
+      testID="message-bar"
+      accessibilityRole="alert"
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      style={[
+        styles.bar,
+        { backgroundColor: colorToCss(entry.backgroundColor), paddingTop: 16 + topInset, transform: [{ translateY }] },
+      ]}
+      {...responder.panHandlers}
+    >
+      <View>
+        <Text style={textStyle} testID="message-bar-title">
+          {entry.title}
+        </Text>
+        <Text style={textStyle} testID="message-bar-message">
+          {entry.message}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, margin: 0, padding: 16 },
+  text: { color: '#ffffff' },
+});

@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, Text } from 'react-native';
+
+import { setUpTestApp, type TestApp } from '@/app/testing';
+import { loadLocalization } from '@/l10n';
+
+import { showConfirmDialog, showOkDialog } from './confirmDialog';
+import { isLoadingOverlayShown, resetLoadingOverlay, showLoadingOverlay } from './loadingOverlay';
+import { MESSAGE_BAR_ANIMATION_MS, MESSAGE_BAR_SHOWN_MS } from './MessageBar';
+import { showErrorMessage, showMessageBar, showSuccessMessage, showWarningMessage } from './messageBars';
+import { UiHost } from './UiHost';
+import { uiHostStore } from './uiHostStore';
+
+let app: TestApp;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  app = setUpTestApp();
+  uiHostStore.reset();
+  resetLoadingOverlay();
+  await loadLocalization({ languageCode: 'en', countryCode: 'US' });
+});
+
+afterEach(() => {
+  app.log.stop();
+  jest.useRealTimers();
+});
+
+function renderHost() {
+  return render(
+    <UiHost>
+      <Text>page</Text>
+    </UiHost>,
+  );
+}
+
+function flushFrames(ms = 50) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('message bars', () => {
+  it.each([
+    ['error', () => showErrorMessage('Went wrong'), 'Error', 'Went wrong', '#dd0000'],
+    ['warning', () => showWarningMessage('Careful'), 'Warning', 'Careful', '#ffc107'],
+    ['success without a title', () => showSuccessMessage('Saved'), 'Success', 'Saved', '#009900'],
+    ['success with a title', () => showSuccessMessage('Saved', 'Done'), 'Done', 'Saved', '#009900'],
+  ])('%s: title, message and colour', (_kind, show, title, message, color) => {
+    renderHost();
+    act(() => show());
+    expect(screen.getByTestId('message-bar-title')).toHaveTextContent(title);
+    expect(screen.getByTestId('message-bar-message')).toHaveTextContent(message);
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: color });
+  });
+
+  it('goes by itself after its time on screen and completes then', async () => {
+    renderHost();
+    let done = false;
+    act(() => {
+      void showMessageBar('T', 'M', 0xff009900).then(() => {
+        done = true;
+      });
+    });
+    flushFrames(MESSAGE_BAR_ANIMATION_MS + 100);
+    flushFrames(MESSAGE_BAR_SHOWN_MS - 200);
+    expect(screen.getByTestId('message-bar')).toBeOnTheScreen();
+    flushFrames(200 + MESSAGE_BAR_ANIMATION_MS + 100);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    await act(async () => {});
+    expect(done).toBe(true);
+  });
+
+  it('without a mounted host fails and the error goes to crash reporting', async () => {
+    await expect(showMessageBar('T', 'M', 0xffdd0000)).rejects.toThrow();
+    showErrorMessage('lost');
+    await act(async () => {});
+    expect(app.fakes.crashReporter.reports.map((r) => r.message)).toEqual(['No navigator to show the message bar on']);
+  });
+});
+
+describe('confirm dialog', () => {
+  it('confirm closes the dialog before its callback runs', () => {
+    renderHost();
+    const seen: string[] = [];
+    act(() =>
+      showConfirmDialog({
+        title: 'Leave?',
+        description: 'Your progress is lost.',
+        confirmLabel: 'LEAVE',
+        cancelLabel: 'STAY',
+        onConfirm: () => seen.push(`confirm, dialogs open: ${uiHostStore.getSnapshot().dialogs.length}`),
+        onCancel: () => seen.push('cancel'),
+      }),
+    );
+    expect(screen.getByText('Leave?')).toBeOnTheScreen();
+    expect(screen.getByText('Your progress is lost.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('dialog_button_confirm'));
+    expect(seen).toEqual(['confirm, dialogs open: 0']);
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+
+  it('cancel runs its callback while the dialog is still open, then closes it', () => {
+    renderHost();
+    const seen: number[] = [];
+    act(() =>
+      showConfirmDialog({
+        title: 't',
+        description: 'd',
+        confirmLabel: 'OK',
+        cancelLabel: 'NO',
+        onConfirm: () => {},
+        onCancel: () => seen.push(uiHostStore.getSnapshot().dialogs.length),
+      }),
+    );
+    fireEvent.press(screen.getByTestId('dialog_button_cancel'));
+    expect(seen).toEqual([1]);
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a cancel label but no callback', { cancelLabel: 'NO' }],
+    ['a callback but no cancel label', { onCancel: () => {} }],
+  ])('with %s shows only the confirm button', (_name, extra) => {
+    renderHost();
+    act(() => showConfirmDialog({ title: 't', description: 'd', confirmLabel: 'OK', onConfirm: () => {}, ...extra }));
+    expect(screen.getByTestId('dialog_button_confirm')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog_button_cancel')).toBeNull();
+  });
+
+  it('the OK dialog shows empty texts for absent ones and only closes', () => {
+    renderHost();
+    act(() => showOkDialog(null, 'About this group'));
+    expect(screen.getByText('OK')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('dialog_button_confirm'));
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+
+  it('a second press on confirm does not run the callback again', () => {
+    renderHost();
+    const onConfirm = jest.fn();
+    act(() => showConfirmDialog({ title: 't', description: 'd', confirmLabel: 'OK', onConfirm }));
+    const button = screen.getByTestId('dialog_button_confirm');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loading overlay', () => {
+  it('appears after the current frame and goes on false', () => {
+    renderHost();
+    act(() => showLoadingOverlay(true));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    flushFrames();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+    act(() => showLoadingOverlay(false));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('two true calls and one false leave no overlay', () => {
+    renderHost();
+    act(() => showLoadingOverlay(true));
+    flushFrames();
+    act(() => showLoadingOverlay(true));
+    flushFrames();
+    act(() => showLoadingOverlay(false));
+    flushFrames();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(isLoadingOverlayShown()).toBe(false);
+  });
+
+  it('a false before the frame cancels the pending overlay', () => {
+    renderHost();
+    act(() => {
+      showLoadingOverlay(true);
+      showLoadingOverlay(false);
+    });
+    flushFrames();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('false when nothing is shown does nothing', () => {
+    renderHost();
+    expect(() => act(() => showLoadingOverlay(false))).not.toThrow();
+  });
+
+  it('refuses the back key and logs it while shown', () => {
+    const listeners: ((event: never) => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      listeners.push(handler);
+      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
+    });
+    renderHost();
+    act(() => showLoadingOverlay(true));
+    flushFrames();
+    const handled = listeners[listeners.length - 1]!(undefined as never);
+    expect(handled).toBe(true);
+    expect(app.log.lines).toContain('called will pop <><><');
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    spy.mockRestore();
+  });
+});
