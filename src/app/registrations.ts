@@ -15,6 +15,7 @@ import {
 } from '@/features/account/api/applicationRepository';
 import { AuthBloc } from '@/features/account/auth/authBloc';
 import { AuthLoggedOut } from '@/features/account/auth/authEvents';
+import { registerLocalDatabase } from '@/features/offline/storage/localDatabaseRegistration';
 import { AppAudioHandler, createAudioHandler } from '@/features/player/audio/appAudioHandler';
 import { TimeTrackService } from '@/features/player/tracking/timeTrackService';
 import {
@@ -32,6 +33,7 @@ export async function registerServices(): Promise<void> {
   registry.singleton(NotificationService, new NotificationService(true));
   registry.singleton(DeepLinkService, new DeepLinkService());
   registry.lazy(TrackingQueueService, () => new TrackingQueueService());
+  registerLocalDatabase();
   const connectivity = new ConnectivityService(registry.get(Reachability));
   registry.singleton(ConnectivityService, connectivity);
   void connectivity.start().catch((error: unknown) => log(`CONNECTION SERVICE ERROR: ${String(error)}`));
