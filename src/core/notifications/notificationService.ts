@@ -1,6 +1,11 @@
 import { log } from '@/core/log';
 import type { UserInfo } from '@/models/userInfo';
 
+/** A push message as the messaging service delivers it: its data fields. */
+export interface PushMessage {
+  data: Record<string, string>;
+}
+
 /**
  * Push and local notifications. Push delivery needs the phone's messaging service; here the
  * service keeps its switch and the member it was started for.
@@ -21,4 +26,9 @@ export class NotificationService {
 
   /** Uploads the device's push token; no token exists without the phone's messaging service. */
   async sendPushToken(): Promise<void> {}
+
+  /** The push message whose tap opened the app; none without the phone's messaging service. */
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
 }

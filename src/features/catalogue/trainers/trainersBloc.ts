@@ -40,7 +40,7 @@ export class TrainersLoadFailed extends TrainersState {
 
 /** Loads the trainers list: "Trainers view", loading, then the list or the failure. */
 export async function onLoadTrainers(emit: Emitter<TrainersState>): Promise<void> {
-  void trackEvent('Trainers view', {});
+  await trackEvent('Trainers view', {});
   emit(new TrainersLoading());
   const result = await registry.get(TrainerRepository).getTrainers();
   if (result.error) {

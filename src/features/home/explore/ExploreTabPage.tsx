@@ -1,0 +1,94 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { translateConfigValue } from '@/config/config';
+import { openTrainerPage } from '@/features/catalogue/trainers/openTrainerPage';
+import { TrainerCard } from '@/features/catalogue/trainers/TrainerCard';
+import {
+  LoadTrainers,
+  TrainersBloc,
+  TrainersInitial,
+  TrainersLoaded,
+  TrainersLoading,
+} from '@/features/catalogue/trainers/trainersBloc';
+import type { TrainerSummary } from '@/models/trainer';
+import { showLoadingOverlay, useAppTheme } from '@/ui';
+
+const PADDING = 16;
+const COLUMN_GAP = 16;
+const ROW_GAP = 32;
+
+/** The explore tab's machine: created with its first state, loading once at creation. */
+export function createExploreBloc(): TrainersBloc {
+  const bloc = new TrainersBloc(new TrainersInitial());
+  bloc.add(new LoadTrainers());
+  return bloc;
+}
+
+/** Size of one square grid cell for the body's inner width. */
+export function exploreCellSize(innerWidth: number): number {
+  return Math.max(0, Math.floor((innerWidth - COLUMN_GAP) / 2));
+}
+
+/** All trainers as a two-column grid; a tap opens the trainer's page. */
+export function ExploreTabPage(): React.JSX.Element {
+  const theme = useAppTheme();
+  const bloc = useBloc(TrainersBloc);
+  const state = useBlocState(bloc);
+  // the list shown stays until the next load delivers a new one
+  const [trainers, setTrainers] = useState<readonly TrainerSummary[]>(() =>
+    state instanceof TrainersLoaded ? state.trainers : [],
+  );
+  const [seenState, setSeenState] = useState(state);
+  if (state !== seenState) {
+    setSeenState(state);
+    if (state instanceof TrainersLoaded) setTrainers(state.trainers);
+  }
+  const [innerWidth, setInnerWidth] = useState(0);
+
+  useBlocListener(bloc, (next) => showLoadingOverlay(next instanceof TrainersLoading));
+  // the machine starts loading when it is created, before the listener is attached
+  useEffect(() => {
+    if (!(bloc.state instanceof TrainersInitial)) showLoadingOverlay(bloc.state instanceof TrainersLoading);
+  }, [bloc]);
+
+  const cell = exploreCellSize(innerWidth);
+  const onLayout = (event: LayoutChangeEvent) => setInnerWidth(event.nativeEvent.layout.width - 2 * PADDING);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="screen_explore">
+      <ScrollView contentContainerStyle={styles.body} onLayout={onLayout}>
+        <View style={styles.grid}>
+          {cell > 0 &&
+            trainers.map((trainer, index) => (
+              <Pressable
+                key={`${trainer.id ?? 'none'}-${index}`}
+                testID={`explore_trainer_${trainer.id ?? 0}`}
+                accessibilityRole="button"
+                accessibilityLabel={trainer.screenName ?? undefined}
+                onPress={() => openTrainerPage(trainer.id ?? 0)}
+                android_ripple={{ color: theme.splashColor, borderless: false }}
+                style={({ pressed }) => [
+                  { width: cell, height: cell, marginBottom: ROW_GAP, marginLeft: index % 2 === 1 ? COLUMN_GAP : 0 },
+                  pressed && { opacity: 0.7 },
+                ]}
+              >
+                <TrainerCard trainer={trainer} width={cell} height={cell} />
+              </Pressable>
+            ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export function exploreTabTitle(): string {
+  return translateConfigValue('explore_tab_title');
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: PADDING },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+});

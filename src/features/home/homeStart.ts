@@ -1,0 +1,85 @@
+/**
+ * What the home page does when it starts, besides building its tabs and following the
+ * connectivity: the push message that opened the app, the Strava offer and the review prompt.
+ * The steps run one after another but the page does not wait for them.
+ */
+import { errorText } from '@/core/analytics/recordError';
+import { log } from '@/core/log';
+import { NotificationService, type PushMessage } from '@/core/notifications/notificationService';
+import { registry } from '@/core/registry';
+import { readStoredBool } from '@/core/storage/preferences';
+
+/** The Strava settings of the application, as the integration loads them. */
+export interface StravaConfig {
+  clientId: string | null;
+  integrationEnabled: boolean;
+  /** The member's Strava authorisation; none while the member has not connected. */
+  auth: unknown;
+}
+
+/** Where the page keeps the loaded Strava settings. */
+export interface StravaConfigHolder {
+  config: StravaConfig | null;
+}
+
+export interface HomeStartSteps {
+  initialPushMessage(): Promise<PushMessage | null>;
+  handlePushMessageLink(message: PushMessage): Promise<void>;
+  isStravaPromptSuppressed(): Promise<boolean>;
+  /** Loads the settings into the holder and gives them; none when they could not be loaded. */
+  loadStravaConfig(holder: StravaConfigHolder): Promise<StravaConfig | null>;
+  showStravaConnectPrompt(): Promise<void>;
+  runReviewPrompt(): Promise<void>;
+}
+
+export function isStravaPromptSuppressed(): Promise<boolean> {
+  return readStoredBool('isStravaPopupSuppressed');
+}
+
+/**
+ * The steps as this build has them. The Strava integration and the review prompt plug in here
+ * when they exist; until then no Strava settings are loaded, so no offer is made.
+ */
+export const defaultHomeStartSteps: HomeStartSteps = {
+  initialPushMessage: () =>
+    registry.isRegistered(NotificationService)
+      ? registry.get(NotificationService).getInitialMessage()
+      : Promise.resolve(null),
+  handlePushMessageLink: async () => {},
+  isStravaPromptSuppressed,
+  loadStravaConfig: async () => null,
+  showStravaConnectPrompt: async () => {},
+  runReviewPrompt: async () => {},
+};
+
+export async function handleInitialPushMessage(steps: HomeStartSteps): Promise<void> {
+  log('FIREBASE TABBAR MESSAGE');
+  const message = await steps.initialPushMessage();
+  if (message) await steps.handlePushMessageLink(message);
+}
+
+/** Offers the Strava connection when it is enabled, not yet made, and the member has not said no. */
+export async function maybeShowStravaPrompt(holder: StravaConfigHolder, steps: HomeStartSteps): Promise<void> {
+  if (await steps.isStravaPromptSuppressed()) return;
+  const config = await steps.loadStravaConfig(holder);
+  if (config && config.integrationEnabled && (config.auth === null || config.auth === undefined)) {
+    await steps.showStravaConnectPrompt();
+  }
+}
+
+/** Runs the start steps in order; a failing step is logged and the next one still runs. */
+export async function runHomeStartSteps(
+  holder: StravaConfigHolder,
+  steps: HomeStartSteps = defaultHomeStartSteps,
+): Promise<void> {
+  const guarded = async (step: () => Promise<void>) => {
+    try {
+      await step();
+    } catch (error) {
+      log(`HOME START ERROR: ${errorText(error)}`);
+    }
+  };
+  await guarded(() => handleInitialPushMessage(steps));
+  await guarded(() => maybeShowStravaPrompt(holder, steps));
+  await guarded(() => steps.runReviewPrompt());
+}

@@ -1,0 +1,75 @@
+/**
+ * The tabs of the home page, in bar order. A tab appears only when its page is registered
+ * (`registerHomeTabPage`), so each tab's page plugs in where it is built.
+ */
+import type React from 'react';
+
+import { log } from '@/core/log';
+import { getConfigBool, getConfigString, translateConfigValue } from '@/config/config';
+
+export type HomeTabId = 'feed' | 'classes' | 'challenges' | 'community' | 'explore';
+
+/** A tab's page; it provides its own state machine, created when the page is first shown. */
+export type HomeTabPage = React.ComponentType;
+
+export interface HomeTab {
+  id: HomeTabId;
+  /** Icon name: the bar draws "assets/icons/" + icon + ".svg". */
+  icon: string;
+  title: string;
+  page: HomeTabPage;
+  /** Element key of the tab's bar item. */
+  key: string;
+}
+
+const pages = new Map<HomeTabId, HomeTabPage>();
+
+export function registerHomeTabPage(id: HomeTabId, page: HomeTabPage): void {
+  pages.set(id, page);
+}
+
+/** Forgets the registered pages (tests). */
+export function clearHomeTabPages(): void {
+  pages.clear();
+}
+
+function buildTab(id: HomeTabId): HomeTab | null {
+  const page = pages.get(id);
+  if (!page) return null;
+  return {
+    id,
+    icon: getConfigString(`${id}_tab_icon`),
+    title: translateConfigValue(`${id}_tab_title`),
+    page,
+    key: `hometab_button_${id}`,
+  };
+}
+
+export const buildFeedTab = (): HomeTab | null => buildTab('feed');
+export const buildClassesTab = (): HomeTab | null => buildTab('classes');
+export const buildChallengesTab = (): HomeTab | null => buildTab('challenges');
+export const buildCommunityTab = (): HomeTab | null => buildTab('community');
+export const buildExploreTab = (): HomeTab | null => buildTab('explore');
+
+/** Configuration "is_community_enabled" is "true" or "1". */
+export function isCommunityEnabled(): boolean {
+  return getConfigBool('is_community_enabled');
+}
+
+export function buildHomeTabs(): HomeTab[] {
+  // an edition-level chat switch, off for this edition; it gates nothing
+  log('HOME TAB CHAT ENABLED: false');
+  const tabs = [
+    buildFeedTab(),
+    buildClassesTab(),
+    buildChallengesTab(),
+    isCommunityEnabled() ? buildCommunityTab() : null,
+    buildExploreTab(),
+  ];
+  return tabs.filter((tab): tab is HomeTab => tab !== null);
+}
+
+/** "assets/icons/" + the tab's icon name + ".svg". */
+export function tabIconPath(tab: HomeTab): string {
+  return `assets/icons/${tab.icon}.svg`;
+}
