@@ -16,6 +16,8 @@ import {
 import { AuthBloc } from '@/features/account/auth/authBloc';
 import { AuthLoggedOut } from '@/features/account/auth/authEvents';
 import { registerLocalDatabase } from '@/features/offline/storage/localDatabaseRegistration';
+import { TrainerRepository, TrainerRepositoryImpl } from '@/features/catalogue/trainers/trainerRepository';
+import { HomeBloc } from '@/features/home/homeBloc';
 import { AppAudioHandler, createAudioHandler } from '@/features/player/audio/appAudioHandler';
 import { TimeTrackService } from '@/features/player/tracking/timeTrackService';
 import {
@@ -47,12 +49,15 @@ export async function registerRepositories(): Promise<void> {
   registry.singleton(AccountRepository, new AccountRepositoryImpl());
   registry.lazy(TimeTrackingRepository, () => new TimeTrackingRepositoryImpl());
   registry.lazy(TimeTrackingUseCases, () => new TimeTrackingUseCasesImpl());
+  registry.lazy(TrainerRepository, () => new TrainerRepositoryImpl());
 }
 
 /** "VANTUINIT DI PAGES": the one authentication machine, which a 401 answer signs out. */
 export async function registerPages(): Promise<void> {
   registry.singleton(AuthBloc, new AuthBloc());
   setUnauthorizedHandler(() => registry.get(AuthBloc).add(new AuthLoggedOut()));
+  // the feed's featured-videos row finds the home machine through the page context
+  registry.factory(HomeBloc, () => new HomeBloc());
 }
 
 /** "VANTUINIT DI MANAGERS": managers of the player and the integrations. */
