@@ -31,6 +31,21 @@ export async function storeTimeTracking(tracking: StoredTimeTracking): Promise<n
   }
 }
 
+/** Whether a tracking is still stored under the key; false when the read fails (logged as "get"). */
+export async function hasStoredTimeTracking(key: number): Promise<boolean> {
+  try {
+    return (await openBoxOf<StoredTimeTracking>(DatabaseHiveKey.timeTrackings).get(key)) !== null;
+  } catch (error) {
+    await logDatabaseError(
+      error,
+      error instanceof Error ? error.stack : undefined,
+      'get',
+      DatabaseHiveKey.timeTrackings,
+    );
+    return false;
+  }
+}
+
 /** Deletes the stored tracking under the key. Never throws. */
 export function deleteStoredTimeTracking(key: number | null | undefined): Promise<void> {
   return deleteBoxItem(key, DatabaseHiveKey.timeTrackings);

@@ -16,6 +16,10 @@ export class FakeTimeTrackingBox implements TimeTrackingBox {
     return [...this.records.entries()].sort(([a], [b]) => a - b).map(([key, value]) => ({ key, value }));
   }
 
+  async has(key: number): Promise<boolean> {
+    return this.records.has(key);
+  }
+
   async delete(key: number): Promise<void> {
     this.deleted.push(key);
     this.records.delete(key);

@@ -19,6 +19,8 @@ export interface StoredTimeTrackingEntry {
 export interface TimeTrackingBox {
   add(record: StoredTimeTracking): Promise<void>;
   entries(): Promise<StoredTimeTrackingEntry[]>;
+  /** Whether a record is still stored under the key. */
+  has(key: number): Promise<boolean>;
   delete(key: number): Promise<void>;
 }
 
@@ -27,6 +29,7 @@ export abstract class TimeTrackingRepository {
   abstract postWorkoutTracking(request: TimeTrackingRequest): Promise<ApiResult<boolean>>;
   abstract storeTimeTrackingOffline(request: TimeTrackingRequest): Promise<void>;
   abstract readStoredTimeTrackings(): Promise<StoredTimeTrackingEntry[]>;
+  abstract isTimeTrackingStored(key: number): Promise<boolean>;
   abstract deleteStoredTimeTracking(key: number): Promise<void>;
 }
 
@@ -47,6 +50,10 @@ export class TimeTrackingRepositoryImpl extends TimeTrackingRepository {
     return this.box.entries();
   }
 
+  isTimeTrackingStored(key: number): Promise<boolean> {
+    return this.box.has(key);
+  }
+
   deleteStoredTimeTracking(key: number): Promise<void> {
     return this.box.delete(key);
   }
@@ -57,6 +64,7 @@ export abstract class TimeTrackingUseCases {
   abstract postWorkoutTracking(request: TimeTrackingRequest): Promise<ApiResult<boolean>>;
   abstract storeTimeTrackingOffline(request: TimeTrackingRequest): Promise<void>;
   abstract readStoredTimeTrackings(): Promise<StoredTimeTrackingEntry[]>;
+  abstract isTimeTrackingStored(key: number): Promise<boolean>;
   abstract deleteStoredTimeTracking(key: number): Promise<void>;
 }
 
@@ -75,6 +83,10 @@ export class TimeTrackingUseCasesImpl extends TimeTrackingUseCases {
 
   readStoredTimeTrackings(): Promise<StoredTimeTrackingEntry[]> {
     return this.repository.readStoredTimeTrackings();
+  }
+
+  isTimeTrackingStored(key: number): Promise<boolean> {
+    return this.repository.isTimeTrackingStored(key);
   }
 
   deleteStoredTimeTracking(key: number): Promise<void> {

@@ -12,6 +12,7 @@ import { createServer, type RunningServer } from '../../../../server/app';
 import { trackingsOf, type ReceivedTracking } from '../../../../server/routes/tracking';
 
 import { memberTimeTrackingBox } from './memberTimeTrackingBox';
+import { offlineTimeTrackingQueueItem } from './requestQueueItem';
 import { processTimeTrack, reportWorkoutActivity } from './timeTrackReporting';
 import { initTimeTrackSession, TimeTrackService } from './timeTrackService';
 import {
@@ -164,8 +165,17 @@ describe('offline trackings', () => {
 
     await goOnline(false);
     await goOnline(true);
-    expect(received().map((t) => t.workoutTrackType)).toEqual(['MOVEMENT_START', 'WORKOUT_PLAY', 'WORKOUT_PAUSE']);
-    expect(received()[2]).toMatchObject({ studentId: MEMBER_ID, workoutId: 7, movementId: 301, executionTime: 20 });
+    expect(received().map((t) => t.workoutTrackType)).toEqual([
+      'MOVEMENT_START',
+      'WORKOUT_PLAY',
+      'WORKOUT_PAUSE',
+    ]);
+    expect(received()[2]).toMatchObject({
+      studentId: MEMBER_ID,
+      workoutId: 7,
+      movementId: 301,
+      executionTime: 20,
+    });
     expect(await storedTypes()).toEqual([]);
   });
 
@@ -183,9 +193,35 @@ describe('offline trackings', () => {
     link.release();
     await settle(async () => (await storedTypes()).length === 0);
 
-    expect(received().map((t) => t.workoutTrackType)).toEqual(['MOVEMENT_START', 'WORKOUT_PAUSE', 'WORKOUT_PLAY']);
+    expect(received().map((t) => t.workoutTrackType)).toEqual([
+      'MOVEMENT_START',
+      'WORKOUT_PAUSE',
+      'WORKOUT_PLAY',
+    ]);
     expect(link.maxInFlight).toBe(1);
-    expect(app.log.lines.filter((line) => line.startsWith('TRACKING QUEUE SKIP QUEUED RECORD ')).length).toBe(6);
+    expect(app.log.lines.filter((line) => line.startsWith('TRACKING QUEUE SKIP QUEUED RECORD ')).length).toBe(
+      6,
+    );
+  });
+
+  it('sends a record once when a replay read it just before an earlier replay sent it', async () => {
+    await trackThreeStepsOffline();
+    const readBeforeTheSend = await memberTimeTrackingBox.entries();
+    await goOnline(true);
+    expect(received()).toHaveLength(3);
+
+    for (const entry of readBeforeTheSend) queue.add(offlineTimeTrackingQueueItem(entry.value, entry.key));
+    await settle();
+    expect(received().map((t) => t.workoutTrackType)).toEqual([
+      'MOVEMENT_START',
+      'WORKOUT_PAUSE',
+      'WORKOUT_PLAY',
+    ]);
+    expect(app.log.lines.filter((line) => line.startsWith('TRACKING QUEUE SKIP SENT RECORD '))).toEqual([
+      'TRACKING QUEUE SKIP SENT RECORD 0',
+      'TRACKING QUEUE SKIP SENT RECORD 1',
+      'TRACKING QUEUE SKIP SENT RECORD 2',
+    ]);
   });
 
   it('logs each replayed record with its type, execution and movement', async () => {
@@ -239,13 +275,21 @@ describe('live trackings', () => {
 
   it('sends steps in order, each after the previous answer', async () => {
     link.holding = true;
-    const steps = [TimeTrackingType.workoutPause, TimeTrackingType.workoutPlay, TimeTrackingType.movementComplete];
+    const steps = [
+      TimeTrackingType.workoutPause,
+      TimeTrackingType.workoutPlay,
+      TimeTrackingType.movementComplete,
+    ];
     for (const step of steps) await processTimeTrack(step, 7, null, 301);
     await settle(() => link.heldCount === 1).catch(() => undefined);
     expect(link.heldCount).toBe(1);
     link.release();
     await settle(() => received().length === 3);
-    expect(received().map((t) => t.workoutTrackType)).toEqual(['WORKOUT_PAUSE', 'WORKOUT_PLAY', 'MOVEMENT_COMPLETE']);
+    expect(received().map((t) => t.workoutTrackType)).toEqual([
+      'WORKOUT_PAUSE',
+      'WORKOUT_PLAY',
+      'MOVEMENT_COMPLETE',
+    ]);
     expect(link.maxInFlight).toBe(1);
     expect(new Set(received().map((t) => t.workoutExecutionId)).size).toBe(1);
   });
@@ -258,10 +302,19 @@ describe('live trackings', () => {
   });
 
   it('sends the group ids of the execution and leaves empty values out', async () => {
-    initTimeTrackSession(registry.get(TimeTrackService), { fromChallenge: true, workoutGroupId: 4, workoutGroupItemId: 9 });
+    initTimeTrackSession(registry.get(TimeTrackService), {
+      fromChallenge: true,
+      workoutGroupId: 4,
+      workoutGroupItemId: 9,
+    });
     await processTimeTrack(TimeTrackingType.workoutStart, 7);
     await settle(() => received().length === 1);
-    expect(received()[0]).toMatchObject({ workoutGroupId: 4, workoutGroupItemId: 9, movementId: null, executionTime: null });
+    expect(received()[0]).toMatchObject({
+      workoutGroupId: 4,
+      workoutGroupItemId: 9,
+      movementId: null,
+      executionTime: null,
+    });
     const sent = server.state.requests.filter((r) => r.path === '/api/workouts/tracking').pop();
     expect(Object.keys(sent?.body as object)).toEqual([
       'studentId',
@@ -308,7 +361,11 @@ describe('reportWorkoutActivity', () => {
   it('tracks the step and sends its analytics event with text values', async () => {
     const movement = { ...emptyActivity(), id: 301 };
     await reportWorkoutActivity(
-      new WorkoutActivityEvent({ movement, trackType: TimeTrackingType.movementStart, analyticsName: 'Workout activity: MOVEMENT_START' }),
+      new WorkoutActivityEvent({
+        movement,
+        trackType: TimeTrackingType.movementStart,
+        analyticsName: 'Workout activity: MOVEMENT_START',
+      }),
       workout,
     );
     await settle(() => received().length === 1);

@@ -36,6 +36,15 @@ export async function sendOrStoreTimeTracking(
 /** Processes one queue item; failures are reported and never stop the queue. */
 export async function sendTrackingQueueItem(item: RequestQueueItem): Promise<void> {
   try {
+    // A replay that read the box just before an earlier replay sent and deleted a record can
+    // queue that record again: only a record that is still stored is sent.
+    if (
+      item.type === RequestQueueEventType.timeTrackingOffline &&
+      !(await registry.get(TimeTrackingUseCases).isTimeTrackingStored(item.key))
+    ) {
+      log(`TRACKING QUEUE SKIP SENT RECORD ${item.key}`);
+      return;
+    }
     const movementId = item.payload.movementId ?? 0;
     log(
       `TRACKING QUEUE SEND: ${RequestQueueEventTypeEnum.text(item.type)} ${item.payload.workoutExecutionId} ${movementId}`,
