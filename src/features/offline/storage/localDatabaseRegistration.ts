@@ -21,7 +21,8 @@ export class MemberDatabaseImpl extends MemberDatabase {
  */
 export function registerLocalDatabase(): void {
   if (!registry.isRegistered(SqliteDriver)) registry.singleton(SqliteDriver, new ExpoSqliteDriver());
-  if (!registry.isRegistered(BoxStore)) registry.singleton(BoxStore, new BoxStore(registry.get(SqliteDriver)));
+  if (!registry.isRegistered(BoxStore))
+    registry.singleton(BoxStore, new BoxStore(registry.get(SqliteDriver)));
   registry.singleton(MemberDatabase, new MemberDatabaseImpl());
   setLocalBoxesCloser(closeLocalDatabase);
 }
