@@ -1,4 +1,6 @@
 /** The signed-in member (the back end calls the member a student). Every field is optional. */
+import { asJsonObject, JsonReader, type JsonMap } from '@/models/json';
+
 export interface UserInfo {
   id?: number;
   userId?: string;
@@ -9,37 +11,26 @@ export interface UserInfo {
   acquiringTrainerTuid?: string;
 }
 
-function optional<T>(json: Record<string, unknown>, key: string, kind: 'string' | 'integer'): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (kind === 'string' && typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
-  if (kind === 'integer' && !(typeof value === 'number' && Number.isInteger(value))) {
-    throw new TypeError(`"${key}" must be an integer`);
-  }
-  return value as T;
+function assignDefined<K extends keyof UserInfo>(user: UserInfo, key: K, value: UserInfo[K] | undefined): void {
+  if (value !== undefined) user[key] = value;
 }
 
+/** Reads the member record; a missing key leaves its field empty, a value of another kind fails. */
 export function userAccountFromJson(json: unknown): UserInfo {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('Member record must be a JSON object');
-  const o = json as Record<string, unknown>;
+  const r = new JsonReader(asJsonObject(json, 'Member record'));
   const user: UserInfo = {};
-  const id = optional<number>(o, 'id', 'integer');
-  if (id !== undefined) user.id = id;
-  for (const key of [
-    'userId',
-    'email',
-    'firstName',
-    'lastName',
-    'imageUrl',
-    'acquiringTrainerTuid',
-  ] as const) {
-    const value = optional<string>(o, key, 'string');
-    if (value !== undefined) user[key] = value;
-  }
+  assignDefined(user, 'id', r.optInt('id'));
+  assignDefined(user, 'userId', r.optString('userId'));
+  assignDefined(user, 'email', r.optString('email'));
+  assignDefined(user, 'firstName', r.optString('firstName'));
+  assignDefined(user, 'lastName', r.optString('lastName'));
+  assignDefined(user, 'imageUrl', r.optString('imageUrl'));
+  assignDefined(user, 'acquiringTrainerTuid', r.optString('acquiringTrainerTuid'));
   return user;
 }
 
-export function userInfoToJson(user: UserInfo): Record<string, string | number | null> {
+/** The seven keys in their order, an empty field as null. */
+export function userInfoToJson(user: UserInfo): JsonMap {
   return {
     id: user.id ?? null,
     userId: user.userId ?? null,
