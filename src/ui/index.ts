@@ -18,6 +18,12 @@
  *   showOkDialog(title, description)
  *   showLoadingOverlay(visible)  – true on a loading state, false on every other state
  *
+ * App bar and elements:
+ *   <TitleActionRow title actions? backArrow? bottom? onBottomTap? searchText? onSearchChanged? />,
+ *   titleActionRowPreferredHeight(bottom) (128 / 64), <BackArrowButton onPress? />, <SearchBox />,
+ *   <AppLogo />, <CarouselDots items controller currentIndex />,
+ *   <AppButton label onPressed buttonKey? icon? backgroundColor? textColor? borderRadius? height? disabled? />
+ *
  * Shapes: <LoadingIndicator size={100} color=… />.
  * Assets: <SvgAsset path="assets/icons/tab_icon_feed.svg" width height color />, iconPath(name).
  */
@@ -30,3 +36,9 @@ export { LoadingOverlayContent } from './host/LoadingOverlayContent';
 export { LoadingIndicator } from './shapes/LoadingIndicator';
 export { SvgAsset } from './assets/SvgAsset';
 export { iconPath, rasterAsset, svgAsset } from './assets/svgAssets';
+export { TitleActionRow, titleActionRowPreferredHeight } from './appBar/TitleActionRow';
+export { BackArrowButton } from './appBar/BackArrowButton';
+export { SearchBox } from './appBar/SearchBox';
+export { AppLogo } from './elements/AppLogo';
+export { CarouselDots, type CarouselDotsController } from './elements/CarouselDots';
+export { AppButton } from './elements/AppButton';

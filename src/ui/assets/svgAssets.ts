@@ -36,7 +36,9 @@ const SVG_ASSETS: Record<string, SvgComponent> = {
 };
 
 /** Raster assets addressed by configured paths; the same rule as above. */
-const RASTER_ASSETS: Record<string, number> = {};
+const RASTER_ASSETS: Record<string, number> = {
+  'assets/kestrelStudio/background.png': require('../../../assets/kestrelStudio/background.png') as number,
+};
 
 export function svgAsset(path: string): SvgComponent | null {
   return SVG_ASSETS[path] ?? null;

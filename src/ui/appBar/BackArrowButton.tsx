@@ -1,0 +1,32 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { SvgAsset } from '../assets/SvgAsset';
+import { useAppTheme } from '../theme/AppThemeProvider';
+
+type Props = { onPress?: () => void; testID?: string };
+
+/** The back arrow: runs the given action, or pops the page's route when there is one below it. */
+export function BackArrowButton({ onPress, testID = 'back_arrow_button' }: Props): React.JSX.Element {
+  const theme = useAppTheme();
+  const navigation = useContext(NavigationContext);
+  const press = () => {
+    if (onPress) onPress();
+    else if (navigation?.canGoBack()) navigation.goBack();
+  };
+  return (
+    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} style={styles.button} onPress={press}>
+      <SvgAsset
+        path="assets/icons/icon_arrow_back.svg"
+        width={24}
+        height={24}
+        color={theme.appBar.iconColor ?? theme.colors.onSurface}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,44 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { getConfigString } from '@/config/config';
+
+import { rasterAsset, svgAsset } from '../assets/svgAssets';
+
+export const APP_LOGO_WIDTH = 250;
+
+/** Which kind of asset a logo path names: only a lower-case ".png" ending is a raster image. */
+export function logoKind(path: string): 'raster' | 'svg' {
+  return path.slice(-4) === '.png' ? 'raster' : 'svg';
+}
+
+/** The edition's logo ("app_logo"), 250 wide, scaled down to fit and never up. */
+export function AppLogo(): React.JSX.Element | null {
+  const path = getConfigString('app_logo');
+  if (logoKind(path) === 'raster') {
+    const source = rasterAsset(path);
+    if (source === null) return null;
+    const { width, height } = Image.resolveAssetSource(source) ?? { width: APP_LOGO_WIDTH, height: APP_LOGO_WIDTH };
+    return (
+      <Image
+        testID="app_logo_image"
+        source={source}
+        resizeMode="contain"
+        style={[styles.logo, { maxWidth: Math.min(APP_LOGO_WIDTH, width), aspectRatio: width / height }]}
+      />
+    );
+  }
+  const svg = svgAsset(path);
+  if (!svg) return null;
+  return (
+    <View testID="app_logo_svg" style={[styles.logo, styles.svgBox]}>
+      {React.createElement(svg, { width: '100%', height: '100%' })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: APP_LOGO_WIDTH, maxWidth: '100%' },
+  // the edition's logo drawing is 250 × 80
+  svgBox: { aspectRatio: 250 / 80 },
+});
