@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { translateConfigValue } from '@/config/config';
@@ -45,7 +45,9 @@ export function ExploreTabPage(): React.JSX.Element {
     setSeenState(state);
     if (state instanceof TrainersLoaded) setTrainers(state.trainers);
   }
-  const [innerWidth, setInnerWidth] = useState(0);
+  const window = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const innerWidth = measuredWidth ?? window.width - 2 * PADDING;
 
   useBlocListener(bloc, (next) => showLoadingOverlay(next instanceof TrainersLoading));
   // the machine starts loading when it is created, before the listener is attached
@@ -54,7 +56,7 @@ export function ExploreTabPage(): React.JSX.Element {
   }, [bloc]);
 
   const cell = exploreCellSize(innerWidth);
-  const onLayout = (event: LayoutChangeEvent) => setInnerWidth(event.nativeEvent.layout.width - 2 * PADDING);
+  const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width - 2 * PADDING);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="screen_explore">

@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setUpTestApp, type TestApp } from '@/app/testing';
+import { ConnectivityService } from '@/core/net/connectivityService';
+import { ApiError, ApiResult } from '@/core/net/apiResult';
+import { registry } from '@/core/registry';
+import { openTrainerPage } from '@/features/catalogue/trainers/openTrainerPage';
+import { TrainerRepository } from '@/features/catalogue/trainers/trainerRepository';
+import { loadLocalization } from '@/l10n';
+import { TrainerProfile, TrainerSummary } from '@/models/trainer';
+import { isLoadingOverlayShown, resetLoadingOverlay } from '@/ui/host/loadingOverlay';
+
+import { HomePage } from './HomePage';
+import { defaultHomeStartSteps } from './homeStart';
+import { clearHomeTabPages, registerHomeTabPage } from './homeTabs';
+
+jest.mock('@/features/catalogue/trainers/openTrainerPage', () => ({ openTrainerPage: jest.fn() }));
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** A repository whose list answers come when the test releases them. */
+class ScriptedTrainers extends TrainerRepository {
+  calls = 0;
+  private pending: ((result: ApiResult<TrainerSummary[]>) => void)[] = [];
+
+  getTrainers(): Promise<ApiResult<TrainerSummary[]>> {
+    this.calls++;
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+  async answer(result: ApiResult<TrainerSummary[]>): Promise<void> {
+    await act(async () => {
+      this.pending.shift()!(result);
+    });
+  }
+  getTrainerInfo = async () => ApiResult.ok<TrainerProfile | null>(null);
+  subscribeTrainer = async () => ApiResult.ok(true);
+  unsubscribeTrainer = async () => ApiResult.ok(true);
+}
+
+let app: TestApp;
+let trainers: ScriptedTrainers;
+
+beforeEach(async () => {
+  app = setUpTestApp();
+  await loadLocalization({ languageCode: 'en', countryCode: 'US' });
+  resetLoadingOverlay();
+  clearHomeTabPages();
+  trainers = new ScriptedTrainers();
+  registry.singleton(TrainerRepository, trainers);
+  const connectivity = new ConnectivityService(app.fakes.reachability);
+  registry.singleton(ConnectivityService, connectivity);
+  await connectivity.start();
+  jest.mocked(openTrainerPage).mockClear();
+});
+afterEach(() => app.log.stop());
+
+async function renderHome() {
+  const steps = { ...defaultHomeStartSteps, runReviewPrompt: async () => {} };
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <HomePage startSteps={steps} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+const MAREN = new TrainerSummary(7, 't-maren', null, 'Maren Holt');
+const NO_ID = new TrainerSummary(null, null, null, 'Guest Coach');
+
+describe('HomePage', () => {
+  it('creates a tab page when it is first shown, keeps it, and shows the offline banner over every tab', async () => {
+    registerHomeTabPage('feed', () => <Text>feed page</Text>);
+    await renderHome();
+    expect(screen.getByTestId('screen_tabbar')).toBeTruthy();
+    expect(screen.getByText('feed page')).toBeTruthy();
+    expect(trainers.calls).toBe(0);
+    expect(screen.queryByTestId('offline_banner')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('hometab_button_explore'));
+    await act(async () => {});
+    expect(screen.getByTestId('screen_explore')).toBeTruthy();
+    expect(trainers.calls).toBe(1);
+
+    act(() => app.fakes.reachability.emit(false));
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('hometab_button_feed'));
+    expect(screen.getAllByTestId('offline_banner')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('hometab_button_explore'));
+    await act(async () => {});
+    expect(screen.getAllByTestId('offline_banner')).toHaveLength(1);
+    expect(trainers.calls).toBe(1);
+
+    act(() => app.fakes.reachability.emit(true));
+    expect(screen.queryByTestId('offline_banner')).toBeNull();
+  });
+
+  it('labels the bar items with the configured titles', async () => {
+    setUpTestApp({ explore_tab_title: 'Coaches' });
+    registry.singleton(TrainerRepository, trainers);
+    await renderHome();
+    expect(screen.getByTestId('hometab_button_explore')).toHaveTextContent('Coaches');
+  });
+});
+
+describe('ExploreTabPage', () => {
+  it('covers the screen while loading, then shows the trainers in order', async () => {
+    await renderHome();
+    expect(isLoadingOverlayShown()).toBe(true);
+    await trainers.answer(ApiResult.ok([MAREN, NO_ID]));
+    expect(isLoadingOverlayShown()).toBe(false);
+    expect(screen.getAllByRole('button').map((cell) => cell.props.accessibilityLabel)).toEqual(['Maren Holt', 'Guest Coach']);
+  });
+
+  it('opens the trainer page, with 0 for a trainer without an id', async () => {
+    await renderHome();
+    await trainers.answer(ApiResult.ok([MAREN, NO_ID]));
+    fireEvent.press(screen.getByTestId('explore_trainer_7'));
+    fireEvent.press(screen.getByTestId('explore_trainer_0'));
+    expect(jest.mocked(openTrainerPage).mock.calls).toEqual([[7], [0]]);
+  });
+
+  it('removes the overlay on a failed load and shows no message', async () => {
+    await renderHome();
+    await trainers.answer(ApiResult.fail(new ApiError(500, 'Internal Server Error'), []));
+    expect(isLoadingOverlayShown()).toBe(false);
+    expect(screen.queryByText('Internal Server Error')).toBeNull();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+});
