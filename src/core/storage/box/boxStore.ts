@@ -103,9 +103,11 @@ export class Box<T extends object> {
   /** Removes the record under the key; an absent key is no error. */
   async delete(key: number): Promise<void> {
     checkKey(key);
-    return this.store.withDatabase(this, async (db) => {
-      await db.run('DELETE FROM box_records WHERE box = ? AND key = ?', [this.name, key]);
-    });
+    return this.store.withDatabase(this, (db) =>
+      db.transaction(async () => {
+        await db.run('DELETE FROM box_records WHERE box = ? AND key = ?', [this.name, key]);
+      }),
+    );
   }
 
   /** Replaces the whole content of the box with the records, under the keys 0, 1, 2, ... */
