@@ -97,11 +97,12 @@ describe('HomePage', () => {
     expect(screen.queryByTestId('offline_banner')).toBeNull();
   });
 
-  it('labels the bar items with the configured titles', async () => {
+  it('labels the bar item and the app bar with the configured title', async () => {
     setUpTestApp({ explore_tab_title: 'Coaches' });
     registry.singleton(TrainerRepository, trainers);
     await renderHome();
     expect(screen.getByTestId('hometab_button_explore')).toHaveTextContent('Coaches');
+    expect(screen.getByTestId('title_action_row_title')).toHaveTextContent('Coaches');
   });
 });
 

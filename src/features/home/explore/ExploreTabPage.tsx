@@ -1,5 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { translateConfigValue } from '@/config/config';
@@ -13,7 +22,7 @@ import {
   TrainersLoading,
 } from '@/features/catalogue/trainers/trainersBloc';
 import type { TrainerSummary } from '@/models/trainer';
-import { showLoadingOverlay, useAppTheme } from '@/ui';
+import { showLoadingOverlay, TitleActionRow, useAppTheme } from '@/ui';
 
 const PADDING = 16;
 const COLUMN_GAP = 16;
@@ -45,6 +54,7 @@ export function ExploreTabPage(): React.JSX.Element {
     setSeenState(state);
     if (state instanceof TrainersLoaded) setTrainers(state.trainers);
   }
+  const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const innerWidth = measuredWidth ?? window.width - 2 * PADDING;
@@ -56,10 +66,14 @@ export function ExploreTabPage(): React.JSX.Element {
   }, [bloc]);
 
   const cell = exploreCellSize(innerWidth);
-  const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width - 2 * PADDING);
+  const onLayout = (event: LayoutChangeEvent) =>
+    setMeasuredWidth(event.nativeEvent.layout.width - 2 * PADDING);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="screen_explore">
+      <View style={{ paddingTop: insets.top, backgroundColor: theme.appBar.backgroundColor }}>
+        <TitleActionRow title={exploreTabTitle()} />
+      </View>
       <ScrollView contentContainerStyle={styles.body} onLayout={onLayout}>
         <View style={styles.grid}>
           {cell > 0 &&
@@ -72,7 +86,12 @@ export function ExploreTabPage(): React.JSX.Element {
                 onPress={() => openTrainerPage(trainer.id ?? 0)}
                 android_ripple={{ color: theme.splashColor, borderless: false }}
                 style={({ pressed }) => [
-                  { width: cell, height: cell, marginBottom: ROW_GAP, marginLeft: index % 2 === 1 ? COLUMN_GAP : 0 },
+                  {
+                    width: cell,
+                    height: cell,
+                    marginBottom: ROW_GAP,
+                    marginLeft: index % 2 === 1 ? COLUMN_GAP : 0,
+                  },
                   pressed && { opacity: 0.7 },
                 ]}
               >
