@@ -24,7 +24,12 @@
  *   <AppLogo />, <CarouselDots items controller currentIndex />,
  *   <AppButton label onPressed buttonKey? icon? backgroundColor? textColor? borderRadius? height? disabled? />
  *
- * Shapes: <LoadingIndicator size={100} color=… />.
+ * Bottom panel: const controller = new PanelController() (keep it per page);
+ *   <DraggablePanel controller handle? topSpace? scrollable? maxHeight? onOpened? onClosed?>content</DraggablePanel>
+ *   as the last child of a full-screen page; openSlidingPanel(controller), closeSlidingPanel(controller).
+ *
+ * Shapes: <LoadingIndicator size={100} color=… />, <ProgressRingPainter progress color width height />,
+ *   <DashedLine length thickness dashLength dashColor gapLength gapColor />, FullWidthSliderTrackShape.
  * Assets: <SvgAsset path="assets/icons/tab_icon_feed.svg" width height color />, iconPath(name).
  */
 export { AppThemeProvider, ThemeOverride, useAppTheme } from './theme/AppThemeProvider';
@@ -42,3 +47,7 @@ export { SearchBox } from './appBar/SearchBox';
 export { AppLogo } from './elements/AppLogo';
 export { CarouselDots, type CarouselDotsController } from './elements/CarouselDots';
 export { AppButton } from './elements/AppButton';
+export { DraggablePanel, PanelDragHandle } from './panel/DraggablePanel';
+export { PanelController, openSlidingPanel, closeSlidingPanel, panelOpenHeight } from './panel/panelController';
+export { ProgressRingPainter, SpinnerArcPainter, InkDropShape, DashedLine } from './shapes/Painters';
+export { FullWidthSliderTrackShape } from './shapes/dashedLine';
