@@ -238,4 +238,21 @@ describe('texts', () => {
     writer.writeText(text);
     expect(new BinaryReader(writer.toBytes()).readText()).toBe(text);
   });
+
+  it('encodes without a platform encoder exactly as the platform does', () => {
+    const saved = globalThis.TextEncoder;
+    let encodeByHand: (text: string) => Uint8Array = () => new Uint8Array();
+    try {
+      delete (globalThis as { TextEncoder?: unknown }).TextEncoder;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        encodeByHand = (require('./bytes') as typeof import('./bytes')).encodeUtf8;
+      });
+    } finally {
+      globalThis.TextEncoder = saved;
+    }
+    for (const text of ['', 'plain', 'å ø æ', '日本語', 'emoji 🏋️‍♀️', 'lone \ud800 surrogate', 'end \udc00']) {
+      expect(Array.from(encodeByHand(text))).toEqual(Array.from(new TextEncoder().encode(text)));
+    }
+  });
 });
