@@ -96,7 +96,12 @@ describe('colour schemes and themes', () => {
     const theme = lightTheme();
     expect(theme.colors.primary).toBe('#123456');
     expect(theme.colors.onPrimary).toBe('#fafafa');
-    expect(theme.text.displayLarge).toEqual({ fontFamily: 'Inter_600SemiBold', fontSize: 40, fontWeight: '600', color: '#091a22' });
+    expect(theme.text.displayLarge).toEqual({
+      fontFamily: 'Inter_600SemiBold',
+      fontSize: 40,
+      fontWeight: '600',
+      color: '#091a22',
+    });
     expect(theme.text.labelSmall).toMatchObject({ fontSize: 10, fontWeight: '600' });
     expect(theme.text.bodyMedium).toMatchObject({ fontFamily: 'Inter_400Regular', fontSize: 14 });
     expect(darkTheme().divider).toEqual({ color: '#192d38', thickness: 2 });

@@ -245,7 +245,13 @@ export interface AppTheme {
     floatingLabelStyle: AppTextStyle;
     hintStyle: AppTextStyle;
   };
-  chip: { backgroundColor: string; labelStyle: AppTextStyle; borderRadius: number; borderWidth: number; borderColor: string };
+  chip: {
+    backgroundColor: string;
+    labelStyle: AppTextStyle;
+    borderRadius: number;
+    borderWidth: number;
+    borderColor: string;
+  };
   dialog: { borderRadius: number; titleStyle: AppTextStyle };
   bottomSheet: { borderRadius: number; titleStyle: AppTextStyle };
   bottomBar: {
@@ -366,7 +372,8 @@ export function darkTheme(): AppTheme {
 
 /** Tests: forget the computed themes so the next use reads configuration again. */
 export function resetThemeCache(): void {
-  for (const cell of [palette, lightSchemeCell, darkSchemeCell, textThemeCell, lightThemeCell, darkThemeCell]) cell.reset();
+  for (const cell of [palette, lightSchemeCell, darkSchemeCell, textThemeCell, lightThemeCell, darkThemeCell])
+    cell.reset();
   overlayThemeValue = null;
 }
 

@@ -48,6 +48,11 @@ export { AppLogo } from './elements/AppLogo';
 export { CarouselDots, type CarouselDotsController } from './elements/CarouselDots';
 export { AppButton } from './elements/AppButton';
 export { DraggablePanel, PanelDragHandle } from './panel/DraggablePanel';
-export { PanelController, openSlidingPanel, closeSlidingPanel, panelOpenHeight } from './panel/panelController';
+export {
+  PanelController,
+  openSlidingPanel,
+  closeSlidingPanel,
+  panelOpenHeight,
+} from './panel/panelController';
 export { ProgressRingPainter, SpinnerArcPainter, InkDropShape, DashedLine } from './shapes/Painters';
 export { FullWidthSliderTrackShape } from './shapes/dashedLine';

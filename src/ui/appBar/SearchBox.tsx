@@ -21,7 +21,9 @@ export function SearchBox({ value, onChangeText }: Props): React.JSX.Element {
   const hint = translate('text.search');
   const iconColor = theme.colors.onSurfaceVariant;
   return (
-    <View style={[styles.box, { backgroundColor: colorToCss(withOpacity(theme.scheme.onSurfaceVariant, 0.25)) }]}>
+    <View
+      style={[styles.box, { backgroundColor: colorToCss(withOpacity(theme.scheme.onSurfaceVariant, 0.25)) }]}
+    >
       <SvgAsset path="assets/icons/icon_search.svg" width={24} height={24} color={iconColor} />
       {onChangeText ? (
         <TextInput
@@ -34,7 +36,9 @@ export function SearchBox({ value, onChangeText }: Props): React.JSX.Element {
           returnKeyType="search"
         />
       ) : (
-        <Text style={[theme.text.bodyLarge, styles.face, { color: theme.textField.hintStyle.color }]}>{hint}</Text>
+        <Text style={[theme.text.bodyLarge, styles.face, { color: theme.textField.hintStyle.color }]}>
+          {hint}
+        </Text>
       )}
     </View>
   );

@@ -42,7 +42,12 @@ export function TitleActionRow(props: Props): React.JSX.Element {
         <Text
           testID="title_action_row_title"
           numberOfLines={1}
-          style={[theme.appBar.titleStyle, { color: theme.colors.onSurface }, styles.title, { marginLeft: backArrow ? 0 : 16 }]}
+          style={[
+            theme.appBar.titleStyle,
+            { color: theme.colors.onSurface },
+            styles.title,
+            { marginLeft: backArrow ? 0 : 16 },
+          ]}
         >
           {title}
         </Text>
@@ -57,7 +62,12 @@ export function TitleActionRow(props: Props): React.JSX.Element {
       {bottom ? (
         <View style={styles.bottom} testID="title_action_row_bottom">
           {onBottomTap ? (
-            <Pressable testID="search_box_button" accessibilityRole="search" style={styles.tapBox} onPress={onBottomTap}>
+            <Pressable
+              testID="search_box_button"
+              accessibilityRole="search"
+              style={styles.tapBox}
+              onPress={onBottomTap}
+            >
               <SearchBox />
             </Pressable>
           ) : (

@@ -47,7 +47,9 @@ describe('TitleActionRow', () => {
 
   it('shows its actions and a bottom box that runs the tap action', () => {
     const onBottomTap = jest.fn();
-    render(<TitleActionRow title="t" bottom onBottomTap={onBottomTap} actions={[<Text key="a">Act</Text>]} />);
+    render(
+      <TitleActionRow title="t" bottom onBottomTap={onBottomTap} actions={[<Text key="a">Act</Text>]} />,
+    );
     expect(screen.getByText('Act')).toBeOnTheScreen();
     expect(screen.queryByTestId('search_field')).toBeNull();
     fireEvent.press(screen.getByTestId('search_box_button'));

@@ -27,7 +27,10 @@ type Props = {
 export function AppButton(props: Props): React.JSX.Element {
   const theme = useAppTheme();
   const { iconSize = 16, height = 48, disabled = false } = props;
-  const labelStyle: TextStyle = props.labelStyle ?? { ...theme.filledButton.textStyle, color: theme.colors.onPrimary };
+  const labelStyle: TextStyle = props.labelStyle ?? {
+    ...theme.filledButton.textStyle,
+    color: theme.colors.onPrimary,
+  };
   return (
     <Pressable
       testID={props.buttonKey}
@@ -48,7 +51,11 @@ export function AppButton(props: Props): React.JSX.Element {
       ]}
     >
       {props.icon ? <View style={styles.icon}>{props.icon(iconSize)}</View> : null}
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[labelStyle, props.textColor ? { color: props.textColor } : null, styles.label]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[labelStyle, props.textColor ? { color: props.textColor } : null, styles.label]}
+      >
         {props.label}
       </Text>
     </Pressable>

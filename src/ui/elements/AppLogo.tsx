@@ -18,7 +18,10 @@ export function AppLogo(): React.JSX.Element | null {
   if (logoKind(path) === 'raster') {
     const source = rasterAsset(path);
     if (source === null) return null;
-    const { width, height } = Image.resolveAssetSource(source) ?? { width: APP_LOGO_WIDTH, height: APP_LOGO_WIDTH };
+    const { width, height } = Image.resolveAssetSource(source) ?? {
+      width: APP_LOGO_WIDTH,
+      height: APP_LOGO_WIDTH,
+    };
     return (
       <Image
         testID="app_logo_image"

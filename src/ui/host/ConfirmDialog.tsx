@@ -13,7 +13,10 @@ export function ConfirmDialog({ entry }: { entry: DialogEntry }): React.JSX.Elem
     <View style={styles.barrier} testID="confirm-dialog">
       <View
         accessibilityRole="alert"
-        style={[styles.dialog, { backgroundColor: theme.colors.surface, borderRadius: theme.dialog.borderRadius }]}
+        style={[
+          styles.dialog,
+          { backgroundColor: theme.colors.surface, borderRadius: theme.dialog.borderRadius },
+        ]}
       >
         <Text style={[theme.text.titleLarge, styles.title]}>{entry.title}</Text>
         <Text style={[theme.text.bodyMedium, styles.description]}>{entry.description}</Text>

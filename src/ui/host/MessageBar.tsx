@@ -70,7 +70,11 @@ export function MessageBar({ entry, onGone }: Props): React.JSX.Element {
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       style={[
         styles.bar,
-        { backgroundColor: colorToCss(entry.backgroundColor), paddingTop: 16 + topInset, transform: [{ translateY }] },
+        {
+          backgroundColor: colorToCss(entry.backgroundColor),
+          paddingTop: 16 + topInset,
+          transform: [{ translateY }],
+        },
       ]}
       {...responder.panHandlers}
     >

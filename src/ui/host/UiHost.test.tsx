@@ -76,7 +76,9 @@ describe('message bars', () => {
     await expect(showMessageBar('T', 'M', 0xffdd0000)).rejects.toThrow();
     showErrorMessage('lost');
     await act(async () => {});
-    expect(app.fakes.crashReporter.reports.map((r) => r.message)).toEqual(['No navigator to show the message bar on']);
+    expect(app.fakes.crashReporter.reports.map((r) => r.message)).toEqual([
+      'No navigator to show the message bar on',
+    ]);
   });
 });
 
@@ -124,7 +126,9 @@ describe('confirm dialog', () => {
     ['a callback but no cancel label', { onCancel: () => {} }],
   ])('with %s shows only the confirm button', (_name, extra) => {
     renderHost();
-    act(() => showConfirmDialog({ title: 't', description: 'd', confirmLabel: 'OK', onConfirm: () => {}, ...extra }));
+    act(() =>
+      showConfirmDialog({ title: 't', description: 'd', confirmLabel: 'OK', onConfirm: () => {}, ...extra }),
+    );
     expect(screen.getByTestId('dialog_button_confirm')).toBeOnTheScreen();
     expect(screen.queryByTestId('dialog_button_cancel')).toBeNull();
   });

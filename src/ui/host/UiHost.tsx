@@ -13,7 +13,11 @@ import { uiHostStore } from './uiHostStore';
  */
 export function UiHost({ children }: { children: React.ReactNode }): React.JSX.Element {
   const theme = useAppTheme();
-  const snapshot = useSyncExternalStore(uiHostStore.subscribe, uiHostStore.getSnapshot, uiHostStore.getSnapshot);
+  const snapshot = useSyncExternalStore(
+    uiHostStore.subscribe,
+    uiHostStore.getSnapshot,
+    uiHostStore.getSnapshot,
+  );
 
   useEffect(() => {
     uiHostStore.mountedHosts += 1;

@@ -16,7 +16,13 @@ export function showMessageBar(title: string, message: string, backgroundColor: 
     return Promise.reject(new Error('No navigator to show the message bar on'));
   }
   return new Promise((resolve) => {
-    uiHostStore.addMessageBar({ id: uiHostStore.newId(), title, message, backgroundColor, onDismissed: resolve });
+    uiHostStore.addMessageBar({
+      id: uiHostStore.newId(),
+      title,
+      message,
+      backgroundColor,
+      onDismissed: resolve,
+    });
   });
 }
 

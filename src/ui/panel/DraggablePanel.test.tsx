@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Dimensions, Text, View } from 'react-native';
 
 import { setUpTestApp, type TestApp } from '@/app/testing';
 
@@ -124,5 +124,5 @@ describe('DraggablePanel', () => {
 });
 
 function screenHeight(): number {
-  return require('react-native').Dimensions.get('window').height as number;
+  return Dimensions.get('window').height;
 }

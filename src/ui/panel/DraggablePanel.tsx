@@ -1,5 +1,13 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useBottomInset } from '../host/insets';
 import { useAppTheme } from '../theme/AppThemeProvider';
@@ -58,16 +66,18 @@ export function DraggablePanel(props: Props): React.JSX.Element {
     () => (target: number) => {
       const s = state.current;
       if (target > 0) setVisible(true);
-      Animated.timing(position, { toValue: target, duration: PANEL_ANIMATION_MS, useNativeDriver: false }).start(
-        ({ finished }) => {
-          if (!finished) return;
-          const previous = s.rest;
-          s.rest = target;
-          if (target === 0) setVisible(false);
-          if (target === 1 && previous !== 1) callbacks.current.onOpened?.();
-          if (target === 0 && previous !== 0) callbacks.current.onClosed?.();
-        },
-      );
+      Animated.timing(position, {
+        toValue: target,
+        duration: PANEL_ANIMATION_MS,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (!finished) return;
+        const previous = s.rest;
+        s.rest = target;
+        if (target === 0) setVisible(false);
+        if (target === 1 && previous !== 1) callbacks.current.onOpened?.();
+        if (target === 0 && previous !== 0) callbacks.current.onClosed?.();
+      });
     },
     [position],
   );
@@ -109,7 +119,9 @@ export function DraggablePanel(props: Props): React.JSX.Element {
   const column = (
     <>
       {handle ? <PanelDragHandle /> : null}
-      {props.topSpace !== undefined ? <View style={{ height: props.topSpace }} testID="panel_top_space" /> : null}
+      {props.topSpace !== undefined ? (
+        <View style={{ height: props.topSpace }} testID="panel_top_space" />
+      ) : null}
       {props.children}
     </>
   );

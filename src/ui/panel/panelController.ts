@@ -52,7 +52,11 @@ export const PANEL_SNAP_POINT = 0.52;
 const FLING_VELOCITY = 0.5;
 
 /** The open height: the screen less its bottom system inset, at most the maximum (600 by default). */
-export function panelOpenHeight(screenHeight: number, bottomInset: number, maxHeight?: number | null): number {
+export function panelOpenHeight(
+  screenHeight: number,
+  bottomInset: number,
+  maxHeight?: number | null,
+): number {
   return Math.min(screenHeight - bottomInset, maxHeight ?? PANEL_DEFAULT_MAX_HEIGHT);
 }
 

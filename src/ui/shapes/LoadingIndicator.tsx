@@ -36,7 +36,12 @@ export function LoadingIndicator({ size, color, testID = 'loading-indicator' }: 
         ) : null}
         {frame.sinkingDrop ? (
           <View style={[styles.layer, { transform: [{ translateY: frame.sinkingDrop.offsetY }] }]}>
-            <InkDropShape width={frame.sinkingDrop.diameter} height={frame.sinkingDrop.diameter} color={color} round />
+            <InkDropShape
+              width={frame.sinkingDrop.diameter}
+              height={frame.sinkingDrop.diameter}
+              color={color}
+              round
+            />
           </View>
         ) : null}
       </View>

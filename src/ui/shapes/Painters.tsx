@@ -14,7 +14,13 @@ type SpinnerArcProps = {
 };
 
 /** The loading indicator's ring: an open arc of three quarters with round caps. */
-export function SpinnerArcPainter({ color, strokeWidth, startAngle = SPINNER_START_ANGLE, width, height }: SpinnerArcProps): React.JSX.Element {
+export function SpinnerArcPainter({
+  color,
+  strokeWidth,
+  startAngle = SPINNER_START_ANGLE,
+  width,
+  height,
+}: SpinnerArcProps): React.JSX.Element {
   return (
     <Svg width={width} height={height}>
       <Path
@@ -35,9 +41,22 @@ export function InkDropShape({ width, height, color, round, opacity = 1 }: InkDr
   return (
     <Svg width={width} height={height}>
       {round ? (
-        <Circle cx={width / 2} cy={height / 2} r={Math.min(width, height) / 2} fill={color} fillOpacity={opacity} />
+        <Circle
+          cx={width / 2}
+          cy={height / 2}
+          r={Math.min(width, height) / 2}
+          fill={color}
+          fillOpacity={opacity}
+        />
       ) : (
-        <Ellipse cx={width / 2} cy={height / 2} rx={width / 2} ry={height / 2} fill={color} fillOpacity={opacity} />
+        <Ellipse
+          cx={width / 2}
+          cy={height / 2}
+          rx={width / 2}
+          ry={height / 2}
+          fill={color}
+          fillOpacity={opacity}
+        />
       )}
     </Svg>
   );
@@ -46,11 +65,18 @@ export function InkDropShape({ width, height, color, round, opacity = 1 }: InkDr
 type ProgressRingProps = { progress: number; color: string; width: number; height: number };
 
 /** A ring from twelve o'clock, clockwise, as far as the progress (0 to 1). */
-export function ProgressRingPainter({ progress, color, width, height }: ProgressRingProps): React.JSX.Element {
+export function ProgressRingPainter({
+  progress,
+  color,
+  width,
+  height,
+}: ProgressRingProps): React.JSX.Element {
   const d = arcPath(progressRingArc(width, height, progress));
   return (
     <Svg width={width} height={height} testID="progress-ring">
-      {d ? <Path d={d} stroke={color} strokeWidth={PROGRESS_RING_STROKE} strokeLinecap="butt" fill="none" /> : null}
+      {d ? (
+        <Path d={d} stroke={color} strokeWidth={PROGRESS_RING_STROKE} strokeLinecap="butt" fill="none" />
+      ) : null}
     </Svg>
   );
 }
@@ -112,7 +138,13 @@ export function DashedLine(props: DashedLineProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  run: { flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', alignContent: 'center', overflow: 'hidden' },
+  run: {
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignContent: 'center',
+    overflow: 'hidden',
+  },
   fillHeight: { flex: 1, alignItems: 'center' },
   fillWidth: { flex: 1, justifyContent: 'center' },
 });

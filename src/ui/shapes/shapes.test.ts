@@ -26,7 +26,7 @@ describe('progress ring', () => {
     [0, 0],
     [0.25, Math.PI / 2],
     [1, 2 * Math.PI],
-  ])('progress %f sweeps %f from twelve o\'clock', (progress, sweep) => {
+  ])("progress %f sweeps %f from twelve o'clock", (progress, sweep) => {
     const arc = progressRingArc(100, 100, progress);
     expect(arc).toEqual({ cx: 50, cy: 50, radius: 47.5, startAngle: -Math.PI / 2, sweepAngle: sweep });
   });
@@ -86,7 +86,12 @@ describe('loading indicator frames', () => {
   });
 
   it('at t = 0 the drop starts thin, transparent and half the size above the centre', () => {
-    expect(loadingIndicatorFrame(0, 100).fallingDrop).toEqual({ width: 1, height: 10, opacity: 0, offsetY: -50 });
+    expect(loadingIndicatorFrame(0, 100).fallingDrop).toEqual({
+      width: 1,
+      height: 10,
+      opacity: 0,
+      offsetY: -50,
+    });
     expect(loadingIndicatorFrame(0, 100).ringOneAngle).toBe(-Math.PI);
   });
 });

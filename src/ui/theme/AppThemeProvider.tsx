@@ -1,7 +1,14 @@
 import React, { createContext, useContext, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { readThemeMode, themeFor, lightTheme, type AppTheme, type AppTextStyle, type TextTheme } from '@/config/theme';
+import {
+  readThemeMode,
+  themeFor,
+  lightTheme,
+  type AppTheme,
+  type AppTextStyle,
+  type TextTheme,
+} from '@/config/theme';
 import type { ThemeMode } from '@/config/flavor';
 import { useAppFonts } from '@/config/themeFonts';
 
@@ -40,7 +47,13 @@ export function AppThemeProvider({ children, mode, theme }: Props): React.JSX.El
 }
 
 /** A fixed theme for a subtree, without font handling (the loading overlay's content). */
-export function ThemeOverride({ theme, children }: { theme: AppTheme; children: React.ReactNode }): React.JSX.Element {
+export function ThemeOverride({
+  theme,
+  children,
+}: {
+  theme: AppTheme;
+  children: React.ReactNode;
+}): React.JSX.Element {
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 

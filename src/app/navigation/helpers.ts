@@ -1,0 +1,132 @@
+import {
+  CommonActions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { navigationRef } from './navigationRef';
+
+/**
+ * Route openers push a page by its route name; the page's arguments travel as the route's
+ * params, and the route's screen creates the page's state machine and adds its first event.
+ */
+export type AppNavigatorRef = NavigationContainerRefWithCurrent<ParamListBase>;
+
+let nextKey = 1;
+
+function routeKey(name: string): string {
+  return `${name}-${nextKey++}`;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function hasRouteKey(state: AnyState | undefined, key: string): boolean {
+  if (!state) return false;
+  return state.routes.some(
+    (route) => route.key === key || hasRouteKey(route.state as AnyState | undefined, key),
+  );
+}
+
+function knowsRoute(navigator: AppNavigatorRef, name: string): boolean {
+  if (!navigator.isReady()) return false;
+  return (navigator.getRootState()?.routeNames ?? []).includes(name);
+}
+
+/** Resolves when the route with the key has left the navigator. */
+function whenRouteLeaves(navigator: AppNavigatorRef, key: string): Promise<void> {
+  return new Promise((resolve) => {
+    const unsubscribe = navigator.addListener('state', () => {
+      if (!hasRouteKey(navigator.getRootState(), key)) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
+/**
+ * Pushes a page route and resolves when it is closed again. Nothing is pushed, and the result
+ * resolves at once, while the navigator is not ready or has no such route.
+ */
+export function pushRoute(
+  name: string,
+  params?: object,
+  navigator: AppNavigatorRef = navigationRef,
+): Promise<void> {
+  if (!knowsRoute(navigator, name)) return Promise.resolve();
+  return replaceRoutes(navigator, (routes) => routes, name, params);
+}
+
+/** Sets the stack to the kept routes with a new route on top; resolves when that route closes. */
+function replaceRoutes(
+  navigator: AppNavigatorRef,
+  keep: (routes: NavigationState['routes']) => NavigationState['routes'],
+  name: string,
+  params: object | undefined,
+): Promise<void> {
+  const state = navigator.getRootState();
+  if (!state) return Promise.resolve();
+  const key = routeKey(name);
+  const routes = [...keep(state.routes), { name, key, params }];
+  const closed = whenRouteLeaves(navigator, key);
+  navigator.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+  return closed;
+}
+
+/**
+ * Pushes a page route and removes every route above the last one named `untilName` (all of
+ * them when there is none); resolves when the pushed route is closed.
+ */
+export function pushRouteAndRemoveUntil(
+  name: string,
+  params: object | undefined,
+  untilName: string,
+  navigator: AppNavigatorRef = navigationRef,
+): Promise<void> {
+  if (!knowsRoute(navigator, name)) return Promise.resolve();
+  return replaceRoutes(
+    navigator,
+    (routes) => routes.slice(0, routes.map((route) => route.name).lastIndexOf(untilName) + 1),
+    name,
+    params,
+  );
+}
+
+export const LIVE_STREAMS_ROUTE = '/live_streams';
+export const COMMUNITY_JOIN_ROUTE = '/community_join';
+export const WORKOUT_ROUTE = '/workout';
+
+/** The live classes list; resolves when the member leaves it. */
+export function openLiveStreamsPage(navigator: AppNavigatorRef = navigationRef): Promise<void> {
+  return pushRoute(LIVE_STREAMS_ROUTE, undefined, navigator);
+}
+
+/** Route values of the join-group page: the group record when known, else its id to load. */
+export interface CommunityJoinRouteParams<G = unknown> {
+  group: G | null;
+  groupId: number;
+  /** Passed on to the page's state machine. */
+  option?: unknown;
+}
+
+/** The join-group page of a community group; does not wait for it. */
+export function openCommunityJoinPage<G>(
+  group: G | null,
+  groupId: number,
+  option?: unknown,
+  navigator: AppNavigatorRef = navigationRef,
+): void {
+  const params: CommunityJoinRouteParams<G> = { group, groupId, option };
+  void pushRoute(COMMUNITY_JOIN_ROUTE, params, navigator);
+}
+
+/** Session pages return to the workout page: the routes above it are removed. */
+export function pushReturningToWorkout(
+  name: string,
+  params?: object,
+  navigator: AppNavigatorRef = navigationRef,
+): Promise<void> {
+  return pushRouteAndRemoveUntil(name, params, WORKOUT_ROUTE, navigator);
+}
