@@ -27,7 +27,7 @@ describe('start-up in the browser', () => {
 
   it('shows the root page after the start-up lines, in order', async () => {
     await stack.page.goto(stack.server.baseUrl);
-    await stack.page.getByText('Kestrel Studio').first().waitFor({ timeout: 60_000 });
+    await stack.page.getByTestId('screen_auth_buttons').waitFor({ timeout: 60_000 });
     const startLines = stack.console.filter((line) => line.startsWith('VANTUINIT '));
     expect(startLines).toEqual(START_ORDER);
     expect(stack.pageErrors).toEqual([]);

@@ -1,17 +1,25 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { loadLocalization } from '@/l10n';
 import { createPlatformAdapters } from '@/platform';
+import { ExpoDeviceLocaleSource } from '@/platform/locale/expoLocale';
 
 import { AppRoot } from './AppRoot';
+import { resolveAppLocale } from './localeResolution';
 import { navigationRef } from './navigation/navigationRef';
 import { main } from './startup';
 
 let started: Promise<void> | null = null;
 
-/** Runs start-up once per process; the root appears when it has finished. */
+/** The texts of the app locale that the device locale resolves to. */
+async function loadAppTexts(): Promise<void> {
+  await loadLocalization(resolveAppLocale(new ExpoDeviceLocaleSource().deviceLocale()));
+}
+
+/** Runs start-up once per process, with the texts loaded first; the root appears when it has finished. */
 export function startApp(): Promise<void> {
-  if (!started) started = main(createPlatformAdapters(), navigationRef);
+  started ??= loadAppTexts().then(() => main(createPlatformAdapters(), navigationRef));
   return started;
 }
 
@@ -30,7 +38,9 @@ export default function App(): React.JSX.Element | null {
   if (phase === 'failed') {
     return (
       <View style={styles.failed}>
-        <Text style={styles.failedText}>Kestrel Studio could not start. Please close the app and open it again.</Text>
+        <Text style={styles.failedText}>
+          Kestrel Studio could not start. Please close the app and open it again.
+        </Text>
       </View>
     );
   }

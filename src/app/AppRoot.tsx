@@ -1,16 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import React, { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { getConfigString } from '@/config/config';
+import { BlocProvider } from '@/core/bloc';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
 import { AuthBloc } from '@/features/account/auth/authBloc';
 import { AuthAppStartedEvent } from '@/features/account/auth/authEvents';
-import { AuthCompletedState, AuthLoadingState, ForceUpdateRequiredState } from '@/features/account/auth/authStates';
+import { AppThemeProvider, UiHost, useAppTheme } from '@/ui';
 
 import { navigationRef } from './navigation/navigationRef';
+import { AppNavigator } from './navigation/routes';
 
 /** Takes the registered authentication machine at the root's first read and starts it. */
 export function createRootAuthBloc(): AuthBloc {
@@ -20,39 +21,45 @@ export function createRootAuthBloc(): AuthBloc {
   return bloc;
 }
 
-function StartPage(): React.JSX.Element {
-  const state = useBlocState(useBloc(AuthBloc));
-  let label = 'Welcome';
-  if (state instanceof AuthLoadingState) label = 'Loading';
-  else if (state instanceof ForceUpdateRequiredState) label = 'Update required';
-  else if (state instanceof AuthCompletedState) label = 'Home';
+function ThemedNavigator(): React.JSX.Element {
+  const theme = useAppTheme();
+  const navigationTheme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      dark: theme.brightness === 'dark',
+      colors: {
+        ...DefaultTheme.colors,
+        primary: theme.colors.primary,
+        background: theme.colors.background,
+        card: theme.colors.surface,
+        text: theme.colors.onSurface,
+        border: theme.colors.outline,
+      },
+    }),
+    [theme],
+  );
   return (
-    <View style={styles.page} testID="start-page">
-      <Text style={styles.title} accessibilityRole="header">
-        Kestrel Studio
-      </Text>
-      <Text style={styles.state} testID="start-state">
-        {label}
-      </Text>
-    </View>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => getConfigString('app_title') }}
+    >
+      <AppNavigator />
+    </NavigationContainer>
   );
 }
 
-/** The app root: the authentication machine above the navigator and the start page. */
+/** The app root: theme, the one authentication machine, dialogs and message bars, the navigator. */
 export function AppRoot(): React.JSX.Element {
   return (
     <SafeAreaProvider>
-      <BlocProvider blocClass={AuthBloc} create={createRootAuthBloc}>
-        <NavigationContainer ref={navigationRef}>
-          <StartPage />
-        </NavigationContainer>
-      </BlocProvider>
+      <AppThemeProvider>
+        <BlocProvider blocClass={AuthBloc} create={createRootAuthBloc}>
+          <UiHost>
+            <ThemedNavigator />
+          </UiHost>
+        </BlocProvider>
+      </AppThemeProvider>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f0f0f0' },
-  title: { fontSize: 28, fontWeight: '700', color: '#091a22' },
-  state: { marginTop: 12, fontSize: 16, color: '#3d5f70' },
-});

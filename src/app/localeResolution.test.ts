@@ -40,6 +40,9 @@ describe('resolveAppLocale', () => {
     const locale = resolveAppLocale(null);
     log.stop();
     expect(locale).toEqual({ languageCode: 'en', countryCode: 'US' });
-    expect(log.lines).toEqual(['PHONE LOCALE IS: null languageCode: null ; countryCode: null', 'APP LOCALE FALLBACK: en_US']);
+    expect(log.lines).toEqual([
+      'PHONE LOCALE IS: null languageCode: null ; countryCode: null',
+      'APP LOCALE FALLBACK: en_US',
+    ]);
   });
 });

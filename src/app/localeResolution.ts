@@ -10,8 +10,22 @@ export const SUPPORTED_LOCALES: readonly AppLocale[] = [
 ];
 
 // Used only where the runtime has no Intl.Locale to canonicalise codes.
-const DEPRECATED_LANGUAGES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro', tl: 'fil' };
-const DEPRECATED_REGIONS: Record<string, string> = { DD: 'DE', FX: 'FR', ZR: 'CD', BU: 'MM', TP: 'TL', YD: 'YE' };
+const DEPRECATED_LANGUAGES: Record<string, string> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+  tl: 'fil',
+};
+const DEPRECATED_REGIONS: Record<string, string> = {
+  DD: 'DE',
+  FX: 'FR',
+  ZR: 'CD',
+  BU: 'MM',
+  TP: 'TL',
+  YD: 'YE',
+};
 
 /** Language and country codes in their canonical form (deprecated codes replaced). */
 export function canonicalLocale(locale: DeviceLocale): { languageCode: string; countryCode: string | null } {
@@ -34,16 +48,28 @@ export function canonicalLocale(locale: DeviceLocale): { languageCode: string; c
   };
 }
 
-function matches(supported: AppLocale, device: { languageCode: string; countryCode: string | null }): boolean {
+function matches(
+  supported: AppLocale,
+  device: { languageCode: string; countryCode: string | null },
+): boolean {
   if (supported.languageCode === device.languageCode) return true;
   if (device.countryCode !== null && supported.countryCode === device.countryCode) return true;
   return supported.languageCode === 'nb' && device.languageCode === 'nn';
 }
 
 /** Picks the app locale for the device locale: language first, then country, Nynorsk as Bokmål, else English. */
-export function resolveAppLocale(deviceLocale: DeviceLocale | null, supported: readonly AppLocale[] = SUPPORTED_LOCALES): AppLocale {
+export function resolveAppLocale(
+  deviceLocale: DeviceLocale | null,
+  supported: readonly AppLocale[] = SUPPORTED_LOCALES,
+): AppLocale {
   const canonical = deviceLocale ? canonicalLocale(deviceLocale) : null;
-  const text = deviceLocale ? localeText({ languageCode: canonical!.languageCode, countryCode: canonical!.countryCode, scriptCode: deviceLocale.scriptCode }) : 'null';
+  const text = deviceLocale
+    ? localeText({
+        languageCode: canonical!.languageCode,
+        countryCode: canonical!.countryCode,
+        scriptCode: deviceLocale.scriptCode,
+      })
+    : 'null';
   log(
     `PHONE LOCALE IS: ${text} languageCode: ${canonical?.languageCode ?? 'null'} ; countryCode: ${canonical?.countryCode ?? 'null'}`,
   );

@@ -21,7 +21,9 @@ export interface AccountTestApp extends TestApp {
  * A test app wired to the local back end on loopback: the account repositories, one
  * authentication machine (which a 401 signs out) and analytics on the fake client.
  */
-export async function setUpAccountTestApp(config: Record<string, string | number | boolean> = {}): Promise<AccountTestApp> {
+export async function setUpAccountTestApp(
+  config: Record<string, string | number | boolean> = {},
+): Promise<AccountTestApp> {
   const server = await createServer().listen(0);
   const app = setUpTestApp({ base_url: server.host, ...config });
   registry.singleton(AccountApi, new AccountApiImpl());

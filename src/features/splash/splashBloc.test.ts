@@ -17,17 +17,20 @@ afterEach(() => {
 });
 
 describe('SplashBloc', () => {
-  it.each([false, true])('with force update %s sends "Welcome view" and raises the dialog only when required, after 2 seconds', async (forceUpdate) => {
-    jest.useFakeTimers();
-    const bloc = new SplashBloc();
-    bloc.add(new SplashStartedEvent(forceUpdate));
-    await jest.advanceTimersByTimeAsync(1999);
-    expect(bloc.state).not.toBeInstanceOf(ShowUpdateDialogState);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(bloc.state instanceof ShowUpdateDialogState).toBe(forceUpdate);
-    expect(app.fakes.analyticsClient.events).toEqual([{ name: 'Welcome view', properties: undefined }]);
-    await bloc.close();
-  });
+  it.each([false, true])(
+    'with force update %s sends "Welcome view" and raises the dialog only when required, after 2 seconds',
+    async (forceUpdate) => {
+      jest.useFakeTimers();
+      const bloc = new SplashBloc();
+      bloc.add(new SplashStartedEvent(forceUpdate));
+      await jest.advanceTimersByTimeAsync(1999);
+      expect(bloc.state).not.toBeInstanceOf(ShowUpdateDialogState);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(bloc.state instanceof ShowUpdateDialogState).toBe(forceUpdate);
+      expect(app.fakes.analyticsClient.events).toEqual([{ name: 'Welcome view', properties: undefined }]);
+      await bloc.close();
+    },
+  );
 });
 
 describe('openStoreForUpdate', () => {

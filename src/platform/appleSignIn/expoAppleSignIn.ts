@@ -1,7 +1,13 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 
-import { APPLE_SIGN_IN_CANCELED, AppleAuthorizationError, AppleSignIn, type AppleIdCredential, type AppleSignInScope } from './types';
+import {
+  APPLE_SIGN_IN_CANCELED,
+  AppleAuthorizationError,
+  AppleSignIn,
+  type AppleIdCredential,
+  type AppleSignInScope,
+} from './types';
 
 const SCOPES: Record<AppleSignInScope, AppleAuthentication.AppleAuthenticationScope> = {
   email: AppleAuthentication.AppleAuthenticationScope.EMAIL,
@@ -17,10 +23,15 @@ export class ExpoAppleSignIn extends AppleSignIn {
 
   async requestCredential(scopes: readonly AppleSignInScope[]): Promise<AppleIdCredential> {
     if (Platform.OS !== 'ios') {
-      throw new AppleAuthorizationError('unavailable', 'Sign in with Apple needs web-authentication options on this platform');
+      throw new AppleAuthorizationError(
+        'unavailable',
+        'Sign in with Apple needs web-authentication options on this platform',
+      );
     }
     try {
-      const credential = await AppleAuthentication.signInAsync({ requestedScopes: scopes.map((s) => SCOPES[s]) });
+      const credential = await AppleAuthentication.signInAsync({
+        requestedScopes: scopes.map((s) => SCOPES[s]),
+      });
       return {
         user: credential.user,
         email: credential.email,

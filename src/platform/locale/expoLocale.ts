@@ -8,7 +8,11 @@ export class ExpoDeviceLocaleSource extends DeviceLocaleSource {
     try {
       const first = getLocales()[0];
       if (!first?.languageCode) return null;
-      return { languageCode: first.languageCode, countryCode: first.regionCode ?? null, scriptCode: first.languageScriptCode ?? null };
+      return {
+        languageCode: first.languageCode,
+        countryCode: first.regionCode ?? null,
+        scriptCode: first.languageScriptCode ?? null,
+      };
     } catch {
       return null;
     }

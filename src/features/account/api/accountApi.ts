@@ -30,12 +30,18 @@ export interface AuthResponse {
 }
 
 export function authResponseFromJson(json: unknown): AuthResponse {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('Login answer must be a JSON object');
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new TypeError('Login answer must be a JSON object');
   const o = json as Record<string, unknown>;
   const token = o.accessToken;
-  if (token !== undefined && token !== null && typeof token !== 'string') throw new TypeError('"accessToken" must be a text');
+  if (token !== undefined && token !== null && typeof token !== 'string')
+    throw new TypeError('"accessToken" must be a text');
   const expiresIn = o.expiresIn;
-  if (expiresIn !== undefined && expiresIn !== null && !(typeof expiresIn === 'number' && Number.isInteger(expiresIn))) {
+  if (
+    expiresIn !== undefined &&
+    expiresIn !== null &&
+    !(typeof expiresIn === 'number' && Number.isInteger(expiresIn))
+  ) {
     throw new TypeError('"expiresIn" must be an integer');
   }
   return typeof token === 'string' ? { accessToken: token } : {};
@@ -53,7 +59,10 @@ export function decodeBody<T>(result: ApiResult<string>, read: (json: unknown) =
 
 export class AccountApiImpl extends AccountApi {
   async postAuth(credentials: LoginCredentials): Promise<ApiResult<AuthResponse | null>> {
-    return decodeBody(await apiRequest('/api/auth', { ...credentials }, RequestMethod.post), authResponseFromJson);
+    return decodeBody(
+      await apiRequest('/api/auth', { ...credentials }, RequestMethod.post),
+      authResponseFromJson,
+    );
   }
 
   registerAccount(
@@ -65,7 +74,13 @@ export class AccountApiImpl extends AccountApi {
   ): Promise<ApiResult<boolean>> {
     return apiRequestNoContent(
       '/api/register',
-      { firstName, lastName, email: email.toLowerCase(), password1: password, password2: passwordConfirmation },
+      {
+        firstName,
+        lastName,
+        email: email.toLowerCase(),
+        password1: password,
+        password2: passwordConfirmation,
+      },
       RequestMethod.post,
     );
   }

@@ -23,8 +23,16 @@ export class AccountRepositoryImpl extends AccountRepository {
     return registry.get(AccountApi).postAuth(credentials);
   }
 
-  register(firstName: string, lastName: string, email: string, password: string, passwordConfirmation: string): Promise<ApiResult<boolean>> {
-    return registry.get(AccountApi).registerAccount(firstName, lastName, email, password, passwordConfirmation);
+  register(
+    firstName: string,
+    lastName: string,
+    email: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<ApiResult<boolean>> {
+    return registry
+      .get(AccountApi)
+      .registerAccount(firstName, lastName, email, password, passwordConfirmation);
   }
 
   getAccount(): Promise<ApiResult<UserInfo | null>> {

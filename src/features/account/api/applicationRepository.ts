@@ -14,7 +14,8 @@ export interface ApplicationInfo {
 }
 
 export function applicationInfoFromJson(json: unknown): ApplicationInfo {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('Application record must be a JSON object');
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new TypeError('Application record must be a JSON object');
   const o = json as Record<string, unknown>;
   const int = (key: string): number => {
     const v = o[key];
@@ -22,7 +23,8 @@ export function applicationInfoFromJson(json: unknown): ApplicationInfo {
     return v;
   };
   const text = (key: string): void => {
-    if (o[key] !== undefined && o[key] !== null && typeof o[key] !== 'string') throw new TypeError(`"${key}" must be a text`);
+    if (o[key] !== undefined && o[key] !== null && typeof o[key] !== 'string')
+      throw new TypeError(`"${key}" must be a text`);
   };
   const bool = (key: string): boolean => {
     const v = o[key];

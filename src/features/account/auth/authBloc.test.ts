@@ -7,7 +7,10 @@ import { LoginProvider } from '../session/credentials';
 
 let app: AccountTestApp;
 
-async function start(config: Record<string, string | number> = {}, prepare?: (app: AccountTestApp) => void): Promise<void> {
+async function start(
+  config: Record<string, string | number> = {},
+  prepare?: (app: AccountTestApp) => void,
+): Promise<void> {
   app = await setUpAccountTestApp(config);
   prepare?.(app);
   app.authBloc.add(new AuthAppStartedEvent());
@@ -16,14 +19,27 @@ async function start(config: Record<string, string | number> = {}, prepare?: (ap
 
 afterEach(() => tearDownAccountTestApp(app));
 
-const MAJA = { id: 501, userId: 'u-501', email: 'maja.lind@example.com', firstName: 'Maja', lastName: 'Lind', imageUrl: null, acquiringTrainerTuid: 't-ingrid' };
+const MAJA = {
+  id: 501,
+  userId: 'u-501',
+  email: 'maja.lind@example.com',
+  firstName: 'Maja',
+  lastName: 'Lind',
+  imageUrl: null,
+  acquiringTrainerTuid: 't-ingrid',
+};
 
 describe('AuthBloc start', () => {
   it('without a stored token shows the welcome page', async () => {
     await start();
     expect(app.authStates).toEqual(['AuthLoadingState', 'AuthUnauthenticatedState']);
     expect(app.log.lines).toEqual(
-      expect.arrayContaining(['AUTH_BLOC: _handleAppStart', 'FORCE UPDATE VERSION: 0', 'AUTH_BLOC: isForceUpdateRequired: false', 'AUTH_BLOC: isAuthTokenEmpty: true']),
+      expect.arrayContaining([
+        'AUTH_BLOC: _handleAppStart',
+        'FORCE UPDATE VERSION: 0',
+        'AUTH_BLOC: isForceUpdateRequired: false',
+        'AUTH_BLOC: isAuthTokenEmpty: true',
+      ]),
     );
     expect(app.log.lines.some((l) => l.startsWith('FORCE UPDATE APP BUILD'))).toBe(false);
   });
@@ -31,7 +47,14 @@ describe('AuthBloc start', () => {
   it('with a stored token fetches the member, stores the record and completes', async () => {
     await start({}, (a) => a.fakes.secureStore.values.set('token', a.server.state.issueToken(501)));
     expect(app.authStates).toEqual(['AuthLoadingState', 'AuthCompletedState']);
-    expect(app.authBloc.currentUser).toEqual({ id: 501, userId: 'u-501', email: 'maja.lind@example.com', firstName: 'Maja', lastName: 'Lind', acquiringTrainerTuid: 't-ingrid' });
+    expect(app.authBloc.currentUser).toEqual({
+      id: 501,
+      userId: 'u-501',
+      email: 'maja.lind@example.com',
+      firstName: 'Maja',
+      lastName: 'Lind',
+      acquiringTrainerTuid: 't-ingrid',
+    });
     expect(JSON.parse(app.fakes.preferences.values.get('UserInfo') as string)).toEqual(MAJA);
     expect(app.fakes.preferences.values.get('loginProvider')).toBe('VANTU');
     expect(app.fakes.crashReporter.reports).toEqual([]);
@@ -44,7 +67,9 @@ describe('AuthBloc start', () => {
     });
     expect(app.authStates).toEqual(['AuthLoadingState', 'AuthCompletedState']);
     expect(app.authBloc.currentUser?.firstName).toBe('Stored');
-    expect(app.fakes.crashReporter.reports.filter((r) => r.message.startsWith('ACCOUNT FETCH ERROR'))).toHaveLength(1);
+    expect(
+      app.fakes.crashReporter.reports.filter((r) => r.message.startsWith('ACCOUNT FETCH ERROR')),
+    ).toHaveLength(1);
     // the stored token is kept for the next start
     expect(app.fakes.secureStore.values.get('token')).toBe('stored-token');
   });

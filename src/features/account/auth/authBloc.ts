@@ -5,7 +5,15 @@ import { registry } from '@/core/registry';
 import type { UserInfo } from '@/models/userInfo';
 
 import { AccountRepository } from '../api/accountRepository';
-import { clearStoredSession, closeLocalBoxes, loadStoredUserInfo, LoginProvider, readAuthToken, storeAuthToken, storeLoginProvider } from '../session/credentials';
+import {
+  clearStoredSession,
+  closeLocalBoxes,
+  loadStoredUserInfo,
+  LoginProvider,
+  readAuthToken,
+  storeAuthToken,
+  storeLoginProvider,
+} from '../session/credentials';
 import {
   AuthAppStartedEvent,
   AuthCheckLoginEvent,
@@ -14,7 +22,13 @@ import {
   AuthLoggedOut,
   type AuthEvent,
 } from './authEvents';
-import { AuthCompletedState, AuthLoadingState, AuthUnauthenticatedState, ForceUpdateRequiredState, type AuthState } from './authStates';
+import {
+  AuthCompletedState,
+  AuthLoadingState,
+  AuthUnauthenticatedState,
+  ForceUpdateRequiredState,
+  type AuthState,
+} from './authStates';
 import { isForceUpdateRequired } from './forceUpdate';
 import { initNotificationServiceForUser, sendPushToken } from './memberServices';
 
@@ -92,7 +106,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       this.currentUser = result.value;
       return true;
     }
-    await recordError(`ACCOUNT FETCH ERROR: ${result.error?.status ?? 500} ${result.error?.message ?? 'no member record'}`);
+    await recordError(
+      `ACCOUNT FETCH ERROR: ${result.error?.status ?? 500} ${result.error?.message ?? 'no member record'}`,
+    );
     return false;
   }
 

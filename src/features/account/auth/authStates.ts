@@ -1,6 +1,11 @@
 import { StateValue } from '@/core/bloc';
 
-export abstract class AuthState extends StateValue {}
+let emitted = 0;
+
+export abstract class AuthState extends StateValue {
+  /** Tells emitted states apart (equal values included): the root builds a new page for each. */
+  readonly serial = ++emitted;
+}
 
 /** Nobody is signed in; also the initial state. */
 export class AuthUnauthenticatedState extends AuthState {}

@@ -6,7 +6,9 @@ import { AppInfo } from '@/platform/appInfo/types';
 /** The minimal build of the platform the app runs on (0 when unset or not a whole number). */
 export function getMinimalRequiredVersion(): number {
   const platform = registry.get(AppInfo).platformName();
-  return getConfigInt(platform === 'ios' ? 'version_minimal_required_ios' : 'version_minimal_required_android');
+  return getConfigInt(
+    platform === 'ios' ? 'version_minimal_required_ios' : 'version_minimal_required_android',
+  );
 }
 
 export function getMinimalRequiredAndroidVersion(): number {

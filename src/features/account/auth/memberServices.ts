@@ -11,7 +11,9 @@ import { MemberDatabase } from '../session/memberDatabase';
  * Starts what belongs to the signed-in member: the stored member record, the member's local
  * database, and the notification service.
  */
-export async function initNotificationServiceForUser(authBloc: { currentUser: UserInfo | null }): Promise<void> {
+export async function initNotificationServiceForUser(authBloc: {
+  currentUser: UserInfo | null;
+}): Promise<void> {
   const user = authBloc.currentUser;
   await storeUserInfo(user);
   if (user?.id !== undefined && registry.isRegistered(MemberDatabase)) {

@@ -40,7 +40,10 @@ describe('isValidEmailAddress', () => {
     ['an underscore in the domain', 'maja@ex_ample.com'],
     ['something after the domain', 'maja@example.com>'],
     ['an unclosed quoted local part', '"maja@example.com'],
-    ['an address over 254 characters', `maja@${'a'.repeat(62)}.${'b'.repeat(62)}.${'c'.repeat(62)}.${'d'.repeat(62)}.com`],
+    [
+      'an address over 254 characters',
+      `maja@${'a'.repeat(62)}.${'b'.repeat(62)}.${'c'.repeat(62)}.${'d'.repeat(62)}.com`,
+    ],
     ['an IPv4 literal over 255', 'maja@[192.168.0.256]'],
     ['a short literal', 'maja@[1.2.3.4]'],
     ['an IPv6 literal with two "::"', 'maja@[IPv6:2001::db8::1]'],

@@ -42,18 +42,25 @@ describe('EmailLoginBloc', () => {
     await submit('maja.lind@example.com', 'studio-demo-1');
     expect(states).toEqual(['LoginFormState', 'LoginLoadingState', 'LoginSuccessState']);
     const auth = app.server.state.requests.find((r) => r.path === '/api/auth');
-    expect(JSON.stringify(auth?.body)).toBe('{"email":"maja.lind@example.com","password":"studio-demo-1","subject_issuer":"VANTU"}');
+    expect(JSON.stringify(auth?.body)).toBe(
+      '{"email":"maja.lind@example.com","password":"studio-demo-1","subject_issuer":"VANTU"}',
+    );
     expect(app.authStates.slice(-2)).toEqual(['AuthLoadingState', 'AuthCompletedState']);
     expect(app.authBloc.currentUser?.id).toBe(501);
     expect(events()).toEqual(expect.arrayContaining(['Login view', 'Login with Email']));
-    expect(app.fakes.analyticsClient.events.find((e) => e.name === 'Login with Email')?.properties).toMatchObject({ email: 'maja.lind@example.com' });
+    expect(
+      app.fakes.analyticsClient.events.find((e) => e.name === 'Login with Email')?.properties,
+    ).toMatchObject({ email: 'maja.lind@example.com' });
   });
 
   it('shows the title of a refusal and lets the member try again', async () => {
     await submit('maja.lind@example.com', 'wrong');
     expect(states.slice(-2)).toEqual(['LoginLoadingState', 'LoginErrorState']);
     expect(bloc.form.errorMessage).toBe('The password is not correct.');
-    expect(app.fakes.analyticsClient.events).toContainEqual({ name: 'Error', properties: { error: 'The password is not correct.' } });
+    expect(app.fakes.analyticsClient.events).toContainEqual({
+      name: 'Error',
+      properties: { error: 'The password is not correct.' },
+    });
     expect(app.authStates).toEqual([]);
 
     await submit('maja.lind@example.com', 'studio-demo-1');

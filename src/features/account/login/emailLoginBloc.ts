@@ -11,6 +11,14 @@ export class LoginForm {
   email = '';
   password = '';
   errorMessage = '';
+
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
 }
 
 export abstract class LoginEvent extends StateValue {}

@@ -21,7 +21,10 @@ export function readApiErrorTitle(error: ApiError): string | null {
 }
 
 /** Signs in with e-mail and password; answers the access token, or null after telling onError why. */
-export async function loginWithEmail(credentials: LoginCredentials, onError: (message: string) => void): Promise<string | null> {
+export async function loginWithEmail(
+  credentials: LoginCredentials,
+  onError: (message: string) => void,
+): Promise<string | null> {
   const result = await registry.get(AccountRepository).login(credentials);
   if (!result.error) {
     const token = result.value?.accessToken;

@@ -25,7 +25,13 @@ afterEach(async () => {
 });
 
 async function submit(fields: Partial<SignupBloc['form']>): Promise<void> {
-  Object.assign(bloc.form, { firstName: 'Ola', lastName: 'Nordmann', password: 'secret-1', passwordConfirmation: 'secret-1', ...fields });
+  Object.assign(bloc.form, {
+    firstName: 'Ola',
+    lastName: 'Nordmann',
+    password: 'secret-1',
+    passwordConfirmation: 'secret-1',
+    ...fields,
+  });
   bloc.add(new SignupSubmittedEvent());
   await settle(bloc);
   await settle(app.authBloc);
@@ -40,10 +46,16 @@ describe('SignupBloc', () => {
       '{"firstName":"Ola","lastName":"Nordmann","email":"ola.nordmann@example.com","password1":"secret-1","password2":"secret-1"}',
     );
     const auth = app.server.state.requests.find((r) => r.path === '/api/auth');
-    expect(auth?.body).toEqual({ email: 'Ola.Nordmann@Example.com', password: 'secret-1', subject_issuer: 'VANTU' });
+    expect(auth?.body).toEqual({
+      email: 'Ola.Nordmann@Example.com',
+      password: 'secret-1',
+      subject_issuer: 'VANTU',
+    });
     expect(app.authStates.slice(-2)).toEqual(['AuthLoadingState', 'AuthCompletedState']);
     expect(app.authBloc.currentUser).toMatchObject({ email: 'ola.nordmann@example.com', firstName: 'Ola' });
-    expect(app.fakes.analyticsClient.events.find((e) => e.name === 'Signup with Email')?.properties).toMatchObject({
+    expect(
+      app.fakes.analyticsClient.events.find((e) => e.name === 'Signup with Email')?.properties,
+    ).toMatchObject({
       email: 'Ola.Nordmann@Example.com',
       firstName: 'Ola',
       lastName: 'Nordmann',
@@ -61,11 +73,16 @@ describe('SignupBloc', () => {
   });
 
   it('falls back to the create-account text when the refusal has no title', async () => {
-    jest.spyOn(registry.get(AccountRepository), 'register').mockResolvedValue(ApiResult.fail(new ApiError(500, 'Network request failed'), false));
+    jest
+      .spyOn(registry.get(AccountRepository), 'register')
+      .mockResolvedValue(ApiResult.fail(new ApiError(500, 'Network request failed'), false));
     await submit({ email: 'new.member@example.com' });
     expect(states.at(-1)).toBe('SignupErrorState');
     expect(bloc.form.errorMessage).toBe(translate('error.create.account'));
-    expect(app.fakes.analyticsClient.events).toContainEqual({ name: 'Error', properties: { error: 'Network request failed' } });
+    expect(app.fakes.analyticsClient.events).toContainEqual({
+      name: 'Error',
+      properties: { error: 'Network request failed' },
+    });
   });
 
   it('shows the login failure when the account was made but the sign-in failed', async () => {

@@ -17,6 +17,11 @@ export class SignupForm {
   password = '';
   passwordConfirmation = '';
   errorMessage = '';
+
+  /** The fields write here as the member types. */
+  set(field: 'firstName' | 'lastName' | 'email' | 'password' | 'passwordConfirmation', text: string): void {
+    this[field] = text;
+  }
 }
 
 export abstract class SignupEvent extends StateValue {}
@@ -55,7 +60,11 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
   private async submitSignup(emit: Emitter<SignupState>): Promise<void> {
     const form = this.form;
     emit(new SignupLoadingState());
-    await trackEvent('Signup with Email', { email: form.email, firstName: form.firstName, lastName: form.lastName });
+    await trackEvent('Signup with Email', {
+      email: form.email,
+      firstName: form.firstName,
+      lastName: form.lastName,
+    });
     const result = await registry
       .get(AccountRepository)
       .register(form.firstName, form.lastName, form.email, form.password, form.passwordConfirmation);

@@ -2,7 +2,12 @@ import { AppleAuthorizationError } from '@/platform/appleSignIn/types';
 import { translate } from '@/l10n';
 
 import { settle, setUpAccountTestApp, tearDownAccountTestApp, type AccountTestApp } from '../testing';
-import { AppleSignInBloc, AppleSignInErrorState, AppleSignInRequestedEvent, AuthenticationViewOpenedEvent } from './appleSignInBloc';
+import {
+  AppleSignInBloc,
+  AppleSignInErrorState,
+  AppleSignInRequestedEvent,
+  AuthenticationViewOpenedEvent,
+} from './appleSignInBloc';
 
 let app: AccountTestApp;
 
@@ -12,7 +17,14 @@ beforeEach(async () => {
 
 afterEach(() => tearDownAccountTestApp(app));
 
-const credential = { user: 'apple-1', email: null, givenName: null, familyName: null, identityToken: 'id', authorizationCode: 'c' };
+const credential = {
+  user: 'apple-1',
+  email: null,
+  givenName: null,
+  familyName: null,
+  identityToken: 'id',
+  authorizationCode: 'c',
+};
 
 describe('AppleSignInBloc', () => {
   it('sends "Authentication" once per opened welcome page', async () => {
@@ -33,7 +45,11 @@ describe('AppleSignInBloc', () => {
     expect(bloc.state).toEqual(new AppleSignInErrorState(translate('error.login.apple')));
     expect(app.fakes.appleSignIn.requests).toEqual([['email', 'fullName']]);
     const errors = app.fakes.analyticsClient.events.filter((e) => e.name === 'Error');
-    expect(errors).toEqual(reported ? [{ name: 'Error', properties: { error: 'Error with Apple Sign In', message: failure.message } }] : []);
+    expect(errors).toEqual(
+      reported
+        ? [{ name: 'Error', properties: { error: 'Error with Apple Sign In', message: failure.message } }]
+        : [],
+    );
     expect(app.fakes.crashReporter.reports).toHaveLength(reported ? 1 : 0);
   });
 

@@ -3,7 +3,12 @@ import { errorText, recordError } from '@/core/analytics/recordError';
 import { Bloc, StateValue, type Emitter } from '@/core/bloc';
 import { registry } from '@/core/registry';
 import { translate } from '@/l10n';
-import { APPLE_SIGN_IN_CANCELED, AppleAuthorizationError, AppleSignIn, type AppleIdCredential } from '@/platform/appleSignIn/types';
+import {
+  APPLE_SIGN_IN_CANCELED,
+  AppleAuthorizationError,
+  AppleSignIn,
+  type AppleIdCredential,
+} from '@/platform/appleSignIn/types';
 
 import type { AuthBloc } from '../auth/authBloc';
 import { AuthLoggedInEvent } from '../auth/authEvents';

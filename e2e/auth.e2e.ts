@@ -1,0 +1,101 @@
+import { startStack, type Stack } from './harness';
+
+jest.setTimeout(180_000);
+
+const MAJA = { email: 'maja.lind@example.com', password: 'studio-demo-1' };
+
+async function openWelcome(stack: Stack): Promise<void> {
+  await stack.page.goto(stack.server.baseUrl);
+  await stack.page.getByTestId('screen_auth_buttons').waitFor({ timeout: 60_000 });
+}
+
+async function logIn(stack: Stack, email: string, password: string): Promise<void> {
+  const { page } = stack;
+  await page.getByTestId('screen_login_field_login_email').fill(email);
+  await page.getByTestId('screen_login_field_login_password').fill(password);
+  await page.getByTestId('screen_login_button_submit').click();
+}
+
+describe('signing up, in and out in the browser', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(() => stack?.stop());
+
+  it('a new member signs up and lands on the home page', async () => {
+    const { page } = stack;
+    await openWelcome(stack);
+    await stack.screenshot('auth-welcome');
+    await page.getByTestId('screen_auth_button_create_account').click();
+    await page.getByTestId('screen_signup').waitFor();
+    await page.getByTestId('screen_signup_button_submit').click();
+    await page.getByText('Please enter your first name.').waitFor();
+    await stack.screenshot('auth-signup-errors');
+
+    await page.getByTestId('screen_signup_field_first_name').fill('Ola');
+    await page.getByTestId('screen_signup_field_last_name').fill('Nordmann');
+    await page.getByTestId('screen_signup_field_email').fill('Ola.Nordmann@Example.com');
+    await page.getByTestId('screen_signup_field_password').fill('secret-12');
+    await page.getByTestId('screen_signup_field_password_confirm').fill('secret-12');
+    await stack.screenshot('auth-signup-filled');
+    await page.getByTestId('screen_signup_button_submit').click();
+    await page.getByTestId('screen_tabbar').waitFor({ timeout: 30_000 });
+    await stack.screenshot('auth-home');
+
+    expect(stack.server.state.memberByEmail('ola.nordmann@example.com')).toBeDefined();
+    expect(stack.console.filter((line) => line.includes('secret-12'))).toEqual([]);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('a refused token brings the member back to the welcome page', async () => {
+    const { page } = stack;
+    const revoked = await fetch(`${stack.server.baseUrl}/__test/revoke-tokens`, { method: 'POST' });
+    expect(revoked.status).toBe(200);
+    await page.reload();
+    await page.getByTestId('screen_auth_buttons').waitFor({ timeout: 60_000 });
+    expect(await page.evaluate(() => window.localStorage.getItem('kestrel.secure.token'))).toBeNull();
+  });
+
+  it('a wrong password shows the error bar; the right one signs in', async () => {
+    const { page } = stack;
+    await openWelcome(stack);
+    await page.getByTestId('screen_auth_button_login').click();
+    await page.getByTestId('screen_login').waitFor();
+    await stack.screenshot('auth-login');
+    await logIn(stack, MAJA.email, 'not-my-password');
+    await page.getByText('The password is not correct.').waitFor();
+    // let the bar finish sliding in before the picture
+    await page.waitForTimeout(600);
+    await stack.screenshot('auth-login-error');
+
+    await page.getByTestId('screen_login_field_login_password').fill(MAJA.password);
+    await page.getByTestId('screen_login_button_submit').click();
+    await page.getByTestId('screen_tabbar').waitFor({ timeout: 30_000 });
+    expect(
+      stack.console.filter((line) => line.includes(MAJA.password) || line.includes('not-my-password')),
+    ).toEqual([]);
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
+
+describe.each([
+  ['nb-NO', 'Opprett konto', 'Logg inn med e-post', 'Passord'],
+  ['pt-PT', 'Criar conta', 'Iniciar sessão com e-mail', 'Palavra-passe'],
+])('the welcome and login pages in %s', (locale, createAccount, login, password) => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack({ locale });
+  });
+  afterAll(() => stack?.stop());
+
+  it('show the texts of the device language', async () => {
+    const { page } = stack;
+    await openWelcome(stack);
+    await page.getByText(createAccount).waitFor();
+    await stack.screenshot(`auth-welcome-${locale}`);
+    await page.getByText(login).first().click();
+    await page.getByText(password).first().waitFor();
+    await stack.screenshot(`auth-login-${locale}`);
+  });
+});

@@ -1,0 +1,60 @@
+import React from 'react';
+
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { AuthBloc } from '@/features/account/auth/authBloc';
+import {
+  AuthCompletedState,
+  AuthLoadingState,
+  AuthUnauthenticatedState,
+  ForceUpdateRequiredState,
+  type AuthState,
+} from '@/features/account/auth/authStates';
+import { AppleSignInBloc, AuthenticationViewOpenedEvent } from '@/features/account/welcome/appleSignInBloc';
+import { WelcomePage } from '@/features/account/welcome/WelcomePage';
+import { SplashBloc, SplashStartedEvent } from '@/features/splash/splashBloc';
+import { SplashPage } from '@/features/splash/SplashPage';
+import { HomePage } from '@/features/home/HomePage';
+
+function splash(forceUpdate: boolean): React.JSX.Element {
+  return (
+    <BlocProvider
+      blocClass={SplashBloc}
+      create={() => {
+        const bloc = new SplashBloc();
+        bloc.add(new SplashStartedEvent(forceUpdate));
+        return bloc;
+      }}
+    >
+      <SplashPage />
+    </BlocProvider>
+  );
+}
+
+/** The page the root shows for an authentication state, each time with a new page machine. */
+export function buildStartPage(authBloc: AuthBloc, state: AuthState): React.JSX.Element {
+  if (state instanceof AuthLoadingState) return splash(false);
+  if (state instanceof ForceUpdateRequiredState) return splash(true);
+  if (state instanceof AuthUnauthenticatedState) {
+    return (
+      <BlocProvider
+        blocClass={AppleSignInBloc}
+        create={() => {
+          const bloc = new AppleSignInBloc(authBloc);
+          bloc.add(new AuthenticationViewOpenedEvent());
+          return bloc;
+        }}
+      >
+        <WelcomePage />
+      </BlocProvider>
+    );
+  }
+  if (state instanceof AuthCompletedState) return <HomePage />;
+  throw new Error(`No start page for ${state.constructor.name}`);
+}
+
+/** Rebuilds the start page (and its machine) on every state the authentication machine emits. */
+export function StartPage(): React.JSX.Element {
+  const authBloc = useBloc(AuthBloc);
+  const state = useBlocState(authBloc);
+  return <React.Fragment key={state.serial}>{buildStartPage(authBloc, state)}</React.Fragment>;
+}

@@ -1,0 +1,42 @@
+import { errorText } from '@/core/analytics/recordError';
+import { log } from '@/core/log';
+import { registry } from '@/core/registry';
+import { UrlLauncher } from '@/platform/urlLauncher/types';
+
+import { schemeFor } from '@/core/net/apiClient';
+
+/** Only web pages are opened from configured or received addresses (plain HTTP for loopback only). */
+function isOpenable(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && schemeFor(url.host) === 'http';
+}
+
+/**
+ * Opens an address in the external application; an empty address does nothing. Answers whether
+ * it was opened; failures are logged.
+ */
+export async function openLink(address: string): Promise<boolean> {
+  if (address === '') return false;
+  if (!isOpenable(address)) {
+    log(`OPEN LINK REFUSED: ${address}`);
+    return false;
+  }
+  try {
+    const launcher = registry.get(UrlLauncher);
+    if (!(await launcher.canOpen(address))) {
+      log(`OPEN LINK CANNOT OPEN: ${address}`);
+      return false;
+    }
+    log(`OPEN LINK: ${address}`);
+    return await launcher.openExternal(address);
+  } catch (error) {
+    log(`OPEN LINK ERROR: ${errorText(error)}`);
+    return false;
+  }
+}

@@ -1,0 +1,50 @@
+import React from 'react';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { openLink } from '@/core/links/openLink';
+import { translate } from '@/l10n';
+import { useAppTheme } from '@/ui';
+
+import { appendApplicationKey, getPrivacyPolicyPageUrl, getTermsOfUsePageUrl } from '../login/accountLinks';
+
+export interface PrivacyConsentTextProps {
+  leadText?: string;
+  middleText?: string;
+  style?: TextStyle;
+  align?: TextStyle['textAlign'];
+}
+
+/** The consent line: lead text, the privacy policy link, middle text, the terms of use link. */
+export function PrivacyConsentText({
+  leadText,
+  middleText,
+  style,
+  align = 'center',
+}: PrivacyConsentTextProps): React.JSX.Element {
+  const theme = useAppTheme();
+  const base = style ?? theme.text.bodyMedium;
+  return (
+    <Text style={[base, { textAlign: align }]}>
+      {leadText ?? translate('text.privacy1')}
+      <Text
+        accessibilityRole="link"
+        style={styles.link}
+        onPress={() => void openLink(appendApplicationKey(getPrivacyPolicyPageUrl()))}
+      >
+        {translate('button.privacy.policy')}
+      </Text>
+      {middleText ?? translate('text.privacy2')}
+      <Text
+        accessibilityRole="link"
+        style={styles.link}
+        onPress={() => void openLink(appendApplicationKey(getTermsOfUsePageUrl()))}
+      >
+        {translate('text.terms.of.use')}
+      </Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { textDecorationLine: 'underline', cursor: 'pointer' } as TextStyle,
+});

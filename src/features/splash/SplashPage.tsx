@@ -1,0 +1,129 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colorToCss } from '@/config/colors';
+import { getConfigColor, getConfigString } from '@/config/config';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { translate, useTexts } from '@/l10n';
+import { AppButton, rasterAsset, showConfirmDialog, useAppTheme } from '@/ui';
+
+import { ShowUpdateDialogState, SplashBloc } from './splashBloc';
+import { exitApp, openStoreForUpdate } from './storeUpdate';
+
+/** The configured splash picture over the whole screen, else the splash colour. */
+export function buildSplashBackground(): React.JSX.Element {
+  const path = getConfigString('background_image_splash');
+  if (path !== '') {
+    const source = rasterAsset(path) ?? { uri: path };
+    return (
+      <Image
+        testID="splash_background_image"
+        source={source}
+        resizeMode="stretch"
+        style={StyleSheet.absoluteFill}
+      />
+    );
+  }
+  return (
+    <View
+      testID="splash_background_color"
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: colorToCss(getConfigColor('background_color_splash')) },
+      ]}
+    />
+  );
+}
+
+function ForceUpdatePanel(): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID="splash_force_update_panel"
+      style={[styles.panel, { backgroundColor: theme.colors.surface, shadowColor: theme.colors.shadow }]}
+    >
+      <Text style={[theme.text.titleLarge, styles.centred]}>{translate('text.force.update.title')}</Text>
+      <View style={styles.gap16} />
+      <Text style={[theme.text.bodyLarge, styles.centred, { color: theme.colors.onSurfaceVariant }]}>
+        {translate('text.force.update.description')}
+      </Text>
+      <View style={styles.gap24} />
+      <AppButton
+        label={translate('button.update')}
+        buttonKey="splash_button_update"
+        onPressed={() => void openStoreForUpdate()}
+      />
+    </View>
+  );
+}
+
+/** The start page while start-up or sign-in work runs, and the force-update gate. */
+export function SplashPage(): React.JSX.Element {
+  useTexts();
+  const bloc = useBloc(SplashBloc);
+  const [showPanel, setShowPanel] = useState(false);
+
+  // the dialog's confirm action: the store, then the panel for the rest of the run
+  const confirmForceUpdate = (): void => {
+    void openStoreForUpdate();
+    setShowPanel(true);
+  };
+
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof ShowUpdateDialogState)) return;
+    // after the current frame, as the page has just been drawn
+    requestAnimationFrame(() =>
+      showConfirmDialog({
+        title: translate('text.force.update.title'),
+        description: translate('text.force.update.description'),
+        confirmLabel: translate('button.update'),
+        cancelLabel: translate('button.cancel'),
+        onConfirm: confirmForceUpdate,
+        onCancel: exitApp,
+      }),
+    );
+  });
+
+  return (
+    <View testID="screen_splash" style={styles.page}>
+      {buildSplashBackground()}
+      <View style={styles.column}>
+        <View style={styles.art} />
+      </View>
+      {showPanel ? (
+        <View style={styles.panelLayer} pointerEvents="box-none">
+          <ForceUpdatePanel />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  art: { height: 250 },
+  panelLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  panel: {
+    alignSelf: 'stretch',
+    borderRadius: 16,
+    padding: 24,
+    marginTop: 100,
+    marginHorizontal: 24,
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  centred: { textAlign: 'center' },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+});
