@@ -31,10 +31,28 @@ export async function storeTimeTracking(tracking: StoredTimeTracking): Promise<n
   }
 }
 
-/** Whether a tracking is still stored under the key; false when the read fails (logged as "get"). */
-export async function hasStoredTimeTracking(key: number): Promise<boolean> {
+/** Whether two records hold the same tracking, field by field. */
+export function sameStoredTimeTracking(a: StoredTimeTracking, b: StoredTimeTracking): boolean {
+  return (
+    a.studentId === b.studentId &&
+    a.workoutTrackType === b.workoutTrackType &&
+    a.workoutExecutionId === b.workoutExecutionId &&
+    a.workoutId === b.workoutId &&
+    a.movementId === b.movementId &&
+    a.workoutGroupId === b.workoutGroupId &&
+    a.workoutGroupItemId === b.workoutGroupItemId &&
+    a.executionTime === b.executionTime
+  );
+}
+
+/**
+ * Whether this very tracking is still stored under the key (another member's database may hold
+ * a different record under the same key); false when the read fails (logged as "get").
+ */
+export async function hasStoredTimeTracking(key: number, tracking: StoredTimeTracking): Promise<boolean> {
   try {
-    return (await openBoxOf<StoredTimeTracking>(DatabaseHiveKey.timeTrackings).get(key)) !== null;
+    const stored = await openBoxOf<StoredTimeTracking>(DatabaseHiveKey.timeTrackings).get(key);
+    return stored !== null && sameStoredTimeTracking(stored, tracking);
   } catch (error) {
     await logDatabaseError(
       error,

@@ -1,4 +1,5 @@
 import type { StoredTimeTracking } from '@/features/offline/storage/storedRecords';
+import { sameStoredTimeTracking } from '@/features/offline/storage/timeTrackingStore';
 
 import type { StoredTimeTrackingEntry, TimeTrackingBox } from './timeTrackingRepository';
 
@@ -16,8 +17,9 @@ export class FakeTimeTrackingBox implements TimeTrackingBox {
     return [...this.records.entries()].sort(([a], [b]) => a - b).map(([key, value]) => ({ key, value }));
   }
 
-  async has(key: number): Promise<boolean> {
-    return this.records.has(key);
+  async holds(key: number, record: StoredTimeTracking): Promise<boolean> {
+    const stored = this.records.get(key);
+    return stored !== undefined && sameStoredTimeTracking(stored, record);
   }
 
   async delete(key: number): Promise<void> {

@@ -16,8 +16,8 @@ export const memberTimeTrackingBox: TimeTrackingBox = {
   async entries(): Promise<StoredTimeTrackingEntry[]> {
     return (await readStoredTimeTrackings()).map(({ key, tracking }) => ({ key, value: tracking }));
   },
-  has(key: number): Promise<boolean> {
-    return hasStoredTimeTracking(key);
+  holds(key: number, record: StoredTimeTracking): Promise<boolean> {
+    return hasStoredTimeTracking(key, record);
   },
   delete(key: number): Promise<void> {
     return deleteStoredTimeTracking(key);

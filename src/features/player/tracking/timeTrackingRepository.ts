@@ -19,8 +19,8 @@ export interface StoredTimeTrackingEntry {
 export interface TimeTrackingBox {
   add(record: StoredTimeTracking): Promise<void>;
   entries(): Promise<StoredTimeTrackingEntry[]>;
-  /** Whether a record is still stored under the key. */
-  has(key: number): Promise<boolean>;
+  /** Whether this very record is still stored under the key. */
+  holds(key: number, record: StoredTimeTracking): Promise<boolean>;
   delete(key: number): Promise<void>;
 }
 
@@ -29,7 +29,7 @@ export abstract class TimeTrackingRepository {
   abstract postWorkoutTracking(request: TimeTrackingRequest): Promise<ApiResult<boolean>>;
   abstract storeTimeTrackingOffline(request: TimeTrackingRequest): Promise<void>;
   abstract readStoredTimeTrackings(): Promise<StoredTimeTrackingEntry[]>;
-  abstract isTimeTrackingStored(key: number): Promise<boolean>;
+  abstract isTimeTrackingStored(key: number, record: StoredTimeTracking): Promise<boolean>;
   abstract deleteStoredTimeTracking(key: number): Promise<void>;
 }
 
@@ -50,8 +50,8 @@ export class TimeTrackingRepositoryImpl extends TimeTrackingRepository {
     return this.box.entries();
   }
 
-  isTimeTrackingStored(key: number): Promise<boolean> {
-    return this.box.has(key);
+  isTimeTrackingStored(key: number, record: StoredTimeTracking): Promise<boolean> {
+    return this.box.holds(key, record);
   }
 
   deleteStoredTimeTracking(key: number): Promise<void> {
@@ -64,7 +64,7 @@ export abstract class TimeTrackingUseCases {
   abstract postWorkoutTracking(request: TimeTrackingRequest): Promise<ApiResult<boolean>>;
   abstract storeTimeTrackingOffline(request: TimeTrackingRequest): Promise<void>;
   abstract readStoredTimeTrackings(): Promise<StoredTimeTrackingEntry[]>;
-  abstract isTimeTrackingStored(key: number): Promise<boolean>;
+  abstract isTimeTrackingStored(key: number, record: StoredTimeTracking): Promise<boolean>;
   abstract deleteStoredTimeTracking(key: number): Promise<void>;
 }
 
@@ -85,8 +85,8 @@ export class TimeTrackingUseCasesImpl extends TimeTrackingUseCases {
     return this.repository.readStoredTimeTrackings();
   }
 
-  isTimeTrackingStored(key: number): Promise<boolean> {
-    return this.repository.isTimeTrackingStored(key);
+  isTimeTrackingStored(key: number, record: StoredTimeTracking): Promise<boolean> {
+    return this.repository.isTimeTrackingStored(key, record);
   }
 
   deleteStoredTimeTracking(key: number): Promise<void> {

@@ -3,7 +3,9 @@ import { registry } from '@/core/registry';
 import { ConnectivityService } from '@/core/net/connectivityService';
 import { setHttpTransport, type HttpTransport } from '@/core/net/apiClient';
 import { setUpTestApp, type TestApp } from '@/app/testing';
-import { initMemberDatabase } from '@/features/offline/storage/localDatabase';
+import { closeLocalDatabase, initMemberDatabase } from '@/features/offline/storage/localDatabase';
+import { StoredTimeTracking } from '@/features/offline/storage/storedRecords';
+import { storeTimeTracking } from '@/features/offline/storage/timeTrackingStore';
 import { registerTestLocalDatabase, type TestLocalDatabase } from '@/features/offline/storage/testing';
 import { ContentType, RequestQueueEventType, TimeTrackingType } from '@/models/enums';
 import { emptyActivity, emptyWorkout, type Workout } from '@/models/workout';
@@ -222,6 +224,32 @@ describe('offline trackings', () => {
       'TRACKING QUEUE SKIP SENT RECORD 1',
       'TRACKING QUEUE SKIP SENT RECORD 2',
     ]);
+  });
+
+  it("neither sends nor deletes another member's records when the member changes during a replay", async () => {
+    await trackThreeStepsOffline();
+    link.holding = true;
+    app.fakes.reachability.emit(true);
+    await settle(() => link.heldCount === 1).catch(() => undefined);
+    expect(link.heldCount).toBe(1);
+
+    // Sign-out and another member's sign-in while the first record is out.
+    await closeLocalDatabase();
+    await initMemberDatabase(502);
+    const theirs = (type: string) =>
+      new StoredTimeTracking({
+        studentId: 502,
+        workoutTrackType: type,
+        workoutExecutionId: 'theirs',
+        workoutId: 9,
+      });
+    expect(await storeTimeTracking(theirs('WORKOUT_START'))).toBe(0);
+    expect(await storeTimeTracking(theirs('WORKOUT_EXIT'))).toBe(1);
+    link.release();
+    await settle();
+
+    expect(received().map((t) => t.workoutTrackType)).toEqual(['MOVEMENT_START']);
+    expect(await storedTypes()).toEqual(['WORKOUT_START', 'WORKOUT_EXIT']);
   });
 
   it('logs each replayed record with its type, execution and movement', async () => {

@@ -36,11 +36,13 @@ export async function sendOrStoreTimeTracking(
 /** Processes one queue item; failures are reported and never stop the queue. */
 export async function sendTrackingQueueItem(item: RequestQueueItem): Promise<void> {
   try {
+    const useCases = registry.get(TimeTrackingUseCases);
     // A replay that read the box just before an earlier replay sent and deleted a record can
-    // queue that record again: only a record that is still stored is sent.
+    // queue that record again, and after a change of member the key may name another record:
+    // only the very record that was queued, and is still stored, is sent.
     if (
       item.type === RequestQueueEventType.timeTrackingOffline &&
-      !(await registry.get(TimeTrackingUseCases).isTimeTrackingStored(item.key))
+      !(await useCases.isTimeTrackingStored(item.key, item.payload))
     ) {
       log(`TRACKING QUEUE SKIP SENT RECORD ${item.key}`);
       return;
@@ -52,8 +54,9 @@ export async function sendTrackingQueueItem(item: RequestQueueItem): Promise<voi
     switch (item.type) {
       case RequestQueueEventType.timeTrackingOffline: {
         const result = await sendOrStoreTimeTracking(timeTrackingFromStored(item.payload), { forced: true });
-        if (result.value === true) {
-          await registry.get(TimeTrackingUseCases).deleteStoredTimeTracking(item.key);
+        // The member may have changed while the request was out: delete only the record that was sent.
+        if (result.value === true && (await useCases.isTimeTrackingStored(item.key, item.payload))) {
+          await useCases.deleteStoredTimeTracking(item.key);
         }
         return;
       }
