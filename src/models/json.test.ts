@@ -24,19 +24,28 @@ describe('JsonReader', () => {
     expect(reader.enumValue('kind', ContentTypeEnum, ContentType.movement)).toBe(ContentType.audio);
   });
 
-  it.each(['optString', 'optInt', 'optReal', 'optBool', 'optDate'] as const)('%s answers undefined for null and absent', (getter) => {
-    expect(reader[getter]('nothing')).toBeUndefined();
-    expect(reader[getter]('absent')).toBeUndefined();
-  });
+  it.each(['optString', 'optInt', 'optReal', 'optBool', 'optDate'] as const)(
+    '%s answers undefined for null and absent',
+    (getter) => {
+      expect(reader[getter]('nothing')).toBeUndefined();
+      expect(reader[getter]('absent')).toBeUndefined();
+    },
+  );
 
   it.each<[() => unknown, string]>([
-    [() => reader.int('fraction'), 'JSON key "fraction": expected an integer, found a number with a fraction'],
+    [
+      () => reader.int('fraction'),
+      'JSON key "fraction": expected an integer, found a number with a fraction',
+    ],
     [() => reader.string('whole'), 'JSON key "whole": expected a text, found an integer'],
     [() => reader.bool('nothing'), 'JSON key "nothing": required value is missing'],
     [() => reader.object('list', (o) => o), 'JSON key "list": expected an object, found a list'],
     [() => reader.list('text', (o) => o), 'JSON key "text": expected a list, found a text'],
     [() => reader.date('text'), 'JSON key "text": not an ISO-8601 date-time: "a"'],
-    [() => reader.list('list', (o) => new JsonReader(o).string('n')), 'JSON key "list[0].n": expected a text, found an integer'],
+    [
+      () => reader.list('list', (o) => new JsonReader(o).string('n')),
+      'JSON key "list[0].n": expected a text, found an integer',
+    ],
   ])('fails with a message naming the key (%#)', (read, message) => {
     expect(read).toThrow(new JsonFormatError('', message));
   });

@@ -61,7 +61,10 @@ export class TrainerProfile {
 }
 
 /** Fills a trainer profile from its JSON object; the picture comes under "profileImgUrl". */
-export function userSummaryFromJson(json: JsonObject, profile: TrainerProfile = new TrainerProfile()): TrainerProfile {
+export function userSummaryFromJson(
+  json: JsonObject,
+  profile: TrainerProfile = new TrainerProfile(),
+): TrainerProfile {
   const r = new JsonReader(json);
   profile.id = r.optInt('id') ?? null;
   profile.tuid = r.optString('tuid') ?? null;

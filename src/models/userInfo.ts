@@ -11,7 +11,11 @@ export interface UserInfo {
   acquiringTrainerTuid?: string;
 }
 
-function assignDefined<K extends keyof UserInfo>(user: UserInfo, key: K, value: UserInfo[K] | undefined): void {
+function assignDefined<K extends keyof UserInfo>(
+  user: UserInfo,
+  key: K,
+  value: UserInfo[K] | undefined,
+): void {
   if (value !== undefined) user[key] = value;
 }
 

@@ -316,6 +316,50 @@ describe('workout reader failures', () => {
       null,
       'JSON key "playlists[1].playlistType": required value is missing',
     ],
+    ['a missing name', ['name'], undefined, 'JSON key "name": required value is missing'],
+    [
+      'an intro activity that is not an object',
+      ['introActivity'],
+      [],
+      'JSON key "introActivity": expected an object, found a list',
+    ],
+    [
+      'a media id as text',
+      ['sections', 0, 'activities', 0, 'media', 'id'],
+      '5001',
+      'JSON key "sections[0].activities[0].media.id": expected an integer, found a text',
+    ],
+    [
+      'a configuration switch as text',
+      ['sections', 0, 'activities', 0, 'activityConfiguration', 'repsEnabled'],
+      'false',
+      'JSON key "sections[0].activities[0].activityConfiguration.repsEnabled": expected a truth value, found a text',
+    ],
+    [
+      'a metrics weight as text',
+      ['sections', 1, 'activities', 0, 'metrics', 'WEIGHT'],
+      '12.5',
+      'JSON key "sections[1].activities[0].metrics.WEIGHT": expected a number, found a text',
+    ],
+    [
+      'cycle reps with a fraction',
+      ['sections', 1, 'activities', 0, 'activityCycleTracking', 0, 'reps'],
+      10.5,
+      'JSON key "sections[1].activities[0].activityCycleTracking[0].reps": expected an integer, found a number with a fraction',
+    ],
+    [
+      'a note id as text',
+      ['sections', 1, 'activities', 0, 'activityNotes', 0, 'id'],
+      '301',
+      'JSON key "sections[1].activities[0].activityNotes[0].id": expected an integer, found a text',
+    ],
+    ['a tag without id', ['tags', 0, 'id'], undefined, 'JSON key "tags[0].id": required value is missing'],
+    [
+      'a workout type count as text',
+      ['types', 0, 'numberOfWorkouts'],
+      '24',
+      'JSON key "types[0].numberOfWorkouts": expected an integer, found a text',
+    ],
   ])('fails on %s', (_what, path, value, message) => {
     const json = withValue(guided(), path, value);
     expect(() => workoutFromJson(json)).toThrow(JsonFormatError);
@@ -325,6 +369,24 @@ describe('workout reader failures', () => {
   it('reads an empty tag list', () => {
     expect(workoutFromJson(withValue(guided(), ['tags'], [])).tags).toEqual([]);
   });
+
+  it.each(['focusAreas', 'moods', 'types', 'sections', 'playlists', 'tags'])(
+    'fails without the required list "%s", and reads it empty',
+    (key) => {
+      expect(() => workoutFromJson(withValue(guided(), [key], undefined))).toThrow(
+        `JSON key "${key}": required value is missing`,
+      );
+      expect(workoutFromJson(withValue(guided(), [key], []))[key as 'tags']).toEqual([]);
+    },
+  );
+
+  it.each(['activityCycleTracking', 'activityNotes'])(
+    'reads an activity without "%s" with an empty list',
+    (key) => {
+      const json = withValue(guided(), ['sections', 1, 'activities', 0, key], null);
+      expect(workoutFromJson(json).sections[1].activities[0][key as 'activityNotes']).toEqual([]);
+    },
+  );
 
   it.each<[(string | number)[], unknown, (w: Workout) => unknown, unknown]>([
     [['workoutContentType'], 'PILATES', (w) => w.workoutContentType, ContentType.movement],

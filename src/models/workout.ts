@@ -20,8 +20,7 @@ import {
   parseOrientationType,
   parseWorkoutPlaylistType,
 } from '@/models/enums';
-import { JsonFormatError, JsonReader, type JsonElementReader, type JsonObject } from '@/models/json';
-import { parseIsoDateTime } from '@/models/isoDate';
+import { JsonReader, type JsonElementReader, type JsonObject } from '@/models/json';
 
 // ---------------------------------------------------------------------------------------------
 // Models
@@ -309,11 +308,8 @@ export function readActivityCycles(json: JsonObject): number {
 
 /** "createdAt" of a note: absent, null and "" give no date; another text must be an ISO-8601 date-time. */
 export function noteCreatedAtFromJson(json: JsonObject): Date | undefined {
-  const text = new JsonReader(json).optString('createdAt');
-  if (text === undefined || text === '') return undefined;
-  const date = parseIsoDateTime(text);
-  if (date === null) throw new JsonFormatError('createdAt', `not an ISO-8601 date-time: "${text}"`);
-  return date;
+  const r = new JsonReader(json);
+  return r.optString('createdAt') === '' ? undefined : r.optDate('createdAt');
 }
 
 export function workoutFromJson(json: JsonObject): Workout {
@@ -389,13 +385,13 @@ export function sectionFromJson(json: JsonObject): WorkoutSection {
   const name = r.string('name');
   const description = r.optString('description');
   const duration = r.optInt('duration');
-  const cycles = r.int('activityCycles');
+  const activityCycles = readActivityCycles(json);
   return {
     id,
     name,
     description,
     duration,
-    activityCycles: cycles >= 1 ? cycles : 1,
+    activityCycles,
     activities: r.list('activities', activityFromJson),
   };
 }

@@ -23,7 +23,9 @@ describe('load event', () => {
     [0, -3, 0],
     [12, 42, 12],
   ])('with workout id %p and separate id %p loads %p', (workoutId, separateId, expected) => {
-    expect(new WorkoutDetailsLoadEvent(workoutWithId(workoutId), { workoutId: separateId }).idToLoad).toBe(expected);
+    expect(new WorkoutDetailsLoadEvent(workoutWithId(workoutId), { workoutId: separateId }).idToLoad).toBe(
+      expected,
+    );
   });
 
   it('copies the three context values into the machine and builds the group context from them', () => {
@@ -36,12 +38,20 @@ describe('load event', () => {
     });
     copyWorkoutDetailsArgs(machine, event);
     expect(machine).toEqual({ fromChallenge: true, workoutGroupId: 41, workoutGroupItemId: 411 });
-    expect(workoutGroupContextOf(machine)).toEqual({ fromChallenge: true, workoutGroupId: 41, workoutGroupItemId: 411 });
+    expect(workoutGroupContextOf(machine)).toEqual({
+      fromChallenge: true,
+      workoutGroupId: 41,
+      workoutGroupItemId: 411,
+    });
   });
 
   it('defaults the flags to false', () => {
     const event = new WorkoutDetailsLoadEvent(workoutWithId(5));
-    expect([event.showsDownloads, event.fromChallenge, event.workoutGroupId]).toEqual([false, false, undefined]);
+    expect([event.showsDownloads, event.fromChallenge, event.workoutGroupId]).toEqual([
+      false,
+      false,
+      undefined,
+    ]);
   });
 
   it('is the same class under its other name', () => {
@@ -53,9 +63,15 @@ describe('load event', () => {
 describe('state equality', () => {
   it('compares the loaded state by workout, stored flag and application record', () => {
     const workout = workoutWithId(3);
-    expect(new WorkoutDetailsLoaded(workout, true).equals(new WorkoutDetailsLoaded(workout, true))).toBe(true);
-    expect(new WorkoutDetailsLoaded(workout, true).equals(new WorkoutDetailsLoaded(workout, false))).toBe(false);
-    expect(new WorkoutDetailsLoaded(workout, false).equals(new WorkoutDetailsLoaded(workoutWithId(4), false))).toBe(false);
+    expect(new WorkoutDetailsLoaded(workout, true).equals(new WorkoutDetailsLoaded(workout, true))).toBe(
+      true,
+    );
+    expect(new WorkoutDetailsLoaded(workout, true).equals(new WorkoutDetailsLoaded(workout, false))).toBe(
+      false,
+    );
+    expect(
+      new WorkoutDetailsLoaded(workout, false).equals(new WorkoutDetailsLoaded(workoutWithId(4), false)),
+    ).toBe(false);
   });
 
   it('tells download progress values apart', () => {
@@ -64,7 +80,9 @@ describe('state equality', () => {
   });
 
   it('compares messages by text and flag', () => {
-    expect(new WorkoutDetailsErrorState('a', true).equals(new WorkoutDetailsErrorState('a', false))).toBe(false);
+    expect(new WorkoutDetailsErrorState('a', true).equals(new WorkoutDetailsErrorState('a', false))).toBe(
+      false,
+    );
   });
 
   it('keeps states without data equal to each other only within their class', () => {
