@@ -12,7 +12,7 @@ export interface TrainerFixture {
   lastName: string;
   screenName: string;
   instagramName: string | null;
-  isAcquiring: boolean;
+  /** Whether the trainer is streaming a live class now. */
   isLive: boolean;
   /** File name under media/trainers/. */
   picture: string;
@@ -51,9 +51,15 @@ function trainerById(idText: string): TrainerFixture {
   return trainer;
 }
 
+/** The trainer who brought the member to the studio, from the member's account. */
+function acquiringTrainerTuidOf(state: ServerState, memberId: number): string | null {
+  return state.members.get(memberId)?.acquiringTrainerTuid ?? null;
+}
+
 export function registerTrainerRoutes(router: Router): void {
   router.route('GET', '/api/trainers-info', ({ state, memberId, req }) => {
     const followed = subscriptionsOf(state, memberId!);
+    const acquiring = acquiringTrainerTuidOf(state, memberId!);
     return {
       status: 200,
       json: sampleTrainers().map((t) => ({
@@ -62,7 +68,7 @@ export function registerTrainerRoutes(router: Router): void {
         imgUrl: pictureUrl(req, t.picture),
         screenName: t.screenName,
         instagramName: t.instagramName,
-        isAcquiring: t.isAcquiring,
+        isAcquiring: t.tuid === acquiring,
         isLive: t.isLive,
         subscribed: followed.has(t.id),
       })),

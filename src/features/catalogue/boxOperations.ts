@@ -20,7 +20,10 @@ export async function clearBox(key: DatabaseHiveKey): Promise<void> {
 }
 
 /** Appends the values under new, automatically numbered keys, in list order. */
-export async function addAllToBox<T extends object>(values: readonly T[], key: DatabaseHiveKey): Promise<void> {
+export async function addAllToBox<T extends object>(
+  values: readonly T[],
+  key: DatabaseHiveKey,
+): Promise<void> {
   try {
     const box = openBoxOf<T>(key);
     for (const value of values) await box.add(value);

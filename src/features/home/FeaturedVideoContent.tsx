@@ -21,7 +21,12 @@ export function FeaturedVideoContent({ video, height }: Props): React.JSX.Elemen
     <View style={styles.frame} testID="featured_video">
       <View style={[styles.video, { height, backgroundColor: theme.colors.inverseSurface }]}>
         {cover ? (
-          <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel={video.name} />
+          <Image
+            source={{ uri: cover }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            accessibilityLabel={video.name}
+          />
         ) : null}
       </View>
     </View>

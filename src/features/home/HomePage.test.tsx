@@ -12,14 +12,23 @@ import { TrainerRepository } from '@/features/catalogue/trainers/trainerReposito
 import { loadLocalization } from '@/l10n';
 import { TrainerProfile, TrainerSummary } from '@/models/trainer';
 import { isLoadingOverlayShown, resetLoadingOverlay } from '@/ui/host/loadingOverlay';
+import { PANEL_ANIMATION_MS } from '@/ui/panel/DraggablePanel';
 
+import { BlocProvider } from '@/core/bloc';
+import { OrientationType } from '@/models/enums';
+import { FeaturedVideo } from '@/models/featuredVideo';
+
+import { HomeBloc, OpenFeaturedVideo } from './homeBloc';
 import { HomePage } from './HomePage';
 import { defaultHomeStartSteps } from './homeStart';
 import { clearHomeTabPages, registerHomeTabPage } from './homeTabs';
 
 jest.mock('@/features/catalogue/trainers/openTrainerPage', () => ({ openTrainerPage: jest.fn() }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** A repository whose list answers come when the test releases them. */
 class ScriptedTrainers extends TrainerRepository {
@@ -57,11 +66,15 @@ beforeEach(async () => {
 });
 afterEach(() => app.log.stop());
 
-async function renderHome() {
+/** Lets the panel's opening animation finish. */
+const settlePanel = () => new Promise((resolve) => setTimeout(resolve, PANEL_ANIMATION_MS + 50));
+
+async function renderHome(homeBloc?: HomeBloc) {
   const steps = { ...defaultHomeStartSteps, runReviewPrompt: async () => {} };
+  const page = <HomePage startSteps={steps} />;
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <HomePage startSteps={steps} />
+      {homeBloc ? <BlocProvider value={homeBloc}>{page}</BlocProvider> : page}
     </SafeAreaProvider>,
   );
   await act(async () => {});
@@ -97,6 +110,45 @@ describe('HomePage', () => {
     expect(screen.queryByTestId('offline_banner')).toBeNull();
   });
 
+  it('starts with the banner when the device is already offline', async () => {
+    app.fakes.reachability.connected = false;
+    await renderHome();
+    expect(screen.getByTestId('offline_banner')).toHaveTextContent('No internet connection');
+  });
+
+  it('opens a featured video in the panel over the tabs, showing its cover, and replaces it with the next one', async () => {
+    const homeBloc = new HomeBloc();
+    await renderHome(homeBloc);
+    expect(screen.queryByTestId('featured_video')).toBeNull();
+    const video = (name: string, hero: string | null) =>
+      new FeaturedVideo(
+        name,
+        null,
+        hero,
+        'http://x/trainer.png',
+        'Amara Osei',
+        'http://x/v.m3u8',
+        OrientationType.landscape,
+      );
+
+    await act(async () => {
+      homeBloc.add(new OpenFeaturedVideo(video('Morning flow', 'http://x/hero.png')));
+      await homeBloc.whenIdle();
+      await settlePanel();
+    });
+    expect(screen.getByLabelText('Morning flow').props.source).toEqual({ uri: 'http://x/hero.png' });
+    // landscape: a 240-high video, the panel 72 higher
+    expect(screen.getByTestId('panel_sheet')).toHaveStyle({ height: 312 });
+
+    await act(async () => {
+      homeBloc.add(new OpenFeaturedVideo(video('Evening stretch', null)));
+      await homeBloc.whenIdle();
+      await settlePanel();
+    });
+    expect(screen.queryByLabelText('Morning flow')).toBeNull();
+    expect(screen.getByLabelText('Evening stretch').props.source).toEqual({ uri: 'http://x/trainer.png' });
+  });
+
   it('labels the bar item and the app bar with the configured title', async () => {
     setUpTestApp({ explore_tab_title: 'Coaches' });
     registry.singleton(TrainerRepository, trainers);
@@ -112,7 +164,10 @@ describe('ExploreTabPage', () => {
     expect(isLoadingOverlayShown()).toBe(true);
     await trainers.answer(ApiResult.ok([MAREN, NO_ID]));
     expect(isLoadingOverlayShown()).toBe(false);
-    expect(screen.getAllByRole('button').map((cell) => cell.props.accessibilityLabel)).toEqual(['Maren Holt', 'Guest Coach']);
+    expect(screen.getAllByRole('button').map((cell) => cell.props.accessibilityLabel)).toEqual([
+      'Maren Holt',
+      'Guest Coach',
+    ]);
   });
 
   it('opens the trainer page, with 0 for a trainer without an id', async () => {
@@ -123,11 +178,26 @@ describe('ExploreTabPage', () => {
     expect(jest.mocked(openTrainerPage).mock.calls).toEqual([[7], [0]]);
   });
 
-  it('removes the overlay on a failed load and shows no message', async () => {
+  it('removes the overlay on a failed load, says so in plain words and loads again on request', async () => {
     await renderHome();
     await trainers.answer(ApiResult.fail(new ApiError(500, 'Internal Server Error'), []));
     expect(isLoadingOverlayShown()).toBe(false);
     expect(screen.queryByText('Internal Server Error')).toBeNull();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByText('We could not load the trainers. Please try again.')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('explore_retry'));
+    await act(async () => {});
+    expect(isLoadingOverlayShown()).toBe(true);
+    await trainers.answer(ApiResult.ok([MAREN]));
+    expect(screen.queryByTestId('explore_notice')).toBeNull();
+    expect(screen.getByTestId('explore_trainer_7')).toBeTruthy();
+    expect(trainers.calls).toBe(2);
+  });
+
+  it('says when there are no trainers to show, such as offline before anything was cached', async () => {
+    await renderHome();
+    await trainers.answer(ApiResult.ok([]));
+    expect(screen.getByText('No trainers to show right now.')).toBeTruthy();
+    expect(screen.getByTestId('explore_retry')).toBeTruthy();
   });
 });

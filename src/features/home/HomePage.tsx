@@ -1,13 +1,17 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocListener } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { ConnectivityService } from '@/core/net/connectivityService';
 import { registry } from '@/core/registry';
-import { SvgAsset, useAppTheme } from '@/ui';
+import type { FeaturedVideo } from '@/models/featuredVideo';
+import { Reachability } from '@/platform/reachability/types';
+import { DraggablePanel, openSlidingPanel, PanelController, SvgAsset, useAppTheme } from '@/ui';
 
-import { HomeBloc, createHomeBloc } from './homeBloc';
+import { FeaturedVideoContent } from './FeaturedVideoContent';
+import { featuredVideoHeight, featuredVideoPanelHeight } from './featuredVideoLayout';
+import { FeaturedVideoOpened, HomeBloc, createHomeBloc } from './homeBloc';
 import { runHomeStartSteps, type HomeStartSteps, type StravaConfigHolder } from './homeStart';
 import { registerHomeTabPages } from './homeTabPages';
 import { buildHomeTabs, tabIconPath, type HomeTab } from './homeTabs';
@@ -17,15 +21,46 @@ export { HomeBloc, HomeStarted } from './homeBloc';
 
 const ICON_SIZE = 24;
 
-/** The home machine from the provider above the page, or one of the page's own. */
-function useHomeBloc(): HomeBloc {
-  const [own] = useState<{ bloc: HomeBloc | null }>({ bloc: null });
+/** The home machine of a provider above, or null when the page has to provide its own. */
+function useProvidedHomeBloc(): HomeBloc | null {
   try {
     return useBloc(HomeBloc);
   } catch {
-    own.bloc ??= registry.isRegistered(HomeBloc) ? registry.get(HomeBloc) : createHomeBloc();
-    return own.bloc;
+    return null;
   }
+}
+
+/**
+ * Follows the connectivity service. The service only reports changes, so the page also asks
+ * once whether the device is online now: a page shown while offline starts with the banner.
+ */
+function useOnlineFlag(): boolean {
+  const [online, setOnline] = useState(true);
+  useEffect(() => {
+    let live = true;
+    let changed = false;
+    const connectivity = registry.isRegistered(ConnectivityService)
+      ? registry.get(ConnectivityService)
+      : null;
+    connectivity?.setListener((isOnline) => {
+      changed = true;
+      setOnline(isOnline);
+    });
+    if (registry.isRegistered(Reachability)) {
+      registry
+        .get(Reachability)
+        .check()
+        .then((isOnline) => {
+          if (live && !changed) setOnline(isOnline);
+        })
+        .catch(() => {});
+    }
+    return () => {
+      live = false;
+      connectivity?.setListener(null);
+    };
+  }, []);
+  return online;
 }
 
 type TabBarItemProps = { tab: HomeTab; selected: boolean; onPress: () => void };
@@ -45,7 +80,10 @@ function TabBarItem({ tab, selected, onPress }: TabBarItemProps): React.JSX.Elem
       style={styles.item}
     >
       <SvgAsset path={tabIconPath(tab)} width={ICON_SIZE} height={ICON_SIZE} color={color} />
-      <Text style={[selected ? bar.selectedLabelStyle : bar.unselectedLabelStyle, styles.label, { color }]} numberOfLines={1}>
+      <Text
+        style={[selected ? bar.selectedLabelStyle : bar.unselectedLabelStyle, styles.label, { color }]}
+        numberOfLines={1}
+      >
         {tab.title}
       </Text>
     </Pressable>
@@ -57,30 +95,52 @@ type Props = {
   startSteps?: HomeStartSteps;
 };
 
-/** The signed-in member's start page: the main tabs above a bottom bar. */
-export function HomePage({ startSteps }: Props): React.JSX.Element {
+/**
+ * The signed-in member's start page: the main tabs above a bottom bar. It provides its home
+ * machine to the tab pages, creating one when the start page gave none.
+ */
+export function HomePage(props: Props): React.JSX.Element {
+  const provided = useProvidedHomeBloc();
+  if (provided) return <HomeShell {...props} homeBloc={provided} />;
+  return (
+    <BlocProvider blocClass={HomeBloc} create={createHomeBloc}>
+      <HomeShellOfProvider {...props} />
+    </BlocProvider>
+  );
+}
+
+function HomeShellOfProvider(props: Props): React.JSX.Element {
+  return <HomeShell {...props} homeBloc={useBloc(HomeBloc)} />;
+}
+
+type FeaturedPanelContent = { video: FeaturedVideo; height: number };
+
+function HomeShell({ startSteps, homeBloc }: Props & { homeBloc: HomeBloc }): React.JSX.Element {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const homeBloc = useHomeBloc();
+  const window = useWindowDimensions();
   const [tabs] = useState<HomeTab[]>(() => {
     registerHomeTabPages();
     return buildHomeTabs();
   });
   const [current, setCurrent] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [online, setOnline] = useState(true);
+  const online = useOnlineFlag();
   const [stravaHolder] = useState<StravaConfigHolder>(() => ({ config: null }));
+  const [panel] = useState(() => new PanelController());
+  const [featured, setFeatured] = useState<FeaturedPanelContent | null>(null);
 
   useEffect(() => {
-    const connectivity = registry.isRegistered(ConnectivityService) ? registry.get(ConnectivityService) : null;
-    connectivity?.setListener((isOnline) => setOnline(isOnline));
     void runHomeStartSteps(stravaHolder, startSteps);
-    return () => connectivity?.setListener(null);
     // the start runs once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useBlocListener(homeBloc, () => {});
+  useBlocListener(homeBloc, (state) => {
+    if (!(state instanceof FeaturedVideoOpened)) return;
+    setFeatured({ video: state.video, height: featuredVideoHeight(state.video.orientation, window.height) });
+    openSlidingPanel(panel);
+  });
 
   const select = (index: number) => {
     setCurrent(index);
@@ -107,13 +167,24 @@ export function HomePage({ startSteps }: Props): React.JSX.Element {
         accessibilityRole="tablist"
         style={[
           styles.bar,
-          { backgroundColor: theme.colors.surface, borderTopColor: theme.divider.color, paddingBottom: insets.bottom },
+          {
+            backgroundColor: theme.colors.surface,
+            borderTopColor: theme.divider.color,
+            paddingBottom: insets.bottom,
+          },
         ]}
       >
         {tabs.map((tab, index) => (
           <TabBarItem key={tab.id} tab={tab} selected={index === current} onPress={() => select(index)} />
         ))}
       </View>
+      <DraggablePanel
+        controller={panel}
+        maxHeight={featuredVideoPanelHeight(featured?.height ?? 0)}
+        testID="featured_video_panel"
+      >
+        {featured ? <FeaturedVideoContent video={featured.video} height={featured.height} /> : <View />}
+      </DraggablePanel>
     </View>
   );
 }
@@ -123,6 +194,13 @@ const styles = StyleSheet.create({
   pages: { flex: 1 },
   hidden: { display: 'none' },
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6, minHeight: 56 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 8,
+    paddingBottom: 6,
+    minHeight: 56,
+  },
   label: { marginTop: 4 },
 });

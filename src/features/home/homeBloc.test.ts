@@ -4,7 +4,14 @@ import { OrientationType } from '@/models/enums';
 import { FeaturedVideo } from '@/models/featuredVideo';
 
 import { featuredVideoHeight, featuredVideoPanelHeight } from './featuredVideoLayout';
-import { FeaturedVideoOpened, FeaturedVideoReset, HomeBloc, HomeInitial, OpenFeaturedVideo, type HomeState } from './homeBloc';
+import {
+  FeaturedVideoOpened,
+  FeaturedVideoReset,
+  HomeBloc,
+  HomeInitial,
+  OpenFeaturedVideo,
+  type HomeState,
+} from './homeBloc';
 
 const video = (name: string, orientation = OrientationType.portrait) =>
   new FeaturedVideo(name, null, 'http://x/hero.png', null, 'Amara Osei', 'http://x/v.m3u8', orientation);

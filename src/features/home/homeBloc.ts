@@ -1,5 +1,6 @@
 import { trackEvent } from '@/core/analytics/analyticsService';
 import { Bloc, StateValue } from '@/core/bloc';
+import { registry } from '@/core/registry';
 import type { FeaturedVideo } from '@/models/featuredVideo';
 
 export abstract class HomeEvent extends StateValue {}
@@ -47,9 +48,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 }
 
-/** A home machine with its first event added, as the start page creates it. */
+/** A home machine (the registered factory's when there is one) with its first event added. */
 export function createHomeBloc(): HomeBloc {
-  const bloc = new HomeBloc();
+  const bloc = registry.isRegistered(HomeBloc) ? registry.get(HomeBloc) : new HomeBloc();
   bloc.add(new HomeStarted());
   return bloc;
 }

@@ -59,7 +59,10 @@ export async function handleInitialPushMessage(steps: HomeStartSteps): Promise<v
 }
 
 /** Offers the Strava connection when it is enabled, not yet made, and the member has not said no. */
-export async function maybeShowStravaPrompt(holder: StravaConfigHolder, steps: HomeStartSteps): Promise<void> {
+export async function maybeShowStravaPrompt(
+  holder: StravaConfigHolder,
+  steps: HomeStartSteps,
+): Promise<void> {
   if (await steps.isStravaPromptSuppressed()) return;
   const config = await steps.loadStravaConfig(holder);
   if (config && config.integrationEnabled && (config.auth === null || config.auth === undefined)) {

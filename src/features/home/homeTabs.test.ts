@@ -1,7 +1,13 @@
 import { setUpTestApp, type TestApp } from '@/app/testing';
 import { loadLocalization } from '@/l10n';
 
-import { buildHomeTabs, clearHomeTabPages, registerHomeTabPage, tabIconPath, type HomeTabId } from './homeTabs';
+import {
+  buildHomeTabs,
+  clearHomeTabPages,
+  registerHomeTabPage,
+  tabIconPath,
+  type HomeTabId,
+} from './homeTabs';
 
 const ALL: HomeTabId[] = ['feed', 'classes', 'challenges', 'community', 'explore'];
 

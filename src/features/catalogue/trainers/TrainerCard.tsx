@@ -34,17 +34,34 @@ export function TrainerCard({ trainer, width, height }: Props): React.JSX.Elemen
       <View
         style={[
           styles.ring,
-          { width: diameter, height: diameter, borderRadius: diameter / 2, borderColor: trainerRingColor(trainer, theme) },
+          {
+            width: diameter,
+            height: diameter,
+            borderRadius: diameter / 2,
+            borderColor: trainerRingColor(trainer, theme),
+          },
         ]}
       >
         {trainer.imageUrl ? (
           <Image
             source={{ uri: trainer.imageUrl }}
-            style={{ width: inner, height: inner, borderRadius: inner / 2, backgroundColor: theme.colors.surfaceVariant }}
+            style={{
+              width: inner,
+              height: inner,
+              borderRadius: inner / 2,
+              backgroundColor: theme.colors.surfaceVariant,
+            }}
             accessibilityIgnoresInvertColors
           />
         ) : (
-          <View style={{ width: inner, height: inner, borderRadius: inner / 2, backgroundColor: theme.colors.surfaceVariant }} />
+          <View
+            style={{
+              width: inner,
+              height: inner,
+              borderRadius: inner / 2,
+              backgroundColor: theme.colors.surfaceVariant,
+            }}
+          />
         )}
       </View>
       <Text style={[theme.text.labelLarge, styles.name]} numberOfLines={2}>

@@ -14,7 +14,16 @@ import { trainerSummaryToStored } from './storedTrainer';
 import { TrainerRepositoryImpl, trainerRequests, type TrainerRequests } from './trainerRepository';
 import { fetchTrainersRequest } from './trainerRequests';
 
-const MAREN = new TrainerSummary(7, 't-maren', 'http://x/maren.png', 'Maren Holt', 'maren.moves', true, false, false);
+const MAREN = new TrainerSummary(
+  7,
+  't-maren',
+  'http://x/maren.png',
+  'Maren Holt',
+  'maren.moves',
+  true,
+  false,
+  false,
+);
 const TIAGO = new TrainerSummary(8, 't-tiago', null, 'Tiago Ferraz', null, false, true, null);
 
 function answering(result: ApiResult<TrainerSummary[]>): TrainerRequests {
@@ -62,9 +71,22 @@ describe('TrainerRepository with the local back end', () => {
     expect(fromServer.error).toBeNull();
     expect(fromServer.value).toHaveLength(9);
     expect(fromServer.value[0]).toEqual(
-      new TrainerSummary(7, 't-maren', `http://${server.host}/media/trainers/maren-holt.png`, 'Maren Holt', 'maren.moves', true, false, false),
+      new TrainerSummary(
+        7,
+        't-maren',
+        `http://${server.host}/media/trainers/maren-holt.png`,
+        'Maren Holt',
+        'maren.moves',
+        false,
+        false,
+        false,
+      ),
     );
-    expect(server.state.requests.at(-1)).toMatchObject({ method: 'GET', path: '/api/trainers-info', authorised: true });
+    expect(server.state.requests.at(-1)).toMatchObject({
+      method: 'GET',
+      path: '/api/trainers-info',
+      authorised: true,
+    });
 
     online = false;
     const requestsBefore = server.state.requests.length;
@@ -91,7 +113,10 @@ describe('TrainerRepository cache', () => {
     const box = openBoxOf<StoredTrainer>(DatabaseHiveKey.trainers);
     await box.add(trainerSummaryToStored(new TrainerSummary(99, 't-gone')));
     await box.add(trainerSummaryToStored(MAREN));
-    const result = await new TrainerRepositoryImpl(answering(ApiResult.ok([TIAGO, MAREN])), () => true).getTrainers();
+    const result = await new TrainerRepositoryImpl(
+      answering(ApiResult.ok([TIAGO, MAREN])),
+      () => true,
+    ).getTrainers();
     expect(result.value).toEqual([TIAGO, MAREN]);
     expect(await cached()).toEqual([trainerSummaryToStored(TIAGO), trainerSummaryToStored(MAREN)]);
   });
@@ -131,13 +156,18 @@ describe('TrainerRepository cache', () => {
     const result = await new TrainerRepositoryImpl(answering(answer), () => true).getTrainers();
     expect(result).toBe(answer);
     expect(await cached()).toEqual([]);
-    expect(app.log.lines.some((line) => line.startsWith('DATABASE MANAGER addAll BOX trainers ERROR: '))).toBe(true);
+    expect(
+      app.log.lines.some((line) => line.startsWith('DATABASE MANAGER addAll BOX trainers ERROR: ')),
+    ).toBe(true);
   });
 });
 
 describe('TrainerRepository offline with no readable box', () => {
   it('gives an empty list without an error and logs the failed read', async () => {
-    const result = await new TrainerRepositoryImpl(answering(ApiResult.ok([MAREN])), () => false).getTrainers();
+    const result = await new TrainerRepositoryImpl(
+      answering(ApiResult.ok([MAREN])),
+      () => false,
+    ).getTrainers();
     expect(result).toEqual(ApiResult.ok([]));
     expect(app.log.lines).toContain(
       'DATABASE MANAGER getAll BOX trainers ERROR: Box not found: trainers. Did you forget to call openBox()?',
@@ -159,14 +189,21 @@ describe('fetchTrainersRequest decoding', () => {
     setHttpTransport(body('[{"id": 3, "imgUrl": "http://x/p.png", "isLive": true}, {}]'));
     const result = await fetchTrainersRequest();
     expect(result).toEqual(
-      ApiResult.ok([new TrainerSummary(3, null, 'http://x/p.png', null, null, null, true, null), new TrainerSummary()]),
+      ApiResult.ok([
+        new TrainerSummary(3, null, 'http://x/p.png', null, null, null, true, null),
+        new TrainerSummary(),
+      ]),
     );
   });
 
   it.each([
     ['an object instead of a list', '{"id": 1}', 'The trainers list is not a JSON list'],
     ['an id as text', '[{"id": "1"}]', 'JSON key "[0].id": expected an integer, found a text'],
-    ['a flag as number', '[{}, {"subscribed": 1}]', 'JSON key "[1].subscribed": expected a truth value, found an integer'],
+    [
+      'a flag as number',
+      '[{}, {"subscribed": 1}]',
+      'JSON key "[1].subscribed": expected a truth value, found an integer',
+    ],
     ['a list element that is not an object', '[7]', 'JSON key "[0]": expected an object, found an integer'],
   ])('fails on %s with an error and an empty list', async (_name, text, message) => {
     setHttpTransport(body(text));

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
 import { ConnectivityService } from '@/core/net/connectivityService';
 import { ApiResult } from '@/core/net/apiResult';
@@ -38,10 +39,6 @@ export const trainerRequests: TrainerRequests = {
   unsubscribe: unsubscribeTrainerRequest,
 };
 
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
 export class TrainerRepositoryImpl extends TrainerRepository {
   constructor(
     private readonly requests: TrainerRequests = trainerRequests,
@@ -59,7 +56,7 @@ export class TrainerRepositoryImpl extends TrainerRepository {
           await clearBox(DatabaseHiveKey.trainers);
           await addAllToBox(stored, DatabaseHiveKey.trainers);
         } catch (error) {
-          log(`TRAINER REPO SAVE TO HIVE ERROR: ${errorMessage(error)}`);
+          log(`TRAINER REPO SAVE TO HIVE ERROR: ${errorText(error)}`);
         }
       }
       return result;
@@ -69,7 +66,7 @@ export class TrainerRepositoryImpl extends TrainerRepository {
       const stored = await readHiveBoxValues<StoredTrainer>(DatabaseHiveKey.trainers);
       trainers = stored.map(storedToTrainerSummary);
     } catch (error) {
-      log(`TRAINER REPO GET FROM HIVE ERROR: ${errorMessage(error)}`);
+      log(`TRAINER REPO GET FROM HIVE ERROR: ${errorText(error)}`);
       trainers = [];
     }
     return ApiResult.ok(trainers);

@@ -20,7 +20,16 @@ import {
   type TrainersState,
 } from './trainersBloc';
 
-const AMARA = new TrainerSummary(9, 't-amara', 'http://x/amara.png', 'Amara Osei', 'amara.flow', false, false, true);
+const AMARA = new TrainerSummary(
+  9,
+  't-amara',
+  'http://x/amara.png',
+  'Amara Osei',
+  'amara.flow',
+  false,
+  false,
+  true,
+);
 const KENJI = new TrainerSummary(12, 't-kenji', null, 'Kenji Arai');
 
 let app: TestApp;
@@ -50,8 +59,14 @@ function answering(result: ApiResult<TrainerSummary[]>, online = true): TrainerR
 describe('TrainersBloc', () => {
   it('sends "Trainers view", then shows loading and the list in order', async () => {
     const states = await load(answering(ApiResult.ok([KENJI, AMARA])));
-    expect(states).toEqual([new TrainersInitial(), new TrainersLoading(), new TrainersLoaded([KENJI, AMARA])]);
-    expect(app.fakes.analyticsClient.events).toEqual([{ name: 'Trainers view', properties: { studentId: '0' } }]);
+    expect(states).toEqual([
+      new TrainersInitial(),
+      new TrainersLoading(),
+      new TrainersLoaded([KENJI, AMARA]),
+    ]);
+    expect(app.fakes.analyticsClient.events).toEqual([
+      { name: 'Trainers view', properties: { studentId: '0' } },
+    ]);
   });
 
   it('serves the trainers of the box while offline', async () => {
@@ -71,7 +86,10 @@ describe('TrainersBloc', () => {
   it('reports a failed load with its message and an error event', async () => {
     const states = await load(answering(ApiResult.fail(new ApiError(502, 'Bad Gateway'), [])));
     expect(states.slice(1)).toEqual([new TrainersLoading(), new TrainersLoadFailed('Bad Gateway')]);
-    expect(app.fakes.analyticsClient.events).toContainEqual({ name: 'Error', properties: { error: 'Bad Gateway' } });
+    expect(app.fakes.analyticsClient.events).toContainEqual({
+      name: 'Error',
+      properties: { error: 'Bad Gateway' },
+    });
   });
 
   it('shows a second load again, even with the same list', async () => {

@@ -3,6 +3,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -19,10 +20,12 @@ import {
   TrainersBloc,
   TrainersInitial,
   TrainersLoaded,
+  TrainersLoadFailed,
   TrainersLoading,
 } from '@/features/catalogue/trainers/trainersBloc';
+import { translate } from '@/l10n';
 import type { TrainerSummary } from '@/models/trainer';
-import { showLoadingOverlay, TitleActionRow, useAppTheme } from '@/ui';
+import { AppButton, showLoadingOverlay, TitleActionRow, useAppTheme } from '@/ui';
 
 const PADDING = 16;
 const COLUMN_GAP = 16;
@@ -68,6 +71,15 @@ export function ExploreTabPage(): React.JSX.Element {
   const cell = exploreCellSize(innerWidth);
   const onLayout = (event: LayoutChangeEvent) =>
     setMeasuredWidth(event.nativeEvent.layout.width - 2 * PADDING);
+  // an empty grid alone would look like a studio without trainers: say what happened instead
+  const notice =
+    trainers.length > 0
+      ? null
+      : state instanceof TrainersLoadFailed
+        ? 'text.trainers.error.loading'
+        : state instanceof TrainersLoaded
+          ? 'text.trainers.empty'
+          : null;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="screen_explore">
@@ -75,6 +87,18 @@ export function ExploreTabPage(): React.JSX.Element {
         <TitleActionRow title={exploreTabTitle()} />
       </View>
       <ScrollView contentContainerStyle={styles.body} onLayout={onLayout}>
+        {notice ? (
+          <View style={styles.notice} testID="explore_notice">
+            <Text style={[theme.text.bodyLarge, styles.noticeText]}>{translate(notice)}</Text>
+            <AppButton
+              label={translate('button.try.again')}
+              buttonKey="explore_retry"
+              onPressed={() => bloc.add(new LoadTrainers())}
+              width={200}
+              borderRadius={24}
+            />
+          </View>
+        ) : null}
         <View style={styles.grid}>
           {cell > 0 &&
             trainers.map((trainer, index) => (
@@ -110,6 +134,8 @@ export function exploreTabTitle(): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: PADDING },
+  body: { padding: PADDING, flexGrow: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, gap: 24 },
+  noticeText: { textAlign: 'center' },
 });
