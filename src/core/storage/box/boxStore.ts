@@ -141,13 +141,28 @@ export class Box<T extends object> {
     });
   }
 
-  /** Every record with its key, in key order. */
-  async entries(): Promise<{ key: number; value: T }[]> {
+  /**
+   * Every record with its key, in key order. A record that cannot be read fails the whole read,
+   * unless `onUnreadable` is given: then that record is left out and handed to it.
+   */
+  async entries(onUnreadable?: (key: number, error: unknown) => void): Promise<{ key: number; value: T }[]> {
     return this.store.withDatabase(this, async (db) => {
       const rows = await db.all<EntryRow>('SELECT key, value FROM box_records WHERE box = ? ORDER BY key', [
         this.name,
       ]);
-      return rows.map((row) => ({ key: row.key, value: this.decode(row.value, row.key) }));
+      const entries: { key: number; value: T }[] = [];
+      for (const row of rows) {
+        if (!onUnreadable) {
+          entries.push({ key: row.key, value: this.decode(row.value, row.key) });
+          continue;
+        }
+        try {
+          entries.push({ key: row.key, value: this.decode(row.value, row.key) });
+        } catch (error) {
+          onUnreadable(row.key, error);
+        }
+      }
+      return entries;
     });
   }
 

@@ -133,6 +133,18 @@ describe('box operations', () => {
     expect(await readBoxValues(DatabaseHiveKey.workouts)).toEqual([storedWorkout(8, 'kept')]);
   });
 
+  it('leaves out a record that cannot be read, logging it, and gives the others', async () => {
+    for (const id of [1, 2, 3]) await saveWorkoutToBox(storedWorkout(id), id);
+    // The record of workout 2 cut short on disk.
+    const db = await database.store.driver.open(database.store.path!, 'boxes.sqlite');
+    await db.run("UPDATE box_records SET value = substr(value, 1, 6) WHERE box = 'workouts' AND key = 2");
+    await db.close();
+
+    expect(await readBoxValues(DatabaseHiveKey.workouts)).toEqual([storedWorkout(1), storedWorkout(3)]);
+    expect(logs.lines).toEqual(['DATABASE MANAGER get BOX workouts ERROR: Not enough bytes available.']);
+    expect(reporter.reports).toHaveLength(1);
+  });
+
   it('gives an empty list and logs "get" when a box is not open', async () => {
     await closeLocalDatabase();
     expect(await readBoxValues(DatabaseHiveKey.trainers)).toEqual([]);

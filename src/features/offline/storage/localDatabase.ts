@@ -113,24 +113,25 @@ export async function deleteBoxItem(key: number | null | undefined, box: Databas
 
 /** Every record of the box in key order; an empty list when the read fails. */
 export async function readBoxValues<T extends object>(box: DatabaseHiveKey): Promise<T[]> {
-  try {
-    return await openBoxOf<T>(box).values();
-  } catch (error) {
-    await logDatabaseError(error, stackOf(error), 'get', box);
-    return [];
-  }
+  return (await readBoxEntries<T>(box)).map((entry) => entry.value);
 }
 
-/** Every record of the box with its key, in key order; an empty list when the read fails. */
+/**
+ * Every record of the box with its key, in key order; an empty list when the read fails. A
+ * record that cannot be read is logged ("get") and left out, so it does not hide the others.
+ */
 export async function readBoxEntries<T extends object>(
   box: DatabaseHiveKey,
 ): Promise<{ key: number; value: T }[]> {
+  const unreadable: unknown[] = [];
+  let entries: { key: number; value: T }[] = [];
   try {
-    return await openBoxOf<T>(box).entries();
+    entries = await openBoxOf<T>(box).entries((_key, error) => unreadable.push(error));
   } catch (error) {
-    await logDatabaseError(error, stackOf(error), 'get', box);
-    return [];
+    unreadable.push(error);
   }
+  for (const error of unreadable) await logDatabaseError(error, stackOf(error), 'get', box);
+  return entries;
 }
 
 /** Replaces the whole content of the box (the trainer and workout-type caches). Never throws. */
