@@ -108,6 +108,22 @@ describe('colour schemes and themes', () => {
     expect(theme.divider).toEqual({ color: '#f0f0f0', thickness: 2 });
   });
 
+  it.each([
+    ['the edition default: dark on the dark primary', {}, '#ffffff'],
+    ['dark on a light primary', { primary_color: swatchToText(generateSwatch(0xfff0e0c0)) }, '#091a22'],
+    [
+      'light on a light primary',
+      { primary_color: swatchToText(generateSwatch(0xfff0e0c0)), on_primary_color: 'fafafa' },
+      '#000000',
+    ],
+  ])('text on the primary fill stays readable: %s', (_name, config, onPrimary) => {
+    start(config);
+    for (const theme of [lightTheme(), darkTheme()]) {
+      expect(theme.colors.onPrimary).toBe(onPrimary);
+      expect(theme.filledButton.textStyle.color).toBe(onPrimary);
+    }
+  });
+
   it('is computed once: a later configuration change does not alter it', () => {
     start();
     const first = lightTheme();

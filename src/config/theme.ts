@@ -41,6 +41,33 @@ export interface ThemePalette {
   onTertiary: number;
 }
 
+/** WCAG relative luminance of an opaque colour (0 black to 1 white). */
+function luminance(color: number): number {
+  const channel = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** WCAG contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+// the WCAG floor for large text and controls: below it a label plainly sinks into its fill
+const MIN_TEXT_CONTRAST = 3;
+
+/**
+ * The configured colour for text and icons on a fill when it reads on it; otherwise white or
+ * black, whichever stands out more, so labels on a fill never vanish into it.
+ */
+export function readableOn(fill: number, preferred: number): number {
+  if (contrastRatio(fill, preferred) >= MIN_TEXT_CONTRAST) return preferred;
+  return contrastRatio(fill, WHITE) >= contrastRatio(fill, BLACK) ? WHITE : BLACK;
+}
+
 export function readThemePalette(): ThemePalette {
   return {
     primary: getConfigSwatch('primary_color'),
@@ -93,15 +120,15 @@ export function buildLightColorScheme(p: ThemePalette): ColorScheme {
     primary: p.primary.primary,
     primaryContainer: p.primary.shades['200'],
     primaryStrong: p.primary.shades['600'],
-    onPrimary: p.onPrimary,
-    onPrimaryContainer: p.onPrimary,
+    onPrimary: readableOn(p.primary.primary, p.onPrimary),
+    onPrimaryContainer: readableOn(p.primary.primary, p.onPrimary),
     secondary: p.secondary.shades['400'],
     secondaryContainer: p.secondary.shades['400'],
-    onSecondary: p.onSecondary,
+    onSecondary: readableOn(p.secondary.shades['400'], p.onSecondary),
     tertiary: p.tertiary.shades['400'],
     tertiaryContainer: p.tertiary.shades['700'],
     tertiaryFixed: p.tertiary.shades['200'],
-    onTertiary: p.onTertiary,
+    onTertiary: readableOn(p.tertiary.shades['400'], p.onTertiary),
     background: n['50'],
     surface: n['50'],
     card: n['100'],
@@ -125,15 +152,15 @@ export function buildDarkColorScheme(p: ThemePalette): ColorScheme {
     primary: p.primary.primary,
     primaryContainer: p.primary.shades['600'],
     primaryStrong: p.primary.shades['400'],
-    onPrimary: p.onPrimary,
-    onPrimaryContainer: p.onPrimary,
+    onPrimary: readableOn(p.primary.primary, p.onPrimary),
+    onPrimaryContainer: readableOn(p.primary.primary, p.onPrimary),
     secondary: p.secondary.primary,
     secondaryContainer: p.secondary.shades['700'],
-    onSecondary: p.onSecondary,
+    onSecondary: readableOn(p.secondary.primary, p.onSecondary),
     tertiary: p.tertiary.primary,
     tertiaryContainer: p.tertiary.shades['200'],
     tertiaryFixed: p.tertiary.shades['700'],
-    onTertiary: p.onTertiary,
+    onTertiary: readableOn(p.tertiary.primary, p.onTertiary),
     background: d['900'],
     surface: d['900'],
     card: d['700'],
@@ -295,7 +322,7 @@ export function buildTheme(scheme: ColorScheme, palette: ThemePalette, text: Tex
     textButton: { textStyle: t.bodyLarge },
     outlinedButton: { textStyle: t.bodyLarge },
     filledButton: {
-      textStyle: t.bodyLarge,
+      textStyle: { ...t.bodyLarge, color: colors.onPrimary },
       backgroundColor: colors.primary,
       padding: { top: 8, right: 0, bottom: 8, left: 0 },
     },

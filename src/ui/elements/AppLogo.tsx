@@ -41,7 +41,8 @@ export function AppLogo(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: APP_LOGO_WIDTH, maxWidth: '100%' },
+  // centred in the width it is given, and narrower than 250 when that width is
+  logo: { width: APP_LOGO_WIDTH, maxWidth: '100%', alignSelf: 'center' },
   // the edition's logo drawing is 250 × 80
   svgBox: { aspectRatio: 250 / 80 },
 });

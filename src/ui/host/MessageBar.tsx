@@ -62,6 +62,7 @@ export function MessageBar({ entry, onGone }: Props): React.JSX.Element {
   );
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
+  const titleStyle = [theme.text.titleSmall, styles.text];
   const textStyle = [theme.text.bodyMedium, styles.text];
   return (
     <Animated.View
@@ -79,7 +80,7 @@ export function MessageBar({ entry, onGone }: Props): React.JSX.Element {
       {...responder.panHandlers}
     >
       <View>
-        <Text style={textStyle} testID="message-bar-title">
+        <Text style={titleStyle} testID="message-bar-title">
           {entry.title}
         </Text>
         <Text style={textStyle} testID="message-bar-message">

@@ -24,7 +24,7 @@ export function SpinnerArcPainter({
   return (
     <Svg width={width} height={height}>
       <Path
-        d={arcPath(spinnerArc(width, height, startAngle))}
+        d={arcPath(spinnerArc(width, height, startAngle, strokeWidth))}
         stroke={color}
         strokeWidth={strokeWidth}
         strokeLinecap="round"

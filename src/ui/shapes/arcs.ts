@@ -27,9 +27,23 @@ export function arcPath({ cx, cy, radius, startAngle, sweepAngle }: Arc): string
 export const SPINNER_START_ANGLE = -Math.PI / 4;
 export const SPINNER_SWEEP_ANGLE = (3 * Math.PI) / 2;
 
-/** The spinner arc on a canvas: a square as high as the canvas, centred, from the start angle. */
-export function spinnerArc(width: number, height: number, startAngle: number = SPINNER_START_ANGLE): Arc {
-  return { cx: width / 2, cy: height / 2, radius: height / 2, startAngle, sweepAngle: SPINNER_SWEEP_ANGLE };
+/**
+ * The spinner arc on a canvas: a square as high as the canvas, centred, from the start angle.
+ * The stroke is kept inside the square, so the canvas never cuts the ring's outer edge.
+ */
+export function spinnerArc(
+  width: number,
+  height: number,
+  startAngle: number = SPINNER_START_ANGLE,
+  strokeWidth = 0,
+): Arc {
+  return {
+    cx: width / 2,
+    cy: height / 2,
+    radius: Math.max(0, height / 2 - strokeWidth / 2),
+    startAngle,
+    sweepAngle: SPINNER_SWEEP_ANGLE,
+  };
 }
 
 export const PROGRESS_RING_STROKE = 5;

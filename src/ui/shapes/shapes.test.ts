@@ -43,6 +43,12 @@ describe('progress ring', () => {
     expect(progressRingArc(200, 100, 0.5)).toMatchObject({ cx: 100, cy: 50, radius: 47.5 });
     expect(spinnerArc(200, 100)).toMatchObject({ cx: 100, cy: 50, radius: 50, startAngle: -Math.PI / 4 });
   });
+
+  it("keeps the spinner ring's stroke inside its canvas", () => {
+    const arc = spinnerArc(60, 60, -Math.PI / 4, 8);
+    expect(arc).toMatchObject({ cx: 30, cy: 30, radius: 26 });
+    expect(arc.radius + 8 / 2).toBe(30);
+  });
 });
 
 describe('slider track', () => {
