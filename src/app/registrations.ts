@@ -20,6 +20,7 @@ import { TrainerRepository, TrainerRepositoryImpl } from '@/features/catalogue/t
 import { HomeBloc } from '@/features/home/homeBloc';
 import { AppAudioHandler, createAudioHandler } from '@/features/player/audio/appAudioHandler';
 import { TimeTrackService } from '@/features/player/tracking/timeTrackService';
+import { ReviewPromptService, createReviewPromptService } from '@/features/review/reviewPrompt';
 import {
   TimeTrackingRepository,
   TimeTrackingRepositoryImpl,
@@ -35,6 +36,7 @@ export async function registerServices(): Promise<void> {
   registry.singleton(NotificationService, new NotificationService(true));
   registry.singleton(DeepLinkService, new DeepLinkService());
   registry.lazy(TrackingQueueService, () => new TrackingQueueService());
+  registry.lazy(ReviewPromptService, createReviewPromptService);
   registerLocalDatabase();
   const connectivity = new ConnectivityService(registry.get(Reachability));
   registry.singleton(ConnectivityService, connectivity);
