@@ -7,6 +7,7 @@
  * case-sensitively; a few are misspelt on the wire and are kept so ("BUFERRING", "COMPLTED").
  */
 import { log } from '@/core/log';
+import type { ActivityConfiguration } from '@/models/workout';
 import { NamedEnum, WireEnum } from '@/models/wireEnum';
 
 // ---------------------------------------------------------------------------------------------
@@ -72,7 +73,9 @@ export const ActivityTrackingPropertyTypeEnum = new WireEnum<ActivityTrackingPro
 );
 
 /** The switch of the activity configuration that goes with each tracked quantity. */
-export const trackingPropertySwitchKey: Readonly<Record<ActivityTrackingPropertyType, string>> = {
+export const trackingPropertySwitchKey: Readonly<
+  Record<ActivityTrackingPropertyType, keyof ActivityConfiguration>
+> = {
   [ActivityTrackingPropertyType.duration]: 'durationEnabled',
   [ActivityTrackingPropertyType.reps]: 'repsEnabled',
   [ActivityTrackingPropertyType.weight]: 'weightsEnabled',
