@@ -9,6 +9,12 @@ import { storeTimeTracking } from '@/features/offline/storage/timeTrackingStore'
 import { registerTestLocalDatabase, type TestLocalDatabase } from '@/features/offline/storage/testing';
 import { ContentType, RequestQueueEventType, TimeTrackingType } from '@/models/enums';
 import { emptyActivity, emptyWorkout, type Workout } from '@/models/workout';
+import {
+  StartWorkoutEvent,
+  WorkoutSessionReadyState,
+  WorkoutStartingState,
+  type WorkoutDetailsState,
+} from '@/models/workoutDetails';
 
 import { createServer, type RunningServer } from '../../../../server/app';
 import { trackingsOf, type ReceivedTracking } from '../../../../server/routes/tracking';
@@ -26,6 +32,7 @@ import {
 import { TrackingQueueService } from './trackingQueueService';
 import { enqueueOfflineTimeTrackings } from './trackingReplay';
 import { WorkoutActivityEvent } from './workoutActivityEvent';
+import { onWorkoutStarted } from './workoutStart';
 
 const MEMBER_ID = 501;
 
@@ -412,6 +419,41 @@ describe('reportWorkoutActivity', () => {
         },
       },
     ]);
+  });
+
+  it('starts a new execution with the group context when the member starts the workout', async () => {
+    const started: Workout = { ...workout };
+    const states: WorkoutDetailsState[] = [];
+    const emit = Object.assign((state: WorkoutDetailsState) => void states.push(state), { isDone: false });
+    const machine = {
+      workout: started,
+      downloaded: true,
+      fromChallenge: true,
+      workoutGroupId: 4,
+      workoutGroupItemId: 9,
+    };
+
+    onWorkoutStarted(machine, new StartWorkoutEvent(), emit);
+    await settle(() => received().length === 1);
+
+    expect(states).toEqual([new WorkoutStartingState(), new WorkoutSessionReadyState(started, true)]);
+    expect(started.workoutGroupContext).toEqual({
+      fromChallenge: true,
+      workoutGroupId: 4,
+      workoutGroupItemId: 9,
+    });
+    const service = registry.get(TimeTrackService);
+    expect(received()[0]).toMatchObject({
+      workoutTrackType: 'WORKOUT_START',
+      workoutExecutionId: service.workoutExecutionId,
+      workoutGroupId: 4,
+      workoutGroupItemId: 9,
+    });
+    expect(app.fakes.analyticsClient.events.map((e) => e.name)).toEqual(['Workout activity: WORKOUT_START']);
+
+    onWorkoutStarted(machine, new StartWorkoutEvent(), emit);
+    await settle(() => received().length === 2);
+    expect(received()[1].workoutExecutionId).not.toBe(received()[0].workoutExecutionId);
   });
 
   it('sends only the analytics event for a step without a track type', async () => {
