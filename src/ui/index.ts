@@ -17,6 +17,7 @@
  *     buttons have testIDs "dialog_button_cancel" / "dialog_button_confirm"
  *   showOkDialog(title, description)
  *   showLoadingOverlay(visible)  – true on a loading state, false on every other state
+ *   requestPermissionStatus(() => adapter.requestSomePermission())  – "denied" without an answer
  *
  * App bar and elements:
  *   <TitleActionRow title actions? backArrow? bottom? onBottomTap? searchText? onSearchChanged? />,
@@ -27,6 +28,13 @@
  * Bottom panel: const controller = new PanelController() (keep it per page);
  *   <DraggablePanel controller handle? topSpace? scrollable? maxHeight? onOpened? onClosed?>content</DraggablePanel>
  *   as the last child of a full-screen page; openSlidingPanel(controller), closeSlidingPanel(controller).
+ *
+ * Lists: <TitleSubtitleRow title subtitle />, <SkeletonLine width twoLines? />, SkeletonAvatarTile,
+ *   SkeletonPostCard, SkeletonCard, SkeletonBlock inside <SkeletonShimmer>; SkeletonLayouts.one/two.
+ *   <TrainerStrip trainers onTap /> from '@/ui/lists/TrainerStrip' (by path: it draws the catalogue's
+ *   trainer card, which itself draws with this kit).
+ * Small views: <BufferingRing size onClose? />, <CompactTextButton onPress label color />,
+ *   <LevelBar height />, percentOfScreenWidth(value).
  *
  * Shapes: <LoadingIndicator size={100} color=… />, <ProgressRingPainter progress color width height />,
  *   <DashedLine length thickness dashLength dashColor gapLength gapColor />, FullWidthSliderTrackShape.
@@ -56,3 +64,17 @@ export {
 } from './panel/panelController';
 export { ProgressRingPainter, SpinnerArcPainter, InkDropShape, DashedLine } from './shapes/Painters';
 export { FullWidthSliderTrackShape } from './shapes/dashedLine';
+export { requestPermissionStatus, type PermissionAnswer, type PermissionStatus } from './host/permissions';
+export { TitleSubtitleRow } from './lists/TitleSubtitleRow';
+export { SkeletonShape, SkeletonShimmer } from './lists/SkeletonShimmer';
+export {
+  SkeletonAvatarTile,
+  SkeletonBlock,
+  SkeletonCard,
+  SkeletonLayoutOne,
+  SkeletonLayoutTwo,
+  SkeletonLayouts,
+  SkeletonLine,
+  SkeletonPostCard,
+} from './lists/Skeletons';
+export { BufferingRing, CompactTextButton, LevelBar, percentOfScreenWidth } from './elements/smallViews';
