@@ -288,10 +288,13 @@ describe('offline trackings', () => {
     expect(await storedTypes()).toEqual([]);
   });
 
-  it('skips the replay without a stored member', async () => {
+  it('skips the replay without a stored member, leaving the box untouched', async () => {
+    await trackThreeStepsOffline();
     app.fakes.preferences.values.delete('UserInfo');
     expect(await enqueueOfflineTimeTrackings()).toBe(false);
     expect(app.log.lines).toContain('TRACKING QUEUE INIT SKIPPED');
+    expect(queue.pendingCount).toBe(0);
+    expect(await storedTypes()).toEqual(['MOVEMENT_START', 'WORKOUT_PAUSE', 'WORKOUT_PLAY']);
   });
 });
 

@@ -5,8 +5,9 @@ import { TrackingQueueService } from './trackingQueueService';
 
 export { enqueueOfflineTimeTrackings };
 
-/** The device is online again (and a member is stored): replay what was kept while offline. */
-export async function onConnectivityChangedForTracking(): Promise<void> {
+/** The connection changed: once the device is online, replay what was kept while offline. */
+export async function onConnectivityChangedForTracking(online = true): Promise<void> {
+  if (!online) return;
   const queue = registry.get(TrackingQueueService);
   if (!queue.inited) queue.initTrackingQueue();
   await enqueueOfflineTimeTrackings();
