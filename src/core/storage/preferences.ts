@@ -3,19 +3,23 @@ import { log } from '@/core/log';
 import { registry } from '@/core/registry';
 import { Preferences } from '@/platform/preferences/types';
 
-function store(): Preferences {
+let pendingClear: Promise<void> = Promise.resolve();
+
+/** The store, once a clear that was started has finished, so no read sees and no write is lost to it. */
+async function store(): Promise<Preferences> {
+  await pendingClear;
   return registry.get(Preferences);
 }
 
 /** A text by key; a value of another kind is dropped and reads as nothing. */
 export async function readStoredString(key: string): Promise<string | null> {
-  const value = await store().get(key);
+  const value = await (await store()).get(key);
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   try {
     throw new TypeError(`Stored value under "${key}" is not a text`);
   } catch (error) {
-    await store().remove(key);
+    await (await store()).remove(key);
     log(errorText(error));
     return null;
   }
@@ -23,7 +27,7 @@ export async function readStoredString(key: string): Promise<string | null> {
 
 export async function writeStoredString(key: string, value: string): Promise<boolean> {
   try {
-    await store().set(key, value);
+    await (await store()).set(key, value);
     return true;
   } catch (error) {
     log(errorText(error));
@@ -33,7 +37,7 @@ export async function writeStoredString(key: string, value: string): Promise<boo
 
 export async function setStoredFlag(key: string, value: boolean): Promise<boolean> {
   try {
-    await store().set(key, value);
+    await (await store()).set(key, value);
     return true;
   } catch (error) {
     log(errorText(error));
@@ -43,20 +47,22 @@ export async function setStoredFlag(key: string, value: boolean): Promise<boolea
 
 /** A truth value by key; absent (or of another kind) reads as false. */
 export async function readStoredBool(key: string): Promise<boolean> {
-  const value = await store().get(key);
+  const value = await (await store()).get(key);
   return value === true;
 }
 
 export async function removeStoredKey(key: string): Promise<void> {
-  await store().remove(key);
+  await (await store()).remove(key);
 }
 
-let pendingClear: Promise<void> = Promise.resolve();
-
-/** Starts clearing the whole store and returns without waiting for it. */
+/**
+ * Starts clearing the whole store and returns without waiting for it. Reads and writes issued
+ * after this call wait for the clear, so they neither see old values nor get wiped by it.
+ */
 export function clearPreferences(): void {
-  pendingClear = store()
-    .clear()
+  const preferences = registry.get(Preferences);
+  pendingClear = pendingClear
+    .then(() => preferences.clear())
     .catch((error: unknown) => log(errorText(error)));
 }
 
