@@ -154,6 +154,16 @@ describe('box operations', () => {
   });
 });
 
+describe('closing at sign-out', () => {
+  it('logs a failing close with the operation "close" and no box, and completes', async () => {
+    await initMemberDatabase(4711);
+    jest.spyOn(database.store, 'close').mockRejectedValueOnce(new Error('disk gone'));
+    await expect(closeLocalDatabase()).resolves.toBeUndefined();
+    expect(logs.lines.at(-1)).toBe('DATABASE MANAGER close ERROR: disk gone');
+    expect(reporter.reports).toHaveLength(1);
+  });
+});
+
 describe('logDatabaseError', () => {
   it('leaves out the box part when no box is given', async () => {
     await logDatabaseError(new Error('boom'), undefined, 'close');
