@@ -47,7 +47,7 @@ function renderNavigator(): AppNavigatorRef {
   return ref;
 }
 
-const stack = (ref: AppNavigatorRef) => ref.getRootState().routes.map((route) => route.name);
+const stack = (ref: AppNavigatorRef) => (ref.getRootState()?.routes ?? []).map((route) => route.name);
 
 describe('route openers', () => {
   it('the join-group page gets the group id to load when no record is known', () => {
