@@ -1,3 +1,5 @@
+import type { Route } from 'playwright-core';
+
 import { startStack, type Stack } from './harness';
 
 jest.setTimeout(180_000);
@@ -14,44 +16,71 @@ const TRAINER_NAMES = [
   'Lúcia Brandão',
 ];
 
+const TRAINERS_LIST = /\/api\/trainers-info(\?|$)/;
+
+/** A signed-in member: the session token where the web build keeps it. */
+async function signIn(stack: Stack): Promise<void> {
+  const token = stack.server.state.issueToken(501);
+  await stack.context.addInitScript((value: string) => {
+    if (!localStorage.getItem('kestrel.secure.token')) localStorage.setItem('kestrel.secure.token', value);
+  }, token);
+}
+
+function trainerListRequests(stack: Stack) {
+  return stack.server.state.requests.filter((r) => r.path === '/api/trainers-info');
+}
+
+/** Waits until every trainer portrait has arrived and decoded. */
+async function picturesShown(stack: Stack): Promise<void> {
+  await stack.page.waitForFunction(
+    (count: number) => {
+      const images = [...document.querySelectorAll('img')].filter((img) =>
+        img.src.includes('/media/trainers/'),
+      );
+      return images.length >= count && images.every((img) => img.complete && img.naturalWidth > 0);
+    },
+    TRAINER_NAMES.length,
+    { timeout: 30_000 },
+  );
+  await stack.page.waitForTimeout(300);
+}
+
 describe('explore tab in the browser', () => {
   let stack: Stack;
 
   beforeAll(async () => {
     stack = await startStack();
-    // a signed-in member: the session token where the web build keeps it
-    const token = stack.server.state.issueToken(501);
-    await stack.context.addInitScript((value: string) => {
-      if (!localStorage.getItem('kestrel.secure.token')) localStorage.setItem('kestrel.secure.token', value);
-    }, token);
+    await signIn(stack);
   });
   afterAll(() => stack?.stop());
 
-  it('shows every trainer with a picture in the explore grid', async () => {
+  it('covers the page while the list loads, then shows every trainer with a picture', async () => {
     const { page } = stack;
+    // hold the list back until the loading look is captured
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(TRAINERS_LIST, async (route: Route) => {
+      await held;
+      await route.fallback();
+    });
     await page.goto(stack.server.baseUrl);
     await page.getByTestId('screen_explore').waitFor({ timeout: 90_000 });
+    await page.getByTestId('loading-overlay').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await stack.screenshot('explore-loading');
+    release();
+
     await page.getByText('Maren Holt').waitFor({ timeout: 30_000 });
     for (const name of TRAINER_NAMES) await page.getByText(name, { exact: true }).first().waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     expect(await page.getByTestId('title_action_row_title').textContent()).toBe('Explore');
     expect(await page.getByTestId('hometab_button_explore').textContent()).toBe('Explore');
 
-    const requested = stack.server.state.requests.filter((r) => r.path === '/api/trainers-info');
+    const requested = trainerListRequests(stack);
     expect(requested).toHaveLength(1);
     expect(requested[0]!.authorised).toBe(true);
 
-    // every portrait arrived and decoded
-    await page.waitForFunction(
-      (count: number) => {
-        const images = [...document.querySelectorAll('img')].filter((img) =>
-          img.src.includes('/media/trainers/'),
-        );
-        return images.length >= count && images.every((img) => img.complete && img.naturalWidth > 0);
-      },
-      TRAINER_NAMES.length,
-      { timeout: 30_000 },
-    );
-    await page.waitForTimeout(300);
+    await picturesShown(stack);
     await stack.screenshot('explore');
     expect(stack.pageErrors).toEqual([]);
   });
@@ -63,5 +92,74 @@ describe('explore tab in the browser', () => {
     await stack.screenshot('explore-offline');
     await context.setOffline(false);
     await page.getByText('No internet connection').waitFor({ state: 'detached', timeout: 15_000 });
+  });
+
+  // Off until the browser SQLite driver copies each row's bytes before it steps to the next row:
+  // its multi-row reads hand back views into the engine's memory, overwritten by later rows, so
+  // the kept trainers cannot be decoded after a reload.
+  it.skip('started offline, shows the trainers kept from the last load without asking the back end', async () => {
+    const { page } = stack;
+    const before = trainerListRequests(stack).length;
+    // the page itself still loads; the app is told the device has no connection
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+    });
+    await page.reload();
+    await page.getByTestId('screen_explore').waitFor({ timeout: 90_000 });
+    await page.getByText('No internet connection').waitFor({ timeout: 15_000 });
+    for (const name of TRAINER_NAMES) await page.getByText(name, { exact: true }).first().waitFor();
+    expect(trainerListRequests(stack)).toHaveLength(before);
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
+
+describe('explore tab when the list cannot be loaded', () => {
+  let stack: Stack;
+
+  beforeAll(async () => {
+    stack = await startStack();
+    await signIn(stack);
+  });
+  afterAll(() => stack?.stop());
+
+  it('says so in plain words and loads the list on "Try again"', async () => {
+    const { page } = stack;
+    let failing = true;
+    await page.route(TRAINERS_LIST, (route: Route) =>
+      failing ? route.fulfill({ status: 503, body: 'Service Unavailable' }) : route.continue(),
+    );
+    await page.goto(stack.server.baseUrl);
+    await page.getByText('We could not load the trainers. Please try again.').waitFor({ timeout: 90_000 });
+    await stack.screenshot('explore-error');
+
+    failing = false;
+    await page.getByTestId('explore_retry').click();
+    for (const name of TRAINER_NAMES) await page.getByText(name, { exact: true }).first().waitFor();
+    await page.getByTestId('explore_notice').waitFor({ state: 'detached' });
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
+
+describe.each([
+  ['nb-NO', 'Utforsk'],
+  ['pt-PT', 'Explorar'],
+])('explore tab in %s', (locale, title) => {
+  let stack: Stack;
+
+  beforeAll(async () => {
+    stack = await startStack({ locale });
+    await signIn(stack);
+  });
+  afterAll(() => stack?.stop());
+
+  it('shows the title of the device language', async () => {
+    const { page } = stack;
+    await page.goto(stack.server.baseUrl);
+    await page.getByTestId('screen_explore').waitFor({ timeout: 90_000 });
+    for (const name of TRAINER_NAMES) await page.getByText(name, { exact: true }).first().waitFor();
+    expect(await page.getByTestId('title_action_row_title').textContent()).toBe(title);
+    expect(await page.getByTestId('hometab_button_explore').textContent()).toBe(title);
+    await picturesShown(stack);
+    await stack.screenshot(`explore-${locale}`);
   });
 });
