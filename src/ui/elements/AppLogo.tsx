@@ -22,13 +22,11 @@ export function AppLogo(): React.JSX.Element | null {
       width: APP_LOGO_WIDTH,
       height: APP_LOGO_WIDTH,
     };
+    // the box gives the size: on the web an image's own pixel size would win over its style
     return (
-      <Image
-        testID="app_logo_image"
-        source={source}
-        resizeMode="contain"
-        style={[styles.logo, { maxWidth: Math.min(APP_LOGO_WIDTH, width), aspectRatio: width / height }]}
-      />
+      <View style={[styles.logo, { width: Math.min(APP_LOGO_WIDTH, width), aspectRatio: width / height }]}>
+        <Image testID="app_logo_image" source={source} resizeMode="contain" style={styles.fill} />
+      </View>
     );
   }
   const svg = svgAsset(path);
@@ -45,4 +43,5 @@ const styles = StyleSheet.create({
   logo: { width: APP_LOGO_WIDTH, maxWidth: '100%', alignSelf: 'center' },
   // the edition's logo drawing is 250 × 80
   svgBox: { aspectRatio: 250 / 80 },
+  fill: { width: '100%', height: '100%' },
 });
