@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { setUpTestApp, type TestApp } from '@/app/testing';
 
+import { AppButton } from '../elements/AppButton';
 import { AppLogo, logoKind } from '../elements/AppLogo';
 import { CarouselDots, shortestLoopStep, type CarouselDotsController } from '../elements/CarouselDots';
 import { BackArrowButton } from './BackArrowButton';
@@ -80,6 +81,14 @@ describe('BackArrowButton', () => {
     const { nav } = withNavigation(<BackArrowButton />, canGoBack);
     fireEvent.press(screen.getByTestId('back_arrow_button'));
     expect(nav.goBack).toHaveBeenCalledTimes(pops);
+  });
+});
+
+describe('AppButton', () => {
+  it("draws its label readably on the edition's primary fill", () => {
+    render(<AppButton label="Log in" buttonKey="login" />);
+    expect(screen.getByTestId('login')).toHaveStyle({ backgroundColor: '#61594f' });
+    expect(screen.getByText('Log in')).toHaveStyle({ color: '#ffffff' });
   });
 });
 
