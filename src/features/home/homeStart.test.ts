@@ -64,22 +64,24 @@ describe('maybeShowStravaPrompt', () => {
 });
 
 describe('runHomeStartSteps', () => {
-  it('hands the opening push message to the link handler, then offers Strava, then the review', async () => {
+  it('hands the opening push message to the link handler, offers Strava and runs the review', async () => {
     const message: PushMessage = { data: { path: 'trainer/9' } };
     const s = steps({ initialPushMessage: async () => message });
     await runHomeStartSteps({ config: null }, s);
     expect(app.log.lines).toContain('FIREBASE TABBAR MESSAGE');
-    expect(s.calls).toEqual(['link trainer/9', 'strava config', 'review']);
+    expect([...s.calls].sort()).toEqual(['link trainer/9', 'review', 'strava config']);
   });
 
-  it('goes on with the next step when one fails', async () => {
+  it('lets no step wait for a push service that never answers or for a step that fails', async () => {
     const s = steps({
-      initialPushMessage: async () => {
-        throw new Error('messaging unavailable');
+      initialPushMessage: () => new Promise<PushMessage | null>(() => {}),
+      loadStravaConfig: async () => {
+        throw new Error('strava unavailable');
       },
     });
-    await runHomeStartSteps({ config: null }, s);
-    expect(s.calls).toEqual(['strava config', 'review']);
-    expect(app.log.lines).toContain('HOME START ERROR: messaging unavailable');
+    void runHomeStartSteps({ config: null }, s);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(s.calls).toEqual(['review']);
+    expect(app.log.lines).toContain('HOME START ERROR: strava unavailable');
   });
 });

@@ -1,13 +1,14 @@
 /**
  * What the home page does when it starts, besides building its tabs and following the
  * connectivity: the push message that opened the app, the Strava offer and the review prompt.
- * The steps run one after another but the page does not wait for them.
+ * The page starts them in order and waits for none of them.
  */
 import { errorText } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
 import { NotificationService, type PushMessage } from '@/core/notifications/notificationService';
 import { registry } from '@/core/registry';
 import { readStoredBool } from '@/core/storage/preferences';
+import { ReviewPromptService } from '@/features/review/reviewPrompt';
 
 /** The Strava settings of the application, as the integration loads them. */
 export interface StravaConfig {
@@ -37,8 +38,8 @@ export function isStravaPromptSuppressed(): Promise<boolean> {
 }
 
 /**
- * The steps as this build has them. The Strava integration and the review prompt plug in here
- * when they exist; until then no Strava settings are loaded, so no offer is made.
+ * The steps as this build has them. The push link handling and the Strava integration plug in
+ * here when they exist; until then no Strava settings are loaded, so no offer is made.
  */
 export const defaultHomeStartSteps: HomeStartSteps = {
   initialPushMessage: () =>
@@ -49,7 +50,10 @@ export const defaultHomeStartSteps: HomeStartSteps = {
   isStravaPromptSuppressed,
   loadStravaConfig: async () => null,
   showStravaConnectPrompt: async () => {},
-  runReviewPrompt: async () => {},
+  runReviewPrompt: () =>
+    registry.isRegistered(ReviewPromptService)
+      ? registry.get(ReviewPromptService).runReviewPrompt()
+      : Promise.resolve(),
 };
 
 export async function handleInitialPushMessage(steps: HomeStartSteps): Promise<void> {
@@ -70,19 +74,19 @@ export async function maybeShowStravaPrompt(
   }
 }
 
-/** Runs the start steps in order; a failing step is logged and the next one still runs. */
+/**
+ * Starts the steps in order without one waiting for another, so a slow push service holds up
+ * neither the Strava offer nor the review; a failing step is logged.
+ */
 export async function runHomeStartSteps(
   holder: StravaConfigHolder,
   steps: HomeStartSteps = defaultHomeStartSteps,
 ): Promise<void> {
-  const guarded = async (step: () => Promise<void>) => {
-    try {
-      await step();
-    } catch (error) {
-      log(`HOME START ERROR: ${errorText(error)}`);
-    }
-  };
-  await guarded(() => handleInitialPushMessage(steps));
-  await guarded(() => maybeShowStravaPrompt(holder, steps));
-  await guarded(() => steps.runReviewPrompt());
+  const guarded = (step: () => Promise<void>) =>
+    step().catch((error: unknown) => log(`HOME START ERROR: ${errorText(error)}`));
+  await Promise.all([
+    guarded(() => handleInitialPushMessage(steps)),
+    guarded(() => maybeShowStravaPrompt(holder, steps)),
+    guarded(() => steps.runReviewPrompt()),
+  ]);
 }
