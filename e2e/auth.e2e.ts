@@ -1,8 +1,11 @@
+import type { Route } from 'playwright-core';
+
 import { startStack, type Stack } from './harness';
 
 jest.setTimeout(180_000);
 
 const MAJA = { email: 'maja.lind@example.com', password: 'studio-demo-1' };
+const TRAINERS_LIST = /\/api\/trainers-info(\?|$)/;
 
 async function openWelcome(stack: Stack): Promise<void> {
   await stack.page.goto(stack.server.baseUrl);
@@ -77,12 +80,30 @@ describe('signing up, in and out in the browser', () => {
     ).toEqual([]);
     expect(stack.pageErrors).toEqual([]);
   });
+
+  it('a signed-in call that the back end refuses shows the welcome page again', async () => {
+    const { page } = stack;
+    // the home page is shown with its list failed, so a retry makes the next signed-in call
+    await page.route(TRAINERS_LIST, (route: Route) => route.fulfill({ status: 503, body: 'Unavailable' }));
+    await page.reload();
+    await page.getByTestId('explore_retry').waitFor({ timeout: 60_000 });
+    await page.unroute(TRAINERS_LIST);
+    expect((await fetch(`${stack.server.baseUrl}/__test/revoke-tokens`, { method: 'POST' })).status).toBe(
+      200,
+    );
+
+    await page.getByTestId('explore_retry').click();
+    await page.getByTestId('screen_auth_buttons').waitFor({ timeout: 30_000 });
+    expect(await page.evaluate(() => window.localStorage.getItem('kestrel.secure.token'))).toBeNull();
+    expect(stack.console).toContain('AUTH_BLOC: _handleLoggedOut');
+    expect(stack.pageErrors).toEqual([]);
+  });
 });
 
 describe.each([
-  ['nb-NO', 'Opprett konto', 'Logg inn med e-post', 'Passord'],
-  ['pt-PT', 'Criar conta', 'Iniciar sessão com e-mail', 'Palavra-passe'],
-])('the welcome and login pages in %s', (locale, createAccount, login, password) => {
+  ['nb-NO', 'Opprett konto', 'Logg inn med e-post', 'Passord', 'Skriv inn fornavnet ditt.'],
+  ['pt-PT', 'Criar conta', 'Iniciar sessão com e-mail', 'Palavra-passe', 'Introduza o seu nome próprio.'],
+])('the account pages in %s', (locale, createAccount, login, password, firstNameMissing) => {
   let stack: Stack;
   beforeAll(async () => {
     stack = await startStack({ locale });
@@ -97,5 +118,14 @@ describe.each([
     await page.getByText(login).first().click();
     await page.getByText(password).first().waitFor();
     await stack.screenshot(`auth-login-${locale}`);
+    await page.getByTestId('screen_login_button_submit').click();
+    await stack.screenshot(`auth-login-errors-${locale}`);
+
+    await page.getByTestId('back_arrow_button').click();
+    await page.getByTestId('screen_auth_button_create_account').click();
+    await page.getByTestId('screen_signup_button_submit').click();
+    await page.getByText(firstNameMissing).waitFor();
+    await stack.screenshot(`auth-signup-errors-${locale}`);
+    expect(stack.pageErrors).toEqual([]);
   });
 });
