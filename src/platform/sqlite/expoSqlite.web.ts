@@ -14,6 +14,6 @@ export class ExpoSqliteDriver extends SqliteDriver {
     const sqlite = await loadExpoSqlite();
     // The browser store takes no directory: the path becomes one flat database name.
     const flatName = `${directory}/${fileName}`.replace(/[^A-Za-z0-9._-]+/g, '_');
-    return new ExpoSqlDatabase(await sqlite.openDatabaseAsync(flatName));
+    return new ExpoSqlDatabase(await sqlite.openDatabaseAsync(flatName), { stepRows: true });
   }
 }

@@ -8,8 +8,20 @@ export function loadExpoSqlite(): Promise<typeof SQLite> {
   return import('expo-sqlite');
 }
 
+export interface ExpoSqlOptions {
+  /**
+   * Read rows one step at a time. The browser build's multi-row read hands back BLOB values as
+   * views into the engine's memory, which later rows overwrite; a single step sends its row out
+   * of the worker (a copy) before the next one is read.
+   */
+  readonly stepRows?: boolean;
+}
+
 export class ExpoSqlDatabase implements SqlDatabase {
-  constructor(private readonly db: SQLite.SQLiteDatabase) {}
+  constructor(
+    private readonly db: SQLite.SQLiteDatabase,
+    private readonly options: ExpoSqlOptions = {},
+  ) {}
 
   async exec(sql: string): Promise<void> {
     await this.db.execAsync(sql);
@@ -21,7 +33,16 @@ export class ExpoSqlDatabase implements SqlDatabase {
   }
 
   async all<Row extends Record<string, SqlValue>>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
-    return this.db.getAllAsync<Row>(sql, [...(params ?? [])]);
+    if (!this.options.stepRows) return this.db.getAllAsync<Row>(sql, [...(params ?? [])]);
+    const statement = await this.db.prepareAsync(sql);
+    try {
+      const result = await statement.executeAsync<Row>([...(params ?? [])]);
+      const rows: Row[] = [];
+      for await (const row of result) rows.push(row);
+      return rows;
+    } finally {
+      await statement.finalizeAsync();
+    }
   }
 
   async transaction<T>(work: () => Promise<T>): Promise<T> {
