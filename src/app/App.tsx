@@ -6,15 +6,16 @@ import { createPlatformAdapters } from '@/platform';
 import { ExpoDeviceLocaleSource } from '@/platform/locale/expoLocale';
 
 import { AppRoot } from './AppRoot';
-import { resolveAppLocale } from './localeResolution';
+import { followDeviceLocale, resolveAppLocale } from './localeResolution';
 import { navigationRef } from './navigation/navigationRef';
 import { main } from './startup';
 
 let started: Promise<void> | null = null;
+const deviceLocales = new ExpoDeviceLocaleSource();
 
 /** The texts of the app locale that the device locale resolves to. */
 async function loadAppTexts(): Promise<void> {
-  await loadLocalization(resolveAppLocale(new ExpoDeviceLocaleSource().deviceLocale()));
+  await loadLocalization(resolveAppLocale(deviceLocales.deviceLocale()));
 }
 
 /** Runs start-up once per process, with the texts loaded first; the root appears when it has finished. */
@@ -34,6 +35,11 @@ export default function App(): React.JSX.Element | null {
       },
     );
   }, []);
+  // the texts follow the device locale while the app runs
+  useEffect(() => {
+    if (phase !== 'running') return undefined;
+    return followDeviceLocale(deviceLocales, (locale) => void loadLocalization(locale));
+  }, [phase]);
   if (phase === 'running') return <AppRoot />;
   if (phase === 'failed') {
     return (

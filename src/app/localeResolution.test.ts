@@ -1,6 +1,8 @@
 import { captureLog } from '@/core/log';
 
-import { resolveAppLocale } from './localeResolution';
+import { FakeDeviceLocaleSource } from '@/platform/locale/fake';
+
+import { followDeviceLocale, resolveAppLocale } from './localeResolution';
 
 describe('resolveAppLocale', () => {
   it.each<[string, string | null, string]>([
@@ -44,5 +46,24 @@ describe('resolveAppLocale', () => {
       'PHONE LOCALE IS: null languageCode: null ; countryCode: null',
       'APP LOCALE FALLBACK: en_US',
     ]);
+  });
+});
+
+describe('followDeviceLocale', () => {
+  it('resolves again only when the device locale has changed', () => {
+    const log = captureLog();
+    const source = new FakeDeviceLocaleSource({ languageCode: 'en', countryCode: 'US' });
+    const chosen: string[] = [];
+    const stop = followDeviceLocale(source, (locale) =>
+      chosen.push(`${locale.languageCode}_${locale.countryCode}`),
+    );
+    source.change(); // back to the front, nothing changed
+    source.change({ languageCode: 'nn', countryCode: 'NO' });
+    source.change(null);
+    stop();
+    source.change({ languageCode: 'pt', countryCode: 'PT' });
+    log.stop();
+    expect(chosen).toEqual(['nb_NO', 'en_US']);
+    expect(log.lines.filter((line) => line.startsWith('PHONE LOCALE IS: '))).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 import { log } from '@/core/log';
 import { localeText, type AppLocale } from '@/l10n';
-import type { DeviceLocale } from '@/platform/locale/types';
+import type { DeviceLocale, DeviceLocaleSource } from '@/platform/locale/types';
 
 /** The app's locales, in the order resolution tries them; the first is the fallback. */
 export const SUPPORTED_LOCALES: readonly AppLocale[] = [
@@ -84,4 +84,29 @@ export function resolveAppLocale(
   const fallback = supported[0]!;
   log(`APP LOCALE FALLBACK: ${localeText(fallback)}`);
   return fallback;
+}
+
+function sameDeviceLocale(a: DeviceLocale | null, b: DeviceLocale | null): boolean {
+  return (
+    a?.languageCode === b?.languageCode &&
+    (a?.countryCode ?? null) === (b?.countryCode ?? null) &&
+    (a?.scriptCode ?? null) === (b?.scriptCode ?? null)
+  );
+}
+
+/**
+ * Resolves the app locale again whenever the device locale changes and hands it on; returns
+ * the function that stops following.
+ */
+export function followDeviceLocale(
+  source: DeviceLocaleSource,
+  onLocale: (locale: AppLocale) => void,
+): () => void {
+  let last = source.deviceLocale();
+  return source.onChange(() => {
+    const next = source.deviceLocale();
+    if (sameDeviceLocale(last, next)) return;
+    last = next;
+    onLocale(resolveAppLocale(next));
+  });
 }

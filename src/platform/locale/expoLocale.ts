@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+import { AppState, Platform } from 'react-native';
 
 import { DeviceLocaleSource, type DeviceLocale } from './types';
 
@@ -16,5 +17,18 @@ export class ExpoDeviceLocaleSource extends DeviceLocaleSource {
     } catch {
       return null;
     }
+  }
+
+  /** The browser says when its languages change; a phone's settings change while the app is away. */
+  onChange(listener: () => void): () => void {
+    if (Platform.OS === 'web') {
+      if (typeof window === 'undefined') return () => {};
+      window.addEventListener('languagechange', listener);
+      return () => window.removeEventListener('languagechange', listener);
+    }
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') listener();
+    });
+    return () => subscription.remove();
   }
 }

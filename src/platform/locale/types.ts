@@ -10,4 +10,9 @@ export interface DeviceLocale {
 /** Reads the device locale; null when the platform reports none. */
 export abstract class DeviceLocaleSource {
   abstract deviceLocale(): DeviceLocale | null;
+  /**
+   * Calls the listener when the device locale may have changed (the member may have changed it
+   * in the settings); returns the function that stops listening.
+   */
+  abstract onChange(listener: () => void): () => void;
 }
