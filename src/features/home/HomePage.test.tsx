@@ -170,6 +170,13 @@ describe('ExploreTabPage', () => {
     ]);
   });
 
+  it('takes its overlay away when the page leaves in the middle of a load', async () => {
+    await renderHome();
+    expect(isLoadingOverlayShown()).toBe(true);
+    screen.unmount();
+    expect(isLoadingOverlayShown()).toBe(false);
+  });
+
   it('opens the trainer page, with 0 for a trainer without an id', async () => {
     await renderHome();
     await trainers.answer(ApiResult.ok([MAREN, NO_ID]));

@@ -66,6 +66,10 @@ export function ExploreTabPage(): React.JSX.Element {
   // the machine starts loading when it is created, before the listener is attached
   useEffect(() => {
     if (!(bloc.state instanceof TrainersInitial)) showLoadingOverlay(bloc.state instanceof TrainersLoading);
+    // a page that leaves mid-load (a sign-out) must not leave its overlay over the next page
+    return () => {
+      if (bloc.state instanceof TrainersLoading) showLoadingOverlay(false);
+    };
   }, [bloc]);
 
   const cell = exploreCellSize(innerWidth);
