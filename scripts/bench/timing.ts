@@ -34,7 +34,10 @@ function sample(work: () => unknown, samples: number): number[] {
  * Median milliseconds per run of `measured` and of `baseline`, timed in the same run after a
  * warm-up of both. The samples alternate, so that drift of the machine affects both alike.
  */
-export function compare(measured: () => unknown, baseline: () => unknown): { measuredMs: number; baselineMs: number } {
+export function compare(
+  measured: () => unknown,
+  baseline: () => unknown,
+): { measuredMs: number; baselineMs: number } {
   sample(baseline, WARM_UP_BATCHES);
   sample(measured, WARM_UP_BATCHES);
   const baselineTimes: number[] = [];

@@ -18,7 +18,13 @@ function post(body: unknown, bearer: string | null = token) {
   });
 }
 
-const valid = { studentId: 501, workoutExecutionId: 'e-1', workoutTrackType: 'WORKOUT_PAUSE', workoutId: 7, executionTime: 20 };
+const valid = {
+  studentId: 501,
+  workoutExecutionId: 'e-1',
+  workoutTrackType: 'WORKOUT_PAUSE',
+  workoutId: 7,
+  executionTime: 20,
+};
 
 describe('POST /api/workouts/tracking', () => {
   it('keeps a valid tracking and gives it back on the test path', async () => {
@@ -46,9 +52,24 @@ describe('POST /api/workouts/tracking', () => {
     ['a list', [valid], 400, 'The request body must be a JSON object'],
     ['no JSON', '{"studentId": ', 400, 'The request body is not valid JSON'],
     ['no student', { ...valid, studentId: undefined }, 400, '"studentId" must be a whole number'],
-    ['another student', { ...valid, studentId: 502 }, 403, 'Trackings can only be sent for the signed-in member'],
-    ['an empty execution id', { ...valid, workoutExecutionId: '' }, 400, '"workoutExecutionId" must be a non-empty text'],
-    ['a lower-case type', { ...valid, workoutTrackType: 'workout_pause' }, 400, '"workoutTrackType" must be one of the tracking types'],
+    [
+      'another student',
+      { ...valid, studentId: 502 },
+      403,
+      'Trackings can only be sent for the signed-in member',
+    ],
+    [
+      'an empty execution id',
+      { ...valid, workoutExecutionId: '' },
+      400,
+      '"workoutExecutionId" must be a non-empty text',
+    ],
+    [
+      'a lower-case type',
+      { ...valid, workoutTrackType: 'workout_pause' },
+      400,
+      '"workoutTrackType" must be one of the tracking types',
+    ],
     ['a fractional time', { ...valid, executionTime: 1.5 }, 400, '"executionTime" must be a whole number'],
     ['a movement id as text', { ...valid, movementId: '3' }, 400, '"movementId" must be a whole number'],
   ])('refuses %s', async (_name, body, status, title) => {

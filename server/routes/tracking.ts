@@ -15,7 +15,13 @@ const TRACK_TYPES = new Set([
   'WORKOUT_PAUSE',
 ]);
 
-const OPTIONAL_INTEGERS = ['workoutId', 'movementId', 'workoutGroupId', 'workoutGroupItemId', 'executionTime'] as const;
+const OPTIONAL_INTEGERS = [
+  'workoutId',
+  'movementId',
+  'workoutGroupId',
+  'workoutGroupItemId',
+  'executionTime',
+] as const;
 
 /** One time-tracking event as the back end received it. */
 export interface ReceivedTracking {
@@ -37,7 +43,8 @@ export function trackingsOf(state: ServerState): ReceivedTracking[] {
 
 function requireInteger(body: Record<string, unknown>, key: string): number {
   const value = body[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new HttpError(400, `"${key}" must be a whole number`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new HttpError(400, `"${key}" must be a whole number`);
   return value;
 }
 

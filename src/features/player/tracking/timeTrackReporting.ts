@@ -41,7 +41,9 @@ export async function processTimeTrack(
   executionTime?: number | null,
   movementId?: number | null,
 ): Promise<void> {
-  log(`TIME TRACK PROCESS: ${TimeTrackingTypeEnum.text(trackType)}, ${workoutId}, ${String(movementId ?? null)}`);
+  log(
+    `TIME TRACK PROCESS: ${TimeTrackingTypeEnum.text(trackType)}, ${workoutId}, ${String(movementId ?? null)}`,
+  );
   const service = registry.get(TimeTrackService);
   if (!service.inited) initTimeTrackSession(service);
   const computed = computeTrackTimeDelta(service, trackType, executionTime);
@@ -82,10 +84,7 @@ export function workoutActivityProperties(
  * as an analytics event when it has an analytics name. Callers do not wait for it, so it never
  * rejects: failures are reported.
  */
-export async function reportWorkoutActivity(
-  event: WorkoutActivityEvent,
-  workout: Workout,
-): Promise<void> {
+export async function reportWorkoutActivity(event: WorkoutActivityEvent, workout: Workout): Promise<void> {
   try {
     if (event.trackType !== undefined) {
       await processTimeTrack(event.trackType, workout.id, event.executionTime, event.movement?.id);

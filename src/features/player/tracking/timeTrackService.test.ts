@@ -41,14 +41,71 @@ describe('computeTrackTimeDelta', () => {
   });
 
   it.each<[string, Step[], number | null]>([
-    ['a movement completed at once counts 30 s', [[0, T.movementStart], [0, T.movementComplete]], 30],
-    ['a movement completed at once takes a positive default', [[0, T.movementStart], [0, T.movementComplete, 45]], 45],
-    ['a default of 0 gives 30 s', [[0, T.movementStart], [0, T.movementComplete, 0]], 30],
-    ['a measured movement ignores the default', [[0, T.movementStart], [12, T.movementComplete, 45]], 12],
-    ['elapsed seconds are truncated', [[0, T.movementStart], [0, T.workoutPause]], 0],
-    ['going back gives the segment', [[3, T.movementStart], [10, T.movementBack]], 7],
-    ['the intro video gives its length', [[0, T.workoutIntroVideoStart], [9, T.workoutIntroVideoComplete]], 9],
-    ['the start resets the total and gives nothing', [[0, T.movementStart], [5, T.movementComplete], [6, T.workoutStart]], null],
+    [
+      'a movement completed at once counts 30 s',
+      [
+        [0, T.movementStart],
+        [0, T.movementComplete],
+      ],
+      30,
+    ],
+    [
+      'a movement completed at once takes a positive default',
+      [
+        [0, T.movementStart],
+        [0, T.movementComplete, 45],
+      ],
+      45,
+    ],
+    [
+      'a default of 0 gives 30 s',
+      [
+        [0, T.movementStart],
+        [0, T.movementComplete, 0],
+      ],
+      30,
+    ],
+    [
+      'a measured movement ignores the default',
+      [
+        [0, T.movementStart],
+        [12, T.movementComplete, 45],
+      ],
+      12,
+    ],
+    [
+      'elapsed seconds are truncated',
+      [
+        [0, T.movementStart],
+        [0, T.workoutPause],
+      ],
+      0,
+    ],
+    [
+      'going back gives the segment',
+      [
+        [3, T.movementStart],
+        [10, T.movementBack],
+      ],
+      7,
+    ],
+    [
+      'the intro video gives its length',
+      [
+        [0, T.workoutIntroVideoStart],
+        [9, T.workoutIntroVideoComplete],
+      ],
+      9,
+    ],
+    [
+      'the start resets the total and gives nothing',
+      [
+        [0, T.movementStart],
+        [5, T.movementComplete],
+        [6, T.workoutStart],
+      ],
+      null,
+    ],
     [
       'completion is the total plus the running segment',
       [
@@ -61,7 +118,15 @@ describe('computeTrackTimeDelta', () => {
       ],
       65,
     ],
-    ['exit counts like completion', [[0, T.movementStart], [30, T.movementComplete], [40, T.workoutExit]], 30],
+    [
+      'exit counts like completion',
+      [
+        [0, T.movementStart],
+        [30, T.movementComplete],
+        [40, T.workoutExit],
+      ],
+      30,
+    ],
   ])('%s', (_name, steps, expected) => {
     const results = run(steps);
     expect(results[results.length - 1]).toBe(expected);
@@ -75,7 +140,9 @@ describe('execution sessions', () => {
     initTimeTrackSession(service);
     capture.stop();
     expect(service.inited).toBe(true);
-    expect(service.workoutExecutionId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(service.workoutExecutionId).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(capture.lines).toEqual([
       `TIME TRACK SESSION INIT: execId: ${service.workoutExecutionId}, groupId: null, groupItemId: null`,
     ]);

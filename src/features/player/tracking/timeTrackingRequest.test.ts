@@ -39,7 +39,9 @@ describe('tracking request body', () => {
       workoutId: null,
       movementId: null,
     });
-    expect(JSON.stringify(json)).toBe('{"studentId":42,"workoutExecutionId":"e","workoutTrackType":"WORKOUT_START"}');
+    expect(JSON.stringify(json)).toBe(
+      '{"studentId":42,"workoutExecutionId":"e","workoutTrackType":"WORKOUT_START"}',
+    );
   });
 
   it('keeps an execution time of 0', () => {
