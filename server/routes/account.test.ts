@@ -31,7 +31,12 @@ describe('account endpoints', () => {
 
   it.each<[string, unknown, number, string]>([
     ['a wrong password', { ...maja, password: 'nope' }, 400, 'The password is not correct.'],
-    ['an unknown e-mail', { ...maja, email: 'nobody@example.com' }, 400, 'No account uses this e-mail address.'],
+    [
+      'an unknown e-mail',
+      { ...maja, email: 'nobody@example.com' },
+      400,
+      'No account uses this e-mail address.',
+    ],
     ['no password', { email: maja.email, subject_issuer: 'VANTU' }, 400, '"password" must be a text'],
     ['another issuer', { ...maja, subject_issuer: 'APPLE' }, 400, '"subject_issuer" must be "VANTU"'],
     ['a body that is not JSON', '{"email":', 400, 'The request body is not valid JSON'],
@@ -42,11 +47,47 @@ describe('account endpoints', () => {
   });
 
   it('registers a member once, in lower case, who can then sign in', async () => {
-    const body = { firstName: 'Ola', lastName: 'Nordmann', email: 'Ola.Nordmann@Example.com', password1: 'secret-1', password2: 'secret-1' };
+    const body = {
+      firstName: 'Ola',
+      lastName: 'Nordmann',
+      email: 'Ola.Nordmann@Example.com',
+      password1: 'secret-1',
+      password2: 'secret-1',
+    };
     expect((await call('POST', '/api/register', body)).status).toBe(201);
-    expect((await call('POST', '/api/register', body)).json?.title).toBe('An account with this e-mail address already exists.');
-    const login = await call('POST', '/api/auth', { email: 'ola.nordmann@example.com', password: 'secret-1', subject_issuer: 'VANTU' });
+    expect((await call('POST', '/api/register', body)).json?.title).toBe(
+      'An account with this e-mail address already exists.',
+    );
+    const login = await call('POST', '/api/auth', {
+      email: 'ola.nordmann@example.com',
+      password: 'secret-1',
+      subject_issuer: 'VANTU',
+    });
     expect(login.status).toBe(200);
+  });
+
+  const ola = {
+    firstName: 'Ola',
+    lastName: 'Nordmann',
+    email: 'ola@example.com',
+    password1: 'secret-1',
+    password2: 'secret-1',
+  };
+
+  it.each<[string, unknown, number, string]>([
+    ['a body that is not JSON', '{"firstName":', 400, 'The request body is not valid JSON'],
+    ['no e-mail', { ...ola, email: undefined }, 400, '"email" must be a text'],
+    ['a malformed e-mail', { ...ola, email: 'ola@localhost' }, 400, 'The e-mail address is not valid.'],
+    ['different passwords', { ...ola, password2: 'secret-2' }, 400, 'The passwords do not match.'],
+    [
+      'a taken e-mail',
+      { ...ola, email: 'Maja.Lind@example.com' },
+      409,
+      'An account with this e-mail address already exists.',
+    ],
+  ])('registration refuses %s with a title', async (_name, body, status, title) => {
+    const answer = await call('POST', '/api/register', body);
+    expect(answer).toEqual({ status, json: expect.objectContaining({ title }) });
   });
 
   it('the account needs a valid token', async () => {

@@ -27,7 +27,8 @@ export function registerAccountRoutes(router: Router): void {
     'GET',
     '/api/applications/key/:key',
     ({ params }) => {
-      if (params.key !== 'KESTRELSTUDIO') throw new HttpError(404, `No application with the key ${params.key}`);
+      if (params.key !== 'KESTRELSTUDIO')
+        throw new HttpError(404, `No application with the key ${params.key}`);
       return {
         status: 200,
         json: {
@@ -73,7 +74,8 @@ export function registerAccountRoutes(router: Router): void {
       if (!EMAIL.test(email)) throw new HttpError(400, 'The e-mail address is not valid.');
       if (password.length < 6) throw new HttpError(400, 'The password must have at least 6 characters.');
       if (password !== confirmation) throw new HttpError(400, 'The passwords do not match.');
-      if (state.memberByEmail(email)) throw new HttpError(409, 'An account with this e-mail address already exists.');
+      if (state.memberByEmail(email))
+        throw new HttpError(409, 'An account with this e-mail address already exists.');
       state.addMember({ email, firstName, lastName, password });
       return { status: 201 };
     },
