@@ -1,4 +1,7 @@
-/** A random version-4 UUID in the standard 36-character form. */
+/**
+ * A random version-4 UUID in the standard 36-character form. Written here rather than taken from a
+ * package: the platform's `crypto.randomUUID` serves where it exists, and this one id needs no more.
+ */
 export function randomUuidV4(): string {
   const cryptoApi = (globalThis as { crypto?: Crypto }).crypto;
   if (cryptoApi && typeof cryptoApi.randomUUID === 'function') {
