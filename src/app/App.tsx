@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loadLocalization } from '@/l10n';
+import { loadLocalization, translate } from '@/l10n';
 import { createPlatformAdapters } from '@/platform';
 import { ExpoDeviceLocaleSource } from '@/platform/locale/expoLocale';
 
@@ -24,6 +24,12 @@ export function startApp(): Promise<void> {
   return started;
 }
 
+/** The start-up failure in the member's language; in English when the texts are what failed. */
+function startFailedText(): string {
+  const text = translate('error.app.start');
+  return text === 'error.app.start' ? 'The app could not start. Please close it and open it again.' : text;
+}
+
 export default function App(): React.JSX.Element | null {
   const [phase, setPhase] = useState<'starting' | 'running' | 'failed'>('starting');
   useEffect(() => {
@@ -44,9 +50,7 @@ export default function App(): React.JSX.Element | null {
   if (phase === 'failed') {
     return (
       <View style={styles.failed}>
-        <Text style={styles.failedText}>
-          Kestrel Studio could not start. Please close the app and open it again.
-        </Text>
+        <Text style={styles.failedText}>{startFailedText()}</Text>
       </View>
     );
   }
