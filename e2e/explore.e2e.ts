@@ -94,10 +94,7 @@ describe('explore tab in the browser', () => {
     await page.getByText('No internet connection').waitFor({ state: 'detached', timeout: 15_000 });
   });
 
-  // Off until the browser SQLite driver copies each row's bytes before it steps to the next row:
-  // its multi-row reads hand back views into the engine's memory, overwritten by later rows, so
-  // the kept trainers cannot be decoded after a reload.
-  it.skip('started offline, shows the trainers kept from the last load without asking the back end', async () => {
+  it('started offline, shows the trainers kept from the last load without asking the back end', async () => {
     const { page } = stack;
     const before = trainerListRequests(stack).length;
     // the page itself still loads; the app is told the device has no connection
@@ -109,6 +106,8 @@ describe('explore tab in the browser', () => {
     await page.getByText('No internet connection').waitFor({ timeout: 15_000 });
     for (const name of TRAINER_NAMES) await page.getByText(name, { exact: true }).first().waitFor();
     expect(trainerListRequests(stack)).toHaveLength(before);
+    await picturesShown(stack);
+    await stack.screenshot('explore-offline-start');
     expect(stack.pageErrors).toEqual([]);
   });
 });
