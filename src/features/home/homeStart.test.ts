@@ -1,7 +1,11 @@
 import { setUpTestApp, type TestApp } from '@/app/testing';
 import type { PushMessage } from '@/core/notifications/notificationService';
 
+import { registry } from '@/core/registry';
+import { ReviewPromptService } from '@/features/review/reviewPrompt';
+
 import {
+  defaultHomeStartSteps,
   isStravaPromptSuppressed,
   maybeShowStravaPrompt,
   runHomeStartSteps,
@@ -47,7 +51,7 @@ describe('maybeShowStravaPrompt', () => {
     ['already connected', config(true, { accessToken: 'a' }), false],
     ['switched off', config(false, null), false],
     ['not loadable', null, false],
-  ])('%s: prompt shown %s', async (_name, loaded, shown) => {
+  ])('%s (settings %j): prompt shown %s', async (_name, loaded, shown) => {
     const s = steps({ loadStravaConfig: async (holder) => (holder.config = loaded) });
     const holder = { config: null as StravaConfig | null };
     await maybeShowStravaPrompt(holder, s);
@@ -83,5 +87,12 @@ describe('runHomeStartSteps', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(s.calls).toEqual(['review']);
     expect(app.log.lines).toContain('HOME START ERROR: strava unavailable');
+  });
+
+  it('runs the registered store review prompt', async () => {
+    const runReviewPrompt = jest.fn(async () => {});
+    registry.singleton(ReviewPromptService, { runReviewPrompt } as unknown as ReviewPromptService);
+    await runHomeStartSteps({ config: null }, defaultHomeStartSteps);
+    expect(runReviewPrompt).toHaveBeenCalledTimes(1);
   });
 });
