@@ -7,12 +7,15 @@ import { registry } from '@/core/registry';
 import { AccountApi, type AuthResponse, type LoginCredentials } from '@/features/account/api/accountApi';
 import { AccountRepository } from '@/features/account/api/accountRepository';
 import { AuthBloc } from '@/features/account/auth/authBloc';
+import { AuthLoggedOut } from '@/features/account/auth/authEvents';
+import { LOGIN_ROUTE } from '@/features/account/welcome/accountRoutes';
 import { loadLocalization } from '@/l10n';
 import type { UserInfo } from '@/models/userInfo';
 import { uiHostStore } from '@/ui/host/uiHostStore';
 import { resetLoadingOverlay } from '@/ui/host/loadingOverlay';
 
 import { AppRoot } from './AppRoot';
+import { navigationRef } from './navigation/navigationRef';
 import { setUpTestApp, type TestApp } from './testing';
 
 // the provider waits for native window metrics, which Jest has none of
@@ -89,6 +92,13 @@ describe('the app root', () => {
     expect(screen.getByTestId('screen_auth')).toBeTruthy();
     expect(screen.getByText('Create account')).toBeTruthy();
     expect(app.log.lines).toContain('VANTUINIT ADD BLOC EVENT');
+    // the welcome page is built once for the initial state before the start work begins, and
+    // again after it; the splash page in between
+    expect(app.fakes.analyticsClient.events.map((e) => e.name).sort()).toEqual([
+      'Authentication',
+      'Authentication',
+      'Welcome view',
+    ]);
   });
 
   it('logs in from the welcome page: splash, then home', async () => {
@@ -103,6 +113,23 @@ describe('the app root', () => {
     expect(screen.getByTestId('screen_tabbar')).toBeTruthy();
     expect(screen.queryByTestId('screen_login')).toBeNull();
     expect(app.fakes.secureStore.values.get('token')).toBe('token-1');
+  });
+
+  it('a sign-out while a page is open above the home page shows the welcome page', async () => {
+    app.fakes.secureStore.values.set('token', 'token-1');
+    render(<AppRoot />);
+    await settle();
+    expect(screen.getByTestId('screen_tabbar')).toBeTruthy();
+    act(() => navigationRef.navigate(LOGIN_ROUTE));
+    await screen.findByTestId('screen_login');
+
+    // a refused token on any call, or the profile's logout
+    await act(async () => {
+      registry.get(AuthBloc).add(new AuthLoggedOut());
+    });
+    await settle();
+    expect(screen.queryByTestId('screen_login')).toBeNull();
+    expect(screen.getByTestId('screen_auth')).toBeTruthy();
   });
 });
 

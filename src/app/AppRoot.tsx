@@ -7,18 +7,18 @@ import { BlocProvider } from '@/core/bloc';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
 import { AuthBloc } from '@/features/account/auth/authBloc';
-import { AuthAppStartedEvent } from '@/features/account/auth/authEvents';
 import { AppThemeProvider, UiHost, useAppTheme } from '@/ui';
 
 import { navigationRef } from './navigation/navigationRef';
 import { AppNavigator } from './navigation/routes';
 
-/** Takes the registered authentication machine at the root's first read and starts it. */
+/**
+ * Takes the registered authentication machine at the root's first read. Its start event follows
+ * once the start page has been built for the initial state (see `StartPage`).
+ */
 export function createRootAuthBloc(): AuthBloc {
   log('VANTUINIT ADD BLOC EVENT');
-  const bloc = registry.get(AuthBloc);
-  bloc.add(new AuthAppStartedEvent());
-  return bloc;
+  return registry.get(AuthBloc);
 }
 
 function ThemedNavigator(): React.JSX.Element {

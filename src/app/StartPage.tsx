@@ -1,7 +1,9 @@
-import React from 'react';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import React, { useLayoutEffect } from 'react';
 
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { AuthBloc } from '@/features/account/auth/authBloc';
+import { AuthAppStartedEvent } from '@/features/account/auth/authEvents';
 import {
   AuthCompletedState,
   AuthLoadingState,
@@ -13,6 +15,7 @@ import { AppleSignInBloc, AuthenticationViewOpenedEvent } from '@/features/accou
 import { WelcomePage } from '@/features/account/welcome/WelcomePage';
 import { SplashBloc, SplashStartedEvent } from '@/features/splash/splashBloc';
 import { SplashPage } from '@/features/splash/SplashPage';
+import { createHomeBloc, HomeBloc } from '@/features/home/homeBloc';
 import { HomePage } from '@/features/home/HomePage';
 
 function splash(forceUpdate: boolean): React.JSX.Element {
@@ -48,13 +51,39 @@ export function buildStartPage(authBloc: AuthBloc, state: AuthState): React.JSX.
       </BlocProvider>
     );
   }
-  if (state instanceof AuthCompletedState) return <HomePage />;
+  if (state instanceof AuthCompletedState) {
+    return (
+      <BlocProvider blocClass={HomeBloc} create={createHomeBloc}>
+        <HomePage />
+      </BlocProvider>
+    );
+  }
   throw new Error(`No start page for ${state.constructor.name}`);
+}
+
+const started = new WeakSet<AuthBloc>();
+
+/**
+ * Adds the start event once per machine, after the first start page was built for the initial
+ * state (the welcome page, which sends its view event at every start) and before it is painted.
+ */
+function startAuthBlocOnce(authBloc: AuthBloc): void {
+  if (started.has(authBloc)) return;
+  started.add(authBloc);
+  authBloc.add(new AuthAppStartedEvent());
 }
 
 /** Rebuilds the start page (and its machine) on every state the authentication machine emits. */
 export function StartPage(): React.JSX.Element {
   const authBloc = useBloc(AuthBloc);
   const state = useBlocState(authBloc);
+  const navigation = useNavigation();
+  useLayoutEffect(() => startAuthBlocOnce(authBloc), [authBloc]);
+  // signed out (a logout, or a refused token on any call): the welcome page, not a page above it
+  useBlocListener(authBloc, (next) => {
+    if (next instanceof AuthUnauthenticatedState && navigation.canGoBack()) {
+      navigation.dispatch(StackActions.popToTop());
+    }
+  });
   return <React.Fragment key={state.serial}>{buildStartPage(authBloc, state)}</React.Fragment>;
 }

@@ -5,7 +5,7 @@ import { colorToCss } from '@/config/colors';
 import { getConfigColor, getConfigString } from '@/config/config';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { translate, useTexts } from '@/l10n';
-import { AppButton, rasterAsset, showConfirmDialog, useAppTheme } from '@/ui';
+import { AppButton, rasterAsset, showConfirmDialog, showErrorMessage, useAppTheme } from '@/ui';
 
 import { ShowUpdateDialogState, SplashBloc } from './splashBloc';
 import { exitApp, openStoreForUpdate } from './storeUpdate';
@@ -20,7 +20,7 @@ export function buildSplashBackground(): React.JSX.Element {
         testID="splash_background_image"
         source={source}
         resizeMode="stretch"
-        style={StyleSheet.absoluteFill}
+        style={styles.background}
       />
     );
   }
@@ -35,6 +35,41 @@ export function buildSplashBackground(): React.JSX.Element {
   );
 }
 
+/** Opens the store; tells the member when no app could show the store page. */
+async function openStoreFromPage(): Promise<void> {
+  if (!(await openStoreForUpdate())) showErrorMessage(translate('error.force.update.store'));
+}
+
+/** What the page keeps: whether the update panel is shown. */
+export interface SplashPageState {
+  showUpdatePanel: boolean;
+  setShowUpdatePanel(shown: boolean): void;
+}
+
+/** The dialog's confirm action: the store, then the panel for the rest of the run. */
+export function confirmForceUpdate(page: SplashPageState): void {
+  void openStoreFromPage();
+  page.setShowUpdatePanel(true);
+}
+
+/**
+ * The force-update dialog. Cancel leaves the app; where the platform keeps it open (iOS has
+ * no way to close an app), the panel stays so the store can still be reached.
+ */
+export function showSplashForceUpdateDialog(page: SplashPageState): void {
+  showConfirmDialog({
+    title: translate('text.force.update.title'),
+    description: translate('text.force.update.description'),
+    confirmLabel: translate('button.update'),
+    cancelLabel: translate('button.cancel'),
+    onConfirm: () => confirmForceUpdate(page),
+    onCancel: () => {
+      exitApp();
+      page.setShowUpdatePanel(true);
+    },
+  });
+}
+
 function ForceUpdatePanel(): React.JSX.Element {
   const theme = useAppTheme();
   return (
@@ -42,7 +77,9 @@ function ForceUpdatePanel(): React.JSX.Element {
       testID="splash_force_update_panel"
       style={[styles.panel, { backgroundColor: theme.colors.surface, shadowColor: theme.colors.shadow }]}
     >
-      <Text style={[theme.text.titleLarge, styles.centred]}>{translate('text.force.update.title')}</Text>
+      <Text style={[theme.text.titleLarge, styles.centred, { color: theme.colors.onSurface }]}>
+        {translate('text.force.update.title')}
+      </Text>
       <View style={styles.gap16} />
       <Text style={[theme.text.bodyLarge, styles.centred, { color: theme.colors.onSurfaceVariant }]}>
         {translate('text.force.update.description')}
@@ -51,8 +88,17 @@ function ForceUpdatePanel(): React.JSX.Element {
       <AppButton
         label={translate('button.update')}
         buttonKey="splash_button_update"
-        onPressed={() => void openStoreForUpdate()}
+        onPressed={() => void openStoreFromPage()}
       />
+    </View>
+  );
+}
+
+/** The update panel at the top centre of the page; every press of its button opens the store. */
+export function buildForceUpdatePanel(): React.JSX.Element {
+  return (
+    <View style={styles.panelLayer} pointerEvents="box-none">
+      <ForceUpdatePanel />
     </View>
   );
 }
@@ -61,27 +107,13 @@ function ForceUpdatePanel(): React.JSX.Element {
 export function SplashPage(): React.JSX.Element {
   useTexts();
   const bloc = useBloc(SplashBloc);
-  const [showPanel, setShowPanel] = useState(false);
-
-  // the dialog's confirm action: the store, then the panel for the rest of the run
-  const confirmForceUpdate = (): void => {
-    void openStoreForUpdate();
-    setShowPanel(true);
-  };
+  const [showUpdatePanel, setShowUpdatePanel] = useState(false);
+  const page: SplashPageState = { showUpdatePanel, setShowUpdatePanel };
 
   useBlocListener(bloc, (state) => {
     if (!(state instanceof ShowUpdateDialogState)) return;
     // after the current frame, as the page has just been drawn
-    requestAnimationFrame(() =>
-      showConfirmDialog({
-        title: translate('text.force.update.title'),
-        description: translate('text.force.update.description'),
-        confirmLabel: translate('button.update'),
-        cancelLabel: translate('button.cancel'),
-        onConfirm: confirmForceUpdate,
-        onCancel: exitApp,
-      }),
-    );
+    requestAnimationFrame(() => showSplashForceUpdateDialog(page));
   });
 
   return (
@@ -90,17 +122,15 @@ export function SplashPage(): React.JSX.Element {
       <View style={styles.column}>
         <View style={styles.art} />
       </View>
-      {showPanel ? (
-        <View style={styles.panelLayer} pointerEvents="box-none">
-          <ForceUpdatePanel />
-        </View>
-      ) : null}
+      {showUpdatePanel ? buildForceUpdatePanel() : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // the size is given, so a bundled picture's own pixel size never wins over the screen's
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   column: {
     position: 'absolute',
     top: 0,

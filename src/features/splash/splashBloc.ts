@@ -33,3 +33,9 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     this.on(ShowUpdateDialogEvent, (_e, emit) => emit(new ShowUpdateDialogState()));
   }
 }
+
+/** Shorter names of the same events and states. */
+export const SplashStarted = SplashStartedEvent;
+export const SplashForceUpdateDue = ShowUpdateDialogEvent;
+export const SplashInitial = SplashInitialState;
+export const SplashForceUpdateShown = ShowUpdateDialogState;

@@ -57,6 +57,7 @@ describe('AuthBloc start', () => {
     });
     expect(JSON.parse(app.fakes.preferences.values.get('UserInfo') as string)).toEqual(MAJA);
     expect(app.fakes.preferences.values.get('loginProvider')).toBe('VANTU');
+    expect(app.log.lines).toContain('VANTUINIT NOTIFICATION SERVICE');
     expect(app.fakes.crashReporter.reports).toEqual([]);
   });
 
@@ -105,12 +106,16 @@ describe('AuthBloc start', () => {
     else expect(app.log.lines).toContain('FORCE UPDATE VERSION: 0');
   });
 
-  it('reads the minimal build of iOS on an iPhone', async () => {
+  it.each<[string, string, string]>([
+    ['ios', 'FORCE UPDATE VERSION: 50', 'AuthUnauthenticatedState'],
+    ['web', 'FORCE UPDATE VERSION: 0', 'AuthUnauthenticatedState'],
+    ['android', 'FORCE UPDATE VERSION: 121', 'ForceUpdateRequiredState'],
+  ])('on %s reads the minimal build of its own store', async (platform, line, last) => {
     await start({ version_minimal_required_android: '121', version_minimal_required_ios: '50' }, (a) => {
-      a.fakes.appInfo.platform = 'ios';
+      a.fakes.appInfo.platform = platform;
     });
-    expect(app.log.lines).toContain('FORCE UPDATE VERSION: 50');
-    expect(app.authStates.at(-1)).toBe('AuthUnauthenticatedState');
+    expect(app.log.lines).toContain(line);
+    expect(app.authStates.at(-1)).toBe(last);
   });
 });
 

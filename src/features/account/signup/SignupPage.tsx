@@ -79,7 +79,7 @@ export function SignupPage(): React.JSX.Element {
               autofocus
               onChanged={(text) => f.set('firstName', text)}
               onSubmitted={() => lastNameField.current?.focus()}
-              validator={() => (f.firstName === '' ? translate('error.signup.firstname.empty') : null)}
+              validator={() => (f.hasFirstName ? null : translate('error.signup.firstname.empty'))}
             />
             <View style={styles.gap16} />
             <AppTextFormField
@@ -92,7 +92,7 @@ export function SignupPage(): React.JSX.Element {
               textInputAction="next"
               onChanged={(text) => f.set('lastName', text)}
               onSubmitted={() => emailField.current?.focus()}
-              validator={() => (f.lastName === '' ? translate('error.signup.lastname.empty') : null)}
+              validator={() => (f.hasLastName ? null : translate('error.signup.lastname.empty'))}
             />
             <View style={styles.gap16} />
             <AppTextFormField

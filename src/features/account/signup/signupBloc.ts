@@ -18,6 +18,15 @@ export class SignupForm {
   passwordConfirmation = '';
   errorMessage = '';
 
+  /** Only emptiness counts: a name of blanks is filled in. */
+  get hasFirstName(): boolean {
+    return this.firstName !== '';
+  }
+
+  get hasLastName(): boolean {
+    return this.lastName !== '';
+  }
+
   /** The fields write here as the member types. */
   set(field: 'firstName' | 'lastName' | 'email' | 'password' | 'passwordConfirmation', text: string): void {
     this[field] = text;

@@ -42,7 +42,7 @@ export function WelcomePage(): React.JSX.Element {
           testID="screen_auth_background"
           source={background}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          style={styles.background}
         />
       ) : null}
       <View testID="screen_auth_buttons" style={[styles.buttons, { paddingBottom: insets.bottom + 24 }]}>
@@ -74,6 +74,8 @@ export function WelcomePage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // the size is given, so a bundled picture's own pixel size never wins over the screen's
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   buttons: {
     position: 'absolute',
     top: 0,
