@@ -143,6 +143,9 @@ describe('the login page', () => {
 
     fireEvent.changeText(screen.getByTestId('screen_login_field_login_email'), 'maja@localhost');
     fireEvent.changeText(screen.getByTestId('screen_login_field_login_password'), '   ');
+    // editing a field takes its old error away until the next check
+    expect(screen.queryByText('Please enter your e-mail address.')).toBeNull();
+    expect(screen.queryByText('Please enter your password.')).toBeNull();
     fireEvent.press(screen.getByTestId('screen_login_button_submit'));
     expect(screen.getByText('This e-mail address is not valid.')).toBeTruthy();
     expect(screen.queryByText('Please enter your password.')).toBeNull();

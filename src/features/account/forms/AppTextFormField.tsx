@@ -133,6 +133,8 @@ export const AppTextFormField = forwardRef<AppTextFormFieldHandle, AppTextFormFi
               value={value}
               onChangeText={(text) => {
                 setValue(text);
+                // the field is checked again at the next submit; until then an old error would mislead
+                setError(null);
                 props.onChanged(text);
               }}
               onFocus={() => setFocused(true)}
