@@ -88,6 +88,7 @@ function ForceUpdatePanel(): React.JSX.Element {
       <AppButton
         label={translate('button.update')}
         buttonKey="splash_button_update"
+        borderRadius={24}
         onPressed={() => void openStoreFromPage()}
       />
     </View>
