@@ -30,6 +30,9 @@ describe('start-up in the browser', () => {
     await stack.page.getByTestId('screen_auth_buttons').waitFor({ timeout: 60_000 });
     const startLines = stack.console.filter((line) => line.startsWith('VANTUINIT '));
     expect(startLines).toEqual(START_ORDER);
+    // the welcome page is built for the initial state, and again once no session is found
+    await stack.page.waitForTimeout(500);
+    expect(stack.console.filter((line) => line === 'MIXPANEL TRACK EVENT: Authentication')).toHaveLength(2);
     expect(stack.pageErrors).toEqual([]);
     await stack.screenshot('startup-root');
   });
