@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -115,13 +116,23 @@ describe('the app root', () => {
     expect(app.fakes.secureStore.values.get('token')).toBe('token-1');
   });
 
-  it('a sign-out while a page is open above the home page shows the welcome page', async () => {
+  it.each<[string, () => void]>([
+    ['a page is open above the home page', () => navigationRef.navigate(LOGIN_ROUTE)],
+    [
+      'the home page was replaced by another page',
+      () => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: LOGIN_ROUTE }] })),
+    ],
+  ])('a sign-out while %s shows the welcome page', async (_name, openPage) => {
     app.fakes.secureStore.values.set('token', 'token-1');
     render(<AppRoot />);
     await settle();
     expect(screen.getByTestId('screen_tabbar')).toBeTruthy();
-    act(() => navigationRef.navigate(LOGIN_ROUTE));
+    act(() => openPage());
     await screen.findByTestId('screen_login');
+
+    const welcomeViews = () =>
+      app.fakes.analyticsClient.events.filter((e) => e.name === 'Authentication').length;
+    const before = welcomeViews();
 
     // a refused token on any call, or the profile's logout
     await act(async () => {
@@ -130,6 +141,7 @@ describe('the app root', () => {
     await settle();
     expect(screen.queryByTestId('screen_login')).toBeNull();
     expect(screen.getByTestId('screen_auth')).toBeTruthy();
+    expect(welcomeViews()).toBe(before + 1);
   });
 });
 

@@ -1,16 +1,17 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { CommonActions, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getConfigString } from '@/config/config';
-import { BlocProvider } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
 import { AuthBloc } from '@/features/account/auth/authBloc';
+import { AuthUnauthenticatedState } from '@/features/account/auth/authStates';
 import { AppThemeProvider, UiHost, useAppTheme } from '@/ui';
 
 import { navigationRef } from './navigation/navigationRef';
-import { AppNavigator } from './navigation/routes';
+import { AppNavigator, START_ROUTE } from './navigation/routes';
 
 /**
  * Takes the registered authentication machine at the root's first read. Its start event follows
@@ -19,6 +20,25 @@ import { AppNavigator } from './navigation/routes';
 export function createRootAuthBloc(): AuthBloc {
   log('VANTUINIT ADD BLOC EVENT');
   return registry.get(AuthBloc);
+}
+
+/** Leaves only the start page in the navigator (keeping its route, so it is not rebuilt). */
+export function showStartPageAlone(): void {
+  if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const start = routes.find((route) => route.name === START_ROUTE);
+  if (start && routes.length === 1) return;
+  const kept = start ? { key: start.key, name: START_ROUTE, params: start.params } : { name: START_ROUTE };
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [kept] }));
+}
+
+/** Signed out (a logout, or a refused token on any call): the welcome page, not a page above it. */
+function SignedOutNavigation(): null {
+  const authBloc = useBloc(AuthBloc);
+  useBlocListener(authBloc, (state) => {
+    if (state instanceof AuthUnauthenticatedState) showStartPageAlone();
+  });
+  return null;
 }
 
 function ThemedNavigator(): React.JSX.Element {
@@ -57,6 +77,7 @@ export function AppRoot(): React.JSX.Element {
         <BlocProvider blocClass={AuthBloc} create={createRootAuthBloc}>
           <UiHost>
             <ThemedNavigator />
+            <SignedOutNavigation />
           </UiHost>
         </BlocProvider>
       </AppThemeProvider>

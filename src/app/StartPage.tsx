@@ -1,7 +1,6 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { AuthBloc } from '@/features/account/auth/authBloc';
 import { AuthAppStartedEvent } from '@/features/account/auth/authEvents';
 import {
@@ -77,13 +76,6 @@ function startAuthBlocOnce(authBloc: AuthBloc): void {
 export function StartPage(): React.JSX.Element {
   const authBloc = useBloc(AuthBloc);
   const state = useBlocState(authBloc);
-  const navigation = useNavigation();
   useLayoutEffect(() => startAuthBlocOnce(authBloc), [authBloc]);
-  // signed out (a logout, or a refused token on any call): the welcome page, not a page above it
-  useBlocListener(authBloc, (next) => {
-    if (next instanceof AuthUnauthenticatedState && navigation.canGoBack()) {
-      navigation.dispatch(StackActions.popToTop());
-    }
-  });
   return <React.Fragment key={state.serial}>{buildStartPage(authBloc, state)}</React.Fragment>;
 }
