@@ -81,8 +81,16 @@ class ScriptedLink {
   }
 }
 
+/** Waits until the condition holds, busy queue or not. */
+async function waitFor(condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!condition() && Date.now() < deadline) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Waits until the queue is idle and the condition holds; real requests to the local back end can take a while on a busy machine. */
 async function settle(condition: () => boolean | Promise<boolean> = () => true): Promise<void> {
-  for (let i = 0; i < 500; i++) {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
     await new Promise((resolve) => setImmediate(resolve));
     if (queue.pendingCount === 0 && (await condition())) return;
   }
@@ -192,7 +200,7 @@ describe('offline trackings', () => {
     await trackThreeStepsOffline();
     link.holding = true;
     app.fakes.reachability.emit(true);
-    await settle(() => link.heldCount === 1).catch(() => undefined);
+    await waitFor(() => link.heldCount === 1);
     expect(link.heldCount).toBe(1);
 
     await goOnlineWhileBusy(false);
@@ -237,7 +245,7 @@ describe('offline trackings', () => {
     await trackThreeStepsOffline();
     link.holding = true;
     app.fakes.reachability.emit(true);
-    await settle(() => link.heldCount === 1).catch(() => undefined);
+    await waitFor(() => link.heldCount === 1);
     expect(link.heldCount).toBe(1);
 
     // Sign-out and another member's sign-in while the first record is out.
@@ -319,7 +327,7 @@ describe('live trackings', () => {
       TimeTrackingType.movementComplete,
     ];
     for (const step of steps) await processTimeTrack(step, 7, null, 301);
-    await settle(() => link.heldCount === 1).catch(() => undefined);
+    await waitFor(() => link.heldCount === 1);
     expect(link.heldCount).toBe(1);
     link.release();
     await settle(() => received().length === 3);
