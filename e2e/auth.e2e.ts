@@ -7,6 +7,13 @@ jest.setTimeout(180_000);
 const MAJA = { email: 'maja.lind@example.com', password: 'studio-demo-1' };
 const TRAINERS_LIST = /\/api\/trainers-info(\?|$)/;
 
+/** Console lines that carry one of the session tokens the back end handed out. */
+function leakedTokens(stack: Stack): string[] {
+  const tokens = [...stack.server.state.sessions.keys()];
+  expect(tokens.length).toBeGreaterThan(0);
+  return stack.console.filter((line) => tokens.some((token) => line.includes(token)));
+}
+
 async function openWelcome(stack: Stack): Promise<void> {
   await stack.page.goto(stack.server.baseUrl);
   await stack.page.getByTestId('screen_auth_buttons').waitFor({ timeout: 60_000 });
@@ -48,6 +55,7 @@ describe('signing up, in and out in the browser', () => {
 
     expect(stack.server.state.memberByEmail('ola.nordmann@example.com')).toBeDefined();
     expect(stack.console.filter((line) => line.includes('secret-12'))).toEqual([]);
+    expect(leakedTokens(stack)).toEqual([]);
     expect(stack.pageErrors).toEqual([]);
   });
 
@@ -78,6 +86,7 @@ describe('signing up, in and out in the browser', () => {
     expect(
       stack.console.filter((line) => line.includes(MAJA.password) || line.includes('not-my-password')),
     ).toEqual([]);
+    expect(leakedTokens(stack)).toEqual([]);
     expect(stack.pageErrors).toEqual([]);
   });
 
