@@ -197,6 +197,30 @@ describe('the login page', () => {
 });
 
 describe('the sign-up page', () => {
+  it('sends the form once however often the button is pressed while it runs', async () => {
+    let answer: (result: ApiResult<boolean>) => void = () => {};
+    accounts.register = async (...fields: string[]) => {
+      accounts.registrations.push(fields);
+      return new Promise<ApiResult<boolean>>((resolve) => (answer = resolve));
+    };
+    render(<AppRoot />);
+    await settle();
+    fireEvent.press(await screen.findByTestId('screen_auth_button_create_account'));
+    fireEvent.changeText(await screen.findByTestId('screen_signup_field_first_name'), 'Ola');
+    fireEvent.changeText(screen.getByTestId('screen_signup_field_last_name'), 'Nordmann');
+    fireEvent.changeText(screen.getByTestId('screen_signup_field_email'), 'ola@example.com');
+    fireEvent.changeText(screen.getByTestId('screen_signup_field_password'), 'secret-1');
+    fireEvent.changeText(screen.getByTestId('screen_signup_field_password_confirm'), 'secret-1');
+    fireEvent.press(screen.getByTestId('screen_signup_button_submit'));
+    fireEvent.press(screen.getByTestId('screen_signup_button_submit'));
+    await settle();
+    expect(accounts.registrations).toHaveLength(1);
+    await act(async () => answer(ApiResult.ok(true)));
+    await settle();
+    expect(accounts.logins).toHaveLength(1);
+    expect(screen.getByTestId('screen_tabbar')).toBeTruthy();
+  });
+
   it.each<[string, string, string, string]>([
     ['a confirmation differing in letter case', 'Secret-1', 'secret-1', 'The passwords do not match.'],
     ['an empty confirmation with an empty password', '', '', 'Please confirm your password.'],

@@ -54,6 +54,8 @@ export function SignupPage(): React.JSX.Element {
   useEffect(() => () => showLoadingOverlay(false), []);
 
   const submit = (): void => {
+    // a second press while the first attempt runs would send the form twice
+    if (bloc.state instanceof SignupLoadingState) return;
     if (!termsAccepted) setShowTermsError(true);
     const valid = form.validate();
     if (!valid || !termsAccepted) return;
