@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '@/config/colors';
+import { readableOn, WHITE } from '@/config/theme';
 
 import { messageBarCurve } from '../shapes/curves';
 import { useAppTheme } from '../theme/AppThemeProvider';
@@ -62,8 +63,10 @@ export function MessageBar({ entry, onGone }: Props): React.JSX.Element {
   );
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
-  const titleStyle = [theme.text.titleSmall, styles.text];
-  const textStyle = [theme.text.bodyMedium, styles.text];
+  // white reads on the red and green bars; the amber warning bar takes dark text instead
+  const textColor = { color: colorToCss(readableOn(entry.backgroundColor, WHITE)) };
+  const titleStyle = [theme.text.titleSmall, textColor];
+  const textStyle = [theme.text.bodyMedium, textColor];
   return (
     <Animated.View
       testID="message-bar"
@@ -93,5 +96,4 @@ export function MessageBar({ entry, onGone }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, margin: 0, padding: 16 },
-  text: { color: '#ffffff' },
 });

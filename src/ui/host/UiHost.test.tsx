@@ -43,16 +43,25 @@ function flushFrames(ms = 50) {
 
 describe('message bars', () => {
   it.each([
-    ['error', () => showErrorMessage('Went wrong'), 'Error', 'Went wrong', '#dd0000'],
-    ['warning', () => showWarningMessage('Careful'), 'Warning', 'Careful', '#ffc107'],
-    ['success without a title', () => showSuccessMessage('Saved'), 'Success', 'Saved', '#009900'],
-    ['success with a title', () => showSuccessMessage('Saved', 'Done'), 'Done', 'Saved', '#009900'],
-  ])('%s: title, message and colour', (_kind, show, title, message, color) => {
+    ['error', () => showErrorMessage('Went wrong'), 'Error', 'Went wrong', '#dd0000', '#ffffff'],
+    ['warning', () => showWarningMessage('Careful'), 'Warning', 'Careful', '#ffc107', '#000000'],
+    ['success without a title', () => showSuccessMessage('Saved'), 'Success', 'Saved', '#009900', '#ffffff'],
+    [
+      'success with a title',
+      () => showSuccessMessage('Saved', 'Done'),
+      'Done',
+      'Saved',
+      '#009900',
+      '#ffffff',
+    ],
+  ])('%s: title, message, colour and readable text', (_kind, show, title, message, color, textColor) => {
     renderHost();
     act(() => show());
     expect(screen.getByTestId('message-bar-title')).toHaveTextContent(title);
     expect(screen.getByTestId('message-bar-message')).toHaveTextContent(message);
     expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: color });
+    expect(screen.getByTestId('message-bar-title')).toHaveStyle({ color: textColor });
+    expect(screen.getByTestId('message-bar-message')).toHaveStyle({ color: textColor });
   });
 
   it('goes by itself after its time on screen and completes then', async () => {

@@ -13,7 +13,8 @@ function point(cx: number, cy: number, r: number, angle: number): string {
 
 /** SVG path data of an open arc; empty for a zero sweep; a full turn is drawn as two halves. */
 export function arcPath({ cx, cy, radius, startAngle, sweepAngle }: Arc): string {
-  if (sweepAngle === 0 || radius <= 0) return '';
+  // NaN fails both tests too: a bad value draws nothing instead of a broken path
+  if (!(Math.abs(sweepAngle) > 0) || !(radius > 0)) return '';
   const sweepFlag = sweepAngle > 0 ? 1 : 0;
   const sweep = Math.min(Math.abs(sweepAngle), 2 * Math.PI) * Math.sign(sweepAngle);
   if (Math.abs(sweep) >= 2 * Math.PI - 1e-9) {
@@ -48,14 +49,18 @@ export function spinnerArc(
 
 export const PROGRESS_RING_STROKE = 5;
 
-/** The progress ring on a canvas: from twelve o'clock, clockwise, the stroke kept inside the canvas. */
+/**
+ * The progress ring on a canvas: from twelve o'clock, clockwise, the stroke kept inside the canvas.
+ * Progress outside 0 to 1 is held at its end, and no number (an empty collection's 0 / 0) is 0.
+ */
 export function progressRingArc(width: number, height: number, progress: number): Arc {
+  const share = Number.isNaN(progress) ? 0 : Math.min(1, Math.max(0, progress));
   const radius = Math.min(width / 2, height / 2);
   return {
     cx: width / 2,
     cy: height / 2,
     radius: radius - PROGRESS_RING_STROKE / 2,
     startAngle: -Math.PI / 2,
-    sweepAngle: 2 * Math.PI * progress,
+    sweepAngle: 2 * Math.PI * share,
   };
 }

@@ -26,6 +26,9 @@ describe('progress ring', () => {
     [0, 0],
     [0.25, Math.PI / 2],
     [1, 2 * Math.PI],
+    [1.5, 2 * Math.PI],
+    [-0.2, 0],
+    [NaN, 0],
   ])("progress %f sweeps %f from twelve o'clock", (progress, sweep) => {
     const arc = progressRingArc(100, 100, progress);
     expect(arc).toEqual({ cx: 50, cy: 50, radius: 47.5, startAngle: -Math.PI / 2, sweepAngle: sweep });
@@ -33,6 +36,7 @@ describe('progress ring', () => {
 
   it('draws nothing at 0, a quarter from twelve to three at 0.25, and a closed ring at 1', () => {
     expect(arcPath(progressRingArc(100, 100, 0))).toBe('');
+    expect(arcPath({ cx: 50, cy: 50, radius: 47.5, startAngle: 0, sweepAngle: NaN })).toBe('');
     expect(arcPath(progressRingArc(100, 100, 0.25))).toBe('M 50 2.5 A 47.5 47.5 0 0 1 97.5 50');
     const full = arcPath(progressRingArc(100, 100, 1));
     expect(full.startsWith('M 50 2.5 ')).toBe(true);
