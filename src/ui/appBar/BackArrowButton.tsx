@@ -2,6 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { translate, useTexts } from '@/l10n';
+
 import { SvgAsset } from '../assets/SvgAsset';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
@@ -9,6 +11,7 @@ type Props = { onPress?: () => void; testID?: string };
 
 /** The back arrow: runs the given action, or pops the page's route when there is one below it. */
 export function BackArrowButton({ onPress, testID = 'back_arrow_button' }: Props): React.JSX.Element {
+  useTexts();
   const theme = useAppTheme();
   const navigation = useContext(NavigationContext);
   const press = () => {
@@ -16,7 +19,14 @@ export function BackArrowButton({ onPress, testID = 'back_arrow_button' }: Props
     else if (navigation?.canGoBack()) navigation.goBack();
   };
   return (
-    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} style={styles.button} onPress={press}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={translate('button.back')}
+      hitSlop={8}
+      style={styles.button}
+      onPress={press}
+    >
       <SvgAsset
         path="assets/icons/icon_arrow_back.svg"
         width={24}

@@ -2,6 +2,8 @@ import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { translate, useTexts } from '@/l10n';
+
 import { SvgAsset } from '../assets/SvgAsset';
 import { arcPath } from '../shapes/arcs';
 import { useRepeatingClock } from '../shapes/useRepeatingClock';
@@ -23,6 +25,7 @@ type BufferingRingProps = { size: number; onClose?: () => void };
 
 /** The ring shown while media buffers, with a close button at its top start corner. */
 export function BufferingRing({ size, onClose }: BufferingRingProps): React.JSX.Element {
+  useTexts();
   const t = useRepeatingClock(BUFFERING_RING_PERIOD_MS);
   const inner = Math.max(0, size - 8);
   const radius = Math.max(0, inner / 2 - 1);
@@ -42,6 +45,7 @@ export function BufferingRing({ size, onClose }: BufferingRingProps): React.JSX.
       <Pressable
         testID="buffering_ring_close"
         accessibilityRole="button"
+        accessibilityLabel={translate('button.close')}
         style={styles.close}
         onPress={() => onClose?.()}
       >

@@ -9,6 +9,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { translate, useTexts } from '@/l10n';
+
 import { useBottomInset } from '../host/insets';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { PanelController, panelOpenHeight, panelRestingPoint } from './panelController';
@@ -49,6 +51,7 @@ export function PanelDragHandle(): React.JSX.Element {
  */
 export function DraggablePanel(props: Props): React.JSX.Element {
   const { controller, handle = false, scrollable = false } = props;
+  useTexts();
   const theme = useAppTheme();
   const { height: screenHeight } = useWindowDimensions();
   const openHeight = panelOpenHeight(screenHeight, useBottomInset(), props.maxHeight);
@@ -132,7 +135,8 @@ export function DraggablePanel(props: Props): React.JSX.Element {
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
           <Pressable
             testID="panel_backdrop"
-            accessibilityLabel="close"
+            accessibilityRole="button"
+            accessibilityLabel={translate('button.close')}
             style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP_COLOR }]}
             onPress={() => animateTo(0)}
           />
