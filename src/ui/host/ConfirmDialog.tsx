@@ -1,6 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colorToCss } from '@/config/colors';
+import { readableOn } from '@/config/theme';
+
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { pressCancel, pressConfirm } from './confirmDialog';
 import type { DialogEntry } from './uiHostStore';
@@ -8,7 +11,9 @@ import type { DialogEntry } from './uiHostStore';
 /** The modal two-button dialog; tapping the barrier does not close it. */
 export function ConfirmDialog({ entry }: { entry: DialogEntry }): React.JSX.Element {
   const theme = useAppTheme();
-  const label = [theme.text.labelLarge, { color: theme.colors.primary }];
+  // the primary colour unless it sinks into the dialog's surface (a dark primary in the dark theme)
+  const labelColor = colorToCss(readableOn(theme.scheme.surface, theme.scheme.primary));
+  const label = [theme.text.labelLarge, { color: labelColor }];
   return (
     <View style={styles.barrier} testID="confirm-dialog">
       <View

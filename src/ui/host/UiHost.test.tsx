@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { setUpTestApp, type TestApp } from '@/app/testing';
+import { contrastRatio, darkTheme, lightTheme, resetThemeCache, type AppTheme } from '@/config/theme';
 import { loadLocalization } from '@/l10n';
 
 import { showConfirmDialog, showOkDialog } from './confirmDialog';
 import { isLoadingOverlayShown, resetLoadingOverlay, showLoadingOverlay } from './loadingOverlay';
 import { MESSAGE_BAR_ANIMATION_MS, MESSAGE_BAR_SHOWN_MS } from './MessageBar';
 import { showErrorMessage, showMessageBar, showSuccessMessage, showWarningMessage } from './messageBars';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { UiHost } from './UiHost';
 import { uiHostStore } from './uiHostStore';
 
@@ -215,4 +218,34 @@ describe('loading overlay', () => {
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     spy.mockRestore();
   });
+});
+
+describe('accent colours on the surface', () => {
+  const opaque = (css: string) => parseInt(css.slice(1), 16) + 0xff000000;
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ])(
+    'the %s theme keeps dialog buttons and the overlay indicator readable',
+    (_name, theme: () => AppTheme) => {
+      resetThemeCache();
+      const { scheme } = theme();
+      render(
+        <AppThemeProvider theme={theme()}>
+          <UiHost>
+            <Text>page</Text>
+          </UiHost>
+        </AppThemeProvider>,
+      );
+      act(() => showConfirmDialog({ title: 't', description: 'd', confirmLabel: 'OK', onConfirm: () => {} }));
+      act(() => showLoadingOverlay(true));
+      flushFrames();
+      const label = screen.getByText('OK');
+      const labelColor = opaque(String(StyleSheet.flatten(label.props.style).color));
+      expect(contrastRatio(labelColor, scheme.surface)).toBeGreaterThanOrEqual(3);
+      const stroke = String(screen.UNSAFE_getAllByType(Path)[0]!.props.stroke);
+      expect(contrastRatio(opaque(stroke), scheme.surface)).toBeGreaterThanOrEqual(3);
+    },
+  );
 });

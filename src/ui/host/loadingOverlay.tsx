@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { lightTheme, withOpacity, type AppTheme } from '@/config/theme';
+import { lightTheme, readableOn, withOpacity, type AppTheme } from '@/config/theme';
 import { colorToCss } from '@/config/colors';
 import { errorText } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
@@ -58,9 +58,11 @@ export function showLoadingOverlay(visible: boolean, theme: AppTheme = uiHostSto
     removeLoadingOverlay();
     return;
   }
+  // the primary colour, unless it would sink into the surface-coloured backdrop
+  const indicator = colorToCss(readableOn(theme.scheme.surface, theme.scheme.primary));
   insertLoadingOverlay(
     colorToCss(withOpacity(theme.scheme.surface, 0.5)),
-    <LoadingIndicator size={100} color={theme.colors.primary} />,
+    <LoadingIndicator size={100} color={indicator} />,
   );
 }
 
