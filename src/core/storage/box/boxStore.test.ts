@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { NodeSqliteDriver } from '@/platform/sqlite/nodeSqlite';
 import { SqlDatabase, SqliteDriver } from '@/platform/sqlite/types';
 
-import { BoxStore } from './boxStore';
+import { Box, BoxStore } from './boxStore';
 import { field, FieldListAdapter, INT, optional, RecordInit, TEXT, type CheckedFieldValues } from './records';
 
 class Note {
@@ -147,13 +147,32 @@ describe('BoxStore', () => {
     expect(await notes.get(1)).toEqual(new Note({ id: 1, text: 'good' }));
   });
 
-  it('rolls back a whole replace when it fails half-way', async () => {
-    const store = newStore(new FailingDriver(root, 'INSERT INTO box_records', 2));
-    const notes = await openNotes(store);
-    await notes.put(0, new Note({ id: 0, text: 'before' }));
-    await expect(notes.replaceAll([new Note({ id: 1 }), new Note({ id: 2 })])).rejects.toThrow('disk full');
-    expect(await notes.values()).toEqual([new Note({ id: 0, text: 'before' })]);
-  });
+  it.each<[string, string, number, (notes: Box<Note>) => Promise<unknown>]>([
+    [
+      'a replace of the whole box',
+      'INSERT INTO box_records',
+      2,
+      (notes) => notes.replaceAll([new Note({ id: 1 }), new Note({ id: 2 })]),
+    ],
+    // the record is written, then its key bookkeeping fails
+    [
+      'a put over the record',
+      'INSERT INTO box_keys',
+      2,
+      (notes) => notes.put(0, new Note({ id: 0, text: 'after' })),
+    ],
+    ['an add', 'INSERT INTO box_keys', 2, (notes) => notes.add(new Note({ id: 5 }))],
+  ])(
+    'rolls back %s that fails half-way, keeping the earlier record',
+    async (_case, prefix, failAt, write) => {
+      const store = newStore(new FailingDriver(root, prefix, failAt));
+      const notes = await openNotes(store);
+      await notes.put(0, new Note({ id: 0, text: 'before' }));
+      await expect(write(notes)).rejects.toThrow('disk full');
+      expect(await notes.values()).toEqual([new Note({ id: 0, text: 'before' })]);
+      expect(await notes.add(new Note({ id: 6 }))).toBe(1);
+    },
+  );
 
   it('refuses records of another type and keys outside the integer range', async () => {
     const notes = await openNotes(newStore());

@@ -1,7 +1,9 @@
 import { captureLog } from '@/core/log';
 import { registry } from '@/core/registry';
+import { BoxStore } from '@/core/storage/box';
+import { NodeSqliteDriver } from '@/platform/sqlite/nodeSqlite';
 import { GUIDED_WORKOUT_ID, workoutFixtureJson } from '@/models/testing/workoutFixtures';
-import { allActivities, workoutFromJson } from '@/models/workout';
+import { allActivities, workoutFromJson, type WorkoutActivity } from '@/models/workout';
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { CrashReporter } from '@/platform/crashReporter/types';
 
@@ -31,19 +33,35 @@ afterEach(async () => {
 });
 
 describe('stored workouts', () => {
-  it('saves a downloaded workout and loads it back after the database was reopened', async () => {
+  it('saves a downloaded workout and loads it back from the file in a new store', async () => {
     const workout = workoutFromJson(workoutFixtureJson(GUIDED_WORKOUT_ID));
     for (const activity of allActivities(workout))
       activity.media.localPath = `/docs/user12/${activity.media.id}.mp4`;
     await saveWorkoutOffline(workout);
     await closeLocalDatabase();
-    await initMemberDatabase(12);
 
-    const loaded = await loadStoredWorkout(GUIDED_WORKOUT_ID);
-    expect(loaded?.name).toBe(workout.name);
-    expect(allActivities(loaded!).map((a) => a.media.localPath)).toEqual(
-      allActivities(workout).map((a) => `/docs/user12/${a.media.id}.mp4`),
-    );
+    // The next start of the app: a new store on the same documents folder.
+    const reopened = new BoxStore(new NodeSqliteDriver(database.documents));
+    registry.singleton(BoxStore, reopened);
+    try {
+      await initMemberDatabase(12);
+      const loaded = await loadStoredWorkout(GUIDED_WORKOUT_ID);
+      const withMetrics = (activity: WorkoutActivity) => ({ ...activity, metrics: activity.metrics ?? {} });
+      expect(loaded).toEqual({
+        ...workout,
+        votes: undefined,
+        introActivity: workout.introActivity && withMetrics(workout.introActivity),
+        sections: workout.sections.map((section) => ({
+          ...section,
+          activities: section.activities.map(withMetrics),
+        })),
+      });
+      expect(allActivities(loaded!).map((a) => a.media.localPath)).toEqual(
+        allActivities(workout).map((a) => `/docs/user12/${a.media.id}.mp4`),
+      );
+    } finally {
+      await reopened.close();
+    }
     expect(reporter.reports).toEqual([]);
   });
 
