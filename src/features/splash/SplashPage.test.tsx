@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler } from 'react-native';
 
 import { setUpTestApp, type TestApp } from '@/app/testing';
 import { BlocProvider } from '@/core/bloc';
@@ -103,6 +104,26 @@ describe('the splash page', () => {
     expect(app.fakes.appInfo.exitCount).toBe(1);
     expect(app.fakes.urlLauncher.opened).toEqual([]);
     expect(screen.getByTestId('splash_force_update_panel')).toBeTruthy();
+  });
+
+  it('keeps the store in reach with the panel when the back key closes the dialog', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      listeners.push(handler);
+      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
+    });
+    renderSplash(true);
+    await advance(2100);
+    expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
+    act(() => {
+      listeners[listeners.length - 1]!();
+    });
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(app.fakes.appInfo.exitCount).toBe(0);
+    fireEvent.press(screen.getByTestId('splash_button_update'));
+    await advance(50);
+    expect(app.fakes.urlLauncher.opened).toEqual([STORE]);
+    spy.mockRestore();
   });
 
   it('tells the member when no app can show the store', async () => {

@@ -6,6 +6,7 @@ import { getConfigColor, getConfigString } from '@/config/config';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { translate, useTexts } from '@/l10n';
 import { AppButton, rasterAsset, showConfirmDialog, showErrorMessage, useAppTheme } from '@/ui';
+import { uiHostStore } from '@/ui/host/uiHostStore';
 
 import { ShowUpdateDialogState, SplashBloc } from './splashBloc';
 import { exitApp, openStoreForUpdate } from './storeUpdate';
@@ -57,6 +58,7 @@ export function confirmForceUpdate(page: SplashPageState): void {
  * no way to close an app), the panel stays so the store can still be reached.
  */
 export function showSplashForceUpdateDialog(page: SplashPageState): void {
+  const open = new Set(uiHostStore.getSnapshot().dialogs.map((dialog) => dialog.id));
   showConfirmDialog({
     title: translate('text.force.update.title'),
     description: translate('text.force.update.description'),
@@ -67,6 +69,14 @@ export function showSplashForceUpdateDialog(page: SplashPageState): void {
       exitApp();
       page.setShowUpdatePanel(true);
     },
+  });
+  const shown = uiHostStore.getSnapshot().dialogs.find((dialog) => !open.has(dialog.id));
+  if (!shown) return;
+  // the back key closes the dialog without an answer: the panel keeps the store in reach then too
+  const stop = uiHostStore.subscribe(() => {
+    if (uiHostStore.getSnapshot().dialogs.some((dialog) => dialog.id === shown.id)) return;
+    stop();
+    page.setShowUpdatePanel(true);
   });
 }
 
