@@ -1,32 +1,28 @@
 import React, { createContext, useContext, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
-import {
-  readThemeMode,
-  themeFor,
-  lightTheme,
-  type AppTheme,
-  type AppTextStyle,
-  type TextTheme,
-} from '@/config/theme';
+import { readThemeMode, themeFor, lightTheme, type AppTheme } from '@/config/theme';
 import type { ThemeMode } from '@/config/flavor';
 import { useAppFonts } from '@/config/themeFonts';
 
 const ThemeContext = createContext<AppTheme | null>(null);
 
-function withoutFamily(text: TextTheme): TextTheme {
-  const out = {} as TextTheme;
-  for (const key of Object.keys(text) as (keyof TextTheme)[]) {
-    const { fontFamily: _family, ...rest } = text[key];
-    out[key] = rest as AppTextStyle;
+/** A copy of a theme value with every `fontFamily` left out, nested button and field styles included. */
+function withoutFamilies<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, inner] of Object.entries(value)) {
+    if (key !== 'fontFamily') out[key] = withoutFamilies(inner);
   }
-  return out;
+  return out as T;
 }
 
-/** Drops the Inter families from every text style while the fonts are still loading. */
+/**
+ * Drops the Inter families from every text style while the fonts are still loading, so text
+ * draws in the platform's face instead of naming a family that is not there yet.
+ */
 function fallbackFace(theme: AppTheme): AppTheme {
-  const text = withoutFamily(theme.text);
-  return { ...theme, text, appBar: { ...theme.appBar, titleStyle: text.titleMedium } };
+  return withoutFamilies(theme);
 }
 
 type Props = {
