@@ -107,7 +107,7 @@ describe('the splash page', () => {
   });
 
   it('keeps the store in reach with the panel when the back key closes the dialog', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: ((event: never) => boolean | null | undefined)[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       listeners.push(handler);
       return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
@@ -116,7 +116,7 @@ describe('the splash page', () => {
     await advance(2100);
     expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
     act(() => {
-      listeners[listeners.length - 1]!();
+      listeners[listeners.length - 1]!(undefined as never);
     });
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(app.fakes.appInfo.exitCount).toBe(0);
