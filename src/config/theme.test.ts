@@ -2,6 +2,7 @@ import { setUpTestApp, type TestApp } from '@/app/testing';
 
 import { colorToCss, generateSwatch, swatchToText } from './colors';
 import {
+  contrastRatio,
   darkColorScheme,
   darkTheme,
   getConfigSwatch,
@@ -121,6 +122,29 @@ describe('colour schemes and themes', () => {
     for (const theme of [lightTheme(), darkTheme()]) {
       expect(theme.colors.onPrimary).toBe(onPrimary);
       expect(theme.filledButton.textStyle.color).toBe(onPrimary);
+    }
+  });
+
+  it.each([
+    ['the edition default', {}],
+    ['a light primary', { primary_color: swatchToText(generateSwatch(0xfff0e0c0)) }],
+    [
+      'white on a mid grey, whose light container needs dark text',
+      { primary_color: swatchToText(generateSwatch(0xff777777)), on_primary_color: 'ffffff' },
+    ],
+  ])('every on-colour reads on its own fill, containers included: %s', (_name, config) => {
+    start(config);
+    for (const s of [lightColorScheme(), darkColorScheme()]) {
+      for (const [fill, on] of [
+        [s.primary, s.onPrimary],
+        [s.primaryContainer, s.onPrimaryContainer],
+        [s.secondary, s.onSecondary],
+        [s.tertiary, s.onTertiary],
+        [s.surface, s.onSurface],
+        [s.error, s.onError],
+      ] as const) {
+        expect(contrastRatio(fill, on)).toBeGreaterThanOrEqual(3);
+      }
     }
   });
 
