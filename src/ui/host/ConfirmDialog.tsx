@@ -62,6 +62,7 @@ const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch', padding: 24, maxWidth: 560 },
   title: { marginBottom: 16 },
   description: { marginBottom: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  // long labels (Norwegian, Portuguese) wrap onto a second line instead of running off the dialog
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8, flexShrink: 1 },
 });
