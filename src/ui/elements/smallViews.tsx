@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { translate, useTexts } from '@/l10n';
@@ -76,7 +76,8 @@ export const LEVEL_BAR_COLOR = '#f44336';
 
 /** One red, fully rounded bar of a level meter. */
 export function LevelBar({ height }: { height: number }): React.JSX.Element {
-  const width = Dimensions.get('window').width;
+  // follows the window, so a turned phone or a resized browser window redraws it
+  const { width } = useWindowDimensions();
   const margin = percentOfScreenWidth(0.2, width);
   return (
     <View
