@@ -116,6 +116,20 @@ describe('the app root', () => {
     expect(app.fakes.secureStore.values.get('token')).toBe('token-1');
   });
 
+  it.each([
+    ['screen_auth_button_login', 'screen_login'],
+    ['screen_auth_button_create_account', 'screen_signup'],
+  ])('a double tap on %s opens the page once', async (button, page) => {
+    render(<AppRoot />);
+    await settle();
+    const press = screen.getByTestId(button);
+    fireEvent.press(press);
+    fireEvent.press(press);
+    await settle();
+    expect(screen.getAllByTestId(page)).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(2);
+  });
+
   it.each<[string, () => void]>([
     ['a page is open above the home page', () => navigationRef.navigate(LOGIN_ROUTE)],
     [
