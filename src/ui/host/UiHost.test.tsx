@@ -228,7 +228,7 @@ describe('accent colours on the surface', () => {
     ['dark', darkTheme],
   ])(
     'the %s theme keeps dialog buttons and the overlay indicator readable',
-    (_name, theme: () => AppTheme) => {
+    async (_name, theme: () => AppTheme) => {
       resetThemeCache();
       const { scheme } = theme();
       render(
@@ -238,12 +238,16 @@ describe('accent colours on the surface', () => {
           </UiHost>
         </AppThemeProvider>,
       );
+      // the fonts load first
+      await act(async () => {});
       act(() => showConfirmDialog({ title: 't', description: 'd', confirmLabel: 'OK', onConfirm: () => {} }));
-      act(() => showLoadingOverlay(true));
-      flushFrames();
       const label = screen.getByText('OK');
       const labelColor = opaque(String(StyleSheet.flatten(label.props.style).color));
       expect(contrastRatio(labelColor, scheme.surface)).toBeGreaterThanOrEqual(3);
+      // the overlay covers the dialog for screen readers too
+      act(() => showLoadingOverlay(true));
+      flushFrames();
+      expect(screen.queryByText('OK')).toBeNull();
       const stroke = String(screen.UNSAFE_getAllByType(Path)[0]!.props.stroke);
       expect(contrastRatio(opaque(stroke), scheme.surface)).toBeGreaterThanOrEqual(3);
     },
