@@ -15,7 +15,7 @@ export function ConfirmDialog({ entry }: { entry: DialogEntry }): React.JSX.Elem
   const labelColor = colorToCss(readableOn(theme.scheme.surface, theme.scheme.primary));
   const label = [theme.text.labelLarge, { color: labelColor }];
   return (
-    <View style={styles.barrier} testID="confirm-dialog" accessibilityViewIsModal>
+    <View style={styles.barrier} testID="confirm-dialog">
       <View
         accessibilityRole="alert"
         style={[

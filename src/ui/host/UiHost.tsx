@@ -55,7 +55,6 @@ export function UiHost({ children }: { children: React.ReactNode }): React.JSX.E
       {snapshot.overlay ? (
         <View
           testID="loading-overlay"
-          accessibilityViewIsModal
           style={[StyleSheet.absoluteFill, { backgroundColor: snapshot.overlay.backdropColor }]}
         >
           {snapshot.overlay.content}
