@@ -183,7 +183,10 @@ describe('the login page', () => {
     await openLogin();
     fireEvent.changeText(screen.getByTestId('screen_login_field_login_email'), 'maja.lind@example.com');
     fireEvent.changeText(screen.getByTestId('screen_login_field_login_password'), 'studio-demo-1');
-    fireEvent.press(screen.getByTestId('accept_terms_checkbox'));
+    // a screen reader names the box with the whole consent line
+    fireEvent.press(
+      screen.getByRole('checkbox', { name: 'I accept the Privacy Policy and the Terms of Use' }),
+    );
     fireEvent.press(screen.getByTestId('screen_login_button_submit'));
     expect(screen.getByTestId('accept_terms_error')).toHaveTextContent(
       'Please accept the Privacy Policy and the Terms of Use.',

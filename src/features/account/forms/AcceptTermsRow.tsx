@@ -23,7 +23,12 @@ export function AcceptTermsRow({ accepted, onChanged, showError }: AcceptTermsRo
           testID="accept_terms_checkbox"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: accepted }}
-          accessibilityLabel={translate('text.signup.accept.terms') + translate('button.privacy.policy')}
+          accessibilityLabel={
+            translate('text.signup.accept.terms') +
+            translate('button.privacy.policy') +
+            translate('text.privacy2') +
+            translate('text.terms.of.use')
+          }
           hitSlop={8}
           onPress={() => onChanged(!accepted)}
           style={[
