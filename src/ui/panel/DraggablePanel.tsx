@@ -9,6 +9,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { colorToCss } from '@/config/colors';
+import { withOpacity } from '@/config/theme';
 import { translate, useTexts } from '@/l10n';
 
 import { useBottomInset } from '../host/insets';
@@ -39,7 +41,13 @@ export function PanelDragHandle(): React.JSX.Element {
   const theme = useAppTheme();
   return (
     <View style={styles.handleRow} testID="panel_drag_handle">
-      <View style={[styles.handle, { backgroundColor: theme.neutralLight }]} />
+      {/* the muted text colour, faded: it shows on the light and on the dark surface alike */}
+      <View
+        style={[
+          styles.handle,
+          { backgroundColor: colorToCss(withOpacity(theme.scheme.onSurfaceVariant, 0.4)) },
+        ]}
+      />
     </View>
   );
 }
