@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colorToCss } from '@/config/colors';
-import { withOpacity } from '@/config/theme';
+import { readableOn, withOpacity } from '@/config/theme';
 
 import { useAppTheme } from '../theme/AppThemeProvider';
 
@@ -32,7 +32,9 @@ type Props<T> = {
 export function CarouselDots<T>({ items, controller, currentIndex }: Props<T>): React.JSX.Element | null {
   const theme = useAppTheme();
   if (items.length <= 1) return null;
-  const dot = (opacity: number) => colorToCss(withOpacity(theme.scheme.primary, opacity));
+  // the primary colour, or white or black where a dark primary would sink into a dark surface
+  const ink = readableOn(theme.scheme.surface, theme.scheme.primary);
+  const dot = (opacity: number) => colorToCss(withOpacity(ink, opacity));
   const goTo = (index: number) => {
     if (!controller) return;
     controller.stopAutoPlay?.();
