@@ -20,7 +20,8 @@ export function MessageBar({ entry, onGone }: Props): React.JSX.Element {
   const theme = useAppTheme();
   const topInset = useTopInset();
   const [shown] = useState(() => new Animated.Value(0));
-  const [height, setHeight] = useState(200);
+  // unknown until the first layout; the bar stays invisible until then so no part of it flashes
+  const [height, setHeight] = useState<number | null>(null);
   const leaving = useRef(false);
 
   const leave = useCallback(() => {
@@ -62,7 +63,7 @@ export function MessageBar({ entry, onGone }: Props): React.JSX.Element {
     [leave],
   );
 
-  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-(height ?? 200), 0] });
   // white reads on the red and green bars; the amber warning bar takes dark text instead
   const textColor = { color: colorToCss(readableOn(entry.backgroundColor, WHITE)) };
   const titleStyle = [theme.text.titleSmall, textColor];
@@ -78,6 +79,7 @@ export function MessageBar({ entry, onGone }: Props): React.JSX.Element {
           backgroundColor: colorToCss(entry.backgroundColor),
           paddingTop: 16 + topInset,
           transform: [{ translateY }],
+          opacity: height === null ? 0 : 1,
         },
       ]}
       {...responder.panHandlers}
