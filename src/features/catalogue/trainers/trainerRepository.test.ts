@@ -121,6 +121,13 @@ describe('TrainerRepository cache', () => {
     expect(await cached()).toEqual([trainerSummaryToStored(TIAGO), trainerSummaryToStored(MAREN)]);
   });
 
+  it('keeps one copy of the list when two loads replace the box at the same time', async () => {
+    const repository = new TrainerRepositoryImpl(answering(ApiResult.ok([MAREN, TIAGO])), () => true);
+    // the explore tab and the classes tab's trainers row can load together
+    await Promise.all([repository.getTrainers(), repository.getTrainers(), repository.getTrainers()]);
+    expect(await cached()).toEqual([trainerSummaryToStored(MAREN), trainerSummaryToStored(TIAGO)]);
+  });
+
   it('keeps every one of the eight values through the box', async () => {
     await new TrainerRepositoryImpl(answering(ApiResult.ok([MAREN, TIAGO])), () => true).getTrainers();
     expect(await cached()).toEqual([

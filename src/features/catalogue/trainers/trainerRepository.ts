@@ -39,6 +39,24 @@ export const trainerRequests: TrainerRequests = {
   unsubscribe: unsubscribeTrainerRequest,
 };
 
+// One replacement of the "trainers" box at a time: two loads whose clears and adds interleaved
+// would leave the list in the box twice.
+let boxReplacement: Promise<void> = Promise.resolve();
+
+function replaceCachedTrainers(trainers: readonly TrainerSummary[]): Promise<void> {
+  const run = async () => {
+    try {
+      const stored = trainers.map(trainerSummaryToStored);
+      await clearBox(DatabaseHiveKey.trainers);
+      await addAllToBox(stored, DatabaseHiveKey.trainers);
+    } catch (error) {
+      log(`TRAINER REPO SAVE TO HIVE ERROR: ${errorText(error)}`);
+    }
+  };
+  boxReplacement = boxReplacement.then(run);
+  return boxReplacement;
+}
+
 export class TrainerRepositoryImpl extends TrainerRepository {
   constructor(
     private readonly requests: TrainerRequests = trainerRequests,
@@ -50,18 +68,12 @@ export class TrainerRepositoryImpl extends TrainerRepository {
   async getTrainers(): Promise<ApiResult<TrainerSummary[]>> {
     if (this.isOnline()) {
       const result = await this.requests.fetchTrainers();
-      if (!result.error) {
-        try {
-          const stored = result.value.map(trainerSummaryToStored);
-          await clearBox(DatabaseHiveKey.trainers);
-          await addAllToBox(stored, DatabaseHiveKey.trainers);
-        } catch (error) {
-          log(`TRAINER REPO SAVE TO HIVE ERROR: ${errorText(error)}`);
-        }
-      }
+      if (!result.error) await replaceCachedTrainers(result.value);
       return result;
     }
     let trainers: TrainerSummary[] = [];
+    // a replacement still running would show a half-written box
+    await boxReplacement;
     try {
       const stored = await readHiveBoxValues<StoredTrainer>(DatabaseHiveKey.trainers);
       trainers = stored.map(storedToTrainerSummary);
