@@ -14,7 +14,9 @@ export function parseHexColor(text: string): number {
 }
 
 export function colorToHex(color: number): string {
-  return [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff].map((c) => c.toString(16).padStart(2, '0')).join('');
+  return [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff]
+    .map((c) => c.toString(16).padStart(2, '0'))
+    .join('');
 }
 
 /** CSS form for the UI toolkit: "#rrggbb" for opaque colours, rgba() otherwise. */

@@ -58,7 +58,19 @@ describe('colours and swatches', () => {
   it('writes a swatch text in key order and reads it back', () => {
     setUpTestApp();
     const text = String(defaultConfigTable().neutral_color);
-    expect([...text.matchAll(/"(\w+)":/g)].map((m) => m[1])).toEqual(['primary', '50', '100', '200', '300', '400', '500', '600', '700', '800', '900']);
+    expect([...text.matchAll(/"(\w+)":/g)].map((m) => m[1])).toEqual([
+      'primary',
+      '50',
+      '100',
+      '200',
+      '300',
+      '400',
+      '500',
+      '600',
+      '700',
+      '800',
+      '900',
+    ]);
     expect(JSON.parse(text)['900']).toBe('091a22');
     const swatch = buildColorSwatch(text);
     expect(swatchToText(swatch)).toBe(text);

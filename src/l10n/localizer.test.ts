@@ -81,7 +81,12 @@ describe('loading', () => {
 
   it('drops only one trailing slash and joins script and country codes', async () => {
     const reader = readerOf({ 'x//zh_Hant_TW.json': '{}' });
-    await loadTextFile(new Localizer(), 'x//', { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }, reader);
+    await loadTextFile(
+      new Localizer(),
+      'x//',
+      { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' },
+      reader,
+    );
     expect(reader.paths).toEqual(['x//zh_Hant_TW.json']);
   });
 

@@ -15,7 +15,9 @@ export function applyConsoleColor(code: string, text: string): string {
 }
 
 export function logLocalizationSystem(message: string, prefixColor: string = ConsoleColor.black): void {
-  log(`${applyConsoleColor(prefixColor, '[Localization System] ')}${applyConsoleColor(ConsoleColor.white, message)}`);
+  log(
+    `${applyConsoleColor(prefixColor, '[Localization System] ')}${applyConsoleColor(ConsoleColor.white, message)}`,
+  );
 }
 
 export function logLocalizationError(message: string): void {
