@@ -52,18 +52,30 @@ describe('loading', () => {
     const log = captureLog();
     const localizer = new Localizer();
     const reader = readerOf({
-      'lib/i18n/en_US.json': '{"text.hey":"Hey","count":42,"nested":{"inner":"x"},"text.hey":"Hi"}',
+      'lib/i18n/en_US.json':
+        '{"text.hey":"Hey","count":42,"nested":{"inner":"x","text.hey":"y"},"a\\"b":"q:{","text.hey":"Hi"}',
     });
     await loadTextFile(localizer, 'lib/i18n/', en, reader);
     log.stop();
     expect(reader.paths).toEqual(['lib/i18n/en_US.json']);
     expect(localizer.texts.get('count')).toBe('42');
-    expect(localizer.texts.get('nested')).toBe('{"inner":"x"}');
+    expect(localizer.texts.get('nested')).toBe('{"inner":"x","text.hey":"y"}');
     expect(localizer.texts.has('inner')).toBe(false);
-    expect(log.lines.map(strip)).toEqual(['[Localization System] Loaded lib/i18n/en_US.json']);
-    // JSON.parse keeps the last of two equal keys, so the duplicate shows up across loads
-    await loadTextFile(localizer, 'lib/i18n', en, reader);
+    expect(localizer.texts.get('a"b')).toBe('q:{');
+    // the repeat inside one file is reported once, and the second value is kept
     expect(localizer.texts.get('text.hey')).toBe('Hi');
+    expect(log.lines.map(strip)).toEqual([
+      '[Localization System] Loaded lib/i18n/en_US.json',
+      '[Localization System] Duplicated Key: "text.hey" Path: "en_US"',
+    ]);
+  });
+
+  it('stores the members in file order, number-like names included', async () => {
+    const log = captureLog();
+    const localizer = new Localizer();
+    await loadTextFile(localizer, 'a', en, readerOf({ 'a/en_US.json': '{"b":"1","10":"2","a":"3"}' }));
+    log.stop();
+    expect([...localizer.texts.keys()]).toEqual(['b', '10', 'a']);
   });
 
   it('logs duplicates in yellow and keeps the later value', async () => {

@@ -117,21 +117,45 @@ export async function loadTextFile(
   const text = await readAsset(path);
   logLocalizationSystem(`Loaded ${path}`);
   let members: Record<string, unknown> = {};
+  let names: string[] = [];
   try {
     const decoded: unknown = JSON.parse(text);
     if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
       throw new Error('The text file is not a JSON object');
     }
     members = decoded as Record<string, unknown>;
+    names = memberNames(text);
   } catch (error) {
     logLocalizationError(error instanceof Error ? error.message : String(error));
   }
-  for (const [key, value] of Object.entries(members)) {
+  for (const key of names) {
     if (localizer.texts.has(key)) {
       logLocalizationSystem(`Duplicated Key: "${key}" Path: "${name}"`, ConsoleColor.yellow);
     }
-    localizer.texts.set(key, printedForm(value));
+    // a repeated name holds its last value, as JSON.parse keeps it
+    localizer.texts.set(key, printedForm(members[key]));
   }
+}
+
+const JSON_TOKEN = /"(?:[^"\\]|\\.)*"|[{}[\]:]/g;
+
+/**
+ * The member names of a JSON object text in file order, repeats included. Our own scan:
+ * JSON.parse merges repeated names and reorders number-like ones. Only run on text it accepted.
+ */
+function memberNames(text: string): string[] {
+  const names: string[] = [];
+  let depth = 0;
+  let pending: string | null = null;
+  for (const [token] of text.matchAll(JSON_TOKEN)) {
+    if (token === '{' || token === '[') depth += 1;
+    else if (token === '}' || token === ']') depth -= 1;
+    else if (token === ':') {
+      if (depth === 1 && pending !== null) names.push(JSON.parse(pending) as string);
+    }
+    pending = depth === 1 && token.startsWith('"') ? token : null;
+  }
+  return names;
 }
 
 export async function loadLocaleTexts(
