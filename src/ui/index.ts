@@ -12,7 +12,7 @@
  * Host: mount once at the root, inside <AppThemeProvider> and around the navigator:
  *   <AppThemeProvider><UiHost><NavigationContainer>…</NavigationContainer></UiHost></AppThemeProvider>
  *   Then, from anywhere (listeners, services):
- *   showErrorMessage(text), showWarningMessage(text), showSuccessMessage(text, title?)  – top bars, 3 s
+ *   showErrorMessage(text), showWarningMessage(text), showSuccessMessage(title | null, text)  – top bars, 3 s
  *   showConfirmDialog({ title, description, confirmLabel, cancelLabel?, onConfirm, onCancel? })
  *     buttons have testIDs "dialog_button_cancel" / "dialog_button_confirm"
  *   showOkDialog(title, description)

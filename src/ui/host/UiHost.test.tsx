@@ -48,10 +48,17 @@ describe('message bars', () => {
   it.each([
     ['error', () => showErrorMessage('Went wrong'), 'Error', 'Went wrong', '#dd0000', '#ffffff'],
     ['warning', () => showWarningMessage('Careful'), 'Warning', 'Careful', '#ffc107', '#000000'],
-    ['success without a title', () => showSuccessMessage('Saved'), 'Success', 'Saved', '#009900', '#ffffff'],
+    [
+      'success without a title',
+      () => showSuccessMessage(null, 'Saved'),
+      'Success',
+      'Saved',
+      '#009900',
+      '#ffffff',
+    ],
     [
       'success with a title',
-      () => showSuccessMessage('Saved', 'Done'),
+      () => showSuccessMessage('Done', 'Saved'),
       'Done',
       'Saved',
       '#009900',

@@ -38,6 +38,7 @@ export function showWarningMessage(message: string): void {
   report(showMessageBar(translate('text.warning'), message, WARNING_BAR_COLOR));
 }
 
-export function showSuccessMessage(message: string, title?: string | null): void {
+/** The success bar: the given title, or the standard success title when none is given. */
+export function showSuccessMessage(title: string | null | undefined, message: string): void {
   report(showMessageBar(title ?? translate('text.notification.success.title'), message, SUCCESS_BAR_COLOR));
 }
