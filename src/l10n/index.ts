@@ -27,8 +27,18 @@ export {
 export { formatDateYmd } from './formatDate';
 export { useTexts } from './useTexts';
 
-/** Loads the texts of the resolved locale into the table (the app's texts delegate). */
+/** Loads the texts of the resolved locale into the table (the load step of the app's texts delegate). */
 export async function loadLocalization(locale: AppLocale): Promise<void> {
   setCurrentAppLocalizations(locale);
-  await loadLocaleTexts(TEXT_FOLDERS, locale, readBundledText);
+  await loadLocaleTexts(LocalizedTextsDelegate.folders, locale, readBundledText);
 }
+
+/**
+ * The app's own texts as the root registers them: one text folder, loaded again only when the
+ * resolved locale changes, never because the root was drawn again.
+ */
+export const LocalizedTextsDelegate = {
+  folders: TEXT_FOLDERS,
+  shouldReload: (): boolean => false,
+  load: loadLocalization,
+} as const;

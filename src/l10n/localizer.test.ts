@@ -1,6 +1,7 @@
 import { captureLog } from '@/core/log';
 
 import { lookupAppLocalizations, isAppLocaleSupported } from './appLocalizations';
+import { LocalizedTextsDelegate } from './index';
 import {
   fillPlaceholders,
   loadLocaleTexts,
@@ -125,5 +126,17 @@ describe('generated localisations', () => {
     expect(() => lookupAppLocalizations({ languageCode: 'de' })).toThrow(
       'AppLocalizations.delegate failed to load unsupported locale "de".',
     );
+  });
+});
+
+describe('the texts delegate', () => {
+  it('reads the one bundled text folder, never asks to reload, and loads the locale texts', async () => {
+    const log = captureLog();
+    expect(LocalizedTextsDelegate.folders).toEqual(['lib/i18n']);
+    expect(LocalizedTextsDelegate.shouldReload()).toBe(false);
+    await LocalizedTextsDelegate.load({ languageCode: 'nb', countryCode: 'NO' });
+    log.stop();
+    expect(translate('button.cancel')).toBe('Avbryt');
+    expect(log.lines.map(strip)).toEqual(['[Localization System] Loaded lib/i18n/nb_NO.json']);
   });
 });
