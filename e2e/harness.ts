@@ -48,10 +48,19 @@ export interface Stack {
  */
 export async function startStack(options: { locale?: string } = {}): Promise<Stack> {
   if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
-    throw new Error(`No web export in ${WEB_DIR}: run "npx expo export --platform web --output-dir dist" first`);
+    throw new Error(
+      `No web export in ${WEB_DIR}: run "npx expo export --platform web --output-dir dist" first`,
+    );
   }
-  const server = await createServer({ webDir: WEB_DIR }).listen(0);
-  const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+  const server = await createServer({ webDir: WEB_DIR, testRoutes: true }).listen(0);
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ];
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
   const context = await browser.newContext({
     viewport: PHONE,

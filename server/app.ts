@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { compilePattern, HttpError, sendJson, type Handler, type Route, type RouteOptions } from './http';
 import { registerRoutes } from './routes';
-import { ServerState } from './state';
+import { maskSecrets, ServerState } from './state';
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
@@ -46,6 +46,8 @@ export interface ServerOptions {
   mediaDir?: string;
   /** Prints one line per request. */
   verbose?: boolean;
+  /** Answers the "/__test/" hooks of the browser and integration tests (off unless asked for). */
+  testRoutes?: boolean;
 }
 
 export interface RunningServer {
@@ -64,7 +66,10 @@ export class Router {
     this.routes.push({ method: method.toUpperCase(), pattern, keys, handler, options, source: pathPattern });
   }
 
-  match(method: string, pathname: string): { route: Route; params: Record<string, string> } | 'method' | null {
+  match(
+    method: string,
+    pathname: string,
+  ): { route: Route; params: Record<string, string> } | 'method' | null {
     let pathMatched = false;
     for (const route of this.routes) {
       const m = route.pattern.exec(pathname);
@@ -100,7 +105,13 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 /** Serves a file inside `root` (never outside it), honouring a single byte range. */
-function serveFile(req: IncomingMessage, res: ServerResponse, root: string, relative: string, fallback?: string): boolean {
+function serveFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  relative: string,
+  fallback?: string,
+): boolean {
   const resolvedRoot = path.resolve(root);
   let file = path.resolve(resolvedRoot, `.${path.posix.normalize(`/${relative}`)}`);
   if (file !== resolvedRoot && !file.startsWith(resolvedRoot + path.sep)) return false;
@@ -111,7 +122,11 @@ function serveFile(req: IncomingMessage, res: ServerResponse, root: string, rela
   }
   const size = statSync(file).size;
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const headers: Record<string, string | number> = { 'Content-Type': type, 'Accept-Ranges': 'bytes', ...ISOLATION_HEADERS };
+  const headers: Record<string, string | number> = {
+    'Content-Type': type,
+    'Accept-Ranges': 'bytes',
+    ...ISOLATION_HEADERS,
+  };
   if (type.startsWith('text/html')) headers['Cache-Control'] = 'no-cache';
   const range = req.headers.range;
   if (range) {
@@ -128,7 +143,11 @@ function serveFile(req: IncomingMessage, res: ServerResponse, root: string, rela
       return true;
     }
     end = Math.min(end, size - 1);
-    res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
+    res.writeHead(206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': end - start + 1,
+    });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file, { start, end }).pipe(res);
     return true;
@@ -152,8 +171,9 @@ export function createServer(options: ServerOptions = {}) {
     const pathname = url.pathname;
     if (options.verbose) console.log(`${method} ${pathname}`);
 
-    if (pathname.startsWith('/api/') || pathname.startsWith('/__test/')) {
-      const found = router.match(method, pathname);
+    const testRoute = pathname.startsWith('/__test/');
+    if (pathname.startsWith('/api/') || testRoute) {
+      const found = testRoute && !options.testRoutes ? null : router.match(method, pathname);
       if (found === null) {
         sendJson(res, 404, { status: 404, title: `No endpoint ${method} ${pathname}` });
         return;
@@ -179,7 +199,7 @@ export function createServer(options: ServerOptions = {}) {
           method,
           path: pathname,
           query: Object.fromEntries(url.searchParams),
-          body,
+          body: maskSecrets(body),
           authorised: memberId !== null,
         });
         if (!found.route.options.public && memberId === null) {
@@ -205,7 +225,8 @@ export function createServer(options: ServerOptions = {}) {
           res.end();
         } else sendJson(res, result.status, result.json, result.headers);
       } catch (error) {
-        if (error instanceof HttpError) sendJson(res, error.status, { status: error.status, title: error.message, ...error.detail });
+        if (error instanceof HttpError)
+          sendJson(res, error.status, { status: error.status, title: error.message, ...error.detail });
         else {
           console.error(error);
           sendJson(res, 500, { status: 500, title: 'The server could not answer' });
@@ -221,7 +242,10 @@ export function createServer(options: ServerOptions = {}) {
     }
 
     if (options.webDir && (method === 'GET' || method === 'HEAD')) {
-      if (serveFile(req, res, options.webDir, pathname === '/' ? 'index.html' : pathname.slice(1), 'index.html')) return;
+      if (
+        serveFile(req, res, options.webDir, pathname === '/' ? 'index.html' : pathname.slice(1), 'index.html')
+      )
+        return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found');

@@ -25,7 +25,10 @@ interface MemberFixture {
   password: string;
 }
 
-export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): { salt: string; hash: string } {
+export function hashPassword(
+  password: string,
+  salt = randomBytes(16).toString('hex'),
+): { salt: string; hash: string } {
   return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
 }
 
@@ -35,11 +38,30 @@ export function passwordMatches(member: Member, password: string): boolean {
 }
 
 /** Everything the back end remembers during one run. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  authorised: boolean;
+}
+
+const SECRET_KEY = /password|token|secret/i;
+
+/** The value with every field whose name speaks of a password, token or secret replaced by "***". */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [key, SECRET_KEY.test(key) ? '***' : maskSecrets(field)]),
+  );
+}
+
 export class ServerState {
   readonly members = new Map<number, Member>();
   readonly sessions = new Map<string, number>();
-  /** Every request the back end answered, newest last (tests read it). */
-  readonly requests: { method: string; path: string; query: Record<string, string>; body: unknown; authorised: boolean }[] = [];
+  /** Every API request the back end answered, newest last, with secrets masked (in-process tests read it). */
+  readonly requests: RecordedRequest[] = [];
   /** Free-form per-feature state; features keep their own keys here. */
   readonly data = new Map<string, unknown>();
   private nextMemberId = 1000;

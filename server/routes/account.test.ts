@@ -95,3 +95,27 @@ describe('account endpoints', () => {
     expect((await call('GET', '/api/students/account', undefined, 'made-up')).status).toBe(401);
   });
 });
+
+describe('test hooks', () => {
+  it('are not answered unless the server was started for tests', async () => {
+    const revoked = await fetch(`${server.baseUrl}/__test/revoke-tokens`, { method: 'POST' });
+    expect(revoked.status).toBe(404);
+    const testing = await createServer({ testRoutes: true }).listen(0);
+    try {
+      expect((await fetch(`${testing.baseUrl}/__test/revoke-tokens`, { method: 'POST' })).status).toBe(200);
+    } finally {
+      await testing.close();
+    }
+  });
+});
+
+describe('the request record', () => {
+  it('keeps no password or token in the clear', async () => {
+    await call('POST', '/api/auth', maja);
+    expect(server.state.requests.at(-1)?.body).toEqual({
+      email: 'maja.lind@example.com',
+      password: '***',
+      subject_issuer: 'VANTU',
+    });
+  });
+});

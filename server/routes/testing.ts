@@ -8,10 +8,4 @@ export function registerTestRoutes(router: Router): void {
     ({ state }) => ({ status: 200, json: { revoked: state.revokeTokens() } }),
     { public: true },
   );
-  router.route(
-    'GET',
-    '/__test/requests',
-    ({ state }) => ({ status: 200, json: state.requests }),
-    { public: true },
-  );
 }

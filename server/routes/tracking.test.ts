@@ -4,7 +4,7 @@ let server: RunningServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await createServer().listen(0);
+  server = await createServer({ testRoutes: true }).listen(0);
   token = server.state.issueToken(501);
 });
 
