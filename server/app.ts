@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { compilePattern, HttpError, sendJson, type Handler, type Route, type RouteOptions } from './http';
 import { registerRoutes } from './routes';
-import { maskSecrets, ServerState } from './state';
+import { ServerState } from './state';
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
@@ -199,7 +199,7 @@ export function createServer(options: ServerOptions = {}) {
           method,
           path: pathname,
           query: Object.fromEntries(url.searchParams),
-          body: maskSecrets(body),
+          body,
           authorised: memberId !== null,
         });
         if (!found.route.options.public && memberId === null) {

@@ -46,21 +46,10 @@ export interface RecordedRequest {
   authorised: boolean;
 }
 
-const SECRET_KEY = /password|token|secret/i;
-
-/** The value with every field whose name speaks of a password, token or secret replaced by "***". */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (value === null || typeof value !== 'object') return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, field]) => [key, SECRET_KEY.test(key) ? '***' : maskSecrets(field)]),
-  );
-}
-
 export class ServerState {
   readonly members = new Map<number, Member>();
   readonly sessions = new Map<string, number>();
-  /** Every API request the back end answered, newest last, with secrets masked (in-process tests read it). */
+  /** Every API request the back end answered, newest last, kept in this process only for the tests to read (no route serves it). */
   readonly requests: RecordedRequest[] = [];
   /** Free-form per-feature state; features keep their own keys here. */
   readonly data = new Map<string, unknown>();

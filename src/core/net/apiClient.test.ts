@@ -18,7 +18,8 @@ function respond(status: number, body: number[] | string, contentType = 'applica
   return async () => ({
     status,
     headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
-    arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+    arrayBuffer: async () =>
+      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
   });
 }
 
@@ -41,7 +42,12 @@ describe('API client against the local back end', () => {
     expect(result.error).toBeNull();
     expect(JSON.parse(result.value)).toMatchObject({ id: 17, key: 'KESTRELSTUDIO' });
     const sent = server.state.requests.at(-1)!;
-    expect(sent.query).toEqual({ page: '1', applicationKey: 'KESTRELSTUDIO', platform: 'ANDROID', version: '3.4.0+120' });
+    expect(sent.query).toEqual({
+      page: '1',
+      applicationKey: 'KESTRELSTUDIO',
+      platform: 'ANDROID',
+      version: '3.4.0+120',
+    });
     expect(app.log.lines.slice(0, 3)).toEqual([
       '=================== Request ===================',
       `URL: http://${server.host}/api/applications/key/KESTRELSTUDIO?page=1&applicationKey=KESTRELSTUDIO&platform=ANDROID&version=3.4.0%2B120`,
@@ -52,7 +58,7 @@ describe('API client against the local back end', () => {
     expect(app.log.lines.at(-1)).toBe('=================================================');
   });
 
-  it('sends a POST body as JSON with only the client keys in the query, and never logs the password', async () => {
+  it('sends a POST body as JSON with only the client keys in the query, and never logs the sign-in details', async () => {
     const result = await apiRequest(
       '/api/auth',
       { email: 'maja.lind@example.com', password: 'studio-demo-1', subject_issuer: 'VANTU' },
@@ -63,11 +69,16 @@ describe('API client against the local back end', () => {
     expect(token.length).toBeGreaterThan(10);
     const sent = server.state.requests.at(-1)!;
     expect(Object.keys(sent.query)).toEqual(['applicationKey', 'platform', 'version']);
-    expect(sent.body).toEqual({ email: 'maja.lind@example.com', password: 'studio-demo-1', subject_issuer: 'VANTU' });
+    expect(sent.body).toEqual({
+      email: 'maja.lind@example.com',
+      password: 'studio-demo-1',
+      subject_issuer: 'VANTU',
+    });
     const logged = app.log.lines.join('\n');
     expect(logged).not.toContain('studio-demo-1');
+    expect(logged).not.toContain('maja.lind@example.com');
     expect(logged).not.toContain(token);
-    expect(logged).toContain('"password":"***"');
+    expect(app.log.lines[2]).toBe('Body: <sign-in details not logged>');
 
     await storeAuthToken(token);
     const account = await apiRequest('/api/students/account', {}, RequestMethod.get);
@@ -85,7 +96,7 @@ describe('API client against the local back end', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the back end\'s answer for an unknown path and a malformed body', async () => {
+  it("gives the back end's answer for an unknown path and a malformed body", async () => {
     const missing = await apiRequest('/api/nowhere', {}, RequestMethod.get);
     expect(missing.error?.status).toBe(404);
     expect(JSON.parse(missing.error!.message).title).toBe('No endpoint GET /api/nowhere');
@@ -132,7 +143,9 @@ describe('API client transport rules', () => {
     });
     const result = await apiRequestNoContent('/api/workout/like/5', {}, RequestMethod.post);
     expect(result.value).toBe(true);
-    expect(seen[0].startsWith('https://api.example.com/api/workout/like/5?applicationKey=KESTRELSTUDIO')).toBe(true);
+    expect(
+      seen[0].startsWith('https://api.example.com/api/workout/like/5?applicationKey=KESTRELSTUDIO'),
+    ).toBe(true);
   });
 
   it('answers a 204 with the empty text and no error', async () => {

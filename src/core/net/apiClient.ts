@@ -26,7 +26,11 @@ export type JsonParams = Record<string, unknown>;
 export type HttpTransport = (
   url: string,
   init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal },
-) => Promise<{ status: number; headers: { get(name: string): string | null }; arrayBuffer(): Promise<ArrayBuffer> }>;
+) => Promise<{
+  status: number;
+  headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}>;
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -118,6 +122,19 @@ export async function buildApiUri(path: string, query: JsonParams): Promise<stri
   return `${schemeFor(authority)}://${authority}${normalisedPath}?${search.toString()}`;
 }
 
+/** Requests whose body is a member's sign-in or registration details: their bodies are never logged. */
+const CREDENTIAL_PATHS: ReadonlySet<string> = new Set(['/api/auth', '/api/register']);
+
+function loggedBody(address: string, body: string): string {
+  let pathname = '';
+  try {
+    pathname = new URL(address).pathname;
+  } catch {
+    // an address that does not parse is logged with its body redacted as usual
+  }
+  return CREDENTIAL_PATHS.has(pathname) ? '<sign-in details not logged>' : redact(body);
+}
+
 export async function sendHttpRequest(
   address: string,
   params: JsonParams,
@@ -127,7 +144,7 @@ export async function sendHttpRequest(
   const body = JSON.stringify(params);
   log('=================== Request ===================');
   log(`URL: ${redact(address)}`);
-  log(`Body: ${redact(body)}`);
+  log(`Body: ${loggedBody(address, body)}`);
   const elapsed = startStopwatch();
   const controller = new AbortController();
   let timedOut = false;
@@ -149,7 +166,7 @@ export async function sendHttpRequest(
     contentType = response.headers.get('content-type');
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
-    const text = timedOut ? "Request timed out after 30 seconds" : errorText(error);
+    const text = timedOut ? 'Request timed out after 30 seconds' : errorText(error);
     await recordError(`REQUEST ERROR: ${text}`, error, error instanceof Error ? error.stack : undefined);
     return ApiResult.fail(new ApiError(500, text), '');
   } finally {
@@ -177,7 +194,11 @@ export async function sendHttpRequest(
 }
 
 /** One back-end call: headers, address, a 30-second limit, the log block, and an ApiResult. */
-export async function apiRequest(path: string, params: JsonParams, method: RequestMethod): Promise<ApiResult<string>> {
+export async function apiRequest(
+  path: string,
+  params: JsonParams,
+  method: RequestMethod,
+): Promise<ApiResult<string>> {
   const headers = await buildApiHeaders();
   const query = method === RequestMethod.get ? params : {};
   const address = await buildApiUri(path, query);
