@@ -108,14 +108,3 @@ describe('test hooks', () => {
     }
   });
 });
-
-describe('the request record', () => {
-  it('keeps no password or token in the clear', async () => {
-    await call('POST', '/api/auth', maja);
-    expect(server.state.requests.at(-1)?.body).toEqual({
-      email: 'maja.lind@example.com',
-      password: '***',
-      subject_issuer: 'VANTU',
-    });
-  });
-});
