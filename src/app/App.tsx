@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { recordError } from '@/core/analytics/recordError';
 import { loadLocalization, translate } from '@/l10n';
 import { createPlatformAdapters } from '@/platform';
 import { ExpoDeviceLocaleSource } from '@/platform/locale/expoLocale';
@@ -44,7 +45,10 @@ export default function App(): React.JSX.Element | null {
   // the texts follow the device locale while the app runs
   useEffect(() => {
     if (phase !== 'running') return undefined;
-    return followDeviceLocale(deviceLocales, (locale) => void loadLocalization(locale));
+    return followDeviceLocale(deviceLocales, (locale) => {
+      // the texts loaded before stay in use when the new ones cannot be read
+      loadLocalization(locale).catch((error: unknown) => void recordError('Loading the texts failed', error));
+    });
   }, [phase]);
   if (phase === 'running') return <AppRoot />;
   if (phase === 'failed') {

@@ -35,9 +35,10 @@ export async function writeStoredString(key: string, value: string): Promise<boo
   }
 }
 
-export async function setStoredFlag(key: string, value: boolean): Promise<boolean> {
+/** Stores true under the key; answers whether that worked. */
+export async function setStoredFlag(key: string): Promise<boolean> {
   try {
-    await (await store()).set(key, value);
+    await (await store()).set(key, true);
     return true;
   } catch (error) {
     log(errorText(error));

@@ -44,7 +44,7 @@ export async function readLastReviewDate(): Promise<Date | null> {
 }
 
 export function markSecondReviewRequest(): Promise<boolean> {
-  return setStoredFlag(SECOND_REVIEW_REQUEST_KEY, true);
+  return setStoredFlag(SECOND_REVIEW_REQUEST_KEY);
 }
 
 export function readSecondReviewFlag(): Promise<boolean> {

@@ -52,14 +52,14 @@ export function WelcomePage(): React.JSX.Element {
           borderRadius={24}
           backgroundColor={colorToCss(withOpacity(theme.scheme.surface, 0.5))}
           textColor={theme.colors.onSurface}
-          onPressed={() => openSignupPage(navigation)}
+          onPressed={() => void openSignupPage(navigation)}
         />
         <View style={styles.gap16} />
         <AppButton
           label={translate('button.login.with.email')}
           buttonKey="screen_auth_button_login"
           borderRadius={24}
-          onPressed={() => openLoginPage(navigation)}
+          onPressed={() => void openLoginPage(navigation)}
         />
         <View style={styles.gap24} />
       </View>

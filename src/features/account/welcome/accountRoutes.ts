@@ -1,24 +1,27 @@
+import { pushRoute } from '@/app/navigation/helpers';
+
 /** Route names of the account pages. */
 export const LOGIN_ROUTE = '/login';
 export const CREATE_ACCOUNT_ROUTE = '/create_account';
 
-/** The part of the navigator the account pages use. */
+/** The part of the opening page's navigator the openers use. */
 export interface PageNavigator {
-  push(name: string, params?: object): void;
   /** Whether the page of this navigator is the one on top. */
   isFocused(): boolean;
 }
 
 // A second tap before the first page has slid in would open the page twice, and the copy left
 // behind would stay above the home page after the sign-in.
-function pushFromTop(navigator: PageNavigator, route: string): void {
-  if (navigator.isFocused()) navigator.push(route);
+function pushFromTop(navigator: PageNavigator, route: string): Promise<void> {
+  return navigator.isFocused() ? pushRoute(route) : Promise.resolve();
 }
 
-export function openLoginPage(navigator: PageNavigator): void {
-  pushFromTop(navigator, LOGIN_ROUTE);
+/** Opens the login page; resolves when it has closed. */
+export function openLoginPage(navigator: PageNavigator): Promise<void> {
+  return pushFromTop(navigator, LOGIN_ROUTE);
 }
 
-export function openSignupPage(navigator: PageNavigator): void {
-  pushFromTop(navigator, CREATE_ACCOUNT_ROUTE);
+/** Opens the sign-up page; resolves when it has closed. */
+export function openSignupPage(navigator: PageNavigator): Promise<void> {
+  return pushFromTop(navigator, CREATE_ACCOUNT_ROUTE);
 }
