@@ -12,30 +12,14 @@ import {
 } from '@/features/account/auth/authStates';
 import { AppleSignInBloc, AuthenticationViewOpenedEvent } from '@/features/account/welcome/appleSignInBloc';
 import { WelcomePage } from '@/features/account/welcome/WelcomePage';
-import { SplashBloc, SplashStartedEvent } from '@/features/splash/splashBloc';
-import { SplashPage } from '@/features/splash/SplashPage';
+import { buildSplashPage } from '@/features/splash/SplashPage';
 import { createHomeBloc, HomeBloc } from '@/features/home/homeBloc';
 import { HomePage } from '@/features/home/HomePage';
 
-function splash(forceUpdate: boolean): React.JSX.Element {
-  return (
-    <BlocProvider
-      blocClass={SplashBloc}
-      create={() => {
-        const bloc = new SplashBloc();
-        bloc.add(new SplashStartedEvent(forceUpdate));
-        return bloc;
-      }}
-    >
-      <SplashPage />
-    </BlocProvider>
-  );
-}
-
 /** The page the root shows for an authentication state, each time with a new page machine. */
 export function buildStartPage(authBloc: AuthBloc, state: AuthState): React.JSX.Element {
-  if (state instanceof AuthLoadingState) return splash(false);
-  if (state instanceof ForceUpdateRequiredState) return splash(true);
+  if (state instanceof AuthLoadingState) return buildSplashPage(false);
+  if (state instanceof ForceUpdateRequiredState) return buildSplashPage(true);
   if (state instanceof AuthUnauthenticatedState) {
     return (
       <BlocProvider

@@ -3,14 +3,12 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 
 import { setUpTestApp, type TestApp } from '@/app/testing';
-import { BlocProvider } from '@/core/bloc';
 import { loadLocalization } from '@/l10n';
 import { AppThemeProvider, UiHost } from '@/ui';
 import { resetLoadingOverlay } from '@/ui/host/loadingOverlay';
 import { uiHostStore } from '@/ui/host/uiHostStore';
 
-import { SplashBloc, SplashStartedEvent } from './splashBloc';
-import { SplashPage } from './SplashPage';
+import { buildSplashPage } from './SplashPage';
 
 let app: TestApp;
 
@@ -30,18 +28,7 @@ afterEach(() => {
 function renderSplash(forceUpdate: boolean): void {
   render(
     <AppThemeProvider>
-      <UiHost>
-        <BlocProvider
-          blocClass={SplashBloc}
-          create={() => {
-            const bloc = new SplashBloc();
-            bloc.add(new SplashStartedEvent(forceUpdate));
-            return bloc;
-          }}
-        >
-          <SplashPage />
-        </BlocProvider>
-      </UiHost>
+      <UiHost>{buildSplashPage(forceUpdate)}</UiHost>
     </AppThemeProvider>,
   );
 }

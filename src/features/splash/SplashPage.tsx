@@ -3,12 +3,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '@/config/colors';
 import { getConfigColor, getConfigString } from '@/config/config';
-import { useBloc, useBlocListener } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { translate, useTexts } from '@/l10n';
 import { AppButton, rasterAsset, showConfirmDialog, showErrorMessage, useAppTheme } from '@/ui';
 import { uiHostStore } from '@/ui/host/uiHostStore';
 
-import { ShowUpdateDialogState, SplashBloc } from './splashBloc';
+import { ShowUpdateDialogState, SplashBloc, SplashStartedEvent } from './splashBloc';
 import { exitApp, openStoreForUpdate } from './storeUpdate';
 
 /** The configured splash picture over the whole screen, else the splash colour. */
@@ -168,3 +168,19 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap24: { height: 24 },
 });
+
+/** The splash page with a new machine of its own, started with whether an update is due. */
+export function buildSplashPage(forceUpdate: boolean): React.JSX.Element {
+  return (
+    <BlocProvider
+      blocClass={SplashBloc}
+      create={() => {
+        const bloc = new SplashBloc();
+        bloc.add(new SplashStartedEvent(forceUpdate));
+        return bloc;
+      }}
+    >
+      <SplashPage />
+    </BlocProvider>
+  );
+}
