@@ -6,12 +6,15 @@ import {
   darkColorScheme,
   darkTheme,
   getConfigSwatch,
+  INTER_FAMILIES,
   lightColorScheme,
   lightTheme,
   readThemeMode,
   resetThemeCache,
+  THEME_FONT_WEIGHTS,
   themeFor,
   withOpacity,
+  type FontWeightName,
 } from './theme';
 
 let app: TestApp;
@@ -107,6 +110,23 @@ describe('colour schemes and themes', () => {
     expect(theme.text.bodyMedium).toMatchObject({ fontFamily: 'Inter_400Regular', fontSize: 14 });
     expect(darkTheme().divider).toEqual({ color: '#192d38', thickness: 2 });
     expect(theme.divider).toEqual({ color: '#f0f0f0', thickness: 2 });
+  });
+
+  it('names exactly the font weights that are loaded, each in its own Inter family', () => {
+    start();
+    const used = new Set<string>();
+    const walk = (value: unknown): void => {
+      if (value === null || typeof value !== 'object') return;
+      const style = value as { fontFamily?: unknown; fontWeight?: unknown };
+      if (typeof style.fontWeight === 'string') {
+        used.add(style.fontWeight);
+        expect(style.fontFamily).toBe(INTER_FAMILIES[style.fontWeight as FontWeightName]);
+      }
+      Object.values(value).forEach(walk);
+    };
+    walk(lightTheme());
+    walk(darkTheme());
+    expect([...used].sort()).toEqual([...THEME_FONT_WEIGHTS].sort());
   });
 
   it.each([

@@ -193,6 +193,9 @@ export const INTER_FAMILIES: Record<FontWeightName, string> = {
   '900': 'Inter_900Black',
 };
 
+/** The weights the text styles use; only these font files are loaded (see themeFonts.ts). */
+export const THEME_FONT_WEIGHTS: readonly FontWeightName[] = ['400', '600'];
+
 export interface AppTextStyle {
   fontFamily: string;
   fontSize: number;

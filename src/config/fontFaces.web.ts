@@ -1,0 +1,92 @@
+/**
+ * The browser's font faces: Inter as WOFF2 files, in a Latin and a Latin Extended subset each.
+ * Every weight becomes one family of two `@font-face` rules split by `unicode-range`, so the
+ * browser fetches the extended subset only when a text needs one of its characters.
+ * expo-font takes one file per family, hence these few lines of our own.
+ */
+import interLatin400 from '@fontsource/inter/files/inter-latin-400-normal.woff2';
+import interLatin600 from '@fontsource/inter/files/inter-latin-600-normal.woff2';
+import interLatinExt400 from '@fontsource/inter/files/inter-latin-ext-400-normal.woff2';
+import interLatinExt600 from '@fontsource/inter/files/inter-latin-ext-600-normal.woff2';
+import { Asset } from 'expo-asset';
+
+import { INTER_FAMILIES, THEME_FONT_WEIGHTS, type FontWeightName } from './theme';
+
+export interface FontSubsetFile {
+  /** The bundled file (a bundler asset). */
+  file: number;
+  unicodeRange: string;
+}
+
+export const LATIN_RANGE =
+  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
+export const LATIN_EXT_RANGE =
+  'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF';
+
+/** The bundled subsets of each weight the theme uses; a weight added to the theme needs its files here. */
+const INTER_WOFF2_FILES: Partial<Record<FontWeightName, FontSubsetFile[]>> = {
+  '400': [
+    { file: interLatin400, unicodeRange: LATIN_RANGE },
+    { file: interLatinExt400, unicodeRange: LATIN_EXT_RANGE },
+  ],
+  '600': [
+    { file: interLatin600, unicodeRange: LATIN_RANGE },
+    { file: interLatinExt600, unicodeRange: LATIN_EXT_RANGE },
+  ],
+};
+
+export interface FontFaceRule {
+  family: string;
+  /** The face's own weight, so a style naming the family and its weight gets no synthesised bold. */
+  weight: FontWeightName;
+  url: string;
+  unicodeRange: string;
+}
+
+/** One rule per subset of each weight the theme uses, with the address the file is served at. */
+export function themeFontFaceRules(urlOf: (file: number) => string): FontFaceRule[] {
+  return THEME_FONT_WEIGHTS.flatMap((weight) => {
+    const subsets = INTER_WOFF2_FILES[weight];
+    if (subsets === undefined) throw new Error(`No font file for the Inter weight ${weight}`);
+    return subsets.map((subset) => ({
+      family: INTER_FAMILIES[weight],
+      weight,
+      url: urlOf(subset.file),
+      unicodeRange: subset.unicodeRange,
+    }));
+  });
+}
+
+export function fontFaceCss(rules: readonly FontFaceRule[]): string {
+  return rules
+    .map(
+      (rule) =>
+        `@font-face{font-family:"${rule.family}";src:url("${rule.url}") format("woff2");` +
+        `font-style:normal;font-weight:${rule.weight};font-display:swap;unicode-range:${rule.unicodeRange};}`,
+    )
+    .join('\n');
+}
+
+const STYLE_ID = 'app-font-faces';
+
+function installFontFaces(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = fontFaceCss(themeFontFaceRules((file) => Asset.fromModule(file).uri));
+  document.head.appendChild(style);
+}
+
+/** Declares the faces and waits for the Latin subset of each weight; the extended one loads when a text needs it. */
+export async function loadFontFaces(): Promise<void> {
+  installFontFaces();
+  const families = THEME_FONT_WEIGHTS.map((weight) => INTER_FAMILIES[weight]);
+  const loaded = await Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`)));
+  const missing = families.filter((_, index) => loaded[index].length === 0);
+  if (missing.length > 0) throw new Error(`The fonts ${missing.join(', ')} could not be loaded`);
+}
+
+export function fontFacesLoaded(): boolean {
+  if (typeof document === 'undefined' || !document.getElementById(STYLE_ID)) return false;
+  return THEME_FONT_WEIGHTS.every((weight) => document.fonts.check(`16px "${INTER_FAMILIES[weight]}"`));
+}

@@ -1,0 +1,5 @@
+/** A bundled WOFF2 font file: the bundler's asset id. */
+declare module '*.woff2' {
+  const asset: number;
+  export default asset;
+}
