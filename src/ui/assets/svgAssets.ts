@@ -35,9 +35,12 @@ const SVG_ASSETS: Record<string, SvgComponent> = {
   'assets/kestrelStudio/icon_default_profile.svg': kestrelStudioProfile,
 };
 
-/** Raster assets addressed by configured paths; the same rule as above. */
+/**
+ * Raster assets addressed by configured paths; the same rule as above. The configured path of
+ * the background keeps its name, while the picture is bundled as a WebP file at its shown size.
+ */
 const RASTER_ASSETS: Record<string, number> = {
-  'assets/kestrelStudio/background.png': require('../../../assets/kestrelStudio/background.png') as number,
+  'assets/kestrelStudio/background.png': require('../../../assets/kestrelStudio/background.webp') as number,
 };
 
 export function svgAsset(path: string): SvgComponent | null {
