@@ -6,6 +6,7 @@ import path from 'node:path';
 import { compilePattern, HttpError, sendJson, type Handler, type Route, type RouteOptions } from './http';
 import { registerRoutes } from './routes';
 import { ServerState } from './state';
+import { WebFiles } from './webFiles';
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
@@ -18,6 +19,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
@@ -48,6 +50,8 @@ export interface ServerOptions {
   verbose?: boolean;
   /** Answers the "/__test/" hooks of the browser and integration tests (off unless asked for). */
   testRoutes?: boolean;
+  /** Compresses the web export's files at start instead of on their first request. */
+  precompress?: boolean;
 }
 
 export interface RunningServer {
@@ -164,6 +168,10 @@ export function createServer(options: ServerOptions = {}) {
   const router = new Router();
   registerRoutes(router);
   const mediaDir = options.mediaDir ?? path.join(__dirname, 'fixtures', 'media');
+  const webFiles = options.webDir
+    ? new WebFiles(options.webDir, { contentTypes: CONTENT_TYPES, headers: ISOLATION_HEADERS })
+    : null;
+  if (webFiles && options.precompress) void webFiles.warm();
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -242,6 +250,8 @@ export function createServer(options: ServerOptions = {}) {
     }
 
     if (options.webDir && (method === 'GET' || method === 'HEAD')) {
+      // a byte range is cut from the plain file
+      if (!req.headers.range && webFiles && (await webFiles.serve(req, res, pathname))) return;
       if (
         serveFile(req, res, options.webDir, pathname === '/' ? 'index.html' : pathname.slice(1), 'index.html')
       )

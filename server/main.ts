@@ -6,7 +6,7 @@ const port = parseInt(process.env.PORT ?? '8787', 10);
 const host = process.env.HOST ?? '127.0.0.1';
 const webDir = process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist');
 
-void createServer({ webDir, verbose: process.env.VERBOSE === '1' })
+void createServer({ webDir, verbose: process.env.VERBOSE === '1', precompress: true })
   .listen(port, host)
   .then((server) => {
     console.log(`Kestrel Studio local back end on ${server.baseUrl}`);
