@@ -22,7 +22,8 @@ export function AcceptTermsRow({ accepted, onChanged, showError }: AcceptTermsRo
         <Pressable
           testID="accept_terms_checkbox"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: accepted }}
+          // the ARIA prop, which the browser build renders too (it drops accessibilityState)
+          aria-checked={accepted}
           accessibilityLabel={
             translate('text.signup.accept.terms') +
             translate('button.privacy.policy') +

@@ -12,17 +12,22 @@ import { useAppTheme } from '@/ui';
 
 import { useEnclosingForm } from './formScope';
 
-export type AutofillHint = 'email' | 'username' | 'password' | 'name' | 'familyName';
+export type AutofillHint = 'email' | 'username' | 'password' | 'newPassword' | 'name' | 'familyName';
 
+/**
+ * The values common to both phone platforms and the browser, where they become the input's
+ * `autocomplete` attribute and so must be HTML autofill tokens.
+ */
 const AUTOFILL: Record<
   AutofillHint,
   { autoComplete: TextInputProps['autoComplete']; textContentType: TextInputProps['textContentType'] }
 > = {
   email: { autoComplete: 'email', textContentType: 'emailAddress' },
   username: { autoComplete: 'username', textContentType: 'username' },
-  password: { autoComplete: 'password', textContentType: 'password' },
-  name: { autoComplete: 'name-given', textContentType: 'givenName' },
-  familyName: { autoComplete: 'name-family', textContentType: 'familyName' },
+  password: { autoComplete: 'current-password', textContentType: 'password' },
+  newPassword: { autoComplete: 'new-password', textContentType: 'newPassword' },
+  name: { autoComplete: 'given-name', textContentType: 'givenName' },
+  familyName: { autoComplete: 'family-name', textContentType: 'familyName' },
 };
 
 const KEYBOARDS: Record<'email' | 'names' | 'text', KeyboardTypeOptions> = {

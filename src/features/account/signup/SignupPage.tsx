@@ -95,7 +95,7 @@ export function SignupPage(): React.JSX.Element {
             onToggle={() => setPasswordHidden((hidden) => !hidden)}
           />
         }
-        autofillHints={['password']}
+        autofillHints={['newPassword']}
         textInputAction="next"
         onChanged={(text) => f.set('password', text)}
         onSubmitted={() => confirmationField.current?.focus()}
@@ -113,7 +113,7 @@ export function SignupPage(): React.JSX.Element {
             onToggle={() => setConfirmationHidden((hidden) => !hidden)}
           />
         }
-        autofillHints={['password']}
+        autofillHints={['newPassword']}
         textInputAction="done"
         onChanged={(text) => f.set('passwordConfirmation', text)}
         onSubmitted={account.submit}

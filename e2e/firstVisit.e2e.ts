@@ -1,0 +1,106 @@
+import { readFileSync } from 'node:fs';
+
+import type { Response } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+
+jest.setTimeout(120_000);
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** The weights the theme's text styles use. */
+const THEME_WEIGHTS = ['400', '600'];
+
+interface Seen {
+  path: string;
+  status: number;
+  type: string;
+  encoding: string | undefined;
+  cacheControl: string | undefined;
+}
+
+async function describeResponse(stack: Stack, response: Response): Promise<Seen> {
+  const headers = await response.allHeaders();
+  return {
+    path: response.url().slice(stack.server.baseUrl.length),
+    status: response.status(),
+    type: headers['content-type'] ?? '',
+    encoding: headers['content-encoding'],
+    cacheControl: headers['cache-control'],
+  };
+}
+
+describe('the first visit in the browser', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(() => stack?.stop());
+
+  it('loads only the theme font weights, as WOFF2, and gets its files compressed with cache rules', async () => {
+    const { page } = stack;
+    const pending: Promise<Seen>[] = [];
+    page.on('response', (response) => {
+      if (response.url().startsWith(stack.server.baseUrl)) pending.push(describeResponse(stack, response));
+    });
+    await page.goto(stack.server.baseUrl);
+    await page.getByTestId('screen_auth_buttons').waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    const seen = await Promise.all(pending);
+
+    const fonts = seen.filter((r) => /\.(woff2?|ttf|otf)$/.test(r.path));
+    expect(fonts.map((r) => /inter-latin-(\d00)-normal\.[0-9a-f]+\.woff2$/.exec(r.path)?.[1]).sort()).toEqual(
+      THEME_WEIGHTS,
+    );
+    expect(fonts.every((r) => r.status === 200 && r.cacheControl === IMMUTABLE)).toBe(true);
+
+    const page0 = seen.find((r) => r.path === '/');
+    expect(page0).toMatchObject({ status: 200, encoding: 'br', cacheControl: 'no-cache' });
+
+    const scripts = seen.filter((r) => r.path.startsWith('/_expo/static/js/'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) {
+      expect(script).toMatchObject({ status: 200, encoding: 'br', cacheControl: IMMUTABLE });
+    }
+
+    const background = seen.find((r) => r.path.includes('/kestrelStudio/background.'));
+    expect(background).toMatchObject({ status: 200, type: 'image/webp', cacheControl: IMMUTABLE });
+
+    // nothing of the local database is fetched for the welcome page
+    expect(seen.filter((r) => /\.wasm$|\/worker-/.test(r.path))).toEqual([]);
+    expect(stack.pageErrors).toEqual([]);
+    await stack.screenshot('first-visit-welcome');
+  });
+
+  it('the second visit takes the hashed files from the browser cache', async () => {
+    const { page } = stack;
+    await page.reload();
+    await page.getByTestId('screen_auth_buttons').waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    const cached = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/_expo/'))
+        .map((entry) => entry.transferSize),
+    );
+    expect(cached.length).toBeGreaterThan(0);
+    // a cached file is read with no bytes over the network
+    expect(cached.every((size) => size === 0)).toBe(true);
+  });
+
+  it('the login page has no WCAG 2.1 AA findings', async () => {
+    const { page } = stack;
+    await page.getByTestId('screen_auth_button_login').click();
+    await page.getByTestId('screen_login').waitFor();
+    await page.addScriptTag({ content: readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8') });
+    // a text, so the test's own compiler leaves the page's code alone
+    const findings = (await page.evaluate(`
+      axe
+        .run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } })
+        .then((results) =>
+          results.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.html) })),
+        )
+    `)) as { id: string; impact: string; nodes: string[] }[];
+    expect(findings).toEqual([]);
+  });
+});
