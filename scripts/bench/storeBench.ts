@@ -4,7 +4,7 @@
  * Both are timed in the same run; the ratio is of the two medians.
  */
 import { AdapterRegistry, decodeValue, encodeValue } from '@/core/storage/box';
-import { createStoredRecordAdapters } from '@/features/offline/storage/recordAdapters';
+import { storedWorkoutAdapters } from '@/features/offline/storage/storedRecords';
 import { workoutToStored } from '@/features/offline/storage/storedWorkoutConverters';
 import { parseJsonObject } from '@/models/json';
 import { largeWorkoutJsonText } from '@/models/testing/largeWorkout';
@@ -15,7 +15,7 @@ import { compare, type BenchResult } from './timing';
 export function runStoreBench(): BenchResult {
   const record = workoutToStored(workoutFromJson(parseJsonObject(largeWorkoutJsonText())));
   const adapters = new AdapterRegistry();
-  for (const adapter of createStoredRecordAdapters()) adapters.register(adapter);
+  for (const adapter of storedWorkoutAdapters) adapters.register(adapter);
 
   const bytes = encodeValue(adapters, record);
   const jsonText = JSON.stringify(record);

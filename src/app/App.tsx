@@ -3,25 +3,30 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { recordError } from '@/core/analytics/recordError';
 import { loadLocalization, translate } from '@/l10n';
-import { createPlatformAdapters } from '@/platform';
-import { ExpoDeviceLocaleSource } from '@/platform/locale/expoLocale';
+import { createPlatformAdapters, type PlatformAdapters } from '@/platform';
 
 import { AppRoot } from './AppRoot';
 import { followDeviceLocale, resolveAppLocale } from './localeResolution';
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { main } from './startup';
 
 let started: Promise<void> | null = null;
-const deviceLocales = new ExpoDeviceLocaleSource();
+let adapters: PlatformAdapters | null = null;
+
+/** This platform's device adapters, created once per process. */
+function platformAdapters(): PlatformAdapters {
+  adapters ??= createPlatformAdapters();
+  return adapters;
+}
 
 /** The texts of the app locale that the device locale resolves to. */
 async function loadAppTexts(): Promise<void> {
-  await loadLocalization(resolveAppLocale(deviceLocales.deviceLocale()));
+  await loadLocalization(resolveAppLocale(platformAdapters().deviceLocale.deviceLocale()));
 }
 
 /** Runs start-up once per process, with the texts loaded first; the root appears when it has finished. */
 export function startApp(): Promise<void> {
-  started ??= loadAppTexts().then(() => main(createPlatformAdapters(), navigationRef));
+  started ??= loadAppTexts().then(() => main(platformAdapters(), navigationRef));
   return started;
 }
 
@@ -45,7 +50,7 @@ export default function App(): React.JSX.Element | null {
   // the texts follow the device locale while the app runs
   useEffect(() => {
     if (phase !== 'running') return undefined;
-    return followDeviceLocale(deviceLocales, (locale) => {
+    return followDeviceLocale(platformAdapters().deviceLocale, (locale) => {
       // the texts loaded before stay in use when the new ones cannot be read
       loadLocalization(locale).catch((error: unknown) => void recordError('Loading the texts failed', error));
     });

@@ -5,19 +5,25 @@ import React from 'react';
 import { analytics } from '@/core/analytics/analyticsService';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
-import { AccountApi, type AuthResponse, type LoginCredentials } from '@/features/account/api/accountApi';
-import { AccountRepository } from '@/features/account/api/accountRepository';
-import { AuthBloc } from '@/features/account/auth/authBloc';
-import { AuthLoggedOut } from '@/features/account/auth/authEvents';
-import { LOGIN_ROUTE } from '@/features/account/welcome/accountRoutes';
+import {
+  AccountApi,
+  AccountRepository,
+  AuthBloc,
+  AuthLoggedOut,
+  LOGIN_ROUTE,
+  type AuthResponse,
+  type LoginCredentials,
+} from '@/features/account';
 import { loadLocalization } from '@/l10n';
 import type { UserInfo } from '@/models/userInfo';
 import { uiHostStore } from '@/ui/host/uiHostStore';
 import { resetLoadingOverlay } from '@/ui/host/loadingOverlay';
 
+import { navigationRef } from '@/core/navigation/navigationRef';
+
 import { AppRoot } from './AppRoot';
-import { navigationRef } from './navigation/navigationRef';
-import { setUpTestApp, type TestApp } from './testing';
+import { featureRegistrations } from './registrations';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 
 // the provider waits for native window metrics, which Jest has none of
 jest.mock(
@@ -56,6 +62,7 @@ let accounts: FakeAccountRepository;
 
 beforeEach(async () => {
   app = setUpTestApp();
+  for (const register of featureRegistrations) register(registry);
   uiHostStore.reset();
   resetLoadingOverlay();
   accounts = new FakeAccountRepository();

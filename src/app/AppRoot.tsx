@@ -6,11 +6,10 @@ import { getConfigString } from '@/config/config';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
-import { AuthBloc } from '@/features/account/auth/authBloc';
-import { AuthUnauthenticatedState } from '@/features/account/auth/authStates';
+import { AuthBloc, AuthUnauthenticatedState } from '@/features/account';
 import { AppThemeProvider, UiHost, useAppTheme } from '@/ui';
 
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { AppNavigator, START_ROUTE } from './navigation/routes';
 
 /**

@@ -1,20 +1,20 @@
 import React, { useLayoutEffect } from 'react';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import { AuthBloc } from '@/features/account/auth/authBloc';
-import { AuthAppStartedEvent } from '@/features/account/auth/authEvents';
 import {
+  AppleSignInBloc,
+  AuthAppStartedEvent,
+  AuthBloc,
   AuthCompletedState,
+  AuthenticationViewOpenedEvent,
   AuthLoadingState,
   AuthUnauthenticatedState,
   ForceUpdateRequiredState,
+  WelcomePage,
   type AuthState,
-} from '@/features/account/auth/authStates';
-import { AppleSignInBloc, AuthenticationViewOpenedEvent } from '@/features/account/welcome/appleSignInBloc';
-import { WelcomePage } from '@/features/account/welcome/WelcomePage';
-import { buildSplashPage } from '@/features/splash/SplashPage';
-import { createHomeBloc, HomeBloc } from '@/features/home/homeBloc';
-import { HomePage } from '@/features/home/HomePage';
+} from '@/features/account';
+import { createHomeBloc, HomeBloc, HomePage } from '@/features/home';
+import { buildSplashPage } from '@/features/splash';
 
 /** The page the root shows for an authentication state, each time with a new page machine. */
 export function buildStartPage(authBloc: AuthBloc, state: AuthState): React.JSX.Element {

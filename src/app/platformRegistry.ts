@@ -1,4 +1,5 @@
-import { registry } from '@/core/registry';
+import { setCrashReporter } from '@/core/analytics/recordError';
+import type { ServiceRegistry } from '@/core/registry';
 import type { PlatformAdapters } from '@/platform/adapters';
 import { AnalyticsClient } from '@/platform/analytics/types';
 import { AppInfo } from '@/platform/appInfo/types';
@@ -6,23 +7,30 @@ import { AppleSignIn } from '@/platform/appleSignIn/types';
 import { BackgroundAudioService } from '@/platform/backgroundAudio/types';
 import { CrashReporter } from '@/platform/crashReporter/types';
 import { FirebaseApp } from '@/platform/firebase/types';
+import { DeviceLocaleSource } from '@/platform/locale/types';
 import { Preferences } from '@/platform/preferences/types';
 import { Reachability } from '@/platform/reachability/types';
 import { RemoteConfig } from '@/platform/remoteConfig/types';
 import { SecureStore } from '@/platform/secureStore/types';
+import { SqliteDriver } from '@/platform/sqlite/types';
+import { StoreReview } from '@/platform/storeReview/types';
 import { UrlLauncher } from '@/platform/urlLauncher/types';
 
 /** Puts the device adapters in the registry under their facility types, so tests swap them. */
-export function registerPlatform(adapters: PlatformAdapters): void {
-  registry.singleton(FirebaseApp, adapters.firebaseApp);
-  registry.singleton(CrashReporter, adapters.crashReporter);
-  registry.singleton(RemoteConfig, adapters.remoteConfig);
-  registry.singleton(AnalyticsClient, adapters.analyticsClient);
-  registry.singleton(Reachability, adapters.reachability);
-  registry.singleton(AppInfo, adapters.appInfo);
-  registry.singleton(Preferences, adapters.preferences);
-  registry.singleton(SecureStore, adapters.secureStore);
-  registry.singleton(BackgroundAudioService, adapters.backgroundAudio);
-  registry.singleton(UrlLauncher, adapters.urlLauncher);
-  registry.singleton(AppleSignIn, adapters.appleSignIn);
+export function registerPlatform(services: ServiceRegistry, adapters: PlatformAdapters): void {
+  services.singleton(FirebaseApp, adapters.firebaseApp);
+  services.singleton(CrashReporter, adapters.crashReporter);
+  setCrashReporter(adapters.crashReporter);
+  services.singleton(RemoteConfig, adapters.remoteConfig);
+  services.singleton(AnalyticsClient, adapters.analyticsClient);
+  services.singleton(Reachability, adapters.reachability);
+  services.singleton(AppInfo, adapters.appInfo);
+  services.singleton(Preferences, adapters.preferences);
+  services.singleton(SecureStore, adapters.secureStore);
+  services.singleton(BackgroundAudioService, adapters.backgroundAudio);
+  services.singleton(UrlLauncher, adapters.urlLauncher);
+  services.singleton(AppleSignIn, adapters.appleSignIn);
+  services.singleton(DeviceLocaleSource, adapters.deviceLocale);
+  services.singleton(SqliteDriver, adapters.sqlite);
+  services.singleton(StoreReview, adapters.storeReview);
 }

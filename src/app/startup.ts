@@ -12,7 +12,8 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 
 import { installGlobalErrorHandlers } from './errorHandlers';
 import { registerPlatform } from './platformRegistry';
-import { registerAudioManager, registerManagers, registerPages, registerRepositories, registerServices } from './registrations';
+import { registerCoreServices, startConnectivity } from './coreServices';
+import { featureRegistrations } from './registrations';
 
 const REMOTE_CONFIG_INTERVAL_MS = 600_000;
 
@@ -54,7 +55,7 @@ export async function initializeApp(
   log('VANTUINIT APP');
 
   log('VANTUINIT FIREBASE');
-  registerPlatform(adapters);
+  registerPlatform(registry, adapters);
   await initFirebase(adapters);
 
   log('VANTUINIT APP CONFIG');
@@ -71,13 +72,13 @@ export async function initializeApp(
   registerFontLicence();
 
   log('VANTUINIT DI SERVICES');
-  await registerServices();
+  registerCoreServices(registry);
+  startConnectivity(registry);
+  // every feature registers its repositories, machines, managers and pages in one call
   log('VANTUINIT DI REPOSITORIES');
-  await registerRepositories();
+  for (const register of featureRegistrations) register(registry);
   log('VANTUINIT DI PAGES');
-  await registerPages();
   log('VANTUINIT DI MANAGERS');
-  await registerManagers();
 
   log('VANTUINIT DEEPLINK SERVICE');
   await registry.get(DeepLinkService).init(navigator);
@@ -85,8 +86,8 @@ export async function initializeApp(
   log('VANTUINIT MIXPANEL');
   await initAnalytics(analytics(), adapters.analyticsClient, getConfigString('mixpanel_token'));
 
+  // the player registered the audio handler; it is created at its first lookup
   log('VANTUINIT AUDIO MANAGER');
-  await registerAudioManager();
 }
 
 /** Start-up, then the app. Resolves when the root may be shown. */

@@ -1,4 +1,4 @@
-import { setUpTestApp } from '@/app/testing';
+import { setUpTestApp } from '@test/testApp';
 
 import { buildColorSwatch, colorToHex, generateSwatch, parseHexColor, swatchToText } from './colors';
 import { getConfigBool, getConfigColor, getConfigInt, getConfigString } from './config';

@@ -4,10 +4,13 @@ import type { AppleSignIn } from './appleSignIn/types';
 import type { BackgroundAudioService } from './backgroundAudio/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { FirebaseApp } from './firebase/types';
+import type { DeviceLocaleSource } from './locale/types';
 import type { Preferences } from './preferences/types';
 import type { Reachability } from './reachability/types';
 import type { RemoteConfig } from './remoteConfig/types';
 import type { SecureStore } from './secureStore/types';
+import type { SqliteDriver } from './sqlite/types';
+import type { StoreReview } from './storeReview/types';
 import type { UrlLauncher } from './urlLauncher/types';
 
 /** Every device facility the app starts with; the phone, the browser and tests each supply a set. */
@@ -23,4 +26,7 @@ export interface PlatformAdapters {
   backgroundAudio: BackgroundAudioService;
   urlLauncher: UrlLauncher;
   appleSignIn: AppleSignIn;
+  deviceLocale: DeviceLocaleSource;
+  sqlite: SqliteDriver;
+  storeReview: StoreReview;
 }

@@ -4,12 +4,16 @@ import { FakeAppleSignIn } from './appleSignIn/fake';
 import { FakeBackgroundAudioService } from './backgroundAudio/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { FakeFirebaseApp } from './firebase/fake';
+import { FakeDeviceLocaleSource } from './locale/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakeReachability } from './reachability/fake';
 import { FakeRemoteConfig } from './remoteConfig/fake';
 import { FakeSecureStore } from './secureStore/fake';
+import { FakeSqliteDriver } from './sqlite/fake';
+import { FakeStoreReview } from './storeReview/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 
+/** In-memory stand-ins for every device facility, for tests. */
 export function createFakeAdapters() {
   return {
     firebaseApp: new FakeFirebaseApp(),
@@ -23,6 +27,9 @@ export function createFakeAdapters() {
     backgroundAudio: new FakeBackgroundAudioService(),
     urlLauncher: new FakeUrlLauncher(),
     appleSignIn: new FakeAppleSignIn(),
+    deviceLocale: new FakeDeviceLocaleSource(),
+    sqlite: new FakeSqliteDriver(),
+    storeReview: new FakeStoreReview(),
   };
 }
 

@@ -4,10 +4,13 @@ import { ExpoAppleSignIn } from './appleSignIn/expoAppleSignIn';
 import { FakeBackgroundAudioService } from './backgroundAudio/fake';
 import { NativeCrashReporter } from './crashReporter/nativeCrashReporter';
 import { NativeFirebaseApp } from './firebase/nativeFirebaseApp';
+import { ExpoDeviceLocaleSource } from './locale/expoLocale';
 import { AsyncStoragePreferences } from './preferences/asyncStoragePreferences';
 import { NetInfoReachability } from './reachability/netInfoReachability';
 import { NativeRemoteConfig } from './remoteConfig/nativeRemoteConfig';
 import { DeviceSecureStore } from './secureStore/expoSecureStore';
+import { ExpoSqliteDriver } from './sqlite/expoSqlite';
+import { ExpoStoreReview } from './storeReview/expoStoreReview';
 import { LinkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import type { PlatformAdapters } from './adapters';
 
@@ -28,5 +31,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     backgroundAudio: new FakeBackgroundAudioService(),
     urlLauncher: new LinkingUrlLauncher(),
     appleSignIn: new ExpoAppleSignIn(),
+    deviceLocale: new ExpoDeviceLocaleSource(),
+    sqlite: new ExpoSqliteDriver(),
+    storeReview: new ExpoStoreReview(),
   };
 }

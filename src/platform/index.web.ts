@@ -4,10 +4,13 @@ import { WebAppleSignIn } from './appleSignIn/appleSignIn.web';
 import { FakeBackgroundAudioService } from './backgroundAudio/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { FakeFirebaseApp } from './firebase/fake';
+import { ExpoDeviceLocaleSource } from './locale/expoLocale';
 import { AsyncStoragePreferences } from './preferences/asyncStoragePreferences';
 import { NetInfoReachability } from './reachability/netInfoReachability';
 import { FakeRemoteConfig } from './remoteConfig/fake';
 import { WebSecureStore } from './secureStore/secureStore.web';
+import { ExpoSqliteDriver } from './sqlite/expoSqlite.web';
+import { WebStoreReview } from './storeReview/storeReview.web';
 import { LinkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import type { PlatformAdapters } from './adapters';
 
@@ -30,5 +33,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     backgroundAudio: new FakeBackgroundAudioService(),
     urlLauncher: new LinkingUrlLauncher(),
     appleSignIn: new WebAppleSignIn(),
+    deviceLocale: new ExpoDeviceLocaleSource(),
+    sqlite: new ExpoSqliteDriver(),
+    storeReview: new WebStoreReview(),
   };
 }

@@ -31,8 +31,6 @@
  *
  * Lists: <TitleSubtitleRow title subtitle />, <SkeletonLine width twoLines? />, SkeletonAvatarTile,
  *   SkeletonPostCard, SkeletonCard, SkeletonBlock inside <SkeletonShimmer>; SkeletonLayouts.one/two.
- *   <TrainerStrip trainers onTap /> from '@/ui/lists/TrainerStrip' (by path: it draws the catalogue's
- *   trainer card, which itself draws with this kit).
  * Small views: <BufferingRing size onClose? />, <CompactTextButton onPress label color />,
  *   <LevelBar height />, percentOfScreenWidth(value).
  *

@@ -1,5 +1,4 @@
-import { setUpTestApp } from '@/app/testing';
-import { storeUserInfo } from '@/features/account/session/credentials';
+import { setUpTestApp } from '@test/testApp';
 
 import { AnalyticsService } from './analyticsService';
 
@@ -14,12 +13,14 @@ describe('AnalyticsService', () => {
     expect(app.log.lines).toEqual(['MIXPANEL TRACK EVENT: Login view']);
   });
 
-  it('adds the stored member as "studentId" ("0" without one); errors and screen views carry none', async () => {
+  it('adds the member id source\'s id as "studentId" ("0" without one); errors and screen views carry none', async () => {
     const app = setUpTestApp();
     const service = new AnalyticsService();
     await service.init(app.fakes.analyticsClient, 'token');
+    let memberId: number | null = null;
+    service.setMemberIdSource(async () => memberId);
     await service.trackEvent('Login view', { studentId: 'spoofed' });
-    await storeUserInfo({ id: 501 });
+    memberId = 501;
     await service.trackEvent('WORKOUT_START', { workoutId: '9' });
     service.trackErrorEvent({ error: 'Wrong password' });
     service.trackScreenView('Welcome view');

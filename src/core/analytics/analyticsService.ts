@@ -1,10 +1,13 @@
 import { log } from '@/core/log';
-import { loadStoredUserInfo } from '@/features/account/session/credentials';
 import type { AnalyticsClient, AnalyticsProperties } from '@/platform/analytics/types';
 
 /** Named analytics events with text properties. */
+/** The signed-in member's id, or null; the account feature gives it at registration. */
+export type MemberIdSource = () => Promise<number | null>;
+
 export class AnalyticsService {
   private client: AnalyticsClient | null = null;
+  private memberId: MemberIdSource | null = null;
 
   get isInitialised(): boolean {
     return this.client !== null;
@@ -16,12 +19,16 @@ export class AnalyticsService {
     this.client = client;
   }
 
+  setMemberIdSource(source: MemberIdSource | null): void {
+    this.memberId = source;
+  }
+
   /** Adds the member's "studentId" ("0" when none is stored) and sends the event. */
   async trackEvent(name: string, properties: AnalyticsProperties = {}): Promise<void> {
     let studentId = '0';
     try {
-      const user = await loadStoredUserInfo();
-      if (user?.id !== undefined && user.id !== null) studentId = String(user.id);
+      const id = this.memberId ? await this.memberId() : null;
+      if (id !== null) studentId = String(id);
     } catch {
       // An unreadable stored member counts as none.
     }
@@ -38,9 +45,10 @@ export class AnalyticsService {
     this.send(name, undefined);
   }
 
-  /** Forgets the client (tests). */
+  /** Forgets the client and the member-id source (tests). */
   reset(): void {
     this.client = null;
+    this.memberId = null;
   }
 
   private send(name: string, properties: AnalyticsProperties | undefined): void {
@@ -61,7 +69,11 @@ export function analytics(): AnalyticsService {
   return shared;
 }
 
-export function initAnalytics(service: AnalyticsService, client: AnalyticsClient, token: string): Promise<void> {
+export function initAnalytics(
+  service: AnalyticsService,
+  client: AnalyticsClient,
+  token: string,
+): Promise<void> {
   return service.init(client, token);
 }
 

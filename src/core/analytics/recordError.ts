@@ -1,6 +1,12 @@
 import { log } from '@/core/log';
-import { registry } from '@/core/registry';
-import { CrashReporter } from '@/platform/crashReporter/types';
+import type { CrashReporter } from '@/platform/crashReporter/types';
+
+let reporter: CrashReporter | null = null;
+
+/** Where errors are reported; given at registration. Until then errors only reach the log. */
+export function setCrashReporter(next: CrashReporter | null): void {
+  reporter = next;
+}
 
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
@@ -16,9 +22,9 @@ export function errorText(error: unknown): string {
 export async function recordError(message?: string | null, error?: unknown, stack?: string): Promise<void> {
   const text = message ?? (error === undefined ? 'Unknown error' : errorText(error));
   log(text);
-  if (!registry.isRegistered(CrashReporter)) return;
+  if (!reporter) return;
   try {
-    await registry.get(CrashReporter).record({
+    await reporter.record({
       message: text,
       stack: stack ?? (error instanceof Error ? error.stack : undefined),
       fatal: false,
@@ -30,9 +36,9 @@ export async function recordError(message?: string | null, error?: unknown, stac
 
 /** Uncaught errors: reported as fatal, and the app goes on. */
 export async function recordFatalError(error: unknown, information?: string[]): Promise<void> {
-  if (!registry.isRegistered(CrashReporter)) return;
+  if (!reporter) return;
   try {
-    await registry.get(CrashReporter).record({
+    await reporter.record({
       message: errorText(error),
       stack: error instanceof Error ? error.stack : undefined,
       fatal: true,

@@ -1,6 +1,5 @@
 import { createServer, type RunningServer } from '../../../server/app';
-import { setUpTestApp, type TestApp } from '@/app/testing';
-import { storeAuthToken } from '@/features/account/session/credentials';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 
 import {
   apiRequest,
@@ -9,9 +8,15 @@ import {
   RequestMethod,
   schemeFor,
   setHttpTransport,
+  setTokenSource,
   setUnauthorizedHandler,
   type HttpTransport,
 } from './apiClient';
+
+/** The session token the client is given, as the account's token source would give it. */
+function useToken(token: string | null): void {
+  setTokenSource(async () => token);
+}
 
 function respond(status: number, body: number[] | string, contentType = 'application/json'): HttpTransport {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : new Uint8Array(body);
@@ -80,7 +85,7 @@ describe('API client against the local back end', () => {
     expect(logged).not.toContain(token);
     expect(app.log.lines[2]).toBe('Body: <sign-in details not logged>');
 
-    await storeAuthToken(token);
+    useToken(token);
     const account = await apiRequest('/api/students/account', {}, RequestMethod.get);
     expect(JSON.parse(account.value)).toMatchObject({ id: 501, firstName: 'Maja' });
   });
@@ -88,7 +93,7 @@ describe('API client against the local back end', () => {
   it('turns a 401 into an error value and signs the member out once', async () => {
     const signOut = jest.fn();
     setUnauthorizedHandler(signOut);
-    await storeAuthToken('revoked-token');
+    useToken('revoked-token');
     const result = await apiRequest('/api/students/account', {}, RequestMethod.get);
     expect(result.error?.status).toBe(401);
     expect(JSON.parse(result.error!.message)).toMatchObject({ status: 401 });
@@ -118,9 +123,9 @@ describe('API client transport rules', () => {
 
   it('adds the bearer token only when one is stored and not empty', async () => {
     expect(await buildApiHeaders()).toEqual({ 'Content-type': 'application/json', Accept: '*/*' });
-    await storeAuthToken('');
+    useToken('');
     expect((await buildApiHeaders()).Authorization).toBeUndefined();
-    await storeAuthToken('abc');
+    useToken('abc');
     expect((await buildApiHeaders()).Authorization).toBe('Bearer abc');
   });
 

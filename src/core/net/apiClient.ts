@@ -1,10 +1,7 @@
 import { errorText, recordError } from '@/core/analytics/recordError';
 import { startStopwatch } from '@/core/clock';
 import { log, redact } from '@/core/log';
-import { registry } from '@/core/registry';
-import { getConfigString } from '@/config/config';
-import { readAuthToken } from '@/features/account/session/credentials';
-import { AppInfo } from '@/platform/appInfo/types';
+import type { AppInfo } from '@/platform/appInfo/types';
 
 import { ApiError, ApiResult } from './apiResult';
 import { decodeByCharset, decodeUtf8Strict } from './charset';
@@ -34,11 +31,40 @@ export type HttpTransport = (
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/** Where the client finds its fixed values; given once at registration. */
+export interface ApiClientSettings {
+  /** Host and port of the back end ("base_url"), read at the first request. */
+  host(): string;
+  /** The application key sent with every request ("app_key"), read at the first request. */
+  applicationKey(): string;
+  /** The installed package, for the platform and version sent with every request. */
+  appInfo: AppInfo;
+}
+
+/** The signed-in member's session token, or null; the account feature gives it at registration. */
+export type TokenSource = () => Promise<string | null>;
+
 let transport: HttpTransport = (url, init) => fetch(url, init);
+let settings: ApiClientSettings | null = null;
+let tokenSource: TokenSource | null = null;
 let host: string | null = null;
 let applicationKey: string | null = null;
 let clientInfo: { platform: string; version: string } | null = null;
 let unauthorizedHandler: (() => void) | null = null;
+
+export function configureApiClient(next: ApiClientSettings | null): void {
+  settings = next;
+  resetApiClient();
+}
+
+export function setTokenSource(source: TokenSource | null): void {
+  tokenSource = source;
+}
+
+function clientSettings(): ApiClientSettings {
+  if (!settings) throw new Error('The API client has not been configured');
+  return settings;
+}
 
 export function setHttpTransport(next: HttpTransport | null): void {
   transport = next ?? ((url, init) => fetch(url, init));
@@ -57,12 +83,12 @@ export function resetApiClient(): void {
 }
 
 function apiHost(): string {
-  if (host === null) host = getConfigString('base_url');
+  if (host === null) host = clientSettings().host();
   return host;
 }
 
 function appKey(): string {
-  if (applicationKey === null) applicationKey = getConfigString('app_key');
+  if (applicationKey === null) applicationKey = clientSettings().applicationKey();
   return applicationKey;
 }
 
@@ -79,7 +105,7 @@ export function schemeFor(authority: string): 'http' | 'https' {
 
 export async function buildApiHeaders(): Promise<Record<string, string>> {
   const headers: Record<string, string> = { 'Content-type': 'application/json', Accept: '*/*' };
-  const token = await readAuthToken();
+  const token = tokenSource ? await tokenSource() : null;
   if (token) headers.Authorization = `Bearer ${token}`;
   return headers;
 }
@@ -87,7 +113,7 @@ export async function buildApiHeaders(): Promise<Record<string, string>> {
 export async function ensureClientInfo(): Promise<boolean> {
   if (clientInfo) return true;
   try {
-    const info = registry.get(AppInfo);
+    const info = clientSettings().appInfo;
     const platform = info.platformName().toUpperCase();
     const pkg = await info.packageInfo();
     clientInfo = { platform, version: `${pkg.version}+${pkg.buildNumber}` };

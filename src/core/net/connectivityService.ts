@@ -1,15 +1,16 @@
+import { errorText } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
-import { loadStoredUserInfo } from '@/features/account/session/credentials';
-import { onConnectivityChangedForTracking } from '@/features/player/tracking/trackingReplay';
 import type { Reachability } from '@/platform/reachability/types';
 
-type ConnectivityListener = (online: boolean) => void;
+/** Told of every change; the service waits for what it returns before it logs the change. */
+export type ConnectivityListener = (online: boolean) => void | Promise<void>;
 
-/** The app's one answer to "is the internet reachable now?", and the replay of offline trackings. */
+/** The app's one answer to "is the internet reachable now?", and who wants to hear of changes. */
 export class ConnectivityService {
   private online = false;
-  private listener: ConnectivityListener | null = null;
+  private readonly listeners = new Set<ConnectivityListener>();
   private unsubscribe: (() => void) | null = null;
+  private started: Promise<void> | null = null;
 
   constructor(private readonly reachability: Reachability) {}
 
@@ -17,17 +18,23 @@ export class ConnectivityService {
     return this.online;
   }
 
-  /** One listener slot (the home tab shell); setting it again replaces it. */
-  setListener(listener: ConnectivityListener | null): void {
-    this.listener = listener;
+  /** Adds a listener for the changes after now; gives the function that removes it again. */
+  addListener(listener: ConnectivityListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
-  async start(): Promise<void> {
-    this.online = await this.reachability.check();
-    this.unsubscribe = this.reachability.onChange((connected) => {
-      void this.onStatusChange(connected);
-    });
-    log('CONNECTION SERVICE INITED');
+  /** Whether the device is online, once the first check has answered. */
+  async whenChecked(): Promise<boolean> {
+    if (this.started) await this.started.catch(() => {});
+    return this.online;
+  }
+
+  start(): Promise<void> {
+    this.started ??= this.run();
+    return this.started;
   }
 
   stop(): void {
@@ -35,17 +42,25 @@ export class ConnectivityService {
     this.unsubscribe = null;
   }
 
+  private async run(): Promise<void> {
+    this.online = await this.reachability.check();
+    this.unsubscribe = this.reachability.onChange((connected) => {
+      void this.onStatusChange(connected);
+    });
+    log('CONNECTION SERVICE INITED');
+  }
+
   private async onStatusChange(connected: boolean): Promise<void> {
     this.online = connected;
-    this.listener?.(connected);
-    if (connected) {
+    for (const listener of [...this.listeners]) {
       try {
-        const user = await loadStoredUserInfo();
-        if (user?.id !== undefined && user.id !== null) await onConnectivityChangedForTracking();
+        await listener(connected);
       } catch (error) {
-        log(`CONNECTION SERVICE REPLAY ERROR: ${error instanceof Error ? error.message : String(error)}`);
+        log(`CONNECTION SERVICE LISTENER ERROR: ${errorText(error)}`);
       }
     }
-    log(`CONNECTION SERVICE STATUS CHANGE: ${connected ? 'InternetStatus.connected' : 'InternetStatus.disconnected'}`);
+    log(
+      `CONNECTION SERVICE STATUS CHANGE: ${connected ? 'InternetStatus.connected' : 'InternetStatus.disconnected'}`,
+    );
   }
 }

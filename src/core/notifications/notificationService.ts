@@ -1,9 +1,13 @@
 import { log } from '@/core/log';
-import type { UserInfo } from '@/models/userInfo';
 
 /** A push message as the messaging service delivers it: its data fields. */
 export interface PushMessage {
   data: Record<string, string>;
+}
+
+/** The signed-in member as the notifications know it. */
+export interface NotificationMember {
+  id?: number | null;
 }
 
 /**
@@ -11,16 +15,16 @@ export interface PushMessage {
  * service keeps its switch and the member it was started for.
  */
 export class NotificationService {
-  private member: UserInfo | null = null;
+  private member: NotificationMember | null = null;
 
   constructor(readonly enabled = true) {}
 
-  async startForUser(user: UserInfo | null): Promise<void> {
+  async startForUser(user: NotificationMember | null): Promise<void> {
     this.member = user;
     log(`NOTIFICATION SERVICE STARTED FOR USER ${user?.id ?? 0}`);
   }
 
-  get currentMember(): UserInfo | null {
+  get currentMember(): NotificationMember | null {
     return this.member;
   }
 

@@ -3,12 +3,11 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setUpTestApp, type TestApp } from '@/app/testing';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 import { ConnectivityService } from '@/core/net/connectivityService';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
-import { openTrainerPage } from '@/features/catalogue/trainers/openTrainerPage';
-import { TrainerRepository } from '@/features/catalogue/trainers/trainerRepository';
+import { openTrainerPage, TrainerRepository } from '@/features/catalogue';
 import { loadLocalization } from '@/l10n';
 import { TrainerProfile, TrainerSummary } from '@/models/trainer';
 import { isLoadingOverlayShown, resetLoadingOverlay } from '@/ui/host/loadingOverlay';
@@ -22,8 +21,12 @@ import { HomeBloc, OpenFeaturedVideo } from './homeBloc';
 import { HomePage } from './HomePage';
 import { defaultHomeStartSteps } from './homeStart';
 import { clearHomeTabPages, registerHomeTabPage } from './homeTabs';
+import { registerHome } from './registerHome';
 
-jest.mock('@/features/catalogue/trainers/openTrainerPage', () => ({ openTrainerPage: jest.fn() }));
+jest.mock('@/features/catalogue', () => ({
+  ...jest.requireActual('@/features/catalogue'),
+  openTrainerPage: jest.fn(),
+}));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -57,6 +60,7 @@ beforeEach(async () => {
   await loadLocalization({ languageCode: 'en', countryCode: 'US' });
   resetLoadingOverlay();
   clearHomeTabPages();
+  registerHome(registry);
   trainers = new ScriptedTrainers();
   registry.singleton(TrainerRepository, trainers);
   const connectivity = new ConnectivityService(app.fakes.reachability);
@@ -112,6 +116,9 @@ describe('HomePage', () => {
 
   it('starts with the banner when the device is already offline', async () => {
     app.fakes.reachability.connected = false;
+    const offline = new ConnectivityService(app.fakes.reachability);
+    registry.singleton(ConnectivityService, offline);
+    await offline.start();
     await renderHome();
     expect(screen.getByTestId('offline_banner')).toHaveTextContent('No internet connection');
   });
@@ -151,6 +158,7 @@ describe('HomePage', () => {
 
   it('labels the bar item and the app bar with the configured title', async () => {
     setUpTestApp({ explore_tab_title: 'Coaches' });
+    registerHome(registry);
     registry.singleton(TrainerRepository, trainers);
     await renderHome();
     expect(screen.getByTestId('hometab_button_explore')).toHaveTextContent('Coaches');

@@ -6,14 +6,12 @@ import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { ConnectivityService } from '@/core/net/connectivityService';
 import { registry } from '@/core/registry';
 import type { FeaturedVideo } from '@/models/featuredVideo';
-import { Reachability } from '@/platform/reachability/types';
 import { DraggablePanel, openSlidingPanel, PanelController, SvgAsset, useAppTheme } from '@/ui';
 
 import { FeaturedVideoContent } from './FeaturedVideoContent';
 import { featuredVideoHeight, featuredVideoPanelHeight } from './featuredVideoLayout';
 import { FeaturedVideoOpened, HomeBloc, createHomeBloc } from './homeBloc';
 import { runHomeStartSteps, type HomeStartSteps, type StravaConfigHolder } from './homeStart';
-import { registerHomeTabPages } from './homeTabPages';
 import { buildHomeTabs, tabIconPath, type HomeTab } from './homeTabs';
 import { OfflineBanner } from './OfflineBanner';
 
@@ -31,33 +29,25 @@ function useProvidedHomeBloc(): HomeBloc | null {
 }
 
 /**
- * Follows the connectivity service. The service only reports changes, so the page also asks
- * once whether the device is online now: a page shown while offline starts with the banner.
+ * Follows the connectivity service. The service only reports changes, so the page also takes
+ * its first check: a page shown while offline starts with the banner.
  */
 function useOnlineFlag(): boolean {
   const [online, setOnline] = useState(true);
   useEffect(() => {
     let live = true;
     let changed = false;
-    const connectivity = registry.isRegistered(ConnectivityService)
-      ? registry.get(ConnectivityService)
-      : null;
-    connectivity?.setListener((isOnline) => {
+    const connectivity = registry.get(ConnectivityService);
+    const stop = connectivity.addListener((isOnline) => {
       changed = true;
       setOnline(isOnline);
     });
-    if (registry.isRegistered(Reachability)) {
-      registry
-        .get(Reachability)
-        .check()
-        .then((isOnline) => {
-          if (live && !changed) setOnline(isOnline);
-        })
-        .catch(() => {});
-    }
+    void connectivity.whenChecked().then((isOnline) => {
+      if (live && !changed) setOnline(isOnline);
+    });
     return () => {
       live = false;
-      connectivity?.setListener(null);
+      stop();
     };
   }, []);
   return online;
@@ -119,10 +109,7 @@ function HomeShell({ startSteps, homeBloc }: Props & { homeBloc: HomeBloc }): Re
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const [tabs] = useState<HomeTab[]>(() => {
-    registerHomeTabPages();
-    return buildHomeTabs();
-  });
+  const [tabs] = useState<HomeTab[]>(buildHomeTabs);
   const [current, setCurrent] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const online = useOnlineFlag();

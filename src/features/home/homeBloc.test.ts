@@ -1,4 +1,4 @@
-import { setUpTestApp, type TestApp } from '@/app/testing';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 import { analytics } from '@/core/analytics/analyticsService';
 import { OrientationType } from '@/models/enums';
 import { FeaturedVideo } from '@/models/featuredVideo';

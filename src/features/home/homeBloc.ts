@@ -48,9 +48,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 }
 
-/** A home machine (the registered factory's when there is one) with its first event added. */
+/** A home machine from the registered factory, with its first event added. */
 export function createHomeBloc(): HomeBloc {
-  const bloc = registry.isRegistered(HomeBloc) ? registry.get(HomeBloc) : new HomeBloc();
+  const bloc = registry.get(HomeBloc);
   bloc.add(new HomeStarted());
   return bloc;
 }

@@ -1,8 +1,8 @@
-import { setUpTestApp, type TestApp } from '@/app/testing';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 import type { PushMessage } from '@/core/notifications/notificationService';
 
 import { registry } from '@/core/registry';
-import { ReviewPromptService } from '@/features/review/reviewPrompt';
+import { ReviewPromptService } from '@/features/review';
 
 import {
   defaultHomeStartSteps,

@@ -8,7 +8,7 @@ import { log } from '@/core/log';
 import { NotificationService, type PushMessage } from '@/core/notifications/notificationService';
 import { registry } from '@/core/registry';
 import { readStoredBool } from '@/core/storage/preferences';
-import { ReviewPromptService } from '@/features/review/reviewPrompt';
+import { ReviewPromptService } from '@/features/review';
 
 /** The Strava settings of the application, as the integration loads them. */
 export interface StravaConfig {
@@ -42,18 +42,12 @@ export function isStravaPromptSuppressed(): Promise<boolean> {
  * here when they exist; until then no Strava settings are loaded, so no offer is made.
  */
 export const defaultHomeStartSteps: HomeStartSteps = {
-  initialPushMessage: () =>
-    registry.isRegistered(NotificationService)
-      ? registry.get(NotificationService).getInitialMessage()
-      : Promise.resolve(null),
+  initialPushMessage: () => registry.get(NotificationService).getInitialMessage(),
   handlePushMessageLink: async () => {},
   isStravaPromptSuppressed,
   loadStravaConfig: async () => null,
   showStravaConnectPrompt: async () => {},
-  runReviewPrompt: () =>
-    registry.isRegistered(ReviewPromptService)
-      ? registry.get(ReviewPromptService).runReviewPrompt()
-      : Promise.resolve(),
+  runReviewPrompt: () => registry.get(ReviewPromptService).runReviewPrompt(),
 };
 
 export async function handleInitialPushMessage(steps: HomeStartSteps): Promise<void> {

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { BlocProvider } from '@/core/bloc';
-import { TrainersBloc } from '@/features/catalogue/trainers/trainersBloc';
+import { TrainersBloc } from '@/features/catalogue';
 
 import { createExploreBloc, ExploreTabPage } from './explore/ExploreTabPage';
 import { registerHomeTabPage } from './homeTabs';

@@ -1,4 +1,4 @@
-import { setUpTestApp, type TestApp } from '@/app/testing';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 import { FakeStoreReview } from '@/platform/storeReview/fake';
 
 import {

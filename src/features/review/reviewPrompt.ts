@@ -10,7 +10,6 @@ import {
   writeStoredString,
 } from '@/core/storage/preferences';
 import { formatDateYmd } from '@/l10n';
-import { createStoreReview } from '@/platform/storeReview';
 import type { StoreReview } from '@/platform/storeReview/types';
 
 import { appVersionText } from './appVersion';
@@ -93,9 +92,4 @@ export class ReviewPromptService {
       return false;
     }
   }
-}
-
-/** The registry's service, on this platform's store review. */
-export function createReviewPromptService(): ReviewPromptService {
-  return new ReviewPromptService(createStoreReview());
 }

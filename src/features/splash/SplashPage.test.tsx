@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
-import { setUpTestApp, type TestApp } from '@/app/testing';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 import { loadLocalization } from '@/l10n';
 import { AppThemeProvider, UiHost } from '@/ui';
 import { resetLoadingOverlay } from '@/ui/host/loadingOverlay';

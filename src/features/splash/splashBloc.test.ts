@@ -1,5 +1,5 @@
 import { analytics } from '@/core/analytics/analyticsService';
-import { setUpTestApp, type TestApp } from '@/app/testing';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 
 import { ShowUpdateDialogState, SplashBloc, SplashStartedEvent } from './splashBloc';
 import { openStoreForUpdate } from './storeUpdate';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { setUpTestApp, type TestApp } from '@/app/testing';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 
 import { AppButton } from '../elements/AppButton';
 import { AppLogo, logoKind } from '../elements/AppLogo';

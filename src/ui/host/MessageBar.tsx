@@ -23,29 +23,40 @@ export function MessageBar({ entry, onGone }: Props): React.JSX.Element {
   // unknown until the first layout; the bar stays invisible until then so no part of it flashes
   const [height, setHeight] = useState<number | null>(null);
   const leaving = useRef(false);
+  const slideOut = useRef<Animated.CompositeAnimation | null>(null);
 
   const leave = useCallback(() => {
     if (leaving.current) return;
     leaving.current = true;
-    Animated.timing(shown, {
+    slideOut.current = Animated.timing(shown, {
       toValue: 0,
       duration: MESSAGE_BAR_ANIMATION_MS,
       easing: messageBarCurve,
       useNativeDriver: false,
-    }).start(() => onGone(entry.id));
+    });
+    // a slide-out stopped because the bar was taken away has nothing left to report
+    slideOut.current.start(({ finished }) => {
+      if (finished) onGone(entry.id);
+    });
   }, [shown, onGone, entry.id]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
-    Animated.timing(shown, {
+    let mounted = true;
+    const slideIn = Animated.timing(shown, {
       toValue: 1,
       duration: MESSAGE_BAR_ANIMATION_MS,
       easing: messageBarCurve,
       useNativeDriver: false,
-    }).start(() => {
-      if (!leaving.current) timer = setTimeout(leave, MESSAGE_BAR_SHOWN_MS);
+    });
+    slideIn.start(({ finished }) => {
+      // a bar taken away while it slides in starts no time on screen
+      if (mounted && finished && !leaving.current) timer = setTimeout(leave, MESSAGE_BAR_SHOWN_MS);
     });
     return () => {
+      mounted = false;
+      slideIn.stop();
+      slideOut.current?.stop();
       if (timer) clearTimeout(timer);
     };
   }, [shown, leave]);

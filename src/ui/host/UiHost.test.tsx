@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { setUpTestApp, type TestApp } from '@/app/testing';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 import { contrastRatio, darkTheme, lightTheme, resetThemeCache, type AppTheme } from '@/config/theme';
 import { loadLocalization } from '@/l10n';
 
@@ -89,6 +89,21 @@ describe('message bars', () => {
     expect(screen.queryByTestId('message-bar')).toBeNull();
     await act(async () => {});
     expect(done).toBe(true);
+  });
+
+  it.each([
+    ['while it slides in', MESSAGE_BAR_ANIMATION_MS / 2],
+    ['while it is on screen', MESSAGE_BAR_ANIMATION_MS + 500],
+    ['while it slides out', MESSAGE_BAR_ANIMATION_MS + MESSAGE_BAR_SHOWN_MS + 500],
+  ])('taken away %s, leaves no timer running', (_when, after) => {
+    const host = renderHost();
+    act(() => void showMessageBar('T', 'M', 0xff009900).catch(() => {}));
+    flushFrames(after);
+    expect(screen.getByTestId('message-bar')).toBeOnTheScreen();
+    host.unmount();
+    // what the animation framework still had scheduled runs out; nothing of the bar's is left
+    flushFrames(MESSAGE_BAR_ANIMATION_MS + 100);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('without a mounted host fails and the error goes to crash reporting', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
-import { setUpTestApp, type TestApp } from '@/app/testing';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 
 import { DraggablePanel, PANEL_ANIMATION_MS } from './DraggablePanel';
 import {

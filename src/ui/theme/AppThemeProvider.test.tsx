@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { setUpTestApp, type TestApp } from '@/app/testing';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 import { lightTheme, type AppTheme } from '@/config/theme';
 
 import { AppThemeProvider, useAppTheme } from './AppThemeProvider';

@@ -12,6 +12,7 @@ export {
   NUMBER,
   optional,
   REAL,
+  recordAdapter,
   RecordReader,
   recordOf,
   RecordWriter,
@@ -19,4 +20,11 @@ export {
   TEXT,
   ValueTag,
 } from './records';
-export type { CheckedFieldValues, FieldKind, FieldSpec, RecordClass, RecordInit } from './records';
+export type {
+  CheckedFieldValues,
+  FieldKind,
+  FieldSpec,
+  RecordClass,
+  RecordConstructor,
+  RecordInit,
+} from './records';

@@ -32,11 +32,11 @@ export type FieldKind =
   | { readonly kind: 'record'; readonly type: RecordClass }
   | { readonly kind: 'list'; readonly of: RecordClass };
 
-export type FieldSpec = FieldKind & {
+export type FieldSpec<Name extends string = string> = FieldKind & {
   /** declared field number, 0-255 */
   readonly no: number;
   /** property of the record class */
-  readonly name: string;
+  readonly name: Name;
   readonly optional: boolean;
 };
 
@@ -48,13 +48,13 @@ export const BOOL: FieldKind = { kind: 'bool' };
 export const TEXT: FieldKind = { kind: 'text' };
 export const recordOf = (type: RecordClass): FieldKind => ({ kind: 'record', type });
 export const listOf = (of: RecordClass): FieldKind => ({ kind: 'list', of });
-export const field = (no: number, name: string, kind: FieldKind): FieldSpec => ({
+export const field = <Name extends string>(no: number, name: Name, kind: FieldKind): FieldSpec<Name> => ({
   ...kind,
   no,
   name,
   optional: false,
 });
-export const optional = (no: number, name: string, kind: FieldKind): FieldSpec => ({
+export const optional = <Name extends string>(no: number, name: Name, kind: FieldKind): FieldSpec<Name> => ({
   ...kind,
   no,
   name,
@@ -101,8 +101,17 @@ export type CheckedFieldValues = readonly never[];
 /** An adapter driven by a list of field declarations. */
 export abstract class FieldListAdapter<T extends object> extends StoredRecordAdapter<T> {
   abstract readonly fields: readonly FieldSpec[];
-  /** Builds the record from its field values, given in the order of `fields`. */
-  protected abstract create(values: CheckedFieldValues): T;
+
+  /**
+   * Builds the record from its field values, given in the order of `fields`: by default the
+   * record class's constructor gets them under their field names.
+   */
+  protected create(values: CheckedFieldValues): T {
+    const init: Record<string, unknown> = {};
+    const fields = this.fields;
+    for (let i = 0; i < fields.length; i++) init[fields[i].name] = values[i];
+    return new (this.recordClass as unknown as new (init: Record<string, unknown>) => T)(init);
+  }
 
   private sortedFields: readonly FieldSpec[] | null = null;
   /** Position in `fields` of each field number, -1 for numbers the type does not declare. */
@@ -185,6 +194,41 @@ function matchesKind(spec: FieldKind, value: unknown): boolean {
       return true;
     }
   }
+}
+
+/** A record class whose constructor takes its fields by name. */
+export type RecordConstructor<T extends object> = new (init: RecordInit<T>) => T;
+
+/** The adapter a field table describes: writing and reading both follow the table. */
+class FieldTableAdapter<T extends object> extends FieldListAdapter<T> {
+  constructor(
+    readonly typeId: number,
+    readonly recordClass: RecordConstructor<T>,
+    readonly fields: readonly FieldSpec<keyof T & string>[],
+  ) {
+    super();
+  }
+
+  /** Table adapters are equal when they store the same class under the same type id. */
+  override equals(other: unknown): boolean {
+    return (
+      other instanceof FieldTableAdapter &&
+      other.typeId === this.typeId &&
+      other.recordClass === this.recordClass
+    );
+  }
+}
+
+/**
+ * The adapter of a stored type from its field table: `recordAdapter(1, StoredTrainer, [optional(0,
+ * 'id', INT), ...])`. Field names are the record's properties, so a misspelt name does not compile.
+ */
+export function recordAdapter<T extends object>(
+  typeId: number,
+  recordClass: RecordConstructor<T>,
+  fields: readonly FieldSpec<keyof T & string>[],
+): StoredRecordAdapter<T> {
+  return new FieldTableAdapter(typeId, recordClass, fields);
 }
 
 /** The adapters known to one store, by type id and by record class. */

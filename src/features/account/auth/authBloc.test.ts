@@ -1,7 +1,12 @@
 import { whenPreferencesCleared } from '@/core/storage/preferences';
 import { apiRequest, RequestMethod } from '@/core/net/apiClient';
 
-import { settle, setUpAccountTestApp, tearDownAccountTestApp, type AccountTestApp } from '../testing';
+import {
+  settle,
+  setUpAccountTestApp,
+  tearDownAccountTestApp,
+  type AccountTestApp,
+} from '@test/accountTestApp';
 import { AuthAppStartedEvent, AuthLoggedInEvent } from './authEvents';
 import { LoginProvider } from '../session/credentials';
 

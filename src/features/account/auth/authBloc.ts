@@ -2,12 +2,12 @@ import { Bloc, type Emitter } from '@/core/bloc';
 import { recordError } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
+import { closeLocalDatabase } from '@/core/storage/localDatabase';
 import type { UserInfo } from '@/models/userInfo';
 
 import { AccountRepository } from '../api/accountRepository';
 import {
   clearStoredSession,
-  closeLocalBoxes,
   loadStoredUserInfo,
   LoginProvider,
   readAuthToken,
@@ -95,7 +95,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     log('AUTH_BLOC: _handleLoggedOut');
     this.logouts++;
     await clearStoredSession();
-    await closeLocalBoxes();
+    await closeLocalDatabase();
     emit(new AuthUnauthenticatedState());
   }
 

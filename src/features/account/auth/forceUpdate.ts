@@ -1,6 +1,6 @@
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
-import { getConfigInt, getConfigString } from '@/config/config';
+import { getConfigInt } from '@/config/config';
 import { AppInfo } from '@/platform/appInfo/types';
 
 /**
@@ -30,14 +30,4 @@ export async function isForceUpdateRequired(): Promise<boolean> {
   const build = parseInt(info.buildNumber, 10);
   log(`FORCE UPDATE APP BUILD: ${Number.isNaN(build) ? 0 : build}`);
   return !Number.isNaN(build) && build < minimal;
-}
-
-/** The store page of this app on the platform it runs on. */
-export async function storeUpdateAddress(): Promise<string> {
-  const appInfo = registry.get(AppInfo);
-  if (appInfo.platformName() === 'ios') {
-    return `itms-apps://apps.apple.com/app/id${encodeURIComponent(getConfigString('app_store_id'))}`;
-  }
-  const info = await appInfo.packageInfo();
-  return `market://details?id=${encodeURIComponent(info.packageName)}`;
 }

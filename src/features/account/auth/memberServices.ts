@@ -2,10 +2,10 @@ import { recordError } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
 import { NotificationService } from '@/core/notifications/notificationService';
 import { registry } from '@/core/registry';
+import { initMemberDatabase } from '@/core/storage/localDatabase';
 import type { UserInfo } from '@/models/userInfo';
 
 import { storeUserInfo } from '../session/credentials';
-import { MemberDatabase } from '../session/memberDatabase';
 
 /**
  * Starts what belongs to the signed-in member: the stored member record, the member's local
@@ -16,14 +16,14 @@ export async function initNotificationServiceForUser(authBloc: {
 }): Promise<void> {
   const user = authBloc.currentUser;
   await storeUserInfo(user);
-  if (registry.isRegistered(MemberDatabase)) await registry.get(MemberDatabase).open(user?.id ?? 0);
+  await initMemberDatabase(user?.id ?? 0);
   log('VANTUINIT NOTIFICATION SERVICE');
-  if (registry.isRegistered(NotificationService)) await registry.get(NotificationService).startForUser(user);
+  await registry.get(NotificationService).startForUser(user);
 }
 
 export async function sendPushToken(): Promise<void> {
   try {
-    if (registry.isRegistered(NotificationService)) await registry.get(NotificationService).sendPushToken();
+    await registry.get(NotificationService).sendPushToken();
   } catch (error) {
     await recordError(null, error);
   }

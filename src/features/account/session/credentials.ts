@@ -1,5 +1,8 @@
+import { analytics } from '@/core/analytics/analyticsService';
 import { log } from '@/core/log';
-import { registry } from '@/core/registry';
+import { setTokenSource } from '@/core/net/apiClient';
+import { registry, type ServiceRegistry } from '@/core/registry';
+import { MemberSession } from '@/core/session/memberSession';
 import { clearPreferences, readStoredString, writeStoredString } from '@/core/storage/preferences';
 import { userAccountFromJson, userInfoToJson, type UserInfo } from '@/models/userInfo';
 import { SecureStore } from '@/platform/secureStore/types';
@@ -66,15 +69,22 @@ export async function clearStoredSession(): Promise<void> {
   await removeAuthToken();
 }
 
-type BoxCloser = () => Promise<void>;
-let boxCloser: BoxCloser | null = null;
+/** The member session on the stored member record and the token in secure storage. */
+export class StoredMemberSession extends MemberSession {
+  async storedMemberId(): Promise<number | null> {
+    return (await loadStoredUserInfo())?.id ?? null;
+  }
 
-/** The local box store registers how its open boxes are closed. */
-export function setLocalBoxesCloser(closer: BoxCloser | null): void {
-  boxCloser = closer;
+  authToken(): Promise<string | null> {
+    return readAuthToken();
+  }
 }
 
-/** Closes every open box; failures are handled (logged) by the box store itself. */
-export async function closeLocalBoxes(): Promise<void> {
-  if (boxCloser) await boxCloser();
+/** Registers the member session and hands its token to the API client and its id to analytics. */
+export function connectMemberSession(services: ServiceRegistry): MemberSession {
+  const session = new StoredMemberSession();
+  services.singleton(MemberSession, session);
+  setTokenSource(() => session.authToken());
+  analytics().setMemberIdSource(() => session.storedMemberId());
+  return session;
 }

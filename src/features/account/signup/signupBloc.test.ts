@@ -3,7 +3,12 @@ import { registry } from '@/core/registry';
 import { translate } from '@/l10n';
 
 import { AccountRepository } from '../api/accountRepository';
-import { settle, setUpAccountTestApp, tearDownAccountTestApp, type AccountTestApp } from '../testing';
+import {
+  settle,
+  setUpAccountTestApp,
+  tearDownAccountTestApp,
+  type AccountTestApp,
+} from '@test/accountTestApp';
 import { SignupBloc, SignupSubmittedEvent, SignupViewOpenedEvent, type SignupState } from './signupBloc';
 
 let app: AccountTestApp;

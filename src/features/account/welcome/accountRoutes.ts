@@ -1,4 +1,4 @@
-import { pushRoute } from '@/app/navigation/helpers';
+import { pushRoute } from '@/core/navigation/routeOpeners';
 
 /** Route names of the account pages. */
 export const LOGIN_ROUTE = '/login';

@@ -1,7 +1,12 @@
 import { AppleAuthorizationError } from '@/platform/appleSignIn/types';
 import { translate } from '@/l10n';
 
-import { settle, setUpAccountTestApp, tearDownAccountTestApp, type AccountTestApp } from '../testing';
+import {
+  settle,
+  setUpAccountTestApp,
+  tearDownAccountTestApp,
+  type AccountTestApp,
+} from '@test/accountTestApp';
 import {
   AppleSignInBloc,
   AppleSignInErrorState,

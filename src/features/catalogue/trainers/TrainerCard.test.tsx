@@ -1,4 +1,4 @@
-import { setUpTestApp } from '@/app/testing';
+import { setUpTestApp } from '@test/testApp';
 import { lightTheme } from '@/config/theme';
 import { TrainerSummary } from '@/models/trainer';
 

@@ -1,16 +1,14 @@
 import { createServer, type RunningServer } from '../../../../server/app';
-import { setUpTestApp, type TestApp } from '@/app/testing';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 import { resetApiClient, setHttpTransport, type HttpTransport } from '@/core/net/apiClient';
 import { setConfigOverrides } from '@/config/config';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
-import { storeAuthToken } from '@/features/account/session/credentials';
-import { initMemberDatabase, openBoxOf, readBoxValues } from '@/features/offline/storage/localDatabase';
-import { StoredTrainer } from '@/features/offline/storage/storedRecords';
-import { registerTestLocalDatabase, type TestLocalDatabase } from '@/features/offline/storage/testing';
-import { DatabaseHiveKey } from '@/models/enums';
+import { storeAuthToken } from '@test/testApp';
+import { initMemberDatabase, openBoxOf, readBoxValues } from '@/core/storage/localDatabase';
+import { registerTestLocalDatabase, type TestLocalDatabase } from '@test/localDatabase';
 import { TrainerSummary } from '@/models/trainer';
 
-import { trainerSummaryToStored } from './storedTrainer';
+import { StoredTrainer, TRAINERS_BOX, trainerSummaryToStored } from './storedTrainer';
 import { TrainerRepositoryImpl, trainerRequests, type TrainerRequests } from './trainerRepository';
 import { fetchTrainersRequest } from './trainerRequests';
 
@@ -44,7 +42,7 @@ afterEach(async () => {
 });
 
 async function cached(): Promise<StoredTrainer[]> {
-  return readBoxValues<StoredTrainer>(DatabaseHiveKey.trainers);
+  return readBoxValues<StoredTrainer>(TRAINERS_BOX);
 }
 
 function pointAt(server: RunningServer): void {
@@ -98,7 +96,7 @@ describe('TrainerRepository with the local back end', () => {
   it('passes a 401 on without touching the cache', async () => {
     pointAt(server);
     await initMemberDatabase(501);
-    await openBoxOf<StoredTrainer>(DatabaseHiveKey.trainers).add(trainerSummaryToStored(TIAGO));
+    await openBoxOf<StoredTrainer>(TRAINERS_BOX).add(trainerSummaryToStored(TIAGO));
     const result = await new TrainerRepositoryImpl(trainerRequests, () => true).getTrainers();
     expect(result.error?.status).toBe(401);
     expect(result.value).toEqual([]);
@@ -110,7 +108,7 @@ describe('TrainerRepository cache', () => {
   beforeEach(() => initMemberDatabase(501));
 
   it('replaces the whole box on success: a trainer missing from the answer is gone', async () => {
-    const box = openBoxOf<StoredTrainer>(DatabaseHiveKey.trainers);
+    const box = openBoxOf<StoredTrainer>(TRAINERS_BOX);
     await box.add(trainerSummaryToStored(new TrainerSummary(99, 't-gone')));
     await box.add(trainerSummaryToStored(MAREN));
     const result = await new TrainerRepositoryImpl(
@@ -148,7 +146,7 @@ describe('TrainerRepository cache', () => {
   });
 
   it('never answers a failed request from the box', async () => {
-    await openBoxOf<StoredTrainer>(DatabaseHiveKey.trainers).add(trainerSummaryToStored(MAREN));
+    await openBoxOf<StoredTrainer>(TRAINERS_BOX).add(trainerSummaryToStored(MAREN));
     const failure = ApiResult.fail<TrainerSummary[]>(new ApiError(503, 'Service Unavailable'), []);
     const result = await new TrainerRepositoryImpl(answering(failure), () => true).getTrainers();
     expect(result).toBe(failure);
@@ -156,7 +154,7 @@ describe('TrainerRepository cache', () => {
   });
 
   it('returns the online result when the clear succeeds and the add fails, leaving the box empty', async () => {
-    await openBoxOf<StoredTrainer>(DatabaseHiveKey.trainers).add(trainerSummaryToStored(MAREN));
+    await openBoxOf<StoredTrainer>(TRAINERS_BOX).add(trainerSummaryToStored(MAREN));
     // an id with a fraction cannot be written as the record's integer field
     const unstorable = new TrainerSummary(1.5, 't-odd');
     const answer = ApiResult.ok([unstorable]);

@@ -3,12 +3,10 @@ import { log } from '@/core/log';
 import { ConnectivityService } from '@/core/net/connectivityService';
 import { ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
-import { StoredTrainer } from '@/features/offline/storage/storedRecords';
-import { DatabaseHiveKey } from '@/models/enums';
+import { addAllToBox, clearBox, readAllBoxValues } from '@/core/storage/localDatabase';
 import type { TrainerProfile, TrainerSummary } from '@/models/trainer';
 
-import { addAllToBox, clearBox, readHiveBoxValues } from '../boxOperations';
-import { storedToTrainerSummary, trainerSummaryToStored } from './storedTrainer';
+import { StoredTrainer, storedToTrainerSummary, TRAINERS_BOX, trainerSummaryToStored } from './storedTrainer';
 import {
   fetchTrainerInfo,
   fetchTrainersRequest,
@@ -47,8 +45,8 @@ function replaceCachedTrainers(trainers: readonly TrainerSummary[]): Promise<voi
   const run = async () => {
     try {
       const stored = trainers.map(trainerSummaryToStored);
-      await clearBox(DatabaseHiveKey.trainers);
-      await addAllToBox(stored, DatabaseHiveKey.trainers);
+      await clearBox(TRAINERS_BOX);
+      await addAllToBox(stored, TRAINERS_BOX);
     } catch (error) {
       log(`TRAINER REPO SAVE TO HIVE ERROR: ${errorText(error)}`);
     }
@@ -75,7 +73,7 @@ export class TrainerRepositoryImpl extends TrainerRepository {
     // a replacement still running would show a half-written box
     await boxReplacement;
     try {
-      const stored = await readHiveBoxValues<StoredTrainer>(DatabaseHiveKey.trainers);
+      const stored = await readAllBoxValues<StoredTrainer>(TRAINERS_BOX);
       trainers = stored.map(storedToTrainerSummary);
     } catch (error) {
       log(`TRAINER REPO GET FROM HIVE ERROR: ${errorText(error)}`);

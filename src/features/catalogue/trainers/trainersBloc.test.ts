@@ -1,14 +1,12 @@
-import { setUpTestApp, type TestApp } from '@/app/testing';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 import { analytics } from '@/core/analytics/analyticsService';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
-import { initMemberDatabase, openBoxOf } from '@/features/offline/storage/localDatabase';
-import type { StoredTrainer } from '@/features/offline/storage/storedRecords';
-import { registerTestLocalDatabase } from '@/features/offline/storage/testing';
-import { DatabaseHiveKey } from '@/models/enums';
+import { initMemberDatabase, openBoxOf } from '@/core/storage/localDatabase';
+import { registerTestLocalDatabase } from '@test/localDatabase';
 import { TrainerSummary } from '@/models/trainer';
 
-import { trainerSummaryToStored } from './storedTrainer';
+import { StoredTrainer, TRAINERS_BOX, trainerSummaryToStored } from './storedTrainer';
 import { TrainerRepository, TrainerRepositoryImpl, trainerRequests } from './trainerRepository';
 import {
   LoadTrainers,
@@ -73,7 +71,7 @@ describe('TrainersBloc', () => {
     const database = registerTestLocalDatabase();
     try {
       await initMemberDatabase(501);
-      const box = openBoxOf<StoredTrainer>(DatabaseHiveKey.trainers);
+      const box = openBoxOf<StoredTrainer>(TRAINERS_BOX);
       await box.add(trainerSummaryToStored(AMARA));
       await box.add(trainerSummaryToStored(KENJI));
       const states = await load(answering(ApiResult.fail(new ApiError(500, 'unused'), []), false));

@@ -13,16 +13,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { translateConfigValue } from '@/config/config';
-import { openTrainerPage } from '@/features/catalogue/trainers/openTrainerPage';
-import { TrainerCard } from '@/features/catalogue/trainers/TrainerCard';
 import {
+  openTrainerPage,
+  TrainerCard,
   LoadTrainers,
   TrainersBloc,
   TrainersInitial,
   TrainersLoaded,
   TrainersLoadFailed,
   TrainersLoading,
-} from '@/features/catalogue/trainers/trainersBloc';
+} from '@/features/catalogue';
 import { translate } from '@/l10n';
 import type { TrainerSummary } from '@/models/trainer';
 import { AppButton, showLoadingOverlay, TitleActionRow, useAppTheme } from '@/ui';

@@ -1,10 +1,24 @@
 /**
- * The records of the local database: local twins of the workout tree, the workout types, the
- * trainer cards and the offline time trackings. Enumerations are kept as their wire texts.
- * Field numbers and type ids live with the adapters (recordAdapters.ts).
+ * Downloaded workouts as the box "workouts" keeps them: local twins of the workout tree, with
+ * enumerations as their wire texts. Each record's field table (number, name, kind) sits below its
+ * class; the type ids are fixed by what is already stored on devices.
  */
-import type { RecordInit } from '@/core/storage/box';
+import {
+  BOOL,
+  field,
+  INT,
+  listOf,
+  NUMBER,
+  optional,
+  REAL,
+  recordAdapter,
+  recordOf,
+  TEXT,
+  type RecordInit,
+  type StoredRecordAdapter,
+} from '@/core/storage/box';
 
+/** A workout type, in the box "workout_types" and inside stored workouts. */
 export class StoredWorkoutType {
   id: number | null;
   key: string | null;
@@ -29,27 +43,17 @@ export class StoredWorkoutType {
   }
 }
 
-export class StoredTrainer {
-  id: number | null;
-  tuid: string | null;
-  imgUrl: string | null;
-  screenName: string | null;
-  isAcquiring: boolean | null;
-  isLive: boolean | null;
-  subscribed: boolean | null;
-  instagramName: string | null;
-
-  constructor(init: RecordInit<StoredTrainer>) {
-    this.id = init.id ?? null;
-    this.tuid = init.tuid ?? null;
-    this.imgUrl = init.imgUrl ?? null;
-    this.screenName = init.screenName ?? null;
-    this.isAcquiring = init.isAcquiring ?? null;
-    this.isLive = init.isLive ?? null;
-    this.subscribed = init.subscribed ?? null;
-    this.instagramName = init.instagramName ?? null;
-  }
-}
+export const storedWorkoutTypeAdapter = recordAdapter(0, StoredWorkoutType, [
+  optional(0, 'id', INT),
+  optional(1, 'key', TEXT),
+  optional(2, 'name', TEXT),
+  optional(3, 'liked', BOOL),
+  optional(4, 'coverImageUrl', TEXT),
+  optional(5, 'numberOfWorkouts', INT),
+  optional(6, 'numberOfNewWorkouts', INT),
+  optional(7, 'numberOfCompletedWorkouts', INT),
+  optional(8, 'congratulationMessage', TEXT),
+]);
 
 export class StoredFocusArea {
   id: number | null;
@@ -63,6 +67,12 @@ export class StoredFocusArea {
   }
 }
 
+export const storedFocusAreaAdapter = recordAdapter(10, StoredFocusArea, [
+  optional(0, 'id', INT),
+  optional(1, 'name', TEXT),
+  optional(2, 'focusAreaImgUrl', TEXT),
+]);
+
 export class StoredWorkoutMood {
   id: number | null;
   name: string | null;
@@ -72,6 +82,11 @@ export class StoredWorkoutMood {
     this.name = init.name ?? null;
   }
 }
+
+export const storedWorkoutMoodAdapter = recordAdapter(11, StoredWorkoutMood, [
+  optional(0, 'id', INT),
+  optional(1, 'name', TEXT),
+]);
 
 export class StoredWorkoutPlaylist {
   id: number | null;
@@ -88,6 +103,13 @@ export class StoredWorkoutPlaylist {
   }
 }
 
+export const storedWorkoutPlaylistAdapter = recordAdapter(12, StoredWorkoutPlaylist, [
+  optional(0, 'id', INT),
+  optional(1, 'name', TEXT),
+  optional(2, 'playlistUrl', TEXT),
+  optional(3, 'playlistType', TEXT),
+]);
+
 export class StoredWorkoutTag {
   id: number;
   text: string | null;
@@ -99,6 +121,12 @@ export class StoredWorkoutTag {
     this.type = init.type;
   }
 }
+
+export const storedWorkoutTagAdapter = recordAdapter(13, StoredWorkoutTag, [
+  field(0, 'id', INT),
+  optional(1, 'text', TEXT),
+  field(2, 'type', TEXT),
+]);
 
 export class StoredActivityMedia {
   id: number;
@@ -125,6 +153,17 @@ export class StoredActivityMedia {
   }
 }
 
+export const storedActivityMediaAdapter = recordAdapter(8, StoredActivityMedia, [
+  field(0, 'id', INT),
+  optional(1, 'description', TEXT),
+  optional(2, 'heroImgUrl', TEXT),
+  optional(3, 'contentUrl', TEXT),
+  optional(4, 'longform', BOOL),
+  optional(5, 'orientationType', TEXT),
+  optional(6, 'mediaType', TEXT),
+  optional(7, 'localPath', TEXT),
+]);
+
 export class StoredActivityConfiguration {
   weightsEnabled: boolean;
   repsEnabled: boolean;
@@ -140,6 +179,14 @@ export class StoredActivityConfiguration {
     this.paceEnabled = init.paceEnabled ?? null;
   }
 }
+
+export const storedActivityConfigurationAdapter = recordAdapter(7, StoredActivityConfiguration, [
+  field(0, 'weightsEnabled', BOOL),
+  field(1, 'repsEnabled', BOOL),
+  optional(2, 'durationEnabled', BOOL),
+  optional(3, 'distanceEnabled', BOOL),
+  optional(4, 'paceEnabled', BOOL),
+]);
 
 export class StoredCycleTracking {
   weights: number;
@@ -159,6 +206,15 @@ export class StoredCycleTracking {
   }
 }
 
+export const storedCycleTrackingAdapter = recordAdapter(9, StoredCycleTracking, [
+  field(0, 'weights', NUMBER),
+  field(1, 'reps', INT),
+  field(2, 'completed', BOOL),
+  optional(4, 'duration', INT),
+  optional(5, 'distance', INT),
+  optional(6, 'pace', INT),
+]);
+
 export class StoredActivityNote {
   id: number;
   activityId: number;
@@ -173,6 +229,13 @@ export class StoredActivityNote {
     this.text = init.text;
   }
 }
+
+export const storedActivityNoteAdapter = recordAdapter(15, StoredActivityNote, [
+  field(0, 'id', INT),
+  field(1, 'activityId', INT),
+  field(2, 'createdAt', TEXT),
+  field(3, 'text', TEXT),
+]);
 
 /** The tracking properties of an activity, under their wire keys. */
 export class StoredActivityMetrics {
@@ -192,6 +255,15 @@ export class StoredActivityMetrics {
     this.PACE_HIGH = init.PACE_HIGH ?? null;
   }
 }
+
+export const storedActivityMetricsAdapter = recordAdapter(16, StoredActivityMetrics, [
+  optional(0, 'DURATION', INT),
+  optional(1, 'REPS', INT),
+  optional(2, 'WEIGHT', NUMBER),
+  optional(3, 'DISTANCE', INT),
+  optional(4, 'PACE_LOW', INT),
+  optional(5, 'PACE_HIGH', INT),
+]);
 
 export class StoredWorkoutActivity {
   id: number;
@@ -222,6 +294,20 @@ export class StoredWorkoutActivity {
   }
 }
 
+export const storedWorkoutActivityAdapter = recordAdapter(5, StoredWorkoutActivity, [
+  field(0, 'id', INT),
+  field(1, 'name', TEXT),
+  optional(2, 'activityType', TEXT),
+  field(5, 'media', recordOf(StoredActivityMedia)),
+  field(6, 'activityCycleTracking', listOf(StoredCycleTracking)),
+  field(7, 'activityConfiguration', recordOf(StoredActivityConfiguration)),
+  optional(8, 'order', INT),
+  optional(9, 'tips', TEXT),
+  optional(10, 'code', TEXT),
+  optional(11, 'activityNotes', listOf(StoredActivityNote)),
+  optional(12, 'metrics', recordOf(StoredActivityMetrics)),
+]);
+
 export class StoredWorkoutSection {
   id: number;
   name: string;
@@ -239,6 +325,15 @@ export class StoredWorkoutSection {
     this.activities = init.activities;
   }
 }
+
+export const storedWorkoutSectionAdapter = recordAdapter(6, StoredWorkoutSection, [
+  field(0, 'id', INT),
+  field(1, 'name', TEXT),
+  optional(2, 'description', TEXT),
+  optional(3, 'duration', INT),
+  field(4, 'activityCycles', INT),
+  field(5, 'activities', listOf(StoredWorkoutActivity)),
+]);
 
 export class StoredWorkout {
   id: number;
@@ -298,27 +393,47 @@ export class StoredWorkout {
   }
 }
 
-/** A time-tracking event recorded while offline, under the keys the tracking request sends. */
-export class StoredTimeTracking {
-  studentId: number;
-  /** wire name of the tracking type ("WORKOUT_START" ... "WORKOUT_PAUSE") */
-  workoutTrackType: string;
-  workoutExecutionId: string;
-  workoutId: number | null;
-  movementId: number | null;
-  workoutGroupId: number | null;
-  workoutGroupItemId: number | null;
-  /** seconds */
-  executionTime: number | null;
+export const storedWorkoutAdapter = recordAdapter(2, StoredWorkout, [
+  field(0, 'id', INT),
+  field(1, 'name', TEXT),
+  optional(2, 'description', TEXT),
+  optional(3, 'workoutLocation', TEXT),
+  optional(4, 'workoutIntensity', TEXT),
+  optional(5, 'equipmentDesc', TEXT),
+  optional(6, 'heroImgUrl', TEXT),
+  optional(8, 'trainerId', INT),
+  optional(9, 'trainerScreenName', TEXT),
+  optional(10, 'trainerProfileImageUrl', TEXT),
+  optional(11, 'liked', BOOL),
+  optional(13, 'duration', INT),
+  field(14, 'focusAreas', listOf(StoredFocusArea)),
+  field(15, 'moods', listOf(StoredWorkoutMood)),
+  field(16, 'types', listOf(StoredWorkoutType)),
+  field(17, 'sections', listOf(StoredWorkoutSection)),
+  optional(18, 'introActivity', recordOf(StoredWorkoutActivity)),
+  field(19, 'playlists', listOf(StoredWorkoutPlaylist)),
+  optional(20, 'workoutContentType', TEXT),
+  optional(21, 'orientationType', TEXT),
+  optional(22, 'rating', REAL),
+  optional(23, 'completed', BOOL),
+  optional(24, 'accessEnabled', BOOL),
+  optional(25, 'tags', listOf(StoredWorkoutTag)),
+  optional(26, 'watchSupported', BOOL),
+]);
 
-  constructor(init: RecordInit<StoredTimeTracking>) {
-    this.studentId = init.studentId;
-    this.workoutTrackType = init.workoutTrackType;
-    this.workoutExecutionId = init.workoutExecutionId;
-    this.workoutId = init.workoutId ?? null;
-    this.movementId = init.movementId ?? null;
-    this.workoutGroupId = init.workoutGroupId ?? null;
-    this.workoutGroupItemId = init.workoutGroupItemId ?? null;
-    this.executionTime = init.executionTime ?? null;
-  }
-}
+/** The adapters of the workout tree, by type id. */
+export const storedWorkoutAdapters: readonly StoredRecordAdapter[] = [
+  storedWorkoutTypeAdapter,
+  storedWorkoutAdapter,
+  storedWorkoutActivityAdapter,
+  storedWorkoutSectionAdapter,
+  storedActivityConfigurationAdapter,
+  storedActivityMediaAdapter,
+  storedCycleTrackingAdapter,
+  storedFocusAreaAdapter,
+  storedWorkoutMoodAdapter,
+  storedWorkoutPlaylistAdapter,
+  storedWorkoutTagAdapter,
+  storedActivityNoteAdapter,
+  storedActivityMetricsAdapter,
+];

@@ -11,7 +11,6 @@ import {
 } from '@/models/testing/workoutFixtures';
 import { allActivities, workoutFromJson, type Workout } from '@/models/workout';
 
-import { createStoredRecordAdapters } from './recordAdapters';
 import {
   StoredActivityConfiguration,
   StoredActivityMedia,
@@ -20,6 +19,7 @@ import {
   StoredWorkout,
   StoredWorkoutActivity,
   StoredWorkoutPlaylist,
+  storedWorkoutAdapters,
 } from './storedRecords';
 import {
   storedToActivity,
@@ -38,7 +38,7 @@ type WireTexts = {
 };
 
 const adapters = new AdapterRegistry();
-for (const adapter of createStoredRecordAdapters()) adapters.register(adapter);
+for (const adapter of storedWorkoutAdapters) adapters.register(adapter);
 
 function throughBytes(record: StoredWorkout): StoredWorkout {
   return decodeValue(adapters, encodeValue(adapters, record)) as StoredWorkout;

@@ -1,18 +1,27 @@
 import { captureLog } from '@/core/log';
 import { registry } from '@/core/registry';
 import { BoxStore } from '@/core/storage/box';
+import {
+  closeLocalDatabase,
+  initMemberDatabase,
+  LocalDatabase,
+  openBoxOf,
+} from '@/core/storage/localDatabase';
+import { setCrashReporter } from '@/core/analytics/recordError';
 import { NodeSqliteDriver } from '@/platform/sqlite/nodeSqlite';
 import { GUIDED_WORKOUT_ID, workoutFixtureJson } from '@/models/testing/workoutFixtures';
 import { allActivities, workoutFromJson, type WorkoutActivity } from '@/models/workout';
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
-import { CrashReporter } from '@/platform/crashReporter/types';
 
-import { closeLocalDatabase, initMemberDatabase, openBoxOf } from './localDatabase';
-import { StoredTimeTracking, StoredWorkout } from './storedRecords';
-import { loadStoredWorkout, readStoredWorkoutFromBox, saveWorkoutOffline } from './storedWorkoutStore';
-import { registerTestLocalDatabase, TestLocalDatabase } from './testing';
-import { deleteStoredTimeTracking, readStoredTimeTrackings, storeTimeTracking } from './timeTrackingStore';
-import { DatabaseHiveKey } from '@/models/enums';
+import { StoredWorkout } from './storedRecords';
+import {
+  loadStoredWorkout,
+  offlineStoredRecords,
+  readStoredWorkoutFromBox,
+  saveWorkoutOffline,
+  WORKOUTS_BOX,
+} from './storedWorkoutStore';
+import { registerTestLocalDatabase, TestLocalDatabase } from '@test/localDatabase';
 
 let database: TestLocalDatabase;
 let reporter: FakeCrashReporter;
@@ -21,7 +30,7 @@ let logs: ReturnType<typeof captureLog>;
 beforeEach(async () => {
   registry.reset();
   reporter = new FakeCrashReporter();
-  registry.singleton(CrashReporter, reporter);
+  setCrashReporter(reporter);
   database = registerTestLocalDatabase();
   await initMemberDatabase(12);
   logs = captureLog();
@@ -42,7 +51,9 @@ describe('stored workouts', () => {
 
     // The next start of the app: a new store on the same documents folder.
     const reopened = new BoxStore(new NodeSqliteDriver(database.documents));
-    registry.singleton(BoxStore, reopened);
+    const reopenedDatabase = new LocalDatabase(reopened);
+    reopenedDatabase.define(offlineStoredRecords);
+    registry.singleton(LocalDatabase, reopenedDatabase);
     try {
       await initMemberDatabase(12);
       const loaded = await loadStoredWorkout(GUIDED_WORKOUT_ID);
@@ -90,46 +101,12 @@ describe('stored workouts', () => {
       sections: [],
       playlists: [],
     });
-    await openBoxOf<StoredWorkout>(DatabaseHiveKey.workouts).put(3, workout);
+    await openBoxOf<StoredWorkout>(WORKOUTS_BOX).put(3, workout);
     const db = await database.store.driver.open(database.store.path!, 'boxes.sqlite');
     await db.run("UPDATE box_records SET value = substr(value, 1, 6) WHERE box = 'workouts'");
     await db.close();
 
     expect(await readStoredWorkoutFromBox(3)).toBeNull();
     expect(logs.lines).toEqual(['DATABASE MANAGER get BOX workouts ERROR: Not enough bytes available.']);
-  });
-});
-
-describe('stored time trackings', () => {
-  const tracking = (executionTime: number) =>
-    new StoredTimeTracking({
-      studentId: 12,
-      workoutTrackType: 'MOVEMENT_COMPLETE',
-      workoutExecutionId: 'exec-1',
-      workoutId: 101,
-      movementId: 10001,
-      executionTime,
-    });
-
-  it('adds under increasing keys, reads in key order and deletes by key', async () => {
-    const keys = [
-      await storeTimeTracking(tracking(5)),
-      await storeTimeTracking(tracking(6)),
-      await storeTimeTracking(tracking(7)),
-    ];
-    expect(keys).toEqual([0, 1, 2]);
-    await deleteStoredTimeTracking(1);
-    expect(await readStoredTimeTrackings()).toEqual([
-      { key: 0, tracking: tracking(5) },
-      { key: 2, tracking: tracking(7) },
-    ]);
-  });
-
-  it('gives null and logs "add" when the tracking cannot be stored', async () => {
-    await closeLocalDatabase();
-    expect(await storeTimeTracking(tracking(5))).toBeNull();
-    expect(logs.lines).toEqual([
-      'DATABASE MANAGER add BOX time_trackings ERROR: Box not found: time_trackings. Did you forget to call openBox()?',
-    ]);
   });
 });

@@ -1,21 +1,44 @@
 /** Downloaded workouts in the box "workouts", under the workout id. */
-import { DatabaseHiveKey } from '@/models/enums';
+import { logDatabaseError, openBoxOf, putBoxValue, deleteBoxItem } from '@/core/storage/localDatabase';
+import type { StoredRecordDefinitions } from '@/core/storage/localDatabase';
+import { databaseBoxName, DatabaseHiveKey } from '@/models/enums';
 import type { Workout } from '@/models/workout';
 
-import { logDatabaseError, openBoxOf, saveWorkoutToBox } from './localDatabase';
-import { StoredWorkout } from './storedRecords';
+import { StoredWorkout, StoredWorkoutType, storedWorkoutAdapters } from './storedRecords';
 import { storedToWorkout, workoutToStored } from './storedWorkoutConverters';
+
+export const WORKOUTS_BOX = databaseBoxName[DatabaseHiveKey.workouts];
+export const WORKOUT_TYPES_BOX = databaseBoxName[DatabaseHiveKey.workoutTypes];
+
+/** The workout tree's record types and the boxes of workouts and workout types. */
+export const offlineStoredRecords: StoredRecordDefinitions = {
+  adapters: storedWorkoutAdapters,
+  boxes: [
+    { name: WORKOUTS_BOX, recordClass: StoredWorkout },
+    { name: WORKOUT_TYPES_BOX, recordClass: StoredWorkoutType },
+  ],
+};
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
+/** Puts the stored workout under its id, replacing an earlier record of that id. Never throws. */
+export function saveWorkoutToBox(stored: StoredWorkout, workoutId: number): Promise<void> {
+  return putBoxValue(WORKOUTS_BOX, workoutId, stored);
+}
+
+/** Deletes the stored workout of that id. Never throws. */
+export function deleteStoredWorkout(workoutId: number | null | undefined): Promise<void> {
+  return deleteBoxItem(workoutId, WORKOUTS_BOX);
+}
+
 /** The stored record under the workout id, or null (also when the read fails, which is logged). */
 export async function readStoredWorkoutFromBox(workoutId: number): Promise<StoredWorkout | null> {
   try {
-    return await openBoxOf<StoredWorkout>(DatabaseHiveKey.workouts).get(workoutId);
+    return await openBoxOf<StoredWorkout>(WORKOUTS_BOX).get(workoutId);
   } catch (error) {
-    await logDatabaseError(error, stackOf(error), 'get', DatabaseHiveKey.workouts);
+    await logDatabaseError(error, stackOf(error), 'get', WORKOUTS_BOX);
     return null;
   }
 }
@@ -27,7 +50,7 @@ export async function loadStoredWorkout(workoutId: number): Promise<Workout | nu
   try {
     return storedToWorkout(record);
   } catch (error) {
-    await logDatabaseError(error, stackOf(error), 'get', DatabaseHiveKey.workouts);
+    await logDatabaseError(error, stackOf(error), 'get', WORKOUTS_BOX);
     return null;
   }
 }
@@ -38,7 +61,7 @@ export async function saveWorkoutOffline(workout: Workout): Promise<void> {
   try {
     record = workoutToStored(workout);
   } catch (error) {
-    await logDatabaseError(error, stackOf(error), 'put', DatabaseHiveKey.workouts);
+    await logDatabaseError(error, stackOf(error), 'put', WORKOUTS_BOX);
     return;
   }
   await saveWorkoutToBox(record, workout.id);

@@ -1,5 +1,5 @@
-import type { StoredTimeTracking } from '@/features/offline/storage/storedRecords';
-import { sameStoredTimeTracking } from '@/features/offline/storage/timeTrackingStore';
+import type { StoredTimeTracking } from './storedTimeTracking';
+import { sameStoredTimeTracking } from './storedTimeTracking';
 
 import type { StoredTimeTrackingEntry, TimeTrackingBox } from './timeTrackingRepository';
 

@@ -3,8 +3,8 @@ import {
   hasStoredTimeTracking,
   readStoredTimeTrackings,
   storeTimeTracking,
-} from '@/features/offline/storage/timeTrackingStore';
-import type { StoredTimeTracking } from '@/features/offline/storage/storedRecords';
+} from './storedTimeTracking';
+import type { StoredTimeTracking } from './storedTimeTracking';
 
 import type { StoredTimeTrackingEntry, TimeTrackingBox } from './timeTrackingRepository';
 

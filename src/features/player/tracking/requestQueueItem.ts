@@ -1,5 +1,5 @@
 import { RequestQueueEventType } from '@/models/enums';
-import type { StoredTimeTracking } from '@/features/offline/storage/storedRecords';
+import type { StoredTimeTracking } from './storedTimeTracking';
 
 import type { TimeTrackingRequest } from './timeTrackingRequest';
 

@@ -2,7 +2,7 @@ import { recordError } from '@/core/analytics/recordError';
 import { trackEvent } from '@/core/analytics/analyticsService';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
-import { loadStoredUserInfo } from '@/features/account/session/credentials';
+import { MemberSession } from '@/core/session/memberSession';
 import { ContentType, TimeTrackingType, TimeTrackingTypeEnum } from '@/models/enums';
 import type { Workout } from '@/models/workout';
 import type { AnalyticsProperties } from '@/platform/analytics/types';
@@ -23,8 +23,8 @@ export function enqueueTimeTracking(request: TimeTrackingRequest): boolean {
 
 async function storedStudentId(): Promise<number | null> {
   try {
-    const user = await loadStoredUserInfo();
-    return user?.id !== undefined && user.id > 0 ? user.id : null;
+    const id = await registry.get(MemberSession).storedMemberId();
+    return id !== null && id > 0 ? id : null;
   } catch (error) {
     await recordError(null, error, error instanceof Error ? error.stack : undefined);
     return null;

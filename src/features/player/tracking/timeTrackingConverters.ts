@@ -1,5 +1,5 @@
 import { parseTimeTrackingType, TimeTrackingTypeEnum } from '@/models/enums';
-import { StoredTimeTracking } from '@/features/offline/storage/storedRecords';
+import { StoredTimeTracking } from './storedTimeTracking';
 
 import type { TimeTrackingRequest } from './timeTrackingRequest';
 

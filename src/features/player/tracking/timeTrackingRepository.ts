@@ -1,7 +1,7 @@
 import { apiRequestNoContent, RequestMethod } from '@/core/net/apiClient';
 import type { ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
-import type { StoredTimeTracking } from '@/features/offline/storage/storedRecords';
+import type { StoredTimeTracking } from './storedTimeTracking';
 
 import { memberTimeTrackingBox } from './memberTimeTrackingBox';
 import { storedFromTimeTracking } from './timeTrackingConverters';

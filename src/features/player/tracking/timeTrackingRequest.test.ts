@@ -1,4 +1,4 @@
-import { StoredTimeTracking } from '@/features/offline/storage/storedRecords';
+import { StoredTimeTracking } from './storedTimeTracking';
 import { TimeTrackingType } from '@/models/enums';
 
 import { storedFromTimeTracking, timeTrackingFromStored } from './timeTrackingConverters';

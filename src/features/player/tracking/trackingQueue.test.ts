@@ -2,11 +2,9 @@ import { analytics } from '@/core/analytics/analyticsService';
 import { registry } from '@/core/registry';
 import { ConnectivityService } from '@/core/net/connectivityService';
 import { setHttpTransport, type HttpTransport } from '@/core/net/apiClient';
-import { setUpTestApp, type TestApp } from '@/app/testing';
-import { closeLocalDatabase, initMemberDatabase } from '@/features/offline/storage/localDatabase';
-import { StoredTimeTracking } from '@/features/offline/storage/storedRecords';
-import { storeTimeTracking } from '@/features/offline/storage/timeTrackingStore';
-import { registerTestLocalDatabase, type TestLocalDatabase } from '@/features/offline/storage/testing';
+import { closeLocalDatabase, initMemberDatabase } from '@/core/storage/localDatabase';
+import { registerTestLocalDatabase, type TestLocalDatabase } from '@test/localDatabase';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 import { ContentType, RequestQueueEventType, TimeTrackingType } from '@/models/enums';
 import { emptyActivity, emptyWorkout, type Workout } from '@/models/workout';
 import {
@@ -21,6 +19,7 @@ import { trackingsOf, type ReceivedTracking } from '../../../../server/routes/tr
 
 import { memberTimeTrackingBox } from './memberTimeTrackingBox';
 import { offlineTimeTrackingQueueItem } from './requestQueueItem';
+import { StoredTimeTracking, storeTimeTracking } from './storedTimeTracking';
 import { processTimeTrack, reportWorkoutActivity } from './timeTrackReporting';
 import { initTimeTrackSession, TimeTrackService } from './timeTrackService';
 import {
@@ -30,7 +29,7 @@ import {
   TimeTrackingUseCasesImpl,
 } from './timeTrackingRepository';
 import { TrackingQueueService } from './trackingQueueService';
-import { enqueueOfflineTimeTrackings } from './trackingReplay';
+import { enqueueOfflineTimeTrackings, onConnectivityChangedForTracking } from './trackingReplay';
 import { WorkoutActivityEvent } from './workoutActivityEvent';
 import { onWorkoutStarted } from './workoutStart';
 
@@ -142,6 +141,7 @@ beforeEach(async () => {
 
   connectivity = new ConnectivityService(app.fakes.reachability);
   registry.singleton(ConnectivityService, connectivity);
+  connectivity.addListener(onConnectivityChangedForTracking);
   queue = new TrackingQueueService();
   registry.singleton(TrackingQueueService, queue);
   registry.singleton(TimeTrackService, new TimeTrackService());
@@ -294,6 +294,23 @@ describe('offline trackings', () => {
     await goOnline(true);
     expect(received().map((t) => t.workoutTrackType)).toEqual(['WORKOUT_PLAY']);
     expect(await storedTypes()).toEqual([]);
+  });
+
+  it.each([
+    ['going offline', false, true],
+    ['coming back without a stored member', true, false],
+  ])('does not replay on %s', async (_case, online, member) => {
+    await trackThreeStepsOffline();
+    if (!member) app.fakes.preferences.values.delete('UserInfo');
+    await onConnectivityChangedForTracking(online);
+    expect(queue.pendingCount).toBe(0);
+    expect(await storedTypes()).toEqual(['MOVEMENT_START', 'WORKOUT_PAUSE', 'WORKOUT_PLAY']);
+  });
+
+  it('logs a replay that fails and leaves the connection change to go on', async () => {
+    app.fakes.preferences.values.set('UserInfo', 'not a member record');
+    await expect(onConnectivityChangedForTracking(true)).resolves.toBeUndefined();
+    expect(app.log.lines.some((line) => line.startsWith('CONNECTION SERVICE REPLAY ERROR: '))).toBe(true);
   });
 
   it('skips the replay without a stored member, leaving the box untouched', async () => {

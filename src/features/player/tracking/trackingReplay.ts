@@ -1,14 +1,43 @@
+/** The replay of the time trackings kept in the box "time_trackings" while the device was offline. */
+import { errorText } from '@/core/analytics/recordError';
+import { log } from '@/core/log';
 import { registry } from '@/core/registry';
-import { enqueueOfflineTimeTrackings } from '@/features/offline/storage/offlineTimeTrackings';
+import { MemberSession } from '@/core/session/memberSession';
 
+import { offlineTimeTrackingQueueItem } from './requestQueueItem';
+import { TimeTrackingUseCases } from './timeTrackingRepository';
 import { TrackingQueueService } from './trackingQueueService';
 
-export { enqueueOfflineTimeTrackings };
-
-/** The connection changed: once the device is online, replay what was kept while offline. */
-export async function onConnectivityChangedForTracking(online = true): Promise<void> {
-  if (!online) return;
+/**
+ * Hands every stored tracking to the tracking queue, in box order, as offline items; the queue
+ * deletes each one after it was sent, so this step deletes nothing. Records already queued or in
+ * flight from an earlier replay are skipped by the queue. False (and nothing read) without a
+ * stored member or member id.
+ */
+export async function enqueueOfflineTimeTrackings(): Promise<boolean> {
+  const memberId = await registry.get(MemberSession).storedMemberId();
+  if (memberId === null) {
+    log('TRACKING QUEUE INIT SKIPPED');
+    return false;
+  }
+  const entries = await registry.get(TimeTrackingUseCases).readStoredTimeTrackings();
   const queue = registry.get(TrackingQueueService);
-  if (!queue.inited) queue.initTrackingQueue();
-  await enqueueOfflineTimeTrackings();
+  for (const entry of entries) queue.add(offlineTimeTrackingQueueItem(entry.value, entry.key));
+  return true;
+}
+
+/**
+ * The connection changed: once the device is online and a member is stored, replay what was
+ * kept while offline. Never rejects: a failure is logged.
+ */
+export async function onConnectivityChangedForTracking(online: boolean): Promise<void> {
+  if (!online) return;
+  try {
+    if ((await registry.get(MemberSession).storedMemberId()) === null) return;
+    const queue = registry.get(TrackingQueueService);
+    if (!queue.inited) queue.initTrackingQueue();
+    await enqueueOfflineTimeTrackings();
+  } catch (error) {
+    log(`CONNECTION SERVICE REPLAY ERROR: ${errorText(error)}`);
+  }
 }

@@ -11,7 +11,7 @@ import type { TimeTrackingRequest } from './timeTrackingRequest';
 import { TimeTrackingUseCases } from './timeTrackingRepository';
 
 function isOnline(): boolean {
-  return registry.isRegistered(ConnectivityService) && registry.get(ConnectivityService).isOnline;
+  return registry.get(ConnectivityService).isOnline;
 }
 
 /**

@@ -1,8 +1,9 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { TrainerCard } from '@/features/catalogue/trainers/TrainerCard';
 import type { TrainerSummary } from '@/models/trainer';
+
+import { TrainerCard } from './TrainerCard';
 
 /** Height of the strip and size of each card in it. */
 export const TRAINER_STRIP_EXTENT = 130;
@@ -12,10 +13,7 @@ type Props = {
   onTap: (trainer: TrainerSummary) => void;
 };
 
-/**
- * A horizontal strip of trainer cards, 130 high, in list order; a tap hands over that trainer.
- * Imported by its path, not through the kit's index: the card itself draws with the kit.
- */
+/** A horizontal strip of trainer cards, 130 high, in list order; a tap hands over that trainer. */
 export function TrainerStrip({ trainers, onTap }: Props): React.JSX.Element {
   return (
     <FlatList

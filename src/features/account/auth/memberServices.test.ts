@@ -1,13 +1,11 @@
-import { setUpTestApp, type TestApp } from '@/app/testing';
 import { registry } from '@/core/registry';
-import { BoxStore } from '@/core/storage/box';
-import { initNotificationServiceForUser } from '@/features/account/auth/memberServices';
-import { closeLocalBoxes } from '@/features/account/session/credentials';
+import { closeLocalDatabase, LocalDatabase } from '@/core/storage/localDatabase';
+import { loadStoredWorkout, saveWorkoutOffline } from '@/features/offline';
 import { emptyWorkout } from '@/models/workout';
+import { registerTestLocalDatabase, type TestLocalDatabase } from '@test/localDatabase';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 
-import { registerLocalDatabase } from './localDatabaseRegistration';
-import { loadStoredWorkout, saveWorkoutOffline } from './storedWorkoutStore';
-import { registerTestLocalDatabase, type TestLocalDatabase } from './testing';
+import { initNotificationServiceForUser } from './memberServices';
 
 let app: TestApp;
 let database: TestLocalDatabase;
@@ -15,7 +13,6 @@ let database: TestLocalDatabase;
 beforeEach(() => {
   app = setUpTestApp();
   database = registerTestLocalDatabase();
-  registerLocalDatabase();
 });
 
 afterEach(async () => {
@@ -25,14 +22,14 @@ afterEach(async () => {
 
 describe('local database in the app', () => {
   it('opens the member database at sign-in and closes its boxes at sign-out', async () => {
-    expect(registry.get(BoxStore)).toBe(database.store);
+    expect(registry.get(LocalDatabase)).toBe(database.database);
 
     await initNotificationServiceForUser({ currentUser: { id: 12, firstName: 'Maja' } });
     expect(database.store.path).toBe(`${database.documents}/user12/database`);
     await saveWorkoutOffline({ ...emptyWorkout(), id: 5, name: 'Stretch' });
     expect((await loadStoredWorkout(5))?.name).toBe('Stretch');
 
-    await closeLocalBoxes();
+    await closeLocalDatabase();
     expect(database.store.isBoxOpen('workouts')).toBe(false);
     app.log.lines.splice(0);
     expect(await loadStoredWorkout(5)).toBeNull();

@@ -8,7 +8,7 @@ import { AuthBloc } from '@/features/account/auth/authBloc';
 import { AppAudioHandler } from '@/features/player/audio/appAudioHandler';
 
 import { main } from './startup';
-import { setUpTestApp } from './testing';
+import { setUpTestApp } from '@test/testApp';
 
 const navigator = { current: null } as unknown as NavigationContainerRefWithCurrent<ParamListBase>;
 
@@ -35,7 +35,10 @@ describe('start-up', () => {
     expect(app.log.lines.filter((l) => l.startsWith('VANTUINIT '))).toEqual(ORDER);
     expect(app.fakes.firebaseApp.initialized).toBe(true);
     expect(app.fakes.crashReporter.collectionEnabled).toBe(true);
-    expect(app.fakes.remoteConfig.settings).toEqual({ fetchTimeoutMillis: 600_000, minimumFetchIntervalMillis: 600_000 });
+    expect(app.fakes.remoteConfig.settings).toEqual({
+      fetchTimeoutMillis: 600_000,
+      minimumFetchIntervalMillis: 600_000,
+    });
     expect(app.fakes.remoteConfig.defaults.app_key).toBe('KESTRELSTUDIO');
     expect(registry.get(DeepLinkService).navigatorRef).toBe(navigator);
     expect(registry.get(AuthBloc)).toBeInstanceOf(AuthBloc);
@@ -52,7 +55,10 @@ describe('start-up', () => {
     expect(app.log.lines).toContain('[remote-config/failure] The fetch could not be completed');
     expect(app.log.lines).toContain('VANTUINIT RUN APP');
     expect(app.fakes.crashReporter.reports).toEqual([
-      expect.objectContaining({ message: '[remote-config/failure] The fetch could not be completed', fatal: false }),
+      expect.objectContaining({
+        message: '[remote-config/failure] The fetch could not be completed',
+        fatal: false,
+      }),
     ]);
     expect(getConfigString('app_title')).toBe('Kestrel Studio');
   });
@@ -63,7 +69,10 @@ describe('start-up', () => {
     await main(app.fakes, navigator);
     app.log.stop();
     expect(app.fakes.analyticsClient.token).toBe('');
-    const [first, second] = await Promise.all([registry.getAsync(AppAudioHandler), registry.getAsync(AppAudioHandler)]);
+    const [first, second] = await Promise.all([
+      registry.getAsync(AppAudioHandler),
+      registry.getAsync(AppAudioHandler),
+    ]);
     expect(first).toBe(second);
     expect(app.fakes.backgroundAudio.starts).toEqual([
       expect.objectContaining({

@@ -17,7 +17,7 @@ import {
   pushReturningToWorkout,
   pushRoute,
   type AppNavigatorRef,
-} from './helpers';
+} from './routeOpeners';
 
 const Stack = createNativeStackNavigator();
 const ROUTES = [

@@ -1,23 +1,23 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { setCrashReporter } from '@/core/analytics/recordError';
 import { captureLog } from '@/core/log';
 import { registry } from '@/core/registry';
-import { DatabaseHiveKey } from '@/models/enums';
-import { FakeCrashReporter } from '@/platform/crashReporter/fake';
-import { CrashReporter } from '@/platform/crashReporter/types';
-
 import {
   closeLocalDatabase,
   deleteBoxItem,
-  deleteStoredWorkout,
   initMemberDatabase,
   logDatabaseError,
   readBoxValues,
-  saveWorkoutToBox,
-} from './localDatabase';
-import { StoredWorkout } from './storedRecords';
-import { registerTestLocalDatabase, TestLocalDatabase } from './testing';
+} from '@/core/storage/localDatabase';
+import { deleteStoredWorkout, saveWorkoutToBox, StoredWorkout } from '@/features/offline';
+import { FakeCrashReporter } from '@/platform/crashReporter/fake';
+import { registerTestLocalDatabase, TestLocalDatabase } from '@test/localDatabase';
+
+/** The app's local database: the lifecycle of the core store with every feature's boxes. */
+const WORKOUTS = 'workouts';
+const TRAINERS = 'trainers';
 
 function storedWorkout(id: number, name = `Workout ${id}`): StoredWorkout {
   return new StoredWorkout({ id, name, focusAreas: [], moods: [], types: [], sections: [], playlists: [] });
@@ -30,7 +30,7 @@ let logs: ReturnType<typeof captureLog>;
 beforeEach(() => {
   registry.reset();
   reporter = new FakeCrashReporter();
-  registry.singleton(CrashReporter, reporter);
+  setCrashReporter(reporter);
   database = registerTestLocalDatabase();
   logs = captureLog();
 });
@@ -76,7 +76,7 @@ describe('initMemberDatabase', () => {
     await initMemberDatabase(5);
     await saveWorkoutToBox(storedWorkout(3), 3);
     await expect(initMemberDatabase(5)).resolves.toBeUndefined();
-    expect(await readBoxValues<StoredWorkout>(DatabaseHiveKey.workouts)).toEqual([storedWorkout(3)]);
+    expect(await readBoxValues<StoredWorkout>(WORKOUTS)).toEqual([storedWorkout(3)]);
     expect(reporter.reports).toEqual([]);
   });
 
@@ -86,11 +86,11 @@ describe('initMemberDatabase', () => {
     await closeLocalDatabase();
 
     await initMemberDatabase(2);
-    expect(await readBoxValues(DatabaseHiveKey.workouts)).toEqual([]);
+    expect(await readBoxValues(WORKOUTS)).toEqual([]);
     await closeLocalDatabase();
 
     await initMemberDatabase(1);
-    expect(await readBoxValues(DatabaseHiveKey.workouts)).toEqual([storedWorkout(10)]);
+    expect(await readBoxValues(WORKOUTS)).toEqual([storedWorkout(10)]);
   });
 });
 
@@ -103,19 +103,19 @@ describe('box operations', () => {
   it('replaces a stored workout of the same id', async () => {
     await saveWorkoutToBox(storedWorkout(8, 'old'), 8);
     await saveWorkoutToBox(storedWorkout(8, 'new'), 8);
-    expect(await readBoxValues(DatabaseHiveKey.workouts)).toEqual([storedWorkout(8, 'new')]);
+    expect(await readBoxValues(WORKOUTS)).toEqual([storedWorkout(8, 'new')]);
   });
 
   it('deletes a stored workout', async () => {
     await saveWorkoutToBox(storedWorkout(8), 8);
     await deleteStoredWorkout(8);
     await deleteStoredWorkout(9);
-    expect(await readBoxValues(DatabaseHiveKey.workouts)).toEqual([]);
+    expect(await readBoxValues(WORKOUTS)).toEqual([]);
     expect(reporter.reports).toEqual([]);
   });
 
   it('reports a delete with a null key once, with the operation and the box', async () => {
-    await deleteBoxItem(null, DatabaseHiveKey.workouts);
+    await deleteBoxItem(null, WORKOUTS);
     expect(logs.lines).toEqual([
       'DATABASE MANAGER delete BOX workouts ERROR: Hive delete item incorrect ID: NULL provided',
     ]);
@@ -130,7 +130,7 @@ describe('box operations', () => {
     expect(logs.lines).toEqual([
       'DATABASE MANAGER put BOX workouts ERROR: StoredWorkout: required field 1 (name) is absent',
     ]);
-    expect(await readBoxValues(DatabaseHiveKey.workouts)).toEqual([storedWorkout(8, 'kept')]);
+    expect(await readBoxValues(WORKOUTS)).toEqual([storedWorkout(8, 'kept')]);
   });
 
   it('leaves out a record that cannot be read, logging it, and gives the others', async () => {
@@ -140,14 +140,14 @@ describe('box operations', () => {
     await db.run("UPDATE box_records SET value = substr(value, 1, 6) WHERE box = 'workouts' AND key = 2");
     await db.close();
 
-    expect(await readBoxValues(DatabaseHiveKey.workouts)).toEqual([storedWorkout(1), storedWorkout(3)]);
+    expect(await readBoxValues(WORKOUTS)).toEqual([storedWorkout(1), storedWorkout(3)]);
     expect(logs.lines).toEqual(['DATABASE MANAGER get BOX workouts ERROR: Not enough bytes available.']);
     expect(reporter.reports).toHaveLength(1);
   });
 
   it('gives an empty list and logs "get" when a box is not open', async () => {
     await closeLocalDatabase();
-    expect(await readBoxValues(DatabaseHiveKey.trainers)).toEqual([]);
+    expect(await readBoxValues(TRAINERS)).toEqual([]);
     expect(logs.lines).toEqual([
       'DATABASE MANAGER get BOX trainers ERROR: Box not found: trainers. Did you forget to call openBox()?',
     ]);

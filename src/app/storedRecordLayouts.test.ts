@@ -7,8 +7,8 @@
 import { AdapterRegistry, decodeValue, encodeValue } from '@/core/storage/box';
 import { outlineRecord } from '@/core/storage/box/testing';
 
-import { createStoredRecordAdapters } from './recordAdapters';
 import {
+  appRecordAdapters,
   StoredActivityConfiguration,
   StoredActivityMetrics,
   StoredActivityNote,
@@ -20,10 +20,10 @@ import {
   StoredWorkoutPlaylist,
   StoredWorkoutTag,
   StoredWorkoutType,
-} from './storedRecords';
+} from '@test/appStoredRecords';
 
 const adapters = new AdapterRegistry();
-for (const adapter of createStoredRecordAdapters()) adapters.register(adapter);
+for (const adapter of appRecordAdapters()) adapters.register(adapter);
 
 /** [record type, type id, record, value under each field number in ascending number order] */
 const layouts: [string, number, object, [number, unknown][]][] = [
@@ -240,7 +240,7 @@ describe('stored record layouts', () => {
   );
 
   it('registers the fifteen types under ids 0 to 16, leaving 3 and 4 free', () => {
-    expect(createStoredRecordAdapters().map((adapter) => adapter.typeId)).toEqual([
+    expect(appRecordAdapters().map((adapter) => adapter.typeId)).toEqual([
       0, 1, 2, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16,
     ]);
   });

@@ -1,14 +1,14 @@
-import { createServer, type RunningServer } from '../../../server/app';
+import { createServer, type RunningServer } from '../server/app';
 
 import { analytics } from '@/core/analytics/analyticsService';
 import { registry } from '@/core/registry';
 import { setUnauthorizedHandler } from '@/core/net/apiClient';
-import { setUpTestApp, type TestApp } from '@/app/testing';
+import { setUpTestApp, type TestApp } from './testApp';
 
-import { AccountApi, AccountApiImpl } from './api/accountApi';
-import { AccountRepository, AccountRepositoryImpl } from './api/accountRepository';
-import { AuthBloc } from './auth/authBloc';
-import { AuthLoggedOut } from './auth/authEvents';
+import { AccountApi, AccountApiImpl } from '@/features/account/api/accountApi';
+import { AccountRepository, AccountRepositoryImpl } from '@/features/account/api/accountRepository';
+import { AuthBloc } from '@/features/account/auth/authBloc';
+import { AuthLoggedOut } from '@/features/account/auth/authEvents';
 
 export interface AccountTestApp extends TestApp {
   server: RunningServer;

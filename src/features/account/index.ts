@@ -1,0 +1,16 @@
+/** The account: sign-in, sign-up, the session and the one authentication machine. */
+export { registerAccount } from './registerAccount';
+export { AccountApi, type AuthResponse, type LoginCredentials } from './api/accountApi';
+export { AccountRepository } from './api/accountRepository';
+export { AuthBloc } from './auth/authBloc';
+export { AuthAppStartedEvent, AuthLoggedOut } from './auth/authEvents';
+export {
+  AuthCompletedState,
+  AuthLoadingState,
+  AuthUnauthenticatedState,
+  ForceUpdateRequiredState,
+  type AuthState,
+} from './auth/authStates';
+export { AppleSignInBloc, AuthenticationViewOpenedEvent } from './welcome/appleSignInBloc';
+export { WelcomePage } from './welcome/WelcomePage';
+export { CREATE_ACCOUNT_ROUTE, LOGIN_ROUTE } from './welcome/accountRoutes';

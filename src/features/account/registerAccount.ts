@@ -1,0 +1,34 @@
+import { setUnauthorizedHandler } from '@/core/net/apiClient';
+import { PageRoutes } from '@/core/navigation/pageRoutes';
+import type { ServiceRegistry } from '@/core/registry';
+
+import { LoginRoute, SignupRoute } from './accountPages';
+import { AccountApi, AccountApiImpl } from './api/accountApi';
+import { AccountRepository, AccountRepositoryImpl } from './api/accountRepository';
+import {
+  ApplicationRepository,
+  ApplicationRepositoryImpl,
+  ApplicationUseCases,
+  ApplicationUseCasesImpl,
+} from './api/applicationRepository';
+import { AuthBloc } from './auth/authBloc';
+import { AuthLoggedOut } from './auth/authEvents';
+import { connectMemberSession } from './session/credentials';
+import { CREATE_ACCOUNT_ROUTE, LOGIN_ROUTE } from './welcome/accountRoutes';
+
+/**
+ * The account's services, the member session the rest of the app reads, the one
+ * authentication machine (which a 401 answer signs out), and the login and sign-up pages.
+ */
+export function registerAccount(services: ServiceRegistry): void {
+  services.singleton(ApplicationRepository, new ApplicationRepositoryImpl());
+  services.singleton(ApplicationUseCases, new ApplicationUseCasesImpl());
+  services.singleton(AccountApi, new AccountApiImpl());
+  services.singleton(AccountRepository, new AccountRepositoryImpl());
+  connectMemberSession(services);
+  services.singleton(AuthBloc, new AuthBloc());
+  setUnauthorizedHandler(() => services.get(AuthBloc).add(new AuthLoggedOut()));
+  const routes = services.get(PageRoutes);
+  routes.add(LOGIN_ROUTE, LoginRoute);
+  routes.add(CREATE_ACCOUNT_ROUTE, SignupRoute);
+}

@@ -1,0 +1,20 @@
+/** Downloaded workouts, kept in the local database for offline use. */
+import type { ServiceRegistry } from '@/core/registry';
+import { LocalDatabase } from '@/core/storage/localDatabase';
+
+import { offlineStoredRecords } from './storage/storedWorkoutStore';
+
+export { StoredWorkout, StoredWorkoutType } from './storage/storedRecords';
+export { storedToWorkout, workoutToStored } from './storage/storedWorkoutConverters';
+export {
+  deleteStoredWorkout,
+  loadStoredWorkout,
+  readStoredWorkoutFromBox,
+  saveWorkoutOffline,
+  saveWorkoutToBox,
+} from './storage/storedWorkoutStore';
+
+/** The boxes of downloaded workouts and workout types. */
+export function registerOffline(services: ServiceRegistry): void {
+  services.get(LocalDatabase).define(offlineStoredRecords);
+}
