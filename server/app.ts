@@ -3,6 +3,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { createDocumentStoreStandIn } from './docstore/standIn';
 import { compilePattern, HttpError, sendJson, type Handler, type Route, type RouteOptions } from './http';
 import { registerRoutes } from './routes';
 import { ServerState } from './state';
@@ -52,6 +53,8 @@ export interface ServerOptions {
   testRoutes?: boolean;
   /** Compresses the web export's files at start instead of on their first request. */
   precompress?: boolean;
+  /** Remote configuration values the web build takes at start-up ("/remote-config.json"). */
+  remoteConfig?: Record<string, string>;
 }
 
 export interface RunningServer {
@@ -59,6 +62,8 @@ export interface RunningServer {
   baseUrl: string;
   host: string;
   state: ServerState;
+  /** Drops every document store connection, as a lost network would (tests). */
+  dropDocumentStoreConnections(): void;
   close(): Promise<void>;
 }
 
@@ -165,6 +170,7 @@ function serveFile(
 /** The local back end: the REST endpoints the app calls, sample media, and the web export. */
 export function createServer(options: ServerOptions = {}) {
   const state = new ServerState();
+  Object.assign(state.remoteConfig, options.remoteConfig);
   const router = new Router();
   registerRoutes(router);
   const mediaDir = options.mediaDir ?? path.join(__dirname, 'fixtures', 'media');
@@ -243,6 +249,11 @@ export function createServer(options: ServerOptions = {}) {
       return;
     }
 
+    if (pathname === '/remote-config.json' && method === 'GET') {
+      sendJson(res, 200, state.remoteConfig, { 'Cache-Control': 'no-store' });
+      return;
+    }
+
     if (pathname.startsWith('/media/') && (method === 'GET' || method === 'HEAD')) {
       if (serveFile(req, res, mediaDir, pathname.slice('/media/'.length))) return;
       sendJson(res, 404, { status: 404, title: 'No such media file' });
@@ -268,6 +279,9 @@ export function createServer(options: ServerOptions = {}) {
       const server = http.createServer((req, res) => {
         void handle(req, res);
       });
+      // the chat's document store stand-in, over a WebSocket on the same address
+      const documentStore = createDocumentStoreStandIn(state);
+      server.on('upgrade', (req, socket, head) => documentStore.handleUpgrade(req, socket, head));
       return new Promise((resolve, reject) => {
         server.once('error', reject);
         server.listen(port, host, () => {
@@ -277,8 +291,10 @@ export function createServer(options: ServerOptions = {}) {
             host: `${host}:${address.port}`,
             baseUrl: `http://${host}:${address.port}`,
             state,
+            dropDocumentStoreConnections: () => documentStore.dropConnections(),
             close: () =>
               new Promise<void>((done) => {
+                documentStore.close();
                 server.closeAllConnections();
                 server.close(() => done());
               }),

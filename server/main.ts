@@ -6,7 +6,13 @@ const port = parseInt(process.env.PORT ?? '8787', 10);
 const host = process.env.HOST ?? '127.0.0.1';
 const webDir = process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist');
 
-void createServer({ webDir, verbose: process.env.VERBOSE === '1', precompress: true })
+// the local run shows every feature this edition can switch on
+void createServer({
+  webDir,
+  verbose: process.env.VERBOSE === '1',
+  precompress: true,
+  remoteConfig: { is_community_enabled: 'true' },
+})
   .listen(port, host)
   .then((server) => {
     console.log(`Kestrel Studio local back end on ${server.baseUrl}`);

@@ -53,6 +53,8 @@ export class ServerState {
   readonly requests: RecordedRequest[] = [];
   /** Free-form per-feature state; features keep their own keys here. */
   readonly data = new Map<string, unknown>();
+  /** What the web build's remote configuration delivers; tests change it before a page loads. */
+  readonly remoteConfig: Record<string, string> = {};
   private nextMemberId = 1000;
 
   constructor() {

@@ -1,11 +1,15 @@
 import { setCrashReporter } from '@/core/analytics/recordError';
 import type { ServiceRegistry } from '@/core/registry';
+import { getConfigString } from '@/config/config';
+import { schemeFor } from '@/core/net/apiClient';
+import { MemberSession } from '@/core/session/memberSession';
 import type { PlatformAdapters } from '@/platform/adapters';
 import { AnalyticsClient } from '@/platform/analytics/types';
 import { AppInfo } from '@/platform/appInfo/types';
 import { AppleSignIn } from '@/platform/appleSignIn/types';
 import { BackgroundAudioService } from '@/platform/backgroundAudio/types';
 import { CrashReporter } from '@/platform/crashReporter/types';
+import { DocumentStore } from '@/platform/documentStore/types';
 import { FirebaseApp } from '@/platform/firebase/types';
 import { DeviceLocaleSource } from '@/platform/locale/types';
 import { Preferences } from '@/platform/preferences/types';
@@ -33,4 +37,14 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
   services.singleton(DeviceLocaleSource, adapters.deviceLocale);
   services.singleton(SqliteDriver, adapters.sqlite);
   services.singleton(StoreReview, adapters.storeReview);
+  services.lazy(DocumentStore, () =>
+    adapters.createDocumentStore({
+      // the stand-in listens on the API host, over TLS unless it is the loopback back end
+      url: () => {
+        const host = getConfigString('base_url');
+        return `${schemeFor(host) === 'https' ? 'wss' : 'ws'}://${host}/docstore`;
+      },
+      authToken: () => services.get(MemberSession).authToken(),
+    }),
+  );
 }

@@ -3,6 +3,8 @@ import type { AppInfo } from './appInfo/types';
 import type { AppleSignIn } from './appleSignIn/types';
 import type { BackgroundAudioService } from './backgroundAudio/types';
 import type { CrashReporter } from './crashReporter/types';
+import type { StandInConnection } from './documentStore/standInDocumentStore';
+import type { DocumentStore } from './documentStore/types';
 import type { FirebaseApp } from './firebase/types';
 import type { DeviceLocaleSource } from './locale/types';
 import type { Preferences } from './preferences/types';
@@ -29,4 +31,6 @@ export interface PlatformAdapters {
   deviceLocale: DeviceLocaleSource;
   sqlite: SqliteDriver;
   storeReview: StoreReview;
+  /** The chat's document store; the browser's stand-in reaches the local back end through `connection`. */
+  createDocumentStore(connection: StandInConnection): DocumentStore;
 }

@@ -3,6 +3,7 @@ import { FakeAppInfo } from './appInfo/fake';
 import { FakeAppleSignIn } from './appleSignIn/fake';
 import { FakeBackgroundAudioService } from './backgroundAudio/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
+import { MemoryDocumentStore } from './documentStore/fake';
 import { FakeFirebaseApp } from './firebase/fake';
 import { FakeDeviceLocaleSource } from './locale/fake';
 import { FakePreferences } from './preferences/fake';
@@ -15,6 +16,7 @@ import { FakeUrlLauncher } from './urlLauncher/fake';
 
 /** In-memory stand-ins for every device facility, for tests. */
 export function createFakeAdapters() {
+  const documentStore = new MemoryDocumentStore();
   return {
     firebaseApp: new FakeFirebaseApp(),
     crashReporter: new FakeCrashReporter(),
@@ -30,6 +32,8 @@ export function createFakeAdapters() {
     deviceLocale: new FakeDeviceLocaleSource(),
     sqlite: new FakeSqliteDriver(),
     storeReview: new FakeStoreReview(),
+    documentStore,
+    createDocumentStore: () => documentStore,
   };
 }
 

@@ -3,6 +3,7 @@ import { ExpoAppInfo } from './appInfo/expoAppInfo';
 import { ExpoAppleSignIn } from './appleSignIn/expoAppleSignIn';
 import { FakeBackgroundAudioService } from './backgroundAudio/fake';
 import { NativeCrashReporter } from './crashReporter/nativeCrashReporter';
+import { createFirestoreDocumentStore } from './documentStore/firestoreDocumentStore.native';
 import { NativeFirebaseApp } from './firebase/nativeFirebaseApp';
 import { ExpoDeviceLocaleSource } from './locale/expoLocale';
 import { AsyncStoragePreferences } from './preferences/asyncStoragePreferences';
@@ -34,5 +35,6 @@ export function createPlatformAdapters(): PlatformAdapters {
     deviceLocale: new ExpoDeviceLocaleSource(),
     sqlite: new ExpoSqliteDriver(),
     storeReview: new ExpoStoreReview(),
+    createDocumentStore: createFirestoreDocumentStore,
   };
 }

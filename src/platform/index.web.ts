@@ -3,11 +3,12 @@ import { WebAppInfo } from './appInfo/appInfo.web';
 import { WebAppleSignIn } from './appleSignIn/appleSignIn.web';
 import { FakeBackgroundAudioService } from './backgroundAudio/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
+import { createWebDocumentStore } from './documentStore/documentStore.web';
 import { FakeFirebaseApp } from './firebase/fake';
 import { ExpoDeviceLocaleSource } from './locale/expoLocale';
 import { AsyncStoragePreferences } from './preferences/asyncStoragePreferences';
 import { NetInfoReachability } from './reachability/netInfoReachability';
-import { FakeRemoteConfig } from './remoteConfig/fake';
+import { WebRemoteConfig } from './remoteConfig/remoteConfig.web';
 import { WebSecureStore } from './secureStore/secureStore.web';
 import { ExpoSqliteDriver } from './sqlite/expoSqlite.web';
 import { WebStoreReview } from './storeReview/storeReview.web';
@@ -24,7 +25,7 @@ export function createPlatformAdapters(): PlatformAdapters {
   return {
     firebaseApp: new FakeFirebaseApp(),
     crashReporter: new FakeCrashReporter(true),
-    remoteConfig: new FakeRemoteConfig(),
+    remoteConfig: new WebRemoteConfig(),
     analyticsClient: new FakeAnalyticsClient(),
     reachability: new NetInfoReachability(),
     appInfo: new WebAppInfo(),
@@ -36,5 +37,6 @@ export function createPlatformAdapters(): PlatformAdapters {
     deviceLocale: new ExpoDeviceLocaleSource(),
     sqlite: new ExpoSqliteDriver(),
     storeReview: new WebStoreReview(),
+    createDocumentStore: createWebDocumentStore,
   };
 }

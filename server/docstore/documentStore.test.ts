@@ -1,0 +1,276 @@
+import { WebSocket } from 'ws';
+
+import { MemoryDocumentStore } from '../../src/platform/documentStore/fake';
+import { StandInDocumentStore } from '../../src/platform/documentStore/standInDocumentStore';
+import {
+  DocumentStoreError,
+  type DocumentData,
+  type DocumentStore,
+  type QuerySnapshot,
+  type QuerySpec,
+} from '../../src/platform/documentStore/types';
+import { createServer, type RunningServer } from '../app';
+import { documentsOf } from './standIn';
+
+const MESSAGES = 'community_chats/7/messages';
+const GROUP = { memberIds: ['u-501', 'u-502'] };
+
+interface Harness {
+  store: DocumentStore;
+  /** A write by the back end. */
+  write(path: string, data: DocumentData): void;
+  remove(path: string): void;
+  /** The network goes away, then comes back. */
+  goOffline(): void;
+  goOnline(): void;
+  close(): Promise<void>;
+}
+
+function memoryHarness(): Harness {
+  const store = new MemoryDocumentStore();
+  return {
+    store,
+    write: (path, data) => store.write(path, data),
+    remove: (path) => store.remove(path),
+    goOffline: () => store.setOnline(false),
+    goOnline: () => store.setOnline(true),
+    close: async () => {},
+  };
+}
+
+function standInClient(server: RunningServer, token: string | null): StandInDocumentStore {
+  return new StandInDocumentStore(
+    { url: () => `ws://${server.host}/docstore`, authToken: async () => token },
+    (url) => new WebSocket(url),
+  );
+}
+
+async function standInHarness(): Promise<Harness> {
+  const server = await createServer().listen(0);
+  const documents = documentsOf(server.state);
+  documents.write('community_chats/7', GROUP);
+  const store = standInClient(server, server.state.issueToken(501));
+  return {
+    store,
+    write: (path, data) => documents.write(path, data),
+    remove: (path) => documents.remove(path),
+    goOffline: () => server.dropDocumentStoreConnections(),
+    // the client reconnects by itself
+    goOnline: () => {},
+    close: async () => {
+      store.close();
+      await server.close();
+    },
+  };
+}
+
+/** Waits for a condition the store brings about asynchronously. */
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+function ids(snapshot: QuerySnapshot): string[] {
+  return snapshot.docs.map((d) => d.id);
+}
+
+function seed(h: Harness): void {
+  h.write(`${MESSAGES}/b`, { createdAt: 20, senderId: 'u-501', messageText: 'two' });
+  h.write(`${MESSAGES}/a`, { createdAt: 20, senderId: 'u-502', messageText: 'tie' });
+  h.write(`${MESSAGES}/c`, { createdAt: 10, senderId: 'u-501', messageText: 'one' });
+  h.write(`${MESSAGES}/d`, { createdAt: 30, senderId: 'u-502', messageText: 'three' });
+  h.write(`${MESSAGES}/e`, { senderId: 'u-502', messageText: 'no time' });
+}
+
+const byTime = (direction: 'asc' | 'desc', extra: Partial<QuerySpec> = {}): QuerySpec => ({
+  collection: MESSAGES,
+  orderBy: { field: 'createdAt', direction },
+  ...extra,
+});
+
+describe.each([
+  ['the in-memory store', memoryHarness],
+  ['the local back end stand-in', standInHarness],
+])('document store contract: %s', (_name, makeHarness) => {
+  let h: Harness;
+
+  beforeEach(async () => {
+    h = await makeHarness();
+    seed(h);
+  });
+  afterEach(() => h.close());
+
+  it('reads a document and its fields; a missing field or document fails the read', async () => {
+    const doc = await h.store.getDocument(`${MESSAGES}/b`);
+    expect([doc.exists, doc.id, doc.get('createdAt'), doc.data()]).toEqual([
+      true,
+      'b',
+      20,
+      { createdAt: 20, senderId: 'u-501', messageText: 'two' },
+    ]);
+    expect(() => doc.get('updatedAt')).toThrow(DocumentStoreError);
+    const missing = await h.store.getDocument(`${MESSAGES}/zz`);
+    expect([missing.exists, missing.data()]).toEqual([false, undefined]);
+    expect(() => missing.get('createdAt')).toThrow(DocumentStoreError);
+  });
+
+  it.each([
+    ['ascending, ties by id', byTime('asc'), ['c', 'a', 'b', 'd']],
+    ['descending, ties by id descending', byTime('desc'), ['d', 'b', 'a', 'c']],
+    ['with a limit', byTime('desc', { limit: 2 }), ['d', 'b']],
+    ['unordered: every document by id', { collection: MESSAGES }, ['a', 'b', 'c', 'd', 'e']],
+  ])('orders a query %s', async (_case, query, expected) => {
+    expect(ids(await h.store.getDocuments(query))).toEqual(expected);
+  });
+
+  it('keeps a cursor in place after its document is deleted, and ends at a document inclusively', async () => {
+    const first = await h.store.getDocuments(byTime('desc', { limit: 2 }));
+    const last = first.docs[1];
+    h.remove(`${MESSAGES}/b`);
+    const next = await h.store.getDocuments(byTime('desc', { startAfter: last }));
+    expect(ids(next)).toEqual(['a', 'c']);
+    const c = await h.store.getDocument(`${MESSAGES}/c`);
+    expect(ids(await h.store.getDocuments(byTime('desc', { endAt: next.docs[0] })))).toEqual(['d', 'a']);
+    expect(await h.store.count(byTime('asc', { startAfter: c }))).toBe(2);
+  });
+
+  it('counts a whole collection and the part after a document', async () => {
+    const a = await h.store.getDocument(`${MESSAGES}/a`);
+    expect(await h.store.count({ collection: MESSAGES })).toBe(5);
+    expect(await h.store.count(byTime('asc', { startAfter: a }))).toBe(2);
+    expect(await h.store.count({ collection: 'community_chats/7/none' })).toBe(0);
+  });
+
+  it('deletes a document', async () => {
+    await h.store.deleteDocument(`${MESSAGES}/c`);
+    expect((await h.store.getDocument(`${MESSAGES}/c`)).exists).toBe(false);
+  });
+
+  it('delivers snapshots asynchronously with added, modified and removed changes, until unsubscribed', async () => {
+    const seen: QuerySnapshot[] = [];
+    const stop = h.store.listen(byTime('asc'), {}, (s) => seen.push(s), fail);
+    expect(seen).toHaveLength(0);
+    await until(() => seen.length === 1, 'the first snapshot');
+    expect(seen[0].docChanges.map((c) => [c.type, c.doc.id, c.newIndex])).toEqual([
+      ['added', 'c', 0],
+      ['added', 'a', 1],
+      ['added', 'b', 2],
+      ['added', 'd', 3],
+    ]);
+
+    h.write(`${MESSAGES}/f`, { createdAt: 40, senderId: 'u-502' });
+    expect(seen).toHaveLength(1);
+    await until(() => seen.length === 2, 'the addition');
+    h.write(`${MESSAGES}/a`, { createdAt: 20, senderId: 'u-502', messageText: 'edited' });
+    await until(() => seen.length === 3, 'the modification');
+    h.remove(`${MESSAGES}/c`);
+    await until(() => seen.length === 4, 'the removal');
+    expect(
+      seen.slice(1).map((s) => s.docChanges.map((c) => [c.type, c.doc.id, c.oldIndex, c.newIndex])),
+    ).toEqual([[['added', 'f', -1, 4]], [['modified', 'a', 1, 1]], [['removed', 'c', 0, -1]]]);
+    expect(ids(seen[3])).toEqual(['a', 'b', 'd', 'f']);
+
+    stop();
+    h.write(`${MESSAGES}/g`, { createdAt: 50 });
+    const after = await h.store.getDocuments(byTime('asc'));
+    expect(ids(after)).toContain('g');
+    expect(seen).toHaveLength(4);
+  });
+
+  it('reports a dropped connection in metadata-only snapshots and catches up afterwards', async () => {
+    const seen: QuerySnapshot[] = [];
+    const stop = h.store.listen(byTime('asc'), { includeMetadataChanges: true }, (s) => seen.push(s), fail);
+    await until(() => seen.length === 1, 'the first snapshot');
+    h.goOffline();
+    await until(() => seen.length === 2, 'the cache snapshot');
+    expect([seen[1].metadata.fromCache, seen[1].docChanges, ids(seen[1])]).toEqual([
+      true,
+      [],
+      ['c', 'a', 'b', 'd'],
+    ]);
+    h.write(`${MESSAGES}/f`, { createdAt: 40 });
+    h.goOnline();
+    await until(() => seen.length === 3, 'the catch-up');
+    expect([seen[2].metadata.fromCache, seen[2].docChanges.map((c) => [c.type, c.doc.id])]).toEqual([
+      false,
+      [['added', 'f']],
+    ]);
+    stop();
+  });
+
+  it('calls the error callback for a query it cannot run', async () => {
+    const errors: DocumentStoreError[] = [];
+    h.store.listen({ collection: `${MESSAGES}/a` }, {}, fail, (e) => errors.push(e));
+    expect(errors).toHaveLength(0);
+    await until(() => errors.length === 1, 'the error');
+    expect(errors[0].code).toBe('invalid-argument');
+  });
+});
+
+function fail(): void {
+  throw new Error('unexpected callback');
+}
+
+describe('the stand-in applies the access rules', () => {
+  let server: RunningServer;
+  let outsider: StandInDocumentStore;
+  let member: StandInDocumentStore;
+
+  beforeAll(async () => {
+    server = await createServer().listen(0);
+    const documents = documentsOf(server.state);
+    documents.write('community_chats/7', { memberIds: ['u-501'] });
+    documents.write('community_chats/8', { memberIds: ['u-501', 'u-502'] });
+    documents.write(`${MESSAGES}/m1`, { createdAt: 1, senderId: 'u-501' });
+    documents.write('community_chats/8/messages/m2', { createdAt: 2, senderId: 'u-501' });
+    member = standInClient(server, server.state.issueToken(501));
+    outsider = standInClient(server, server.state.issueToken(502));
+  });
+  afterAll(async () => {
+    member.close();
+    outsider.close();
+    await server.close();
+  });
+
+  const code = (promise: Promise<unknown>) =>
+    promise.then(
+      () => 'allowed',
+      (error: DocumentStoreError) => error.code,
+    );
+
+  it.each([
+    ['reads a message', () => outsider.getDocument(`${MESSAGES}/m1`)],
+    ['queries the messages', () => outsider.getDocuments(byTime('asc'))],
+    ['counts the messages', () => outsider.count({ collection: MESSAGES })],
+    ['deletes a message', () => outsider.deleteDocument(`${MESSAGES}/m1`)],
+    ['reads outside the group chats', () => member.getDocument('live_streams/1')],
+    ['deletes another member’s message', () => outsider.deleteDocument('community_chats/8/messages/m2')],
+  ])('refuses a member who %s without the right', async (_case, run) => {
+    expect(await code(run())).toBe('permission-denied');
+  });
+
+  it('refuses a non-member’s listener through its error callback', async () => {
+    const errors: DocumentStoreError[] = [];
+    outsider.listen(byTime('asc'), {}, fail, (e) => errors.push(e));
+    await until(() => errors.length === 1, 'the refusal');
+    expect(errors[0].code).toBe('permission-denied');
+  });
+
+  it('lets a member read and delete their own message', async () => {
+    expect((await member.getDocument(`${MESSAGES}/m1`)).exists).toBe(true);
+    await member.deleteDocument('community_chats/8/messages/m2');
+    expect((await member.getDocument('community_chats/8/messages/m2')).exists).toBe(false);
+  });
+
+  it.each([
+    ['no token', null],
+    ['an unknown token', 'not-a-session'],
+  ])('refuses a connection with %s', async (_case, token) => {
+    const client = standInClient(server, token);
+    expect(await code(client.getDocument(`${MESSAGES}/m1`))).toBe('unauthenticated');
+    client.close();
+  });
+});

@@ -1,0 +1,64 @@
+import {
+  DocumentStore,
+  DocumentStoreError,
+  type DocumentSnapshot,
+  type ListenOptions,
+  type QuerySnapshot,
+  type QuerySpec,
+  type Unsubscribe,
+} from './types';
+
+/** A store whose implementation is still loading; each call waits for it. */
+export class DeferredDocumentStore extends DocumentStore {
+  private loaded: Promise<DocumentStore> | null = null;
+
+  constructor(private readonly load: () => Promise<DocumentStore>) {
+    super();
+  }
+
+  private store(): Promise<DocumentStore> {
+    this.loaded ??= this.load().catch((error: unknown) => {
+      this.loaded = null;
+      throw new DocumentStoreError('unavailable', `The document store could not be loaded: ${String(error)}`);
+    });
+    return this.loaded;
+  }
+
+  async getDocument(path: string): Promise<DocumentSnapshot> {
+    return (await this.store()).getDocument(path);
+  }
+
+  async deleteDocument(path: string): Promise<void> {
+    return (await this.store()).deleteDocument(path);
+  }
+
+  async getDocuments(query: QuerySpec): Promise<QuerySnapshot> {
+    return (await this.store()).getDocuments(query);
+  }
+
+  async count(query: QuerySpec): Promise<number> {
+    return (await this.store()).count(query);
+  }
+
+  listen(
+    query: QuerySpec,
+    options: ListenOptions,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError: (error: DocumentStoreError) => void,
+  ): Unsubscribe {
+    let stopped = false;
+    let stop: Unsubscribe | null = null;
+    this.store().then(
+      (store) => {
+        if (!stopped) stop = store.listen(query, options, onNext, onError);
+      },
+      (error: DocumentStoreError) => {
+        if (!stopped) onError(error);
+      },
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+}

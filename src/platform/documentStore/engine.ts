@@ -1,0 +1,164 @@
+import { diffResults, type StoredDocument } from './changes';
+import { DocumentSnapshot, DocumentStoreError, type DocumentData, type QuerySpec } from './types';
+
+/** A query as it travels: cursors reduced to the document's path and fields. */
+export interface QueryShape {
+  collection: string;
+  orderBy?: { field: string; direction: 'asc' | 'desc' };
+  limit?: number;
+  startAfter?: StoredDocument;
+  endAt?: StoredDocument;
+}
+
+export function toQueryShape(query: QuerySpec): QueryShape {
+  const cursor = (snapshot: DocumentSnapshot | undefined): StoredDocument | undefined => {
+    if (!snapshot) return undefined;
+    const data = snapshot.data();
+    if (!data)
+      throw new DocumentStoreError(
+        'invalid-argument',
+        `A cursor needs an existing document: ${snapshot.path}`,
+      );
+    return { path: snapshot.path, data };
+  };
+  return {
+    collection: query.collection,
+    orderBy: query.orderBy,
+    limit: query.limit,
+    startAfter: cursor(query.startAfter),
+    endAt: cursor(query.endAt),
+  };
+}
+
+function typeRank(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 2;
+  if (typeof value === 'string') return 3;
+  return 4;
+}
+
+/** Orders values as the cloud database does: null, booleans, numbers, texts, then the rest. */
+export function compareValues(a: unknown, b: unknown): number {
+  const ra = typeRank(a);
+  const rb = typeRank(b);
+  if (ra !== rb) return ra - rb;
+  if (ra === 0) return 0;
+  if (ra === 4) return JSON.stringify(a).localeCompare(JSON.stringify(b));
+  const x = a as number | string | boolean;
+  const y = b as number | string | boolean;
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+function idOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+/** Segments alternate collection/document: a document path has an even number of them. */
+export function assertDocumentPath(path: string): void {
+  const parts = path.split('/');
+  if (parts.length % 2 !== 0 || parts.some((p) => p === '')) {
+    throw new DocumentStoreError('invalid-argument', `Not a document path: ${path}`);
+  }
+}
+
+export function assertCollectionPath(path: string): void {
+  const parts = path.split('/');
+  if (parts.length % 2 !== 1 || parts.some((p) => p === '')) {
+    throw new DocumentStoreError('invalid-argument', `Not a collection path: ${path}`);
+  }
+}
+
+/** Runs a query on a set of documents: order by the field then the id, cursors by value, limit. */
+export function runQuery(documents: Iterable<StoredDocument>, query: QueryShape): StoredDocument[] {
+  assertCollectionPath(query.collection);
+  const order = query.orderBy;
+  const sign = order?.direction === 'desc' ? -1 : 1;
+  let docs = [...documents].filter((d) => parentOf(d.path) === query.collection);
+  // a document without the ordered field is not part of an ordered query
+  if (order) docs = docs.filter((d) => Object.prototype.hasOwnProperty.call(d.data, order.field));
+  const compare = (a: StoredDocument, b: StoredDocument): number => {
+    const byField = order ? compareValues(a.data[order.field], b.data[order.field]) : 0;
+    if (byField !== 0) return sign * byField;
+    return sign * compareValues(idOf(a.path), idOf(b.path));
+  };
+  docs.sort(compare);
+  const { startAfter, endAt } = query;
+  if (startAfter) docs = docs.filter((d) => compare(d, startAfter) > 0);
+  if (endAt) docs = docs.filter((d) => compare(d, endAt) <= 0);
+  if (query.limit !== undefined) docs = docs.slice(0, Math.max(0, query.limit));
+  return docs;
+}
+
+interface EngineListener {
+  query: QueryShape;
+  last: StoredDocument[];
+  deliver(docs: StoredDocument[], first: boolean): void;
+}
+
+/**
+ * The documents of one store and the listeners on them. Writes are the back end's (and tests');
+ * listeners hear about each change on a later turn of the event loop, never during the write.
+ */
+export class DocumentEngine {
+  private readonly documents = new Map<string, DocumentData>();
+  private readonly listeners = new Set<EngineListener>();
+
+  read(path: string): StoredDocument | null {
+    assertDocumentPath(path);
+    const data = this.documents.get(path);
+    return data === undefined ? null : { path, data: structuredClone(data) };
+  }
+
+  write(path: string, data: DocumentData): void {
+    assertDocumentPath(path);
+    this.documents.set(path, structuredClone(data));
+    this.changed();
+  }
+
+  remove(path: string): void {
+    assertDocumentPath(path);
+    if (this.documents.delete(path)) this.changed();
+  }
+
+  query(query: QueryShape): StoredDocument[] {
+    return runQuery(this.all(), query).map((d) => ({ path: d.path, data: structuredClone(d.data) }));
+  }
+
+  /** Calls `deliver` with the full result at once (first) and after every change of it. */
+  listen(query: QueryShape, deliver: (docs: StoredDocument[], first: boolean) => void): () => void {
+    const listener: EngineListener = { query, last: this.query(query), deliver };
+    this.listeners.add(listener);
+    const initial = listener.last;
+    setTimeout(() => {
+      if (this.listeners.has(listener)) deliver(initial, true);
+    }, 0);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Documents directly in the collection, in no particular order. */
+  collection(path: string): StoredDocument[] {
+    return this.query({ collection: path });
+  }
+
+  private *all(): Iterable<StoredDocument> {
+    for (const [path, data] of this.documents) yield { path, data };
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) {
+      const next = this.query(listener.query);
+      if (diffResults(listener.last, next).length === 0) continue;
+      listener.last = next;
+      setTimeout(() => {
+        if (this.listeners.has(listener)) listener.deliver(next, false);
+      }, 0);
+    }
+  }
+}
