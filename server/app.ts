@@ -69,6 +69,8 @@ export interface RunningServer {
 
 export class Router {
   readonly routes: Route[] = [];
+  /** Run once on each new server's state, before the first request (sample data a feature seeds). */
+  readonly initialisers: ((state: ServerState) => void)[] = [];
 
   route(method: string, pathPattern: string, handler: Handler, options: RouteOptions = {}): void {
     const { pattern, keys } = compilePattern(pathPattern);
@@ -173,6 +175,7 @@ export function createServer(options: ServerOptions = {}) {
   Object.assign(state.remoteConfig, options.remoteConfig);
   const router = new Router();
   registerRoutes(router);
+  for (const initialise of router.initialisers) initialise(state);
   const mediaDir = options.mediaDir ?? path.join(__dirname, 'fixtures', 'media');
   const webFiles = options.webDir
     ? new WebFiles(options.webDir, { contentTypes: CONTENT_TYPES, headers: ISOLATION_HEADERS })

@@ -1,5 +1,6 @@
 import type { Router } from './app';
 import { registerAccountRoutes } from './routes/account';
+import { registerCommunityRoutes } from './routes/community';
 import { registerTestRoutes } from './routes/testing';
 import { registerTrackingRoutes } from './routes/tracking';
 import { registerTrainerRoutes } from './routes/trainers';
@@ -7,6 +8,7 @@ import { registerTrainerRoutes } from './routes/trainers';
 /** Every endpoint of the local back end. Features add their own register function here. */
 export function registerRoutes(router: Router): void {
   registerAccountRoutes(router);
+  registerCommunityRoutes(router);
   registerTestRoutes(router);
   registerTrackingRoutes(router);
   registerTrainerRoutes(router);

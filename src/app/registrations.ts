@@ -1,6 +1,7 @@
 import type { ServiceRegistry } from '@/core/registry';
 import { registerAccount } from '@/features/account';
 import { registerCatalogue } from '@/features/catalogue';
+import { registerCommunity } from '@/features/community';
 import { registerHome } from '@/features/home';
 import { registerOffline } from '@/features/offline';
 import { registerPlayer } from '@/features/player';
@@ -16,5 +17,6 @@ export const featureRegistrations: readonly ((services: ServiceRegistry) => void
   registerPlayer,
   registerAccount,
   registerReview,
+  registerCommunity,
   registerHome,
 ];

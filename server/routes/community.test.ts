@@ -1,0 +1,148 @@
+import { createServer, type RunningServer } from '../app';
+import { documentsOf } from '../docstore/standIn';
+
+let server: RunningServer;
+let maja: string;
+let tiago: string;
+
+const PNG_BASE64 = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]).toString('base64');
+
+beforeEach(async () => {
+  server = await createServer().listen(0);
+  maja = server.state.issueToken(501);
+  tiago = server.state.issueToken(502);
+});
+afterEach(() => server.close());
+
+async function call(method: string, path: string, bearer: string, body?: unknown) {
+  const response = await fetch(`${server.baseUrl}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, json: text ? JSON.parse(text) : null };
+}
+
+type Group = { id: number; name: string; code: string | null; role: string | null; coverImageUrl: string };
+const names = (groups: Group[]) => groups.map((g) => g.name);
+
+describe('group endpoints', () => {
+  it.each([
+    ['joined', '?joined=true', ['Morning Runners', 'Strength Club']],
+    [
+      'not joined: public groups only',
+      '?joined=false',
+      ['Yoga Flow Circle', 'Mobility Mondays', 'Cycling Crew'],
+    ],
+    ['not joined, by part of the name', '?joined=false&name=YOGA', ['Yoga Flow Circle']],
+  ])('searches %s', async (_case, query, expected) => {
+    const { status, json } = await call('GET', `/api/user-groups/search${query}`, maja);
+    expect([status, names(json)]).toEqual([200, expected]);
+  });
+
+  it('marks the administrator and serves the sample covers', async () => {
+    const { json } = await call('GET', '/api/user-groups/search?joined=true', maja);
+    expect(json.map((g: Group) => [g.name, g.role])).toEqual([
+      ['Morning Runners', 'MEMBER'],
+      ['Strength Club', 'ADMIN'],
+    ]);
+    const cover = await fetch(json[0].coverImageUrl);
+    expect([cover.status, cover.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  it('gives a non-member the details without member e-mails, and a private group without its code', async () => {
+    const open = await call('GET', '/api/user-groups/13', maja);
+    expect(open.json.code).toBe('yf-4d8s0');
+    expect(open.json.users).toEqual([{ id: 'u-502', firstName: 'Tiago', lastName: 'Rocha' }]);
+    const closed = await call('GET', '/api/user-groups/16', maja);
+    expect(closed.json.code).toBeNull();
+    const asMember = await call('GET', '/api/user-groups/16', tiago);
+    expect([asMember.json.code, asMember.json.users[0].email]).toEqual([
+      'ts-invite-5521',
+      'tiago.rocha@example.com',
+    ]);
+  });
+
+  it('joins by code, lists the member for the chat rules, and leaves', async () => {
+    expect((await call('POST', '/api/user-groups/join/yf-4d8s0', maja)).status).toBe(200);
+    expect(documentsOf(server.state).read('community_chats/13')?.data.memberIds).toEqual(['u-502', 'u-501']);
+    const members = await call('GET', '/api/user-groups/13/users', maja);
+    expect(members.json.map((u: { id: string }) => u.id)).toEqual(['u-502', 'u-501']);
+    expect((await call('POST', '/api/user-groups/leave/13', maja)).status).toBe(200);
+    expect(documentsOf(server.state).read('community_chats/13')?.data.memberIds).toEqual(['u-502']);
+    expect((await call('GET', '/api/user-groups/13/users', maja)).status).toBe(403);
+  });
+
+  it.each([
+    ['an unknown code', '/api/user-groups/join/nope', 404],
+    ['a private group by its id', '/api/user-groups/join/16', 404],
+    ['leaving a group one is not in', '/api/user-groups/leave/13', 400],
+  ])('refuses %s', async (_case, path, status) => {
+    expect((await call('POST', path, maja)).status).toBe(status);
+  });
+
+  it('creates a group with its cover as its administrator, and lets only the administrator change it', async () => {
+    const created = await call('POST', '/api/user-groups', maja, {
+      name: 'Lunch Walkers',
+      description: '<p>Walks at noon</p>',
+      privacyType: 'PRIVATE',
+      coverImage: PNG_BASE64,
+    });
+    expect([created.status, created.json.role, created.json.numberOfUsers]).toEqual([201, 'ADMIN', 1]);
+    const cover = await fetch(created.json.coverImageUrl);
+    expect(Buffer.from(await cover.arrayBuffer()).toString('base64')).toBe(PNG_BASE64);
+
+    const update = {
+      id: created.json.id,
+      name: 'Lunch Walkers Club',
+      description: '<p>Walks at noon</p>',
+      privacyType: 'PRIVATE',
+      code: created.json.code,
+      coverImageUrl: created.json.coverImageUrl,
+    };
+    expect((await call('PUT', '/api/user-groups', tiago, update)).status).toBe(403);
+    const updated = await call('PUT', '/api/user-groups', maja, update);
+    expect([updated.status, updated.json.name, updated.json.coverImageUrl]).toEqual([
+      200,
+      'Lunch Walkers Club',
+      created.json.coverImageUrl,
+    ]);
+  });
+
+  it.each([
+    ['no name', { description: 'd', privacyType: 'PRIVATE', coverImage: PNG_BASE64 }],
+    ['no cover', { name: 'n', description: 'd', privacyType: 'PRIVATE' }],
+    [
+      'a cover that is not an image',
+      { name: 'n', description: 'd', privacyType: 'PRIVATE', coverImage: 'aGVsbG8=' },
+    ],
+    [
+      'a cover that is not Base64',
+      { name: 'n', description: 'd', privacyType: 'PRIVATE', coverImage: '%%%' },
+    ],
+    ['an unknown privacy', { name: 'n', description: 'd', privacyType: 'SECRET', coverImage: PNG_BASE64 }],
+  ])('refuses to create a group with %s', async (_case, body) => {
+    expect((await call('POST', '/api/user-groups', maja, body)).status).toBe(400);
+  });
+
+  it('writes a member’s message with its own id, clock and sender, and refuses a non-member', async () => {
+    const before = Math.floor(Date.now() / 1000);
+    const sent = await call('POST', '/api/community-chat/12/message', maja, {
+      id: 'forged',
+      senderId: 'u-502',
+      messageText: 'Hello',
+      createdAt: 1,
+      messageType: 0,
+    });
+    expect(sent.status).toBe(200);
+    const messages = documentsOf(server.state).collection('community_chats/12/messages');
+    const mine = messages.find((m) => m.data.messageText === 'Hello')!;
+    expect(mine.path).not.toContain('forged');
+    expect(mine.data).toMatchObject({ senderId: 'u-501', senderName: 'Maja Lind', messageType: 'TEXT' });
+    expect(mine.data.createdAt).toBeGreaterThanOrEqual(before);
+    expect((await call('POST', '/api/community-chat/12/message', tiago, { messageText: 'x' })).status).toBe(
+      403,
+    );
+  });
+});

@@ -1,0 +1,332 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+import type { Router } from '../app';
+import { documentsOf } from '../docstore/standIn';
+import { loadFixture } from '../fixtures';
+import { HttpError, requireIntParam, requireObject, type RequestContext } from '../http';
+import type { Member, ServerState } from '../state';
+
+interface GroupFixture {
+  id: number;
+  name: string;
+  description: string;
+  privacyType: 'PUBLIC' | 'PRIVATE';
+  code: string;
+  /** File name under media/community/. */
+  cover: string;
+  adminId: number;
+  memberIds: number[];
+}
+
+interface MessageFixture {
+  groupId: number;
+  senderId: number;
+  text: string;
+  minutesAgo: number;
+}
+
+interface Group {
+  id: number;
+  name: string;
+  description: string;
+  privacyType: 'PUBLIC' | 'PRIVATE';
+  code: string;
+  /** A sample cover file, or an uploaded cover kept in memory. */
+  cover: { file: string } | { upload: string } | null;
+  adminId: number;
+  memberIds: Set<number>;
+}
+
+interface Community {
+  groups: Map<number, Group>;
+  uploads: Map<string, { bytes: Buffer; contentType: string }>;
+  nextGroupId: number;
+  nextMessage: number;
+}
+
+const MESSAGE_TYPES = ['TEXT', 'AUDIO', 'FILE', 'IMAGE', 'VIDEO'];
+
+function community(state: ServerState): Community {
+  return state.slot<Community>('community', () => ({
+    groups: new Map(),
+    uploads: new Map(),
+    nextGroupId: 100,
+    nextMessage: 1,
+  }));
+}
+
+/** The back end's clock, in whole seconds. */
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+function chatPath(groupId: number): string {
+  return `community_chats/${groupId}`;
+}
+
+/** The chat document lists the members by their user ids: the stand-in's rules read it. */
+function publishMembers(state: ServerState, group: Group): void {
+  const userIds = [...group.memberIds].map((id) => state.members.get(id)?.userId).filter(Boolean);
+  documentsOf(state).write(chatPath(group.id), { memberIds: userIds });
+}
+
+function memberName(member: Member): string {
+  return `${member.firstName} ${member.lastName}`;
+}
+
+/**
+ * Writes one chat message as the back end does: a new id, the times from its clock, the sender
+ * from the session; the body's own id, sender and times are ignored.
+ */
+export function writeChatMessage(
+  state: ServerState,
+  groupId: number,
+  sender: Member,
+  body: Record<string, unknown>,
+  createdAt = nowSeconds(),
+): string {
+  const c = community(state);
+  const id = `msg-${String(c.nextMessage++).padStart(5, '0')}-${randomBytes(3).toString('hex')}`;
+  const type = body.messageType;
+  const messageType =
+    typeof type === 'number' && MESSAGE_TYPES[type]
+      ? MESSAGE_TYPES[type]
+      : typeof type === 'string'
+        ? type
+        : 'TEXT';
+  const documents = documentsOf(state);
+  const repliedMessageId = typeof body.repliedMessageId === 'string' ? body.repliedMessageId : null;
+  const replied = repliedMessageId
+    ? documents.read(`${chatPath(groupId)}/messages/${repliedMessageId}`)
+    : null;
+  documents.write(`${chatPath(groupId)}/messages/${id}`, {
+    senderId: sender.userId,
+    senderName: memberName(sender),
+    messageText: typeof body.messageText === 'string' ? body.messageText : null,
+    createdAt,
+    updatedAt: createdAt,
+    messageType,
+    attachment: typeof body.attachment === 'object' ? body.attachment : null,
+    repliedMessageId,
+    repliedMessage: replied ? { ...replied.data, id: repliedMessageId, repliedMessage: null } : null,
+  });
+  return id;
+}
+
+function seedCommunity(state: ServerState): void {
+  const c = community(state);
+  for (const g of loadFixture<GroupFixture[]>('community/groups.json')) {
+    const group: Group = { ...g, cover: { file: g.cover }, memberIds: new Set(g.memberIds) };
+    c.groups.set(group.id, group);
+    publishMembers(state, group);
+  }
+  const now = nowSeconds();
+  for (const m of loadFixture<MessageFixture[]>('community/messages.json')) {
+    const sender = state.members.get(m.senderId);
+    if (sender) writeChatMessage(state, m.groupId, sender, { messageText: m.text }, now - m.minutesAgo * 60);
+  }
+}
+
+/** Covers are absolute addresses on the host the app reached, so the phone can load them too. */
+function coverUrl(req: IncomingMessage, group: Group): string {
+  if (!group.cover) return '';
+  const path =
+    'file' in group.cover
+      ? `/media/community/${group.cover.file}`
+      : `/api/user-groups/covers/${group.cover.upload}`;
+  const host = req.headers.host;
+  return host ? `http://${host}${path}` : path;
+}
+
+function groupOf(state: ServerState, id: number): Group {
+  const group = community(state).groups.get(id);
+  if (!group) throw new HttpError(404, `No group with the id ${id}`);
+  return group;
+}
+
+function isMember(group: Group, memberId: number): boolean {
+  return group.memberIds.has(memberId);
+}
+
+/** A private group's join code is shown to its members only. */
+function visibleCode(group: Group, memberId: number): string | undefined {
+  return group.privacyType === 'PUBLIC' || isMember(group, memberId) ? group.code : undefined;
+}
+
+function groupJson(ctx: RequestContext, group: Group): Record<string, unknown> {
+  const memberId = ctx.memberId!;
+  return {
+    id: group.id,
+    name: group.name,
+    description: group.description,
+    role: group.adminId === memberId ? 'ADMIN' : isMember(group, memberId) ? 'MEMBER' : null,
+    code: visibleCode(group, memberId) ?? null,
+    privacyType: group.privacyType,
+    numberOfUsers: group.memberIds.size,
+    numberOfUnreadMessages: 0,
+    quickbloxChatId: null,
+    coverImageUrl: coverUrl(ctx.req, group),
+  };
+}
+
+/** Members see each other's e-mail addresses; others see names only. */
+function usersJson(state: ServerState, group: Group, memberId: number): Record<string, unknown>[] {
+  const withEmail = isMember(group, memberId);
+  return [...group.memberIds]
+    .map((id) => state.members.get(id))
+    .filter((m): m is Member => m !== undefined)
+    .map((m) => ({
+      id: m.userId,
+      firstName: m.firstName,
+      lastName: m.lastName,
+      ...(withEmail ? { login: m.email, email: m.email } : {}),
+    }));
+}
+
+function readText(body: Record<string, unknown>, key: string, required: boolean): string {
+  const value = body[key];
+  if (typeof value === 'string' && (value.trim() !== '' || !required)) return value;
+  if (value === undefined || value === null) {
+    if (required) throw new HttpError(400, `"${key}" is required`);
+    return '';
+  }
+  throw new HttpError(400, `"${key}" must be ${required ? 'a non-empty text' : 'a text'}`);
+}
+
+const IMAGE_KINDS: { magic: number[]; type: string; ext: string }[] = [
+  { magic: [0x89, 0x50, 0x4e, 0x47], type: 'image/png', ext: 'png' },
+  { magic: [0xff, 0xd8, 0xff], type: 'image/jpeg', ext: 'jpg' },
+  { magic: [0x47, 0x49, 0x46, 0x38], type: 'image/gif', ext: 'gif' },
+];
+
+/** A picked cover: standard Base64 of a PNG, JPEG or GIF file. */
+function storeCover(state: ServerState, groupId: number, base64: string): { upload: string } {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64) || base64.length % 4 !== 0) {
+    throw new HttpError(400, '"coverImage" must be standard Base64');
+  }
+  const bytes = Buffer.from(base64, 'base64');
+  const kind = IMAGE_KINDS.find((k) => k.magic.every((b, i) => bytes[i] === b));
+  if (!kind) throw new HttpError(400, '"coverImage" must be a PNG, JPEG or GIF image');
+  const name = `${groupId}-${randomBytes(6).toString('hex')}.${kind.ext}`;
+  community(state).uploads.set(name, { bytes, contentType: kind.type });
+  return { upload: name };
+}
+
+function readPrivacy(body: Record<string, unknown>): 'PUBLIC' | 'PRIVATE' {
+  const value = body.privacyType;
+  if (value === 'PUBLIC' || value === 'PRIVATE') return value;
+  throw new HttpError(400, '"privacyType" must be "PUBLIC" or "PRIVATE"');
+}
+
+export function registerCommunityRoutes(router: Router): void {
+  router.initialisers.push(seedCommunity);
+
+  router.route('GET', '/api/user-groups/search', (ctx) => {
+    const joined = ctx.query.get('joined');
+    if (joined !== 'true' && joined !== 'false')
+      throw new HttpError(400, '"joined" must be "true" or "false"');
+    const name = (ctx.query.get('name') ?? '').trim().toLowerCase();
+    const memberId = ctx.memberId!;
+    const groups = [...community(ctx.state).groups.values()].filter((g) =>
+      joined === 'true' ? isMember(g, memberId) : !isMember(g, memberId) && g.privacyType === 'PUBLIC',
+    );
+    return {
+      status: 200,
+      json: groups.filter((g) => g.name.toLowerCase().includes(name)).map((g) => groupJson(ctx, g)),
+    };
+  });
+
+  router.route(
+    'GET',
+    '/api/user-groups/covers/:file',
+    ({ state, params }) => {
+      const upload = community(state).uploads.get(params.file);
+      if (!upload) throw new HttpError(404, 'No such cover');
+      return { status: 200, raw: upload.bytes, contentType: upload.contentType };
+    },
+    { public: true },
+  );
+
+  router.route('GET', '/api/user-groups/:id', (ctx) => {
+    const group = groupOf(ctx.state, requireIntParam(ctx, 'id'));
+    const memberId = ctx.memberId!;
+    return {
+      status: 200,
+      json: {
+        id: group.id,
+        name: group.name,
+        description: group.description,
+        code: visibleCode(group, memberId) ?? null,
+        privacyType: group.privacyType,
+        coverImageUrl: coverUrl(ctx.req, group),
+        users: usersJson(ctx.state, group, memberId),
+      },
+    };
+  });
+
+  router.route('GET', '/api/user-groups/:id/users', (ctx) => {
+    const group = groupOf(ctx.state, requireIntParam(ctx, 'id'));
+    if (!isMember(group, ctx.memberId!)) throw new HttpError(403, 'Only members see the member list');
+    return { status: 200, json: usersJson(ctx.state, group, ctx.memberId!) };
+  });
+
+  router.route('POST', '/api/user-groups/join/:code', ({ state, params, memberId }) => {
+    const group = [...community(state).groups.values()].find((g) => g.code === params.code);
+    if (!group) throw new HttpError(404, 'No group with this code');
+    group.memberIds.add(memberId!);
+    publishMembers(state, group);
+    return { status: 200 };
+  });
+
+  router.route('POST', '/api/user-groups/leave/:id', (ctx) => {
+    const group = groupOf(ctx.state, requireIntParam(ctx, 'id'));
+    if (!group.memberIds.delete(ctx.memberId!)) throw new HttpError(400, 'Not a member of this group');
+    publishMembers(ctx.state, group);
+    return { status: 200 };
+  });
+
+  router.route('POST', '/api/user-groups', (ctx) => {
+    const body = requireObject(ctx.body);
+    const c = community(ctx.state);
+    const id = c.nextGroupId++;
+    const group: Group = {
+      id,
+      name: readText(body, 'name', true).trim(),
+      description: readText(body, 'description', true),
+      privacyType: readPrivacy(body),
+      code: `g${id}-${randomBytes(4).toString('hex')}`,
+      cover: storeCover(ctx.state, id, readText(body, 'coverImage', true)),
+      adminId: ctx.memberId!,
+      memberIds: new Set([ctx.memberId!]),
+    };
+    c.groups.set(id, group);
+    publishMembers(ctx.state, group);
+    return { status: 201, json: groupJson(ctx, group) };
+  });
+
+  router.route('PUT', '/api/user-groups', (ctx) => {
+    const body = requireObject(ctx.body);
+    if (typeof body.id !== 'number' || !Number.isInteger(body.id))
+      throw new HttpError(400, '"id" must be a whole number');
+    const group = groupOf(ctx.state, body.id);
+    if (group.adminId !== ctx.memberId)
+      throw new HttpError(403, 'Only the group administrator may change it');
+    const name = readText(body, 'name', true).trim();
+    const description = readText(body, 'description', true);
+    const privacyType = readPrivacy(body);
+    const coverImage = readText(body, 'coverImage', false);
+    if (coverImage !== '') group.cover = storeCover(ctx.state, group.id, coverImage);
+    else if (readText(body, 'coverImageUrl', false) === '') group.cover = null;
+    Object.assign(group, { name, description, privacyType });
+    return { status: 200, json: groupJson(ctx, group) };
+  });
+
+  router.route('POST', '/api/community-chat/:groupId/message', (ctx) => {
+    const group = groupOf(ctx.state, requireIntParam(ctx, 'groupId'));
+    if (!isMember(group, ctx.memberId!)) throw new HttpError(403, 'Only members write to the group chat');
+    const sender = ctx.state.members.get(ctx.memberId!)!;
+    writeChatMessage(ctx.state, group.id, sender, requireObject(ctx.body));
+    return { status: 200 };
+  });
+}

@@ -1,0 +1,57 @@
+import { ApiError, ApiResult } from '@/core/net/apiResult';
+
+import { CommunityRepository } from './groups/communityApi';
+import type {
+  CommunityGroup,
+  CommunityGroupDetails,
+  CommunityGroupSaveRequest,
+} from './groups/communityGroup';
+
+type Answer<T> = ApiResult<T> | (() => Promise<ApiResult<T>>);
+
+async function answer<T>(value: Answer<T>): Promise<ApiResult<T>> {
+  return typeof value === 'function' ? value() : value;
+}
+
+export const refused = (status = 500, message = 'refused') => new ApiError(status, message);
+
+/** A repository with scripted answers that records every call (tests). */
+export class FakeCommunityRepository extends CommunityRepository {
+  readonly calls: string[] = [];
+  joined: Answer<CommunityGroup[]> = ApiResult.ok([]);
+  notJoined: Answer<CommunityGroup[]> = ApiResult.ok([]);
+  /** Search answers by name for not-joined groups; falls back to `notJoined`. */
+  searches = new Map<string, Answer<CommunityGroup[]>>();
+  join: Answer<boolean> = ApiResult.ok(true);
+  leave: Answer<boolean> = ApiResult.ok(true);
+  details: Answer<CommunityGroupDetails | null> = ApiResult.fail(refused(404), null);
+  save: Answer<CommunityGroup | null> = ApiResult.ok({ id: 1 });
+  saved: CommunityGroupSaveRequest[] = [];
+
+  fetchCommunityGroups(joined: boolean, name: string) {
+    this.calls.push(`search joined=${joined} name=${name}`);
+    if (joined) return answer(this.joined);
+    return answer(this.searches.get(name) ?? this.notJoined);
+  }
+
+  joinCommunityGroup(code: string) {
+    this.calls.push(`join ${code}`);
+    return answer(this.join);
+  }
+
+  leaveCommunityGroup(groupId: number) {
+    this.calls.push(`leave ${groupId}`);
+    return answer(this.leave);
+  }
+
+  fetchCommunityGroupDetails(groupId: number) {
+    this.calls.push(`details ${groupId}`);
+    return answer(this.details);
+  }
+
+  saveCommunityGroup(request: CommunityGroupSaveRequest) {
+    this.calls.push(`save ${request.id}`);
+    this.saved.push(request);
+    return answer(this.save);
+  }
+}
