@@ -3,7 +3,6 @@ import {
   DocumentStore,
   DocumentStoreError,
   type DocumentChange,
-  type DocumentStoreErrorCode,
   type ListenOptions,
   type QuerySnapshot,
   type QuerySpec,
@@ -34,19 +33,10 @@ export interface CloudFirestoreApi {
   ): () => void;
 }
 
-const KNOWN: DocumentStoreErrorCode[] = [
-  'permission-denied',
-  'not-found',
-  'invalid-argument',
-  'unavailable',
-  'unauthenticated',
-];
-
 function toStoreError(error: unknown): DocumentStoreError {
   if (error instanceof DocumentStoreError) return error;
-  const raw = String((error as { code?: unknown })?.code ?? '').replace(/^firestore\//, '');
-  const code = KNOWN.find((c) => c === raw) ?? 'unavailable';
-  return new DocumentStoreError(code, error instanceof Error ? error.message : String(error));
+  const code = String((error as { code?: unknown })?.code ?? '').replace(/^firestore\//, '');
+  return DocumentStoreError.fromCode(code, error instanceof Error ? error.message : String(error));
 }
 
 function snapshotOf(native: any): DocumentSnapshot {

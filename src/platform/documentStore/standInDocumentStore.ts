@@ -4,7 +4,6 @@ import {
   DocumentSnapshot,
   DocumentStore,
   DocumentStoreError,
-  type DocumentStoreErrorCode,
   type ListenOptions,
   type QuerySnapshot,
   type QuerySpec,
@@ -44,19 +43,6 @@ interface Listener {
 }
 
 const RETRY_MS = [500, 1000, 2000, 5000, 10_000];
-const CODES: DocumentStoreErrorCode[] = [
-  'permission-denied',
-  'not-found',
-  'invalid-argument',
-  'unavailable',
-  'unauthenticated',
-];
-
-function storeError(code: unknown, message: unknown): DocumentStoreError {
-  const known = CODES.find((c) => c === code) ?? 'unavailable';
-  return new DocumentStoreError(known, typeof message === 'string' ? message : 'The document store refused');
-}
-
 /**
  * The client of the local back end's document store over one WebSocket. It signs in with the
  * session token as its first message (never in the address), answers calls in order, keeps
@@ -206,7 +192,7 @@ export class StandInDocumentStore extends DocumentStore {
           return;
         }
         if (message.op === 'error' && !settled) {
-          fail(storeError(message.code, message.message));
+          fail(DocumentStoreError.fromCode(message.code, message.message));
           return;
         }
         this.receive(message);
@@ -232,7 +218,7 @@ export class StandInDocumentStore extends DocumentStore {
         if (snapshot) listener.onNext(snapshot);
       } else if (message.op === 'listen-error') {
         this.listeners.delete(listener.id);
-        listener.onError(storeError(message.code, message.message));
+        listener.onError(DocumentStoreError.fromCode(message.code, message.message));
       }
       return;
     }
@@ -240,7 +226,7 @@ export class StandInDocumentStore extends DocumentStore {
     if (!pending) return;
     this.pending.delete(message.id as number);
     if (message.ok === true) pending.resolve(message);
-    else pending.reject(storeError(message.code, message.message));
+    else pending.reject(DocumentStoreError.fromCode(message.code, message.message));
   }
 
   /** The connection dropped: calls in flight fail, listeners go to the cache and wait. */

@@ -10,6 +10,14 @@ export type DocumentData = Record<string, unknown>;
 export type DocumentStoreErrorCode =
   'permission-denied' | 'not-found' | 'invalid-argument' | 'unavailable' | 'unauthenticated';
 
+const ERROR_CODES: readonly DocumentStoreErrorCode[] = [
+  'permission-denied',
+  'not-found',
+  'invalid-argument',
+  'unavailable',
+  'unauthenticated',
+];
+
 export class DocumentStoreError extends Error {
   constructor(
     readonly code: DocumentStoreErrorCode,
@@ -17,6 +25,15 @@ export class DocumentStoreError extends Error {
   ) {
     super(message);
     this.name = 'DocumentStoreError';
+  }
+
+  /** An error from a code text that came from elsewhere; an unknown code counts as "unavailable". */
+  static fromCode(code: unknown, message: unknown): DocumentStoreError {
+    const known = ERROR_CODES.find((c) => c === code) ?? 'unavailable';
+    return new DocumentStoreError(
+      known,
+      typeof message === 'string' ? message : 'The document store refused',
+    );
   }
 }
 
