@@ -1,5 +1,6 @@
 import { readStoredString, removeStoredKey, writeStoredString } from '@/core/storage/preferences';
-import { loadStoredUserInfo } from '@/features/account/session/credentials';
+import { registry } from '@/core/registry';
+import { MemberSession } from '@/core/session/memberSession';
 
 /**
  * Chat state on the device belongs to the member who made it: each key carries the member's id,
@@ -7,8 +8,8 @@ import { loadStoredUserInfo } from '@/features/account/session/credentials';
  */
 async function memberKey(key: string): Promise<string | null> {
   try {
-    const member = await loadStoredUserInfo();
-    return member?.id === undefined ? null : `${key}_member${member.id}`;
+    const memberId = await registry.get(MemberSession).storedMemberId();
+    return memberId === null ? null : `${key}_member${memberId}`;
   } catch {
     return null;
   }

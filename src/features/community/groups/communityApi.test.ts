@@ -1,6 +1,6 @@
 import { createServer, type RunningServer } from '../../../../server/app';
 
-import { setUpTestApp, type TestApp } from '@/app/testing';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 
 import { CommunityRepositoryImpl } from './communityApi';
 

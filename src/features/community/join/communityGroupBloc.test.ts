@@ -1,4 +1,4 @@
-import { setUpTestApp, type TestApp } from '@/app/testing';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 import { analytics } from '@/core/analytics/analyticsService';
 import { ApiResult } from '@/core/net/apiResult';
 import type { UserInfo } from '@/models/userInfo';

@@ -1,8 +1,7 @@
-import { setUpTestApp, type TestApp } from '@/app/testing';
+import { setUpTestApp, storeUserInfo, type TestApp } from '@test/testApp';
 import { analytics } from '@/core/analytics/analyticsService';
 import { ApiResult } from '@/core/net/apiResult';
 import { readStoredString } from '@/core/storage/preferences';
-import { storeUserInfo } from '@/features/account/session/credentials';
 import { DocumentStoreError } from '@/platform/documentStore/types';
 import type { MemoryDocumentStore } from '@/platform/documentStore/fake';
 
