@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Type-check, lint, Jest (logic, components) and the browser tests; ends with "N passed, N failed".
+# Type-check, lint, formatting, Jest (logic, components) and the browser tests; ends with "N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p .tmp
@@ -20,6 +20,7 @@ check() {
 
 check "type-check" npx tsc --noEmit -p .
 check "lint" npx eslint . --max-warnings=0
+check "format" npx prettier --check . --log-level warn
 check "web export" npx expo export --platform web --output-dir dist --clear
 echo "== jest (logic, ui, e2e)"
 rm -f .tmp/jest.json

@@ -61,7 +61,12 @@ export function compilePattern(path: string): { pattern: RegExp; keys: string[] 
   return { pattern: new RegExp(`^${source}/?$`), keys };
 }
 
-export function sendJson(res: ServerResponse, status: number, json: unknown, headers: Record<string, string> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  json: unknown,
+  headers: Record<string, string> = {},
+): void {
   const body = json === undefined ? '' : JSON.stringify(json);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',

@@ -217,6 +217,8 @@ describe('the login page', () => {
     expect(screen.getByTestId('message-bar-title')).toHaveTextContent('Error');
     expect(screen.getByTestId('message-bar-message')).toHaveTextContent('The password is not correct.');
     expect(screen.getByTestId('screen_login')).toBeTruthy();
+    // the bar is still sliding in: take it away before the next frame draws it
+    act(() => screen.unmount());
   });
 });
 

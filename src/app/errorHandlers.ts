@@ -19,9 +19,15 @@ export function installGlobalErrorHandlers(): void {
     });
   }
   const target = globalThis as {
-    addEventListener?: (type: string, listener: (event: { reason?: unknown; error?: unknown; preventDefault?: () => void }) => void) => void;
+    addEventListener?: (
+      type: string,
+      listener: (event: { reason?: unknown; error?: unknown; preventDefault?: () => void }) => void,
+    ) => void;
   };
-  if (typeof target.addEventListener === 'function' && typeof (globalThis as { document?: unknown }).document !== 'undefined') {
+  if (
+    typeof target.addEventListener === 'function' &&
+    typeof (globalThis as { document?: unknown }).document !== 'undefined'
+  ) {
     target.addEventListener('unhandledrejection', (event) => {
       void recordFatalError(event.reason);
       event.preventDefault?.();

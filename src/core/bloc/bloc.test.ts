@@ -17,12 +17,18 @@ class SubPlain extends Plain {}
 
 abstract class Ev extends StateValue {}
 class Step extends Ev {
-  constructor(readonly n: number, readonly waitMs = 0) {
+  constructor(
+    readonly n: number,
+    readonly waitMs = 0,
+  ) {
     super();
   }
 }
 class Queue extends Ev {
-  constructor(readonly n: number, readonly waitMs: number) {
+  constructor(
+    readonly n: number,
+    readonly waitMs: number,
+  ) {
     super();
   }
 }

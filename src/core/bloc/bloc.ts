@@ -2,7 +2,7 @@ import { StateValue } from './stateValue';
 
 export type Emitter<S> = ((state: S) => void) & { readonly isDone: boolean };
 export type EventHandler<T, S> = (event: T, emit: Emitter<S>) => Promise<void> | void;
- 
+
 type EventClass<T> = abstract new (...args: any[]) => T;
 
 interface HandlerEntry<S> {

@@ -1,11 +1,18 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Bloc } from './bloc';
 import type { StateValue } from './stateValue';
 
- 
 type AnyBloc = Bloc<any, any>;
- 
+
 type BlocClass<B> = abstract new (...args: any[]) => B;
 
 interface ProviderNode {
@@ -54,7 +61,8 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
 export function useBloc<B extends AnyBloc>(blocClass: BlocClass<B>): B {
   let node = useContext(BlocContext);
   while (node) {
-    if (node.blocClass === blocClass || node.blocClass.prototype instanceof blocClass) return node.read() as B;
+    if (node.blocClass === blocClass || node.blocClass.prototype instanceof blocClass)
+      return node.read() as B;
     node = node.parent;
   }
   throw new Error(`No BlocProvider for ${blocClass.name} above this component`);
@@ -69,7 +77,10 @@ export function useBlocState<S extends StateValue>(bloc: Bloc<StateValue, S>): S
 }
 
 /** Runs a one-off reaction (navigation, message bar, overlay) once per new state. */
-export function useBlocListener<S extends StateValue>(bloc: Bloc<StateValue, S>, listener: (state: S) => void): void {
+export function useBlocListener<S extends StateValue>(
+  bloc: Bloc<StateValue, S>,
+  listener: (state: S) => void,
+): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;

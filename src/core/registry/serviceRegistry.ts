@@ -1,10 +1,15 @@
- 
 export type Token<T> = abstract new (...args: any[]) => T;
 
 type Entry =
   | { kind: 'singleton'; instance: unknown }
   | { kind: 'lazy'; factory: () => unknown; instance?: unknown; created: boolean }
-  | { kind: 'lazyAsync'; factory: () => Promise<unknown>; instance?: unknown; created: boolean; pending?: Promise<unknown> }
+  | {
+      kind: 'lazyAsync';
+      factory: () => Promise<unknown>;
+      instance?: unknown;
+      created: boolean;
+      pending?: Promise<unknown>;
+    }
   | { kind: 'factory'; factory: () => unknown };
 
 /** Lookup by class token, with eager, lazy, lazy-asynchronous and per-call registrations. */

@@ -25,12 +25,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderSplash(forceUpdate: boolean): void {
+/** Renders the page and lets the theme's font load settle. */
+async function renderSplash(forceUpdate: boolean): Promise<void> {
   render(
     <AppThemeProvider>
       <UiHost>{buildSplashPage(forceUpdate)}</UiHost>
     </AppThemeProvider>,
   );
+  await act(async () => {});
 }
 
 async function advance(ms: number): Promise<void> {
@@ -50,21 +52,21 @@ describe('the splash page', () => {
       'splash_background_image',
       'splash_background_color',
     ],
-  ])('with %s fills the screen with the right background', (_name, config, shown, absent) => {
+  ])('with %s fills the screen with the right background', async (_name, config, shown, absent) => {
     app = setUpTestApp(config);
-    renderSplash(false);
+    await renderSplash(false);
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(absent)).toBeNull();
   });
 
   it('asks nothing while only loading', async () => {
-    renderSplash(false);
+    await renderSplash(false);
     await advance(5000);
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   });
 
   it('asks for the update after 2 seconds; "Update" opens the store, then the panel stays and opens it again', async () => {
-    renderSplash(true);
+    await renderSplash(true);
     await advance(1900);
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     await advance(200);
@@ -84,7 +86,7 @@ describe('the splash page', () => {
   });
 
   it('"Cancel" leaves the app; where the app stays open the panel keeps the store in reach', async () => {
-    renderSplash(true);
+    await renderSplash(true);
     await advance(2100);
     fireEvent.press(screen.getByTestId('dialog_button_cancel'));
     await advance(50);
@@ -99,7 +101,7 @@ describe('the splash page', () => {
       listeners.push(handler);
       return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
     });
-    renderSplash(true);
+    await renderSplash(true);
     await advance(2100);
     expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
     act(() => {
@@ -115,7 +117,7 @@ describe('the splash page', () => {
 
   it('tells the member when no app can show the store', async () => {
     app.fakes.urlLauncher.failWith = new Error('No activity found');
-    renderSplash(true);
+    await renderSplash(true);
     await advance(2100);
     fireEvent.press(screen.getByTestId('dialog_button_confirm'));
     await advance(50);

@@ -6,7 +6,12 @@ export class FakeAppInfo extends AppInfo {
 
   constructor(
     public platform = 'android',
-    public info: PackageInfo = { appName: 'Kestrel Studio', packageName: 'fit.vantu.kestrelstudio', version: '3.4.0', buildNumber: '120' },
+    public info: PackageInfo = {
+      appName: 'Kestrel Studio',
+      packageName: 'fit.vantu.kestrelstudio',
+      version: '3.4.0',
+      buildNumber: '120',
+    },
   ) {
     super();
   }

@@ -31,6 +31,8 @@ export class AsyncStoragePreferences extends Preferences {
   }
 
   async keys(): Promise<string[]> {
-    return (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX)).map((k) => k.slice(PREFIX.length));
+    return (await AsyncStorage.getAllKeys())
+      .filter((k) => k.startsWith(PREFIX))
+      .map((k) => k.slice(PREFIX.length));
   }
 }

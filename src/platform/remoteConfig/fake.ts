@@ -12,7 +12,10 @@ export class FakeRemoteConfig extends RemoteConfig {
   fetchError: Error | null = null;
   fetchCount = 0;
 
-  async configure(settings: { fetchTimeoutMillis: number; minimumFetchIntervalMillis: number }): Promise<void> {
+  async configure(settings: {
+    fetchTimeoutMillis: number;
+    minimumFetchIntervalMillis: number;
+  }): Promise<void> {
     this.settings = settings;
   }
 

@@ -13,6 +13,7 @@ beforeEach(() => {
 afterEach(() => {
   app.log.stop();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('small views', () => {
@@ -29,6 +30,8 @@ describe('small views', () => {
   });
 
   it('the buffering ring runs its close action, and without one its close button does nothing', () => {
+    // the ring's clock ticks per animation frame; the test draws no frame
+    jest.useFakeTimers();
     const onClose = jest.fn();
     render(<BufferingRing size={64} onClose={onClose} />);
     fireEvent.press(screen.getByTestId('buffering_ring_close'));

@@ -32,8 +32,9 @@ beforeEach(async () => {
   reporter = new FakeCrashReporter();
   setCrashReporter(reporter);
   database = registerTestLocalDatabase();
-  await initMemberDatabase(12);
   logs = captureLog();
+  await initMemberDatabase(12);
+  logs.lines.length = 0;
 });
 
 afterEach(async () => {
