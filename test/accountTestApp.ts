@@ -5,8 +5,7 @@ import { registry } from '@/core/registry';
 import { setUnauthorizedHandler } from '@/core/net/apiClient';
 import { setUpTestApp, type TestApp } from './testApp';
 
-import { AccountApi, AccountApiImpl } from '@/features/account/api/accountApi';
-import { AccountRepository, AccountRepositoryImpl } from '@/features/account/api/accountRepository';
+import { AccountApi, AccountRepository } from '@/features/account/api/accountApi';
 import { AuthBloc } from '@/features/account/auth/authBloc';
 import { AuthLoggedOut } from '@/features/account/auth/authEvents';
 
@@ -26,8 +25,7 @@ export async function setUpAccountTestApp(
 ): Promise<AccountTestApp> {
   const server = await createServer().listen(0);
   const app = setUpTestApp({ base_url: server.host, ...config });
-  registry.singleton(AccountApi, new AccountApiImpl());
-  registry.singleton(AccountRepository, new AccountRepositoryImpl());
+  registry.singleton(AccountRepository, new AccountApi());
   const authBloc = new AuthBloc();
   registry.singleton(AuthBloc, authBloc);
   setUnauthorizedHandler(() => authBloc.add(new AuthLoggedOut()));

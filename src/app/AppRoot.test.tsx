@@ -6,7 +6,6 @@ import { analytics } from '@/core/analytics/analyticsService';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
 import {
-  AccountApi,
   AccountRepository,
   AuthBloc,
   AuthLoggedOut,
@@ -67,7 +66,6 @@ beforeEach(async () => {
   resetLoadingOverlay();
   accounts = new FakeAccountRepository();
   registry.singleton(AccountRepository, accounts);
-  registry.singleton(AccountApi, {} as AccountApi);
   registry.singleton(AuthBloc, new AuthBloc());
   await analytics().init(app.fakes.analyticsClient, '');
   await loadLocalization({ languageCode: 'en', countryCode: 'US' });

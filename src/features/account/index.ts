@@ -1,7 +1,6 @@
 /** The account: sign-in, sign-up, the session and the one authentication machine. */
 export { registerAccount } from './registerAccount';
-export { AccountApi, type AuthResponse, type LoginCredentials } from './api/accountApi';
-export { AccountRepository } from './api/accountRepository';
+export { AccountRepository, type AuthResponse, type LoginCredentials } from './api/accountApi';
 export { AuthBloc } from './auth/authBloc';
 export { AuthAppStartedEvent, AuthLoggedOut } from './auth/authEvents';
 export {

@@ -3,8 +3,7 @@ import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
 
 import { LoginRoute, SignupRoute } from './accountPages';
-import { AccountApi, AccountApiImpl } from './api/accountApi';
-import { AccountRepository, AccountRepositoryImpl } from './api/accountRepository';
+import { AccountApi, AccountRepository } from './api/accountApi';
 import {
   ApplicationRepository,
   ApplicationRepositoryImpl,
@@ -23,8 +22,7 @@ import { CREATE_ACCOUNT_ROUTE, LOGIN_ROUTE } from './welcome/accountRoutes';
 export function registerAccount(services: ServiceRegistry): void {
   services.singleton(ApplicationRepository, new ApplicationRepositoryImpl());
   services.singleton(ApplicationUseCases, new ApplicationUseCasesImpl());
-  services.singleton(AccountApi, new AccountApiImpl());
-  services.singleton(AccountRepository, new AccountRepositoryImpl());
+  services.singleton(AccountRepository, new AccountApi());
   connectMemberSession(services);
   services.singleton(AuthBloc, new AuthBloc());
   setUnauthorizedHandler(() => services.get(AuthBloc).add(new AuthLoggedOut()));

@@ -5,28 +5,31 @@ import { LocalDatabase } from '@/core/storage/localDatabase';
 import { BackgroundAudioService } from '@/platform/backgroundAudio/types';
 
 import { AppAudioHandler, createAudioHandler } from './audio/appAudioHandler';
-import { timeTrackingStoredRecords } from './tracking/storedTimeTracking';
-import { TimeTrackService } from './tracking/timeTrackService';
 import {
-  TimeTrackingRepository,
-  TimeTrackingRepositoryImpl,
-  TimeTrackingUseCases,
-  TimeTrackingUseCasesImpl,
-} from './tracking/timeTrackingRepository';
+  MemberTimeTrackingBox,
+  TimeTrackingBox,
+  timeTrackingStoredRecords,
+} from './tracking/storedTimeTracking';
+import { TimeTrackService } from './tracking/timeTrackService';
 import { TrackingQueueService } from './tracking/trackingQueueService';
 import { onConnectivityChangedForTracking } from './tracking/trackingReplay';
+import { TrackingSender } from './tracking/trackingSender';
 
 /**
- * Time tracking (its box, its queue, the replay when the connection returns) and the
- * background audio handler, which is created at its first lookup.
+ * Time tracking, one line from a reported step to the back end: the session clock, the queue,
+ * the sender (the request while online, the box "time_trackings" otherwise) and the replay of
+ * the box when the connection returns. Then the background audio handler, created at its
+ * first lookup.
  */
 export function registerPlayer(services: ServiceRegistry): void {
   services.get(LocalDatabase).define(timeTrackingStoredRecords);
-  services.lazy(TrackingQueueService, () => new TrackingQueueService());
-  services.lazy(TimeTrackingRepository, () => new TimeTrackingRepositoryImpl());
-  services.lazy(TimeTrackingUseCases, () => new TimeTrackingUseCasesImpl());
+  const connectivity = services.get(ConnectivityService);
+  const box = new MemberTimeTrackingBox();
+  services.singleton(TimeTrackingBox, box);
+  const sender = new TrackingSender(box, () => connectivity.isOnline);
+  services.lazy(TrackingQueueService, () => new TrackingQueueService((item) => sender.send(item)));
   services.lazy(TimeTrackService, () => new TimeTrackService());
-  services.get(ConnectivityService).addListener(onConnectivityChangedForTracking);
+  connectivity.addListener(onConnectivityChangedForTracking);
   const backgroundAudio = services.get(BackgroundAudioService);
   services.lazyAsync(AppAudioHandler, async () =>
     backgroundAudio.start(

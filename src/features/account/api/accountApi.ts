@@ -3,18 +3,18 @@ import { apiRequest, apiRequestNoContent, RequestMethod } from '@/core/net/apiCl
 import { errorText } from '@/core/analytics/recordError';
 import { userAccountFromJson, type UserInfo } from '@/models/userInfo';
 
-/** The account endpoints. */
-export abstract class AccountApi {
-  abstract postAuth(credentials: LoginCredentials): Promise<ApiResult<AuthResponse | null>>;
-  abstract registerAccount(
+/** The account endpoints, as the state machines call them. */
+export abstract class AccountRepository {
+  abstract login(credentials: LoginCredentials): Promise<ApiResult<AuthResponse | null>>;
+  abstract register(
     firstName: string,
     lastName: string,
     email: string,
     password: string,
     passwordConfirmation: string,
   ): Promise<ApiResult<boolean>>;
-  abstract fetchCurrentAccount(): Promise<ApiResult<UserInfo | null>>;
-  abstract deleteCurrentUserRequest(): Promise<ApiResult<boolean>>;
+  abstract getAccount(): Promise<ApiResult<UserInfo | null>>;
+  abstract deleteAccount(): Promise<ApiResult<boolean>>;
 }
 
 /** The e-mail login request: the address as typed, the password and the issuer "VANTU". */
@@ -57,15 +57,16 @@ export function decodeBody<T>(result: ApiResult<string>, read: (json: unknown) =
   }
 }
 
-export class AccountApiImpl extends AccountApi {
-  async postAuth(credentials: LoginCredentials): Promise<ApiResult<AuthResponse | null>> {
+/** The account endpoints on the back end: the paths, the calls and the readers of their answers. */
+export class AccountApi extends AccountRepository {
+  async login(credentials: LoginCredentials): Promise<ApiResult<AuthResponse | null>> {
     return decodeBody(
       await apiRequest('/api/auth', { ...credentials }, RequestMethod.post),
       authResponseFromJson,
     );
   }
 
-  registerAccount(
+  register(
     firstName: string,
     lastName: string,
     email: string,
@@ -85,11 +86,11 @@ export class AccountApiImpl extends AccountApi {
     );
   }
 
-  async fetchCurrentAccount(): Promise<ApiResult<UserInfo | null>> {
+  async getAccount(): Promise<ApiResult<UserInfo | null>> {
     return decodeBody(await apiRequest('/api/students/account', {}, RequestMethod.get), userAccountFromJson);
   }
 
-  deleteCurrentUserRequest(): Promise<ApiResult<boolean>> {
+  deleteAccount(): Promise<ApiResult<boolean>> {
     return apiRequestNoContent('/api/users/me', {}, RequestMethod.delete);
   }
 }

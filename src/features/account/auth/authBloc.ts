@@ -5,7 +5,7 @@ import { registry } from '@/core/registry';
 import { closeLocalDatabase } from '@/core/storage/localDatabase';
 import type { UserInfo } from '@/models/userInfo';
 
-import { AccountRepository } from '../api/accountRepository';
+import { AccountRepository } from '../api/accountApi';
 import {
   clearStoredSession,
   loadStoredUserInfo,

@@ -2,7 +2,7 @@ import { ApiError, ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
 import { translate } from '@/l10n';
 
-import { AccountRepository } from '../api/accountRepository';
+import { AccountRepository } from '../api/accountApi';
 import {
   settle,
   setUpAccountTestApp,

@@ -4,7 +4,7 @@ import { registry } from '@/core/registry';
 import { translate } from '@/l10n';
 
 import type { LoginCredentials } from '../api/accountApi';
-import { AccountRepository } from '../api/accountRepository';
+import { AccountRepository } from '../api/accountApi';
 
 /** The "title" of an error answer whose body is a JSON object with one; null otherwise. */
 export function readApiErrorTitle(error: ApiError): string | null {

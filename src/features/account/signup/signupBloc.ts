@@ -3,7 +3,7 @@ import { Bloc, StateValue, type Emitter } from '@/core/bloc';
 import { registry } from '@/core/registry';
 import { translate } from '@/l10n';
 
-import { AccountRepository } from '../api/accountRepository';
+import { AccountRepository } from '../api/accountApi';
 import type { AuthBloc } from '../auth/authBloc';
 import { AuthLoggedInEvent } from '../auth/authEvents';
 import { loginWithEmail, readApiErrorTitle, VANTU_ISSUER } from '../login/loginWithEmail';

@@ -7,7 +7,14 @@ import {
   readBoxEntries,
   type StoredRecordDefinitions,
 } from '@/core/storage/localDatabase';
-import { databaseBoxName, DatabaseHiveKey } from '@/models/enums';
+import {
+  databaseBoxName,
+  DatabaseHiveKey,
+  parseTimeTrackingType,
+  TimeTrackingTypeEnum,
+} from '@/models/enums';
+
+import type { TimeTrackingRequest } from './timeTrackingRequest';
 
 export const TIME_TRACKINGS_BOX = databaseBoxName[DatabaseHiveKey.timeTrackings];
 
@@ -109,4 +116,66 @@ export async function hasStoredTimeTracking(key: number, tracking: StoredTimeTra
 /** Deletes the stored tracking under the key. Never throws. */
 export function deleteStoredTimeTracking(key: number | null | undefined): Promise<void> {
   return deleteBoxItem(key, TIME_TRACKINGS_BOX);
+}
+
+/** A record of the box "time_trackings" with its key there. */
+export interface StoredTimeTrackingEntry {
+  readonly key: number;
+  readonly value: StoredTimeTracking;
+}
+
+/** The member's box "time_trackings"; none of its operations throws (failures are logged by the store). */
+export abstract class TimeTrackingBox {
+  abstract add(record: StoredTimeTracking): Promise<void>;
+  abstract entries(): Promise<StoredTimeTrackingEntry[]>;
+  /** Whether this very record is still stored under the key. */
+  abstract holds(key: number, record: StoredTimeTracking): Promise<boolean>;
+  abstract delete(key: number): Promise<void>;
+}
+
+/** The box "time_trackings" of the signed-in member's local database. */
+export class MemberTimeTrackingBox extends TimeTrackingBox {
+  async add(record: StoredTimeTracking): Promise<void> {
+    await storeTimeTracking(record);
+  }
+
+  async entries(): Promise<StoredTimeTrackingEntry[]> {
+    return (await readStoredTimeTrackings()).map(({ key, tracking }) => ({ key, value: tracking }));
+  }
+
+  holds(key: number, record: StoredTimeTracking): Promise<boolean> {
+    return hasStoredTimeTracking(key, record);
+  }
+
+  delete(key: number): Promise<void> {
+    return deleteStoredTimeTracking(key);
+  }
+}
+
+/** The offline form of a request: the same values, the track type as its wire text. */
+export function storedFromTimeTracking(request: TimeTrackingRequest): StoredTimeTracking {
+  return new StoredTimeTracking({
+    studentId: request.studentId,
+    workoutTrackType: TimeTrackingTypeEnum.wire(request.trackType) ?? 'WORKOUT_START',
+    workoutExecutionId: request.workoutExecutionId,
+    workoutId: request.workoutId ?? null,
+    movementId: request.movementId ?? null,
+    workoutGroupId: request.workoutGroupId ?? null,
+    workoutGroupItemId: request.workoutGroupItemId ?? null,
+    executionTime: request.executionTime ?? null,
+  });
+}
+
+/** Reads a stored record back; an unknown type text reads as workoutStart. */
+export function timeTrackingFromStored(stored: StoredTimeTracking): TimeTrackingRequest {
+  return {
+    studentId: stored.studentId,
+    trackType: parseTimeTrackingType(stored.workoutTrackType),
+    workoutExecutionId: stored.workoutExecutionId,
+    workoutId: stored.workoutId,
+    movementId: stored.movementId,
+    workoutGroupId: stored.workoutGroupId,
+    workoutGroupItemId: stored.workoutGroupItemId,
+    executionTime: stored.executionTime,
+  };
 }

@@ -1,7 +1,6 @@
-import { StoredTimeTracking } from './storedTimeTracking';
 import { TimeTrackingType } from '@/models/enums';
 
-import { storedFromTimeTracking, timeTrackingFromStored } from './timeTrackingConverters';
+import { StoredTimeTracking, storedFromTimeTracking, timeTrackingFromStored } from './storedTimeTracking';
 import { timeTrackingRequestToJson, type TimeTrackingRequest } from './timeTrackingRequest';
 
 const full: TimeTrackingRequest = {

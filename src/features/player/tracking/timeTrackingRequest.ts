@@ -1,4 +1,8 @@
+import { apiRequestNoContent, RequestMethod } from '@/core/net/apiClient';
+import type { ApiResult } from '@/core/net/apiResult';
 import { TimeTrackingType, TimeTrackingTypeEnum } from '@/models/enums';
+
+export const TIME_TRACKING_PATH = '/api/workouts/tracking';
 
 /** One time-tracking event to send to "/api/workouts/tracking". */
 export interface TimeTrackingRequest {
@@ -25,4 +29,9 @@ export function timeTrackingRequestToJson(request: TimeTrackingRequest): Record<
   if (request.workoutGroupItemId != null) json.workoutGroupItemId = request.workoutGroupItemId;
   if (request.executionTime != null) json.executionTime = request.executionTime;
   return json;
+}
+
+/** Posts one tracking event; an error value when it could not be sent. */
+export function postTimeTracking(request: TimeTrackingRequest): Promise<ApiResult<boolean>> {
+  return apiRequestNoContent(TIME_TRACKING_PATH, timeTrackingRequestToJson(request), RequestMethod.post);
 }

@@ -17,18 +17,17 @@ import {
 import { createServer, type RunningServer } from '../../../../server/app';
 import { trackingsOf, type ReceivedTracking } from '../../../../server/routes/tracking';
 
-import { memberTimeTrackingBox } from './memberTimeTrackingBox';
 import { offlineTimeTrackingQueueItem } from './requestQueueItem';
-import { StoredTimeTracking, storeTimeTracking } from './storedTimeTracking';
+import {
+  MemberTimeTrackingBox,
+  StoredTimeTracking,
+  storeTimeTracking,
+  TimeTrackingBox,
+} from './storedTimeTracking';
 import { processTimeTrack, reportWorkoutActivity } from './timeTrackReporting';
 import { initTimeTrackSession, TimeTrackService } from './timeTrackService';
-import {
-  TimeTrackingRepository,
-  TimeTrackingRepositoryImpl,
-  TimeTrackingUseCases,
-  TimeTrackingUseCasesImpl,
-} from './timeTrackingRepository';
 import { TrackingQueueService } from './trackingQueueService';
+import { TrackingSender } from './trackingSender';
 import { enqueueOfflineTimeTrackings, onConnectivityChangedForTracking } from './trackingReplay';
 import { WorkoutActivityEvent } from './workoutActivityEvent';
 import { onWorkoutStarted } from './workoutStart';
@@ -40,6 +39,7 @@ let app: TestApp;
 let database: TestLocalDatabase;
 let connectivity: ConnectivityService;
 let queue: TrackingQueueService;
+const box = new MemberTimeTrackingBox();
 let link: ScriptedLink;
 
 /**
@@ -112,7 +112,7 @@ function received(): ReceivedTracking[] {
 }
 
 async function storedTypes(): Promise<string[]> {
-  return (await memberTimeTrackingBox.entries()).map((entry) => entry.value.workoutTrackType);
+  return (await box.entries()).map((entry) => entry.value.workoutTrackType);
 }
 
 const workout: Workout = {
@@ -142,11 +142,11 @@ beforeEach(async () => {
   connectivity = new ConnectivityService(app.fakes.reachability);
   registry.singleton(ConnectivityService, connectivity);
   connectivity.addListener(onConnectivityChangedForTracking);
-  queue = new TrackingQueueService();
+  registry.singleton(TimeTrackingBox, box);
+  const sender = new TrackingSender(box, () => connectivity.isOnline);
+  queue = new TrackingQueueService((item) => sender.send(item));
   registry.singleton(TrackingQueueService, queue);
   registry.singleton(TimeTrackService, new TimeTrackService());
-  registry.singleton(TimeTrackingRepository, new TimeTrackingRepositoryImpl());
-  registry.singleton(TimeTrackingUseCases, new TimeTrackingUseCasesImpl());
 });
 
 afterEach(async () => {
@@ -223,7 +223,7 @@ describe('offline trackings', () => {
 
   it('sends a record once when a replay read it just before an earlier replay sent it', async () => {
     await trackThreeStepsOffline();
-    const readBeforeTheSend = await memberTimeTrackingBox.entries();
+    const readBeforeTheSend = await box.entries();
     await goOnline(true);
     expect(received()).toHaveLength(3);
 

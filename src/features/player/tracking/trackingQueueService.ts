@@ -3,7 +3,6 @@ import { log } from '@/core/log';
 import { RequestQueueEventType } from '@/models/enums';
 
 import type { RequestQueueItem } from './requestQueueItem';
-import { sendTrackingQueueItem } from './trackingSender';
 
 export type TrackingQueueProcessor = (item: RequestQueueItem) => Promise<void>;
 
@@ -21,7 +20,8 @@ export class TrackingQueueService {
   private pending = 0;
   private readonly queuedRecordKeys = new Set<number>();
 
-  constructor(private readonly process: TrackingQueueProcessor = sendTrackingQueueItem) {}
+  /** `process` sends one item (the tracking sender's `send`). */
+  constructor(private readonly process: TrackingQueueProcessor) {}
 
   get inited(): boolean {
     return this.started;

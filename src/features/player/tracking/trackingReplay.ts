@@ -5,7 +5,7 @@ import { registry } from '@/core/registry';
 import { MemberSession } from '@/core/session/memberSession';
 
 import { offlineTimeTrackingQueueItem } from './requestQueueItem';
-import { TimeTrackingUseCases } from './timeTrackingRepository';
+import { TimeTrackingBox } from './storedTimeTracking';
 import { TrackingQueueService } from './trackingQueueService';
 
 /**
@@ -20,7 +20,7 @@ export async function enqueueOfflineTimeTrackings(): Promise<boolean> {
     log('TRACKING QUEUE INIT SKIPPED');
     return false;
   }
-  const entries = await registry.get(TimeTrackingUseCases).readStoredTimeTrackings();
+  const entries = await registry.get(TimeTrackingBox).entries();
   const queue = registry.get(TrackingQueueService);
   for (const entry of entries) queue.add(offlineTimeTrackingQueueItem(entry.value, entry.key));
   return true;
