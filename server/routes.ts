@@ -1,6 +1,7 @@
 import type { Router } from './app';
 import { registerAccountRoutes } from './routes/account';
 import { registerCommunityRoutes } from './routes/community';
+import { registerPlayerRoutes } from './routes/player';
 import { registerTestRoutes } from './routes/testing';
 import { registerTrackingRoutes } from './routes/tracking';
 import { registerTrainerRoutes } from './routes/trainers';
@@ -12,4 +13,5 @@ export function registerRoutes(router: Router): void {
   registerTestRoutes(router);
   registerTrackingRoutes(router);
   registerTrainerRoutes(router);
+  registerPlayerRoutes(router);
 }

@@ -7,18 +7,23 @@ import type { PlatformAdapters } from '@/platform/adapters';
 import { AnalyticsClient } from '@/platform/analytics/types';
 import { AppInfo } from '@/platform/appInfo/types';
 import { AppleSignIn } from '@/platform/appleSignIn/types';
+import { AudioEngine } from '@/platform/audio/types';
 import { BackgroundAudioService } from '@/platform/backgroundAudio/types';
 import { CrashReporter } from '@/platform/crashReporter/types';
 import { DocumentStore } from '@/platform/documentStore/types';
 import { FirebaseApp } from '@/platform/firebase/types';
 import { DeviceLocaleSource } from '@/platform/locale/types';
+import { ScreenWakeLock } from '@/platform/keepAwake/types';
 import { Preferences } from '@/platform/preferences/types';
 import { Reachability } from '@/platform/reachability/types';
 import { RemoteConfig } from '@/platform/remoteConfig/types';
 import { SecureStore } from '@/platform/secureStore/types';
 import { SqliteDriver } from '@/platform/sqlite/types';
 import { StoreReview } from '@/platform/storeReview/types';
+import { SignalDevice } from '@/platform/signals/types';
+import { SpeechEngine } from '@/platform/speech/types';
 import { UrlLauncher } from '@/platform/urlLauncher/types';
+import { VideoEngine } from '@/platform/video/types';
 
 /** Puts the device adapters in the registry under their facility types, so tests swap them. */
 export function registerPlatform(services: ServiceRegistry, adapters: PlatformAdapters): void {
@@ -47,4 +52,9 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
       authToken: () => services.get(MemberSession).authToken(),
     }),
   );
+  services.singleton(VideoEngine, adapters.videoEngine);
+  services.singleton(AudioEngine, adapters.audioEngine);
+  services.singleton(SpeechEngine, adapters.speech);
+  services.singleton(SignalDevice, adapters.signals);
+  services.singleton(ScreenWakeLock, adapters.wakeLock);
 }

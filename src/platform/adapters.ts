@@ -1,19 +1,24 @@
 import type { AnalyticsClient } from './analytics/types';
 import type { AppInfo } from './appInfo/types';
 import type { AppleSignIn } from './appleSignIn/types';
+import type { AudioEngine } from './audio/types';
 import type { BackgroundAudioService } from './backgroundAudio/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { StandInConnection } from './documentStore/standInDocumentStore';
 import type { DocumentStore } from './documentStore/types';
 import type { FirebaseApp } from './firebase/types';
 import type { DeviceLocaleSource } from './locale/types';
+import type { ScreenWakeLock } from './keepAwake/types';
 import type { Preferences } from './preferences/types';
 import type { Reachability } from './reachability/types';
 import type { RemoteConfig } from './remoteConfig/types';
 import type { SecureStore } from './secureStore/types';
 import type { SqliteDriver } from './sqlite/types';
 import type { StoreReview } from './storeReview/types';
+import type { SignalDevice } from './signals/types';
+import type { SpeechEngine } from './speech/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { VideoEngine } from './video/types';
 
 /** Every device facility the app starts with; the phone, the browser and tests each supply a set. */
 export interface PlatformAdapters {
@@ -33,4 +38,9 @@ export interface PlatformAdapters {
   storeReview: StoreReview;
   /** The chat's document store; the browser's stand-in reaches the local back end through `connection`. */
   createDocumentStore(connection: StandInConnection): DocumentStore;
+  videoEngine: VideoEngine;
+  audioEngine: AudioEngine;
+  speech: SpeechEngine;
+  signals: SignalDevice;
+  wakeLock: ScreenWakeLock;
 }

@@ -1,18 +1,23 @@
 import { FakeAnalyticsClient } from './analytics/fake';
 import { FakeAppInfo } from './appInfo/fake';
 import { FakeAppleSignIn } from './appleSignIn/fake';
+import { FakeAudioEngine } from './audio/fake';
 import { FakeBackgroundAudioService } from './backgroundAudio/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { MemoryDocumentStore } from './documentStore/fake';
 import { FakeFirebaseApp } from './firebase/fake';
 import { FakeDeviceLocaleSource } from './locale/fake';
+import { FakeScreenWakeLock } from './keepAwake/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakeReachability } from './reachability/fake';
 import { FakeRemoteConfig } from './remoteConfig/fake';
 import { FakeSecureStore } from './secureStore/fake';
 import { FakeSqliteDriver } from './sqlite/fake';
 import { FakeStoreReview } from './storeReview/fake';
+import { FakeSignalDevice } from './signals/fake';
+import { FakeSpeechEngine } from './speech/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
+import { FakeVideoEngine } from './video/fake';
 
 /** In-memory stand-ins for every device facility, for tests. */
 export function createFakeAdapters() {
@@ -34,6 +39,11 @@ export function createFakeAdapters() {
     storeReview: new FakeStoreReview(),
     documentStore,
     createDocumentStore: () => documentStore,
+    videoEngine: new FakeVideoEngine(),
+    audioEngine: new FakeAudioEngine(),
+    speech: new FakeSpeechEngine(),
+    signals: new FakeSignalDevice(),
+    wakeLock: new FakeScreenWakeLock(),
   };
 }
 

@@ -1,7 +1,12 @@
 import { MixpanelAnalyticsClient } from './analytics/mixpanelClient';
 import { ExpoAppInfo } from './appInfo/expoAppInfo';
 import { ExpoAppleSignIn } from './appleSignIn/expoAppleSignIn';
-import { FakeBackgroundAudioService } from './backgroundAudio/fake';
+import { ExpoAudioEngine } from './audio/expoAudio';
+import { ExpoBackgroundAudioService } from './backgroundAudio/expoBackgroundAudio';
+import { ExpoScreenWakeLock } from './keepAwake/expoKeepAwake';
+import { DeviceSignals } from './signals/deviceSignals';
+import { ExpoSpeechEngine } from './speech/expoSpeech';
+import { ExpoVideoEngine } from './video/expoVideoEngine';
 import { NativeCrashReporter } from './crashReporter/nativeCrashReporter';
 import { createFirestoreDocumentStore } from './documentStore/firestoreDocumentStore.native';
 import { NativeFirebaseApp } from './firebase/nativeFirebaseApp';
@@ -28,13 +33,17 @@ export function createPlatformAdapters(): PlatformAdapters {
     appInfo: new ExpoAppInfo(),
     preferences: new AsyncStoragePreferences(),
     secureStore: new DeviceSecureStore(),
-    // Background playback arrives with the audio player; until then the handler is built in-process.
-    backgroundAudio: new FakeBackgroundAudioService(),
+    backgroundAudio: new ExpoBackgroundAudioService(),
     urlLauncher: new LinkingUrlLauncher(),
     appleSignIn: new ExpoAppleSignIn(),
     deviceLocale: new ExpoDeviceLocaleSource(),
     sqlite: new ExpoSqliteDriver(),
     storeReview: new ExpoStoreReview(),
     createDocumentStore: createFirestoreDocumentStore,
+    videoEngine: new ExpoVideoEngine(),
+    audioEngine: new ExpoAudioEngine(),
+    speech: new ExpoSpeechEngine(),
+    signals: new DeviceSignals(),
+    wakeLock: new ExpoScreenWakeLock(),
   };
 }

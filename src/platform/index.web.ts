@@ -1,7 +1,12 @@
 import { FakeAnalyticsClient } from './analytics/fake';
 import { WebAppInfo } from './appInfo/appInfo.web';
 import { WebAppleSignIn } from './appleSignIn/appleSignIn.web';
-import { FakeBackgroundAudioService } from './backgroundAudio/fake';
+import { ExpoAudioEngine } from './audio/expoAudio';
+import { ExpoBackgroundAudioService } from './backgroundAudio/expoBackgroundAudio';
+import { ExpoScreenWakeLock } from './keepAwake/expoKeepAwake';
+import { DeviceSignals } from './signals/deviceSignals';
+import { ExpoSpeechEngine } from './speech/expoSpeech';
+import { ExpoVideoEngine } from './video/expoVideoEngine';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { createWebDocumentStore } from './documentStore/documentStore.web';
 import { FakeFirebaseApp } from './firebase/fake';
@@ -31,12 +36,17 @@ export function createPlatformAdapters(): PlatformAdapters {
     appInfo: new WebAppInfo(),
     preferences: new AsyncStoragePreferences(),
     secureStore: new WebSecureStore(),
-    backgroundAudio: new FakeBackgroundAudioService(),
+    backgroundAudio: new ExpoBackgroundAudioService(),
     urlLauncher: new LinkingUrlLauncher(),
     appleSignIn: new WebAppleSignIn(),
     deviceLocale: new ExpoDeviceLocaleSource(),
     sqlite: new ExpoSqliteDriver(),
     storeReview: new WebStoreReview(),
     createDocumentStore: createWebDocumentStore,
+    videoEngine: new ExpoVideoEngine(),
+    audioEngine: new ExpoAudioEngine(),
+    speech: new ExpoSpeechEngine(),
+    signals: new DeviceSignals(),
+    wakeLock: new ExpoScreenWakeLock(),
   };
 }

@@ -1,6 +1,14 @@
-/** The player: time tracking of played workouts and the background audio handler. */
+/** The player: the guided, long-form and audio players, time tracking and the background audio handler. */
 export { registerPlayer } from './registerPlayer';
 export { AppAudioHandler } from './audio/appAudioHandler';
 export { onWorkoutStarted, type WorkoutStartSource } from './tracking/workoutStart';
 export { reportWorkoutActivity } from './tracking/timeTrackReporting';
 export { WorkoutActivityEvent } from './tracking/workoutActivityEvent';
+export {
+  openGuidedSessionPage,
+  openSessionIntroPage,
+  openWorkoutPlayer,
+  SESSION_GUIDED_ROUTE,
+  SESSION_INTRO_ROUTE,
+  type PlayerRouteParams,
+} from './playerRoutes';

@@ -3,6 +3,20 @@ import type { SvgProps } from 'react-native-svg';
 
 import iconArrowBack from '../../../assets/icons/icon_arrow_back.svg';
 import iconClose from '../../../assets/icons/icon_close.svg';
+import iconPlayerPlay from '../../../assets/icons/icon_player_play.svg';
+import iconPlayerPause from '../../../assets/icons/icon_player_pause.svg';
+import iconPlayerNext from '../../../assets/icons/icon_player_next.svg';
+import iconPlayerPrevious from '../../../assets/icons/icon_player_previous.svg';
+import iconPlayerSeekBackward from '../../../assets/icons/icon_player_seek_backward.svg';
+import iconPlayerSeekForward from '../../../assets/icons/icon_player_seek_forward.svg';
+import iconPlayerReplay from '../../../assets/icons/icon_player_replay.svg';
+import iconPlayerMute from '../../../assets/icons/icon_player_mute.svg';
+import iconPlayerMuteOff from '../../../assets/icons/icon_player_mute_off.svg';
+import iconFullscreenBlack from '../../../assets/icons/icon_fullscreen_black.svg';
+import iconFullscreenExitBlack from '../../../assets/icons/icon_fullscreen_exit_black.svg';
+import iconMusicWhite from '../../../assets/icons/icon_music_white.svg';
+import iconCircleArrow from '../../../assets/icons/icon_circle_arrow.svg';
+import iconInfo from '../../../assets/icons/icon_info.svg';
 import iconSearch from '../../../assets/icons/icon_search.svg';
 import iconStar from '../../../assets/icons/icon_star.svg';
 import iconStarFull from '../../../assets/icons/icon_star_full.svg';
@@ -31,6 +45,20 @@ const SVG_ASSETS: Record<string, SvgComponent> = {
   'assets/icons/tab_icon_challenges.svg': tabIconChallenges,
   'assets/icons/tab_icon_community.svg': tabIconCommunity,
   'assets/icons/tab_icon_explore.svg': tabIconExplore,
+  'assets/icons/icon_player_play.svg': iconPlayerPlay,
+  'assets/icons/icon_player_pause.svg': iconPlayerPause,
+  'assets/icons/icon_player_next.svg': iconPlayerNext,
+  'assets/icons/icon_player_previous.svg': iconPlayerPrevious,
+  'assets/icons/icon_player_seek_backward.svg': iconPlayerSeekBackward,
+  'assets/icons/icon_player_seek_forward.svg': iconPlayerSeekForward,
+  'assets/icons/icon_player_replay.svg': iconPlayerReplay,
+  'assets/icons/icon_player_mute.svg': iconPlayerMute,
+  'assets/icons/icon_player_mute_off.svg': iconPlayerMuteOff,
+  'assets/icons/icon_fullscreen_black.svg': iconFullscreenBlack,
+  'assets/icons/icon_fullscreen_exit_black.svg': iconFullscreenExitBlack,
+  'assets/icons/icon_music_white.svg': iconMusicWhite,
+  'assets/icons/icon_circle_arrow.svg': iconCircleArrow,
+  'assets/icons/icon_info.svg': iconInfo,
   'assets/kestrelStudio/app_logo.svg': kestrelStudioLogo,
   'assets/kestrelStudio/icon_default_profile.svg': kestrelStudioProfile,
 };

@@ -1,0 +1,146 @@
+import type { IncomingMessage } from 'node:http';
+
+import type { Router } from '../app';
+import { loadFixture } from '../fixtures';
+import { HttpError, requireIntParam, requireObject } from '../http';
+import type { ServerState } from '../state';
+
+/** The sample workouts that play the generated clips under media/player. */
+const PLAYER_WORKOUT_IDS = [201, 202, 203];
+
+/** Media addresses in the samples are paths on this server; the app gets them absolute. */
+function absoluteMedia(value: unknown, host: string | undefined): unknown {
+  if (Array.isArray(value)) return value.map((item) => absoluteMedia(item, host));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, absoluteMedia(item, host)]));
+  }
+  if (typeof value === 'string' && value.startsWith('/media/') && host) return `http://${host}${value}`;
+  return value;
+}
+
+export function playerWorkout(id: number, req?: IncomingMessage): unknown | null {
+  if (!PLAYER_WORKOUT_IDS.includes(id)) return null;
+  return absoluteMedia(loadFixture(`player/workout-${id}.json`), req?.headers.host);
+}
+
+interface StoredNote {
+  id: number;
+  activityId: number;
+  createdAt: string;
+  text: string;
+}
+
+interface PlayerData {
+  completions: { memberId: number; workoutId: number }[];
+  cycles: { memberId: number; activityId: number; propertyIndex: number; cycle: unknown }[];
+  notes: Map<number, StoredNote & { memberId: number }>;
+  nextNoteId: number;
+}
+
+export function playerDataOf(state: ServerState): PlayerData {
+  let data = state.data.get('player') as PlayerData | undefined;
+  if (!data) {
+    data = { completions: [], cycles: [], notes: new Map(), nextNoteId: 1 };
+    state.data.set('player', data);
+  }
+  return data;
+}
+
+function member(memberId: number | null): number {
+  if (memberId === null) throw new HttpError(401, 'Sign in first');
+  return memberId;
+}
+
+function noteJson(note: StoredNote): StoredNote {
+  return { id: note.id, activityId: note.activityId, createdAt: note.createdAt, text: note.text };
+}
+
+function readNote(body: unknown): { id: number; activityId: number; text: string } {
+  const o = requireObject(body);
+  const int = (key: string): number => {
+    const value = Number(o[key]);
+    if (!Number.isInteger(value)) throw new HttpError(400, `"${key}" must be an integer`);
+    return value;
+  };
+  if (typeof o.text !== 'string') throw new HttpError(400, '"text" must be a text');
+  return { id: o.id === undefined ? 0 : int('id'), activityId: int('activityId'), text: o.text };
+}
+
+export function registerPlayerRoutes(router: Router): void {
+  router.route('GET', '/api/session/:id', (ctx) => {
+    const json = playerWorkout(requireIntParam(ctx, 'id'), ctx.req);
+    if (json === null) throw new HttpError(404, 'No such workout');
+    return { status: 200, json };
+  });
+
+  router.route('POST', '/api/workout/complete/:id', (ctx) => {
+    playerDataOf(ctx.state).completions.push({
+      memberId: member(ctx.memberId),
+      workoutId: requireIntParam(ctx, 'id'),
+    });
+    return { status: 200 };
+  });
+
+  router.route('POST', '/api/activity/track/:id', (ctx) => {
+    const o = requireObject(ctx.body);
+    const index = o.propertyIndex;
+    if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) {
+      throw new HttpError(400, '"propertyIndex" must be a whole number');
+    }
+    requireObject(o.activityCycleTracking);
+    playerDataOf(ctx.state).cycles.push({
+      memberId: member(ctx.memberId),
+      activityId: requireIntParam(ctx, 'id'),
+      propertyIndex: index,
+      cycle: o.activityCycleTracking,
+    });
+    return { status: 200 };
+  });
+
+  router.route('GET', '/api/activity-note/activity/:id', (ctx) => {
+    const memberId = member(ctx.memberId);
+    const activityId = requireIntParam(ctx, 'id');
+    const notes = [...playerDataOf(ctx.state).notes.values()]
+      .filter((n) => n.memberId === memberId && n.activityId === activityId)
+      .map(noteJson);
+    return { status: 200, json: notes };
+  });
+
+  router.route('POST', '/api/activity-note', (ctx) => {
+    const memberId = member(ctx.memberId);
+    const data = playerDataOf(ctx.state);
+    const { activityId, text } = readNote(ctx.body);
+    const note = { id: data.nextNoteId++, activityId, text, createdAt: new Date().toISOString(), memberId };
+    data.notes.set(note.id, note);
+    return { status: 200, json: noteJson(note) };
+  });
+
+  router.route('PUT', '/api/activity-note', (ctx) => {
+    const memberId = member(ctx.memberId);
+    const { id, text } = readNote(ctx.body);
+    const note = playerDataOf(ctx.state).notes.get(id);
+    if (!note || note.memberId !== memberId) throw new HttpError(404, 'No such note');
+    note.text = text;
+    return { status: 200, json: noteJson(note) };
+  });
+
+  router.route('DELETE', '/api/activity-note/:id', (ctx) => {
+    const memberId = member(ctx.memberId);
+    const data = playerDataOf(ctx.state);
+    const note = data.notes.get(requireIntParam(ctx, 'id'));
+    if (!note || note.memberId !== memberId) throw new HttpError(404, 'No such note');
+    data.notes.delete(note.id);
+    return { status: 200 };
+  });
+
+  // Test hook: the completions and tracked cycles the back end received.
+  router.route(
+    'GET',
+    '/__test/player',
+    ({ state }) => {
+      const data = playerDataOf(state);
+      return { status: 200, json: { completions: data.completions, cycles: data.cycles } };
+    },
+    { public: true },
+  );
+}

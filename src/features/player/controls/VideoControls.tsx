@@ -1,0 +1,507 @@
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { translate } from '@/l10n';
+import { VideoPlayerState } from '@/models/enums';
+import { AppButton, LoadingIndicator, SvgAsset, useAppTheme } from '@/ui';
+
+import type { Observable } from '../video/observable';
+import type { WorkoutVideoController } from '../video/workoutVideoController';
+
+/** Which controls a page offers over its video, and how soon they hide again. */
+export interface VideoControlsOptions {
+  showProgressBar: boolean;
+  showPreviousButton: boolean;
+  showNextButton: boolean;
+  showSeekBackwardButton: boolean;
+  showSeekForwardButton: boolean;
+  autoHideSeconds: number;
+}
+
+export const MAIN_PLAYER_OPTIONS: VideoControlsOptions = {
+  showProgressBar: true,
+  showPreviousButton: true,
+  showNextButton: true,
+  showSeekBackwardButton: true,
+  showSeekForwardButton: true,
+  autoHideSeconds: 2,
+};
+
+/** Guided mode seeks only where the workout is not played movement by movement. */
+export function guidedControlsOptions(isMovement: boolean): VideoControlsOptions {
+  return {
+    showProgressBar: !isMovement,
+    showPreviousButton: false,
+    showNextButton: false,
+    showSeekBackwardButton: !isMovement,
+    showSeekForwardButton: !isMovement,
+    autoHideSeconds: 4,
+  };
+}
+
+export const PROGRESS_ONLY_OPTIONS: VideoControlsOptions = {
+  showProgressBar: true,
+  showPreviousButton: false,
+  showNextButton: false,
+  showSeekBackwardButton: false,
+  showSeekForwardButton: false,
+  autoHideSeconds: 2,
+};
+
+export function useObservable<T>(observable: Observable<T>): T {
+  return useSyncExternalStore(observable.subscribe, observable.getSnapshot, observable.getSnapshot);
+}
+
+/** Redraws at every change of the controller's player, its state and the played seconds. */
+export function useControllerVersion(controller: WorkoutVideoController): void {
+  useObservable(controller.valueVersion);
+  useObservable(controller.state);
+  useObservable(controller.player);
+}
+
+interface RoundIconButtonProps {
+  icon: string;
+  size: number;
+  padding: number | { left: number; top: number; right: number; bottom: number };
+  onPress?: () => void;
+  testID: string;
+  label: string;
+  iconColor?: string;
+  backgroundColor?: string;
+  radius?: number;
+}
+
+/** A round button holding one icon drawn in the icon colour. */
+export function RoundIconButton(props: RoundIconButtonProps): React.JSX.Element {
+  const theme = useAppTheme();
+  const pad =
+    typeof props.padding === 'number'
+      ? { left: props.padding, top: props.padding, right: props.padding, bottom: props.padding }
+      : props.padding;
+  const iconWidth = props.size - pad.left - pad.right;
+  const iconHeight = props.size - pad.top - pad.bottom;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      disabled={!props.onPress}
+      onPress={props.onPress}
+      style={{
+        width: props.size,
+        height: props.size,
+        borderRadius: props.radius ?? props.size / 2,
+        backgroundColor: props.backgroundColor ?? theme.colors.surface,
+        paddingLeft: pad.left,
+        paddingTop: pad.top,
+        paddingRight: pad.right,
+        paddingBottom: pad.bottom,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <SvgAsset
+        path={props.icon}
+        width={iconWidth}
+        height={iconHeight}
+        color={props.iconColor ?? theme.colors.onSurface}
+      />
+    </Pressable>
+  );
+}
+
+const GAP = 32;
+
+interface ColorProps {
+  iconColor?: string;
+  backgroundColor?: string;
+}
+
+export function isLoadingController(controller: WorkoutVideoController): boolean {
+  const player = controller.videoPlayer;
+  return (
+    controller.state.value === VideoPlayerState.buffering ||
+    !(controller.initialised && player !== null && player.value.initialized)
+  );
+}
+
+/** The centre row: previous, seek back, play or pause (or replay), seek forward, next. */
+export function VideoControlsRow({
+  controller,
+  options,
+  ...colors
+}: { controller: WorkoutVideoController; options: VideoControlsOptions } & ColorProps): React.JSX.Element {
+  const theme = useAppTheme();
+  useControllerVersion(controller);
+  const state = controller.state.value;
+  if (isLoadingController(controller)) {
+    return <LoadingIndicator size={64} color={theme.colors.primary} testID="player_loading" />;
+  }
+  const stoppedOrCompleted = state === VideoPlayerState.stopped || state === VideoPlayerState.completed;
+  const playing = state === VideoPlayerState.playing;
+  return (
+    <View style={styles.row} testID="player_controls_row">
+      {options.showPreviousButton && controller.hasPrevious ? (
+        <RoundIconButton
+          {...colors}
+          testID="player_button_previous"
+          label="Previous"
+          icon="assets/icons/icon_player_previous.svg"
+          size={32}
+          padding={8}
+          onPress={() => void controller.playPreviousItem()}
+        />
+      ) : (
+        <View style={{ width: GAP }} />
+      )}
+      {options.showSeekBackwardButton ? (
+        <View style={{ marginRight: 16 }}>
+          <RoundIconButton
+            {...colors}
+            testID="player_button_seek_backward"
+            label="Seek backward"
+            icon="assets/icons/icon_player_seek_backward.svg"
+            size={32}
+            padding={{ left: 4, top: 8, right: 8, bottom: 8 }}
+            onPress={() => controller.seekBackward()}
+          />
+        </View>
+      ) : (
+        <View style={{ width: GAP }} />
+      )}
+      {stoppedOrCompleted ? (
+        <RoundIconButton
+          {...colors}
+          testID="player_button_replay"
+          label="Replay"
+          icon="assets/icons/icon_player_replay.svg"
+          size={64}
+          padding={4}
+          onPress={() => controller.replayItem()}
+        />
+      ) : (
+        <RoundIconButton
+          {...colors}
+          testID={playing ? 'player_button_pause' : 'player_button_play'}
+          label={playing ? 'Pause' : 'Play'}
+          icon={playing ? 'assets/icons/icon_player_pause.svg' : 'assets/icons/icon_player_play.svg'}
+          size={64}
+          padding={4}
+          onPress={() => (playing ? controller.pauseVideo() : controller.playVideo())}
+        />
+      )}
+      {options.showSeekForwardButton ? (
+        <View style={{ marginLeft: 16 }}>
+          <RoundIconButton
+            {...colors}
+            testID="player_button_seek_forward"
+            label="Seek forward"
+            icon="assets/icons/icon_player_seek_forward.svg"
+            size={32}
+            padding={{ left: 8, top: 8, right: 4, bottom: 8 }}
+            onPress={() => controller.seekForward()}
+          />
+        </View>
+      ) : (
+        <View style={{ width: GAP }} />
+      )}
+      {options.showNextButton && controller.hasNext ? (
+        <RoundIconButton
+          {...colors}
+          testID="player_button_next"
+          label="Next"
+          icon="assets/icons/icon_player_next.svg"
+          size={32}
+          padding={8}
+          onPress={() => void controller.playNextItem(true)}
+        />
+      ) : (
+        <View style={{ width: GAP }} />
+      )}
+    </View>
+  );
+}
+
+export function MuteButton({
+  controller,
+  ...colors
+}: { controller: WorkoutVideoController } & ColorProps): React.JSX.Element {
+  useControllerVersion(controller);
+  const muted = controller.volume === 0;
+  return (
+    <RoundIconButton
+      {...colors}
+      testID="player_button_mute"
+      label={muted ? 'Unmute' : 'Mute'}
+      icon={muted ? 'assets/icons/icon_player_mute_off.svg' : 'assets/icons/icon_player_mute.svg'}
+      size={32}
+      padding={8}
+      onPress={() => controller.toggleMute()}
+    />
+  );
+}
+
+export function FullscreenButton({
+  controller,
+  ...colors
+}: { controller: WorkoutVideoController } & ColorProps): React.JSX.Element {
+  const fullscreen = useObservable(controller.fullscreen);
+  return (
+    <RoundIconButton
+      {...colors}
+      testID="player_button_fullscreen"
+      label="Full screen"
+      icon={
+        fullscreen ? 'assets/icons/icon_fullscreen_exit_black.svg' : 'assets/icons/icon_fullscreen_black.svg'
+      }
+      size={32}
+      padding={8}
+      onPress={() => controller.toggleFullscreen()}
+    />
+  );
+}
+
+interface SeekBarProps {
+  positionMs: number;
+  bufferedMs: number;
+  durationMs: number;
+  onSeek(positionMs: number): void;
+  testID: string;
+}
+
+/** A seek bar: progress, buffered and total, seeking where it is tapped or dragged. */
+export function SeekBar({
+  positionMs,
+  bufferedMs,
+  durationMs,
+  onSeek,
+  testID,
+}: SeekBarProps): React.JSX.Element {
+  const theme = useAppTheme();
+  const [width, setWidth] = useState(0);
+  const fraction = (ms: number): number => (durationMs > 0 ? Math.min(1, Math.max(0, ms / durationMs)) : 0);
+  const seekAt = (x: number): void => {
+    if (width > 0 && durationMs > 0) onSeek(Math.round(Math.min(1, Math.max(0, x / width)) * durationMs));
+  };
+  return (
+    <View
+      testID={testID}
+      style={styles.seekArea}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderRelease={(event) => seekAt(event.nativeEvent.locationX)}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 0, max: Math.round(durationMs / 1000), now: Math.round(positionMs / 1000) }}
+    >
+      <View style={[styles.seekTrack, { backgroundColor: theme.colors.outlineVariant }]}>
+        <View
+          style={[
+            styles.seekFill,
+            { width: `${fraction(bufferedMs) * 100}%`, backgroundColor: theme.colors.outline },
+          ]}
+        />
+        <View
+          style={[
+            styles.seekFill,
+            { width: `${fraction(positionMs) * 100}%`, backgroundColor: theme.colors.primary },
+          ]}
+        />
+      </View>
+      <View
+        pointerEvents="none"
+        style={[
+          styles.thumb,
+          { left: fraction(positionMs) * width - 10, backgroundColor: theme.colors.primary },
+        ]}
+      />
+    </View>
+  );
+}
+
+/** The seek bar of a video; its seeks leave the played-seconds counters alone. */
+export function VideoProgressBar({ controller }: { controller: WorkoutVideoController }): React.JSX.Element {
+  useControllerVersion(controller);
+  const value = controller.videoPlayer?.value;
+  return (
+    <SeekBar
+      testID="player_progress_bar"
+      positionMs={Math.trunc(value?.positionMs ?? 0)}
+      bufferedMs={Math.trunc(value?.bufferedMs ?? 0)}
+      durationMs={Math.trunc(value?.durationMs ?? 0)}
+      onSeek={(ms) => controller.seekToPosition(ms)}
+    />
+  );
+}
+
+/** Fades its child in and out over 200 ms as `visible` changes. */
+export function Fade({
+  visible,
+  children,
+  style,
+}: {
+  visible: boolean;
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [visible, opacity]);
+  return (
+    <Animated.View pointerEvents={visible ? 'box-none' : 'none'} style={[style, { opacity }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** The failure of the current video, with the way out the page gives. */
+export function PlaybackErrorBox({
+  message,
+  onClose,
+}: {
+  message: string;
+  onClose: () => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.errorBox, { backgroundColor: theme.colors.scrim }]}
+      testID="player_error"
+    >
+      <Text style={[theme.text.titleMedium, { color: theme.colors.onPrimary, textAlign: 'center' }]}>
+        {translate('text.workout.video.error')}
+      </Text>
+      <Text
+        style={[
+          theme.text.bodySmall,
+          { color: theme.colors.onPrimary, textAlign: 'center', marginVertical: 8 },
+        ]}
+      >
+        {message}
+      </Text>
+      <AppButton
+        label={translate('button.close').toUpperCase()}
+        onPressed={onClose}
+        buttonKey="player_error_close"
+        width={160}
+      />
+    </View>
+  );
+}
+
+interface OverlayProps {
+  controller: WorkoutVideoController;
+  /** Leaving the player when its video cannot be played. */
+  onClose: () => void;
+  children: React.ReactNode;
+}
+
+/**
+ * The auto-hiding layer over a video: a tap anywhere shows or hides it; while shown a scrim
+ * darkens the video and the page's controls lie inside the safe area.
+ */
+export function ControlsLayer({ controller, onClose, children }: OverlayProps): React.JSX.Element {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const visible = useObservable(controller.controlsVisible);
+  const error = useObservable(controller.playbackError);
+  useEffect(() => {
+    controller.restartControlsHideTimer();
+    return () => controller.cancelControlsHideTimer();
+  }, [controller]);
+  if (error !== null) return <PlaybackErrorBox message={error} onClose={onClose} />;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Fade visible={visible} style={StyleSheet.absoluteFill}>
+        <View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.scrim, opacity: 0.5 }]}
+        />
+      </Fade>
+      <Pressable
+        testID="player_tap_area"
+        accessibilityLabel="Show or hide the controls"
+        style={StyleSheet.absoluteFill}
+        onPress={() => controller.toggleControlsVisibility()}
+      />
+      <Fade
+        visible={visible}
+        style={[
+          StyleSheet.absoluteFill,
+          {
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
+        {children}
+      </Fade>
+    </View>
+  );
+}
+
+/** The controls of one video: mute top right, the transport row in the centre, the seek bar at the bottom. */
+export function VideoControlsOverlay({
+  controller,
+  options,
+  onClose,
+}: {
+  controller: WorkoutVideoController;
+  options: VideoControlsOptions;
+  onClose: () => void;
+}): React.JSX.Element {
+  return (
+    <ControlsLayer controller={controller} onClose={onClose}>
+      <View style={styles.muteCorner}>
+        <MuteButton controller={controller} />
+      </View>
+      <View style={styles.centre} pointerEvents="box-none">
+        <VideoControlsRow controller={controller} options={options} />
+      </View>
+      {options.showProgressBar ? (
+        <View style={styles.bottomBar}>
+          <VideoProgressBar controller={controller} />
+        </View>
+      ) : null}
+    </ControlsLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  muteCorner: { position: 'absolute', top: 16, right: 16 },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 16, justifyContent: 'center' },
+  seekArea: { height: 24, justifyContent: 'center' },
+  seekTrack: { height: 8, borderRadius: 4, overflow: 'hidden' },
+  seekFill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 4 },
+  thumb: { position: 'absolute', width: 20, height: 20, borderRadius: 10, top: 2 },
+  errorBox: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

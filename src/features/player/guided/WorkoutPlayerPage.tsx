@@ -1,0 +1,372 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { log } from '@/core/log';
+import { translate } from '@/l10n';
+import { ActivityType, ContentType } from '@/models/enums';
+import type { Workout, WorkoutActivity } from '@/models/workout';
+import type { VideoEngine } from '@/platform/video/types';
+import { VideoSurface } from '@/platform/video/VideoSurface';
+import {
+  BackArrowButton,
+  LoadingIndicator,
+  showErrorMessage,
+  showSuccessMessage,
+  SvgAsset,
+  useAppTheme,
+} from '@/ui';
+
+import type { WorkoutAudioController } from '../audio/workoutAudioController';
+import {
+  ControlsLayer,
+  FullscreenButton,
+  guidedControlsOptions,
+  MuteButton,
+  useObservable,
+  VideoControlsOverlay,
+  VideoControlsRow,
+  VideoProgressBar,
+} from '../controls/VideoControls';
+import type { SignalManager } from '../cues/signalManager';
+import type { TextToSpeechManager } from '../cues/textToSpeechManager';
+import { buildPlayQueue } from '../queue/playerQueue';
+import { PlayerSessionBloc } from '../session/playerSessionBloc';
+import {
+  PlayerSessionEmptyState,
+  PlayerSessionFailedState,
+  PlayerSessionInitialState,
+  PlayerSessionLoadingState,
+  VideoControllerAttachedEvent,
+  WorkoutActivityReportedEvent,
+  WorkoutCompletedState,
+  WorkoutCompleteRequestedEvent,
+  type PlayerSessionState,
+} from '../session/playerSessionStates';
+import { WorkoutTimer } from '../timer/workoutTimer';
+import { WorkoutVideoController } from '../video/workoutVideoController';
+import { AudioWorkoutView } from './AudioWorkoutView';
+import { GuidedModePanel, timeCounterText } from './GuidedModePanel';
+
+/** The devices and managers the player page plays with. */
+export interface PlayerPageServices {
+  videoEngine: VideoEngine;
+  speech: TextToSpeechManager;
+  signals: SignalManager;
+  prepareVideoAudioSession(): Promise<void>;
+  audioController(): Promise<WorkoutAudioController>;
+  keepAwake(active: boolean): void;
+}
+
+/**
+ * Runs the video queue of the session: the controller is made once the machine is ready and
+ * closed with the page, so nothing it waited for acts after the page has gone.
+ */
+function useVideoQueue(
+  bloc: PlayerSessionBloc,
+  workout: Workout,
+  ready: boolean,
+  services: PlayerPageServices,
+  onTick: () => void,
+): { controller: WorkoutVideoController | null; activityTimer: WorkoutTimer } {
+  const [controller, setController] = useState<WorkoutVideoController | null>(null);
+  const [activityTimer] = useState(
+    () => new WorkoutTimer(false, 5, () => void services.signals.playSignal()),
+  );
+  const tick = useRef(onTick);
+  useEffect(() => {
+    tick.current = onTick;
+  });
+
+  useEffect(() => {
+    if (!ready || workout.workoutContentType === ContentType.audio) return undefined;
+    const movement = workout.workoutContentType === ContentType.movement;
+    const stopSpeech = (): void => {
+      if (movement) void services.speech.stopTextToSpeech();
+    };
+    const created: WorkoutVideoController = new WorkoutVideoController(
+      {
+        queue: buildPlayQueue(workout),
+        trackingEnabled: true,
+        autoHideSeconds: guidedControlsOptions(movement).autoHideSeconds,
+        callbacks: {
+          onActivityEvent: (event) => bloc.add(new WorkoutActivityReportedEvent(event)),
+          onInitialized: (c) => {
+            activityTimer.reset();
+            bloc.add(new VideoControllerAttachedEvent(c));
+          },
+          onPlay: () => {
+            const item = created.currentItem;
+            if (item.activity?.activityType === ActivityType.timeBased && item.plannedSeconds > 0) {
+              activityTimer.start(item.plannedSeconds);
+            }
+          },
+          onPause: () => activityTimer.pause(),
+          onSecondTick: () => {
+            tick.current();
+            const item = created.currentItem;
+            if (
+              movement &&
+              created.itemPlayedSeconds >= 1 &&
+              item.activity?.activityType !== ActivityType.explainer &&
+              created.volume !== 0
+            ) {
+              void services.speech.speakWorkoutCue(created.itemPlayedSeconds, item, created.queue);
+            }
+          },
+          onAdvanced: stopSpeech,
+          onBack: stopSpeech,
+          onJumped: stopSpeech,
+          onMuteChanged: (muted) => {
+            log(`VIDEO PLAYER MUTED PRESS isMuted: ${muted}`);
+            if (muted) stopSpeech();
+          },
+          onQueueFinished: () => {
+            stopSpeech();
+            bloc.add(new WorkoutCompleteRequestedEvent());
+          },
+        },
+      },
+      { engine: services.videoEngine, prepareAudioSession: () => services.prepareVideoAudioSession() },
+    );
+    setController(created);
+    void created.initVideoController();
+    return () => {
+      activityTimer.dispose();
+      void created.close();
+      stopSpeech();
+    };
+  }, [bloc, workout, ready, services, activityTimer]);
+
+  return { controller, activityTimer };
+}
+
+function isLoading(state: PlayerSessionState): boolean {
+  return (
+    state instanceof PlayerSessionInitialState ||
+    state instanceof PlayerSessionLoadingState ||
+    state instanceof PlayerSessionEmptyState
+  );
+}
+
+/** The guided session page: the workout's videos with their controls and the guided panel. */
+export function WorkoutPlayerPage({
+  workout,
+  services,
+}: {
+  workout: Workout;
+  services: PlayerPageServices;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const bloc = useBloc(PlayerSessionBloc);
+  const state = useBlocState(bloc);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // the machine never goes back to loading once it is ready
+  const ready = !isLoading(state);
+  const [audio, setAudio] = useState<WorkoutAudioController | null>(null);
+  const type = workout.workoutContentType;
+
+  useEffect(() => {
+    services.keepAwake(true);
+    return () => services.keepAwake(false);
+  }, [services]);
+
+  useEffect(() => {
+    if (!ready || type !== ContentType.audio) return;
+    let live = true;
+    void services.audioController().then((controller) => {
+      if (live) setAudio(controller);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready, type, services]);
+
+  const { controller, activityTimer } = useVideoQueue(bloc, workout, ready, services, redraw);
+  const close = (): void => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof WorkoutCompletedState) {
+      showSuccessMessage(
+        translate('text.workout.notification.complete.success.title'),
+        translate('text.workout.notification.complete.success'),
+      );
+      close();
+    } else if (next instanceof PlayerSessionFailedState) {
+      showErrorMessage(translate('text.workout.notification.complete.error'));
+    } else if (next instanceof PlayerSessionEmptyState) {
+      close();
+      showErrorMessage(translate('text.workout.error.load'));
+    }
+  });
+
+  const onContinue = (activity: WorkoutActivity | undefined): void => {
+    if (type === ContentType.movement) void services.speech.stopTextToSpeech();
+    bloc.add(new WorkoutCompleteRequestedEvent(undefined, activity));
+    controller?.closeVideo(false);
+  };
+
+  let body: React.ReactNode;
+  if (isLoading(state)) {
+    body = (
+      <View style={styles.centre}>
+        <LoadingIndicator size={100} color={theme.colors.primary} />
+      </View>
+    );
+  } else if (type === ContentType.audio) {
+    body = <AudioWorkoutView workout={workout} controller={audio} />;
+  } else if (type === ContentType.longform && controller) {
+    body = <LongformPlayer controller={controller} workout={workout} onClose={close} />;
+  } else if (type === ContentType.movement && controller) {
+    const remaining =
+      activityTimer.current < 0 ? controller.currentItem.plannedSeconds : activityTimer.current;
+    body = (
+      <ScrollView contentContainerStyle={{ paddingBottom: 24 }} testID="player_scroll">
+        <View style={{ width, height: Math.min(width * 0.75, height * 0.45), backgroundColor: '#000000' }}>
+          <CurrentVideo controller={controller} />
+          <VideoControlsOverlay
+            controller={controller}
+            options={guidedControlsOptions(true)}
+            onClose={close}
+          />
+        </View>
+        <GuidedModePanel
+          controller={controller}
+          workout={workout}
+          activityTimerSeconds={remaining}
+          elapsedLongform={controller.totalPlayedSeconds}
+          elapsedSeconds={controller.totalPlayedSeconds}
+          onContinue={onContinue}
+        />
+      </ScrollView>
+    );
+  } else {
+    body = <View />;
+  }
+
+  return (
+    <View
+      style={[
+        styles.page,
+        {
+          backgroundColor: theme.colors.background,
+          paddingTop: type === ContentType.longform ? 0 : insets.top,
+        },
+      ]}
+      testID="screen_session_guided"
+    >
+      {type !== ContentType.longform ? (
+        <View style={styles.appBar}>
+          <BackArrowButton onPress={close} />
+          <Text
+            numberOfLines={1}
+            style={[theme.text.titleMedium, styles.title, { color: theme.colors.onSurface }]}
+          >
+            {workout.name}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+function CurrentVideo({ controller }: { controller: WorkoutVideoController }): React.JSX.Element {
+  const player = useObservable(controller.player);
+  return <VideoSurface player={player} style={StyleSheet.absoluteFill} testID="player_video" />;
+}
+
+/** A long-form video over the whole screen, with its controls, title, seek bar and time. */
+function LongformPlayer({
+  controller,
+  workout,
+  onClose,
+}: {
+  controller: WorkoutVideoController;
+  workout: Workout;
+  onClose: () => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  useObservable(controller.valueVersion);
+  const counter = timeCounterText(
+    controller,
+    workout,
+    controller.positionSeconds,
+    controller.totalPlayedSeconds,
+  );
+  const portrait =
+    workout.orientationType !== undefined && workout.orientationType === controller.currentItem.orientation;
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000' }]}>
+      <CurrentVideo controller={controller} />
+      <ControlsLayer controller={controller} onClose={onClose}>
+        <View style={styles.topLeft}>
+          <BackArrowButton onPress={onClose} />
+        </View>
+        <View style={styles.topRight}>
+          <MuteButton controller={controller} />
+          <View style={{ height: 16 }} />
+          <FullscreenButton controller={controller} />
+        </View>
+        <View style={styles.centreFill} pointerEvents="box-none">
+          <VideoControlsRow controller={controller} options={guidedControlsOptions(false)} />
+        </View>
+        <View style={[styles.bottom, { paddingBottom: portrait ? 64 : 32 }]} pointerEvents="box-none">
+          <View style={styles.titleBar}>
+            <Text numberOfLines={2} style={[theme.text.titleMedium, { color: '#ffffff', flexShrink: 1 }]}>
+              {`${workout.name} `}
+            </Text>
+            <SvgAsset path="assets/icons/icon_info.svg" width={24} height={24} color="#ffffff" />
+          </View>
+          <View style={{ paddingHorizontal: 16 }}>
+            <VideoProgressBar controller={controller} />
+          </View>
+          <View style={[styles.counterBox, { backgroundColor: theme.colors.surface }]}>
+            <Text
+              testID="longform_time_counter"
+              style={[theme.text.labelLarge, { color: theme.colors.onSurface }]}
+            >
+              {counter.main}
+            </Text>
+          </View>
+        </View>
+      </ControlsLayer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  title: { flex: 1, marginLeft: 8 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  topLeft: { position: 'absolute', top: 56, left: 16 },
+  topRight: { position: 'absolute', top: 56, right: 16 },
+  centreFill: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  titleBar: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingRight: 16,
+    paddingLeft: 16,
+  },
+  counterBox: { alignSelf: 'flex-start', marginLeft: 16, marginTop: 8, borderRadius: 4, padding: 4 },
+});

@@ -1,0 +1,195 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BlocProvider } from '@/core/bloc';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { pushReturningToWorkout, pushRoute, WORKOUT_ROUTE } from '@/core/navigation/routeOpeners';
+import { registry } from '@/core/registry';
+import { translate } from '@/l10n';
+import { AudioSessionType, ContentType } from '@/models/enums';
+import type { Workout } from '@/models/workout';
+import { ScreenWakeLock } from '@/platform/keepAwake/types';
+import { VideoEngine } from '@/platform/video/types';
+import { AppButton, LoadingIndicator, useAppTheme } from '@/ui';
+
+import { AppAudioHandler } from './audio/appAudioHandler';
+import { WorkoutAudioController } from './audio/workoutAudioController';
+import { SignalManager } from './cues/signalManager';
+import { TextToSpeechManager } from './cues/textToSpeechManager';
+import { WorkoutPlayerPage, type PlayerPageServices } from './guided/WorkoutPlayerPage';
+import { WorkoutIntroBloc, WorkoutIntroStartedEvent } from './intro/workoutIntroBloc';
+import { WorkoutIntroPage, type IntroPageActions } from './intro/WorkoutIntroPage';
+import { reportInOrder } from './session/orderedReports';
+import { PlayerSessionBloc } from './session/playerSessionBloc';
+import { PlayerSessionStartedEvent } from './session/playerSessionStates';
+import { fetchWorkoutDetails } from './session/sessionRequests';
+
+export const SESSION_INTRO_ROUTE = '/session_intro';
+export const SESSION_GUIDED_ROUTE = '/session_guided';
+export const SESSION_QUICKSTART_ROUTE = '/session_quickstart';
+
+/** The values of the player routes: the workout itself, or its id to load it by. */
+export interface PlayerRouteParams {
+  workout?: Workout;
+  workoutId?: number;
+  /** Played from its downloaded copy. */
+  offline?: boolean;
+}
+
+function stackHas(name: string): boolean {
+  return (
+    (navigationRef.isReady() ? navigationRef.getRootState()?.routes : [])?.some((r) => r.name === name) ??
+    false
+  );
+}
+
+function routeKnown(name: string): boolean {
+  return navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(name);
+}
+
+/** The intro page, pushed on top of the current page; resolves when it closes. */
+export function openSessionIntroPage(params: PlayerRouteParams): Promise<void> {
+  return pushRoute(SESSION_INTRO_ROUTE, params);
+}
+
+/** The guided player; the pages above the workout page go, so closing it returns there. */
+export function openGuidedSessionPage(params: PlayerRouteParams): Promise<void> {
+  return stackHas(WORKOUT_ROUTE)
+    ? pushReturningToWorkout(SESSION_GUIDED_ROUTE, params)
+    : pushRoute(SESSION_GUIDED_ROUTE, params);
+}
+
+/**
+ * Starts playing a workout the member has started: movement workouts and workouts with an
+ * intro open the intro page, the others the player itself.
+ */
+export function openWorkoutPlayer(workout: Workout, offline = false): Promise<void> {
+  const params: PlayerRouteParams = { workout, offline };
+  if (workout.workoutContentType === ContentType.movement || workout.introActivity)
+    return openSessionIntroPage(params);
+  return openGuidedSessionPage(params);
+}
+
+async function videoAudioSession(): Promise<void> {
+  const handler = await registry.getAsync(AppAudioHandler);
+  await handler.configureAudioSession(AudioSessionType.workoutVideo);
+}
+
+function playerServices(): PlayerPageServices {
+  const wakeLock = registry.get(ScreenWakeLock);
+  return {
+    videoEngine: registry.get(VideoEngine),
+    speech: registry.get(TextToSpeechManager),
+    signals: registry.get(SignalManager),
+    prepareVideoAudioSession: videoAudioSession,
+    audioController: () => registry.getAsync(WorkoutAudioController),
+    keepAwake: (active) => void (active ? wakeLock.activate('player') : wakeLock.deactivate('player')),
+  };
+}
+
+/** Takes the route's workout, or loads it by its id. */
+function useRouteWorkout(params: PlayerRouteParams): { workout: Workout | null; error: string | null } {
+  const [loaded, setLoaded] = useState<{ workout: Workout | null; error: string | null }>({
+    workout: null,
+    error: null,
+  });
+  useEffect(() => {
+    if (params.workout || params.workoutId === undefined) return;
+    let live = true;
+    void fetchWorkoutDetails(params.workoutId).then((result) => {
+      if (!live) return;
+      setLoaded(
+        result.value
+          ? { workout: result.value, error: null }
+          : { workout: null, error: translate('text.workout.error.load') },
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [params.workout, params.workoutId]);
+  if (params.workout) return { workout: params.workout, error: null };
+  if (params.workoutId === undefined) return { workout: null, error: translate('text.workout.error.load') };
+  return loaded;
+}
+
+function RouteLoading({ error }: { error: string | null }): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.centre, { backgroundColor: theme.colors.background }]}>
+      {error ? (
+        <>
+          <Text style={[theme.text.bodyLarge, { color: theme.colors.onSurface, marginBottom: 16 }]}>
+            {error}
+          </Text>
+          <AppButton
+            label={translate('button.back').toUpperCase()}
+            width={160}
+            onPressed={() => navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.goBack()}
+          />
+        </>
+      ) : (
+        <LoadingIndicator size={100} color={theme.colors.primary} />
+      )}
+    </View>
+  );
+}
+
+/** "/session_intro": the intro machine with its start event, and its page. */
+export function SessionIntroRoute(): React.JSX.Element {
+  const params = (useRoute().params ?? {}) as PlayerRouteParams;
+  const { workout, error } = useRouteWorkout(params);
+  const actions = useMemo<IntroPageActions>(
+    () => ({
+      videoEngine: registry.get(VideoEngine),
+      prepareVideoAudioSession: videoAudioSession,
+      openGuided: (w, offline) => void openGuidedSessionPage({ workout: w, offline }),
+      openQuickstart: routeKnown(SESSION_QUICKSTART_ROUTE)
+        ? (w) => void pushReturningToWorkout(SESSION_QUICKSTART_ROUTE, { workout: w })
+        : null,
+    }),
+    [],
+  );
+  if (!workout) return <RouteLoading error={error} />;
+  return (
+    <BlocProvider
+      blocClass={WorkoutIntroBloc}
+      create={() => {
+        const bloc = new WorkoutIntroBloc(reportInOrder);
+        bloc.add(new WorkoutIntroStartedEvent(workout, params.offline ?? false));
+        return bloc;
+      }}
+    >
+      <WorkoutIntroPage workout={workout} actions={actions} />
+    </BlocProvider>
+  );
+}
+
+/** "/session_guided": the session machine with its start event, and the player page. */
+export function SessionGuidedRoute(): React.JSX.Element {
+  const params = (useRoute().params ?? {}) as PlayerRouteParams;
+  const { workout, error } = useRouteWorkout(params);
+  const services = useMemo(() => playerServices(), []);
+  if (!workout) return <RouteLoading error={error} />;
+  return (
+    <BlocProvider
+      blocClass={PlayerSessionBloc}
+      create={() => {
+        const bloc = new PlayerSessionBloc({
+          report: reportInOrder,
+          initTextToSpeech: () => services.speech.initTextToSpeech(),
+          audioController: services.audioController,
+        });
+        bloc.add(new PlayerSessionStartedEvent(workout, params.offline ?? false));
+        return bloc;
+      }}
+    >
+      <WorkoutPlayerPage workout={workout} services={services} />
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

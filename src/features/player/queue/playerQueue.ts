@@ -1,0 +1,90 @@
+import { ActivityType, ContentType, OrientationType } from '@/models/enums';
+import type { Workout, WorkoutActivity, WorkoutSection } from '@/models/workout';
+
+/** One item of the play queue: the video of one activity in one cycle of its section. */
+export interface PlayerQueueItem {
+  thumbnailUrl?: string;
+  contentUrl?: string;
+  localPath?: string;
+  /** The activity's planned length ("DURATION"), 0 when it has none. */
+  plannedSeconds: number;
+  orientation?: OrientationType;
+  activity?: WorkoutActivity;
+  cycleIndex?: number;
+  section?: WorkoutSection;
+  /** The video repeats until the item ends. */
+  loops: boolean;
+  isNotRepBased: boolean;
+  isIntro: boolean;
+  /** The item may also end by its planned seconds. */
+  isGuided: boolean;
+}
+
+export interface QueueItemOptions {
+  intro?: boolean;
+  guided?: boolean;
+  loops?: boolean;
+  cycleIndex?: number;
+  section?: WorkoutSection;
+}
+
+/**
+ * A guided item loops when its activity counts reps or time, whatever was asked; any other item
+ * loops only when asked.
+ */
+export function buildPlayerQueueItem(
+  activity: WorkoutActivity,
+  options: QueueItemOptions = {},
+): PlayerQueueItem {
+  const type = activity.activityType;
+  const guided = options.guided ?? false;
+  const loops = guided
+    ? type === ActivityType.repBased || type === ActivityType.timeBased
+    : (options.loops ?? false);
+  return {
+    thumbnailUrl: activity.media.heroImgUrl,
+    contentUrl: activity.media.contentUrl,
+    localPath: activity.media.localPath,
+    plannedSeconds: activity.metrics?.duration ?? 0,
+    orientation: activity.media.orientationType,
+    activity,
+    cycleIndex: options.cycleIndex,
+    section: options.section,
+    loops,
+    isNotRepBased: type !== ActivityType.repBased,
+    isIntro: options.intro ?? false,
+    isGuided: guided,
+  };
+}
+
+/** The placeholder item of a workout without intro: no activity, nothing planned. */
+export function emptyPlayerQueueItem(): PlayerQueueItem {
+  return { plannedSeconds: 0, loops: false, isNotRepBased: false, isIntro: false, isGuided: false };
+}
+
+/**
+ * The play queue: section by section, each section cycle by cycle, each cycle every activity in
+ * order. Movement workouts play guided.
+ */
+export function buildPlayQueue(workout: Workout): PlayerQueueItem[] {
+  const guided = workout.workoutContentType === ContentType.movement;
+  const queue: PlayerQueueItem[] = [];
+  for (const section of workout.sections) {
+    for (let cycleIndex = 0; cycleIndex < section.activityCycles; cycleIndex++) {
+      for (const activity of section.activities) {
+        queue.push(buildPlayerQueueItem(activity, { guided, cycleIndex, section }));
+      }
+    }
+  }
+  return queue;
+}
+
+/** The item after `item` in the queue, or null when it is the last or not in the queue. */
+export function nextQueueItem(
+  queue: readonly PlayerQueueItem[],
+  item: PlayerQueueItem,
+): PlayerQueueItem | null {
+  const index = queue.indexOf(item);
+  if (index < 0 || index + 1 >= queue.length) return null;
+  return queue[index + 1] ?? null;
+}

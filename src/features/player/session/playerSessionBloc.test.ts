@@ -1,0 +1,171 @@
+import { createServer, type RunningServer } from '../../../../server/app';
+import { playerDataOf } from '../../../../server/routes/player';
+import { setUpTestApp, type TestApp } from '@test/testApp';
+import { setConfigOverrides } from '@/config/config';
+import { resetApiClient } from '@/core/net/apiClient';
+import { storeAuthToken } from '@/features/account/session/credentials';
+import { ActivityType, TimeTrackingTypeEnum } from '@/models/enums';
+import { emptyCycleTracking } from '@/models/workout';
+
+import { buildPlayQueue } from '../queue/playerQueue';
+import { activity, section, workout } from '../testing/playerFixtures';
+import type { WorkoutActivityEvent } from '../tracking/workoutActivityEvent';
+import { PlayerSessionBloc } from './playerSessionBloc';
+import {
+  ActivityNoteSaveRequestedEvent,
+  CycleTrackingSubmittedEvent,
+  PlayerSessionStartedEvent,
+  WorkoutCompleteRequestedEvent,
+} from './playerSessionStates';
+
+let server: RunningServer;
+let app: TestApp;
+
+beforeAll(async () => {
+  server = await createServer({ webDir: null }).listen(0);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  app = setUpTestApp({ base_url: server.host });
+  setConfigOverrides({ base_url: server.host });
+  resetApiClient();
+  await storeAuthToken(server.state.issueToken(501));
+});
+afterEach(() => app.log.stop());
+
+function machine() {
+  const reports: string[] = [];
+  const speech: string[] = [];
+  const bloc = new PlayerSessionBloc({
+    report: (event: WorkoutActivityEvent) =>
+      reports.push(
+        [
+          event.movement?.name ?? '-',
+          event.trackType === undefined ? '' : TimeTrackingTypeEnum.wire(event.trackType),
+          event.executionTime ?? '',
+        ]
+          .join(' ')
+          .trim(),
+      ),
+    initTextToSpeech: async () => void speech.push('init'),
+    audioController: async () => {
+      throw new Error('no audio here');
+    },
+  });
+  const states: string[] = [];
+  bloc.subscribe(() => states.push(bloc.state.constructor.name));
+  return { bloc, reports, speech, states };
+}
+
+const squat = () => activity('Squat', ActivityType.repBased, { reps: 10 }, { id: 301 });
+const plank = () => activity('Plank', ActivityType.timeBased, { duration: 30 }, { id: 302 });
+
+describe('PlayerSessionBloc', () => {
+  it('starts a movement workout with its cues and notes, and a workout with nothing to play empty', async () => {
+    const { bloc, speech, states } = machine();
+    bloc.add(new PlayerSessionStartedEvent(workout([section(1, 2, [squat(), plank()])]), false));
+    await bloc.whenIdle();
+    expect(states).toEqual(['PlayerSessionLoadingState', 'PlayerSessionReadyState']);
+    expect(speech).toEqual(['init']);
+    expect(server.state.requests.some((r) => r.path === '/api/activity-note/activity/301')).toBe(true);
+
+    const empty = machine();
+    empty.bloc.add(new PlayerSessionStartedEvent(workout([section(1, 3, [])]), false));
+    await empty.bloc.whenIdle();
+    expect(empty.states).toEqual(['PlayerSessionLoadingState', 'PlayerSessionEmptyState']);
+  });
+
+  it('completes a movement workout: the movement before the workout, with its seconds', async () => {
+    const { bloc, reports, states } = machine();
+    const move = squat();
+    bloc.add(new PlayerSessionStartedEvent(workout([section(1, 1, [move])], { id: 205 }), false));
+    await bloc.whenIdle();
+    bloc.add(new WorkoutCompleteRequestedEvent(95, move));
+    await bloc.whenIdle();
+
+    expect(reports).toEqual(['Squat MOVEMENT_COMPLETE', '- WORKOUT_COMPLETE 95']);
+    expect(states.at(-1)).toBe('WorkoutCompletedState');
+    expect(playerDataOf(server.state).completions.at(-1)).toEqual({ memberId: 501, workoutId: 205 });
+  });
+
+  it('sends nothing when the completion is refused', async () => {
+    const { bloc, reports, states } = machine();
+    await storeAuthToken('expired');
+    bloc.add(new WorkoutCompleteRequestedEvent(10, squat()));
+    await bloc.whenIdle();
+    expect(reports).toEqual([]);
+    expect(states).toEqual(['PlayerSessionFailedState']);
+  });
+
+  it('carries the first cycle forward up to a done cycle, and grows a short cycle list', async () => {
+    const move = squat();
+    move.activityCycleTracking = [
+      emptyCycleTracking(),
+      emptyCycleTracking(),
+      { ...emptyCycleTracking(), completed: true },
+    ];
+    const plan = workout([section(1, 4, [move])]);
+    const { bloc, states } = machine();
+    bloc.add(new PlayerSessionStartedEvent(plan, false));
+    await bloc.whenIdle();
+    const queue = buildPlayQueue(plan);
+
+    bloc.add(
+      new CycleTrackingSubmittedEvent(
+        queue[0]!,
+        { ...emptyCycleTracking(), reps: 10, weights: 20, completed: true },
+        -1,
+      ),
+    );
+    await bloc.whenIdle();
+    expect(move.activityCycleTracking.map((c) => [c.reps, c.weights, c.completed])).toEqual([
+      [10, 20, true],
+      [10, 20, false],
+      [0, 0, true],
+    ]);
+    expect(states.slice(-2)).toEqual(['CycleTrackedState', 'CycleTrackingDoneState']);
+
+    const other = plank();
+    const grown = workout([section(2, 3, [other])]);
+    const second = machine();
+    second.bloc.add(new PlayerSessionStartedEvent(grown, false));
+    await second.bloc.whenIdle();
+    second.bloc.add(
+      new CycleTrackingSubmittedEvent(
+        buildPlayQueue(grown)[2]!,
+        { ...emptyCycleTracking(), reps: 5, completed: true },
+        -1,
+      ),
+    );
+    await second.bloc.whenIdle();
+    expect(other.activityCycleTracking.map((c) => c.reps)).toEqual([0, 0, 5]);
+    expect(playerDataOf(server.state).cycles.at(-1)).toMatchObject({ activityId: 302, propertyIndex: 2 });
+  });
+
+  it('posts a new note, then puts the saved one', async () => {
+    const move = squat();
+    const { bloc, states } = machine();
+    bloc.add(new PlayerSessionStartedEvent(workout([section(1, 1, [move])]), false));
+    await bloc.whenIdle();
+    bloc.notes!.text = 'Knees out';
+    bloc.add(new ActivityNoteSaveRequestedEvent(move));
+    await bloc.whenIdle();
+    bloc.notes!.text = 'Knees out, slow down';
+    bloc.add(new ActivityNoteSaveRequestedEvent(move));
+    await bloc.whenIdle();
+
+    const noteRequests = server.state.requests.filter((r) => r.path === '/api/activity-note');
+    expect(noteRequests.slice(-2).map((r) => [r.method, r.body])).toEqual([
+      ['POST', { activityId: '301', text: 'Knees out' }],
+      ['PUT', expect.objectContaining({ id: String(bloc.notes!.noteId), text: 'Knees out, slow down' })],
+    ]);
+    expect(move.activityNotes.map((n) => n.text)).toEqual(['Knees out, slow down']);
+    expect(states.filter((s) => s.startsWith('Note'))).toEqual([
+      'NoteSavingState',
+      'NoteSavedState',
+      'NoteSavingState',
+      'NoteSavedState',
+    ]);
+  });
+});

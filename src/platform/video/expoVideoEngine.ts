@@ -1,0 +1,126 @@
+import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+
+import {
+  emptyVideoValue,
+  VideoEngine,
+  type PlatformVideoPlayer,
+  type VideoSource,
+  type VideoValue,
+} from './types';
+
+/** How often the platform reports the position while playing, in seconds. */
+const TIME_UPDATE_SECONDS = 0.25;
+
+/** A player on expo-video (phone and browser): one source, its value kept from the player's events. */
+export class ExpoVideoPlayer implements PlatformVideoPlayer {
+  readonly native: VideoPlayer;
+  value: VideoValue = emptyVideoValue();
+  private readonly listeners = new Set<() => void>();
+  private readonly subscriptions: { remove(): void }[] = [];
+  private disposed = false;
+
+  constructor(source: VideoSource) {
+    const uri = source.kind === 'network' ? source.uri : source.path;
+    this.native = createVideoPlayer({ uri });
+    this.native.timeUpdateEventInterval = TIME_UPDATE_SECONDS;
+    this.subscriptions.push(
+      this.native.addListener('statusChange', ({ status, error }) => {
+        this.update({
+          initialized: status === 'readyToPlay' || (this.value.initialized && status === 'loading'),
+          error: status === 'error' ? (error?.message ?? 'The video cannot be played') : null,
+        });
+      }),
+      this.native.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
+        this.update({ positionMs: currentTime * 1000, bufferedMs: Math.max(0, bufferedPosition) * 1000 });
+      }),
+      this.native.addListener('playToEnd', () => {
+        this.update({ positionMs: this.readDurationMs(), ended: !this.native.loop });
+      }),
+      this.native.addListener('volumeChange', ({ volume }) => this.update({ volume })),
+      this.native.addListener('sourceLoad', ({ duration }) => this.update({ durationMs: duration * 1000 })),
+    );
+  }
+
+  initialize(): Promise<void> {
+    if (this.value.initialized) return Promise.resolve();
+    if (this.value.error) return Promise.reject(new Error(this.value.error));
+    return new Promise((resolve, reject) => {
+      const remove = this.addListener(() => {
+        if (this.value.error) {
+          remove();
+          reject(new Error(this.value.error));
+        } else if (this.value.initialized) {
+          remove();
+          resolve();
+        }
+      });
+    });
+  }
+
+  play(): void {
+    if (this.disposed) return;
+    if (this.value.ended) this.native.currentTime = 0;
+    this.update({ ended: false });
+    this.native.play();
+  }
+
+  pause(): void {
+    if (!this.disposed) this.native.pause();
+  }
+
+  seekTo(positionMs: number): void {
+    if (this.disposed) return;
+    this.native.currentTime = positionMs / 1000;
+    this.update({ positionMs, ended: false });
+  }
+
+  setVolume(volume: number): void {
+    if (this.disposed) return;
+    this.native.volume = volume;
+    this.update({ volume });
+  }
+
+  setLooping(looping: boolean): void {
+    if (!this.disposed) this.native.loop = looping;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const subscription of this.subscriptions.splice(0)) subscription.remove();
+    this.listeners.clear();
+    this.native.release();
+  }
+
+  private readDurationMs(): number {
+    const seconds = this.native.duration;
+    return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : this.value.durationMs;
+  }
+
+  private update(change: Partial<VideoValue>): void {
+    if (this.disposed) return;
+    this.value = { ...this.value, ...change, durationMs: change.durationMs ?? this.readDurationMs() };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * The video engine of the phone and the browser. Downloaded files are looked for by the offline
+ * store, which this build does not have yet: every video streams from its address.
+ */
+export class ExpoVideoEngine extends VideoEngine {
+  readonly folders: readonly string[] = [];
+
+  createPlayer(source: VideoSource): PlatformVideoPlayer {
+    return new ExpoVideoPlayer(source);
+  }
+
+  fileExists(): boolean {
+    return false;
+  }
+}
