@@ -34,7 +34,7 @@ export interface PlayerRouteParams {
   workout?: Workout;
   workoutId?: number;
   /** Played from its downloaded copy. */
-  offline?: boolean;
+  downloaded?: boolean;
 }
 
 function stackHas(name: string): boolean {
@@ -64,8 +64,8 @@ export function openGuidedSessionPage(params: PlayerRouteParams): Promise<void> 
  * Starts playing a workout the member has started: movement workouts and workouts with an
  * intro open the intro page, the others the player itself.
  */
-export function openWorkoutPlayer(workout: Workout, offline = false): Promise<void> {
-  const params: PlayerRouteParams = { workout, offline };
+export function openWorkoutPlayer(workout: Workout, downloaded = false): Promise<void> {
+  const params: PlayerRouteParams = { workout, downloaded };
   if (workout.workoutContentType === ContentType.movement || workout.introActivity)
     return openSessionIntroPage(params);
   return openGuidedSessionPage(params);
@@ -144,7 +144,7 @@ export function SessionIntroRoute(): React.JSX.Element {
     () => ({
       videoEngine: registry.get(VideoEngine),
       prepareVideoAudioSession: videoAudioSession,
-      openGuided: (w, offline) => void openGuidedSessionPage({ workout: w, offline }),
+      openGuided: (w, downloaded) => void openGuidedSessionPage({ workout: w, downloaded }),
       openQuickstart: routeKnown(SESSION_QUICKSTART_ROUTE)
         ? (w) => void pushReturningToWorkout(SESSION_QUICKSTART_ROUTE, { workout: w })
         : null,
@@ -157,7 +157,7 @@ export function SessionIntroRoute(): React.JSX.Element {
       blocClass={WorkoutIntroBloc}
       create={() => {
         const bloc = new WorkoutIntroBloc(reportInOrder);
-        bloc.add(new WorkoutIntroStartedEvent(workout, params.offline ?? false));
+        bloc.add(new WorkoutIntroStartedEvent(workout, params.downloaded ?? false));
         return bloc;
       }}
     >
@@ -181,7 +181,7 @@ export function SessionGuidedRoute(): React.JSX.Element {
           initTextToSpeech: () => services.speech.initTextToSpeech(),
           audioController: services.audioController,
         });
-        bloc.add(new PlayerSessionStartedEvent(workout, params.offline ?? false));
+        bloc.add(new PlayerSessionStartedEvent(workout, params.downloaded ?? false));
         return bloc;
       }}
     >
