@@ -11,7 +11,12 @@ import { AppAudioHandler, createAudioHandler } from './audio/appAudioHandler';
 import { WorkoutAudioController } from './audio/workoutAudioController';
 import { SignalManager } from './cues/signalManager';
 import { TextToSpeechManager } from './cues/textToSpeechManager';
-import { SESSION_GUIDED_ROUTE, SESSION_INTRO_ROUTE, SessionGuidedRoute, SessionIntroRoute } from './playerRoutes';
+import {
+  SESSION_GUIDED_ROUTE,
+  SESSION_INTRO_ROUTE,
+  SessionGuidedRoute,
+  SessionIntroRoute,
+} from './playerRoutes';
 import {
   MemberTimeTrackingBox,
   TimeTrackingBox,

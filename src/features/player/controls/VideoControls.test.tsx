@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setUpTestApp, type TestApp } from '@/app/testing';
+import { setUpTestApp, type TestApp } from '@test/testApp';
 import { loadLocalization } from '@/l10n';
 import { ActivityType } from '@/models/enums';
 import { FakeVideoEngine } from '@/platform/video/fake';

@@ -1,9 +1,8 @@
 import { createServer, type RunningServer } from '../../../../server/app';
 import { playerDataOf } from '../../../../server/routes/player';
-import { setUpTestApp, type TestApp } from '@test/testApp';
+import { setUpTestApp, storeAuthToken, type TestApp } from '@test/testApp';
 import { setConfigOverrides } from '@/config/config';
 import { resetApiClient } from '@/core/net/apiClient';
-import { storeAuthToken } from '@/features/account/session/credentials';
 import { ActivityType, TimeTrackingTypeEnum } from '@/models/enums';
 import { emptyCycleTracking } from '@/models/workout';
 
