@@ -1,9 +1,8 @@
-import { captureLog } from '@/core/log';
 import { ActivityType, AudioSessionType, ButtonState, ContentType } from '@/models/enums';
 import { FakeAudioEngine, type FakeAudioPlayer } from '@/platform/audio/fake';
 import { FakeBackgroundAudioService } from '@/platform/backgroundAudio/fake';
 
-import { activity, section, workout } from '../testing/playerFixtures';
+import { activity, section, workout, useFakeClockAndLog } from '../testing/playerFixtures';
 import { AppAudioHandler, playbackStateOf } from './appAudioHandler';
 import { audioWorkoutUrl, WorkoutAudioController } from './workoutAudioController';
 import { idleAudioStatus } from '@/platform/audio/types';
@@ -27,17 +26,7 @@ function setUp() {
 }
 
 describe('audio manager and workout audio', () => {
-  let logLines: { lines: string[]; stop(): void };
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    logLines = captureLog();
-  });
-
-  afterEach(() => {
-    logLines.stop();
-    jest.useRealTimers();
-  });
+  const logLines = useFakeClockAndLog();
 
   it('switches the session to play-and-record with video chat for a live class after a video', async () => {
     const { engine, handler } = setUp();

@@ -1,3 +1,4 @@
+import { captureLog } from '@/core/log';
 import { ActivityType, ContentType, MediaType, OrientationType } from '@/models/enums';
 import {
   emptyActivityConfiguration,
@@ -55,5 +56,27 @@ export function workout(sections: WorkoutSection[], extra: Partial<Workout> = {}
     duration: 600,
     sections,
     ...extra,
+  };
+}
+
+/**
+ * Fake timers and the captured log for each test of the calling block; read `lines` inside a
+ * test. Both are put back after each test.
+ */
+export function useFakeClockAndLog(): { readonly lines: string[] } {
+  let capture: { lines: string[]; stop(): void } | null = null;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    capture = captureLog();
+  });
+  afterEach(() => {
+    capture?.stop();
+    capture = null;
+    jest.useRealTimers();
+  });
+  return {
+    get lines(): string[] {
+      return capture?.lines ?? [];
+    },
   };
 }

@@ -1,19 +1,8 @@
-import { captureLog } from '@/core/log';
-
+import { useFakeClockAndLog } from '../testing/playerFixtures';
 import { WorkoutTimer } from './workoutTimer';
 
 describe('WorkoutTimer', () => {
-  let logLines: { lines: string[]; stop(): void };
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    logLines = captureLog();
-  });
-
-  afterEach(() => {
-    logLines.stop();
-    jest.useRealTimers();
-  });
+  const logLines = useFakeClockAndLog();
 
   it('counts ten seconds down, warns on the tick that leaves five and resets on the eleventh', () => {
     const warnings: number[] = [];

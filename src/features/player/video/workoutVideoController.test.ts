@@ -1,9 +1,8 @@
-import { captureLog } from '@/core/log';
 import { ActivityType, TimeTrackingTypeEnum, VideoPlayerState } from '@/models/enums';
 import { FakeVideoEngine } from '@/platform/video/fake';
 
 import { buildPlayQueue, buildPlayerQueueItem, type PlayerQueueItem } from '../queue/playerQueue';
-import { activity, section, workout } from '../testing/playerFixtures';
+import { activity, section, workout, useFakeClockAndLog } from '../testing/playerFixtures';
 import type { WorkoutActivityEvent } from '../tracking/workoutActivityEvent';
 import { WorkoutVideoController, type VideoControllerCallbacks } from './workoutVideoController';
 
@@ -64,17 +63,7 @@ async function loadNext(engine: FakeVideoEngine): Promise<void> {
 }
 
 describe('WorkoutVideoController', () => {
-  let logLines: { lines: string[]; stop(): void };
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    logLines = captureLog();
-  });
-
-  afterEach(() => {
-    logLines.stop();
-    jest.useRealTimers();
-  });
+  const logLines = useFakeClockAndLog();
 
   it('reports play, pause, the end of an item and the start of the next in order', async () => {
     const queue = [buildPlayerQueueItem(squat), buildPlayerQueueItem(rest)];
