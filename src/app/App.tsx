@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { recordError } from '@/core/analytics/recordError';
+import { preloadWelcomeBackground } from '@/features/account';
 import { loadLocalization, translate } from '@/l10n';
 import { createPlatformAdapters, type PlatformAdapters } from '@/platform';
 
@@ -24,9 +25,29 @@ async function loadAppTexts(): Promise<void> {
   await loadLocalization(resolveAppLocale(platformAdapters().deviceLocale.deviceLocale()));
 }
 
-/** Runs start-up once per process, with the texts loaded first; the root appears when it has finished. */
+/** The longest the root waits for the welcome picture. */
+const WELCOME_PICTURE_WAIT_MS = 1000;
+
+/** Resolves when the work is done or the time is up, whichever comes first; never rejects. */
+function atMost(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
+}
+
+/**
+ * Runs start-up once per process, with the texts loaded first; the root appears when it has
+ * finished and the welcome picture is loaded (or took too long), so the first page shows it.
+ */
 export function startApp(): Promise<void> {
-  started ??= loadAppTexts().then(() => main(platformAdapters(), navigationRef));
+  started ??= loadAppTexts()
+    .then(() => main(platformAdapters(), navigationRef))
+    .then(() => atMost(preloadWelcomeBackground(), WELCOME_PICTURE_WAIT_MS));
   return started;
 }
 

@@ -16,7 +16,7 @@ import {
 import { loadLocalization } from '@/l10n';
 import type { UserInfo } from '@/models/userInfo';
 import { uiHostStore } from '@/ui/host/uiHostStore';
-import { resetLoadingOverlay } from '@/ui/host/loadingOverlay';
+import { isLoadingOverlayShown, resetLoadingOverlay } from '@/ui/host/loadingOverlay';
 
 import { navigationRef } from '@/core/navigation/navigationRef';
 
@@ -105,6 +105,27 @@ describe('the app root', () => {
       'Authentication',
       'Welcome view',
     ]);
+  });
+
+  it('keeps the covered login page until the sign-in has finished, then shows home in its place', async () => {
+    let release: () => void = () => {};
+    const account = new Promise<void>((resolve) => (release = resolve));
+    accounts.getAccount = async () => {
+      await account;
+      return ApiResult.ok<UserInfo | null>({ id: 501, firstName: 'Maja' });
+    };
+    await openLogin();
+    fireEvent.changeText(screen.getByTestId('screen_login_field_login_email'), 'maja.lind@example.com');
+    fireEvent.changeText(screen.getByTestId('screen_login_field_login_password'), 'studio-demo-1');
+    fireEvent.press(screen.getByTestId('screen_login_button_submit'));
+    await settle();
+    // the member record is still on its way: the login page stays on top, under the overlay
+    expect(navigationRef.getCurrentRoute()?.name).toBe(LOGIN_ROUTE);
+    expect(isLoadingOverlayShown()).toBe(true);
+    await act(async () => release());
+    await settle();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/']);
+    expect(screen.getByTestId('screen_tabbar')).toBeTruthy();
   });
 
   it('logs in from the welcome page: splash, then home', async () => {

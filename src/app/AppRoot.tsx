@@ -6,7 +6,7 @@ import { getConfigString } from '@/config/config';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
-import { AuthBloc, AuthUnauthenticatedState } from '@/features/account';
+import { AuthBloc, AuthCompletedState, AuthUnauthenticatedState } from '@/features/account';
 import { AppThemeProvider, UiHost, useAppTheme } from '@/ui';
 
 import { navigationRef } from '@/core/navigation/navigationRef';
@@ -31,11 +31,15 @@ export function showStartPageAlone(): void {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [kept] }));
 }
 
-/** Signed out (a logout, or a refused token on any call): the welcome page, not a page above it. */
-function SignedOutNavigation(): null {
+/**
+ * Signed out (a logout, or a refused token on any call): the welcome page, not a page above it.
+ * Signed in: the home page, in place of the login or sign-up page that waited for it.
+ */
+function SessionNavigation(): null {
   const authBloc = useBloc(AuthBloc);
   useBlocListener(authBloc, (state) => {
-    if (state instanceof AuthUnauthenticatedState) showStartPageAlone();
+    if (state instanceof AuthUnauthenticatedState || state instanceof AuthCompletedState)
+      showStartPageAlone();
   });
   return null;
 }
@@ -76,7 +80,7 @@ export function AppRoot(): React.JSX.Element {
         <BlocProvider blocClass={AuthBloc} create={createRootAuthBloc}>
           <UiHost>
             <ThemedNavigator />
-            <SignedOutNavigation />
+            <SessionNavigation />
           </UiHost>
         </BlocProvider>
       </AppThemeProvider>

@@ -1,5 +1,6 @@
 import { setCurrentAppLocalizations } from './appLocalizations';
 import { readBundledText, TEXT_FOLDERS } from './bundledTexts';
+import { setDocumentLanguage } from './documentLanguage';
 import { loadLocaleTexts, type AppLocale } from './localizer';
 
 export {
@@ -31,6 +32,7 @@ export { useTexts } from './useTexts';
 export async function loadLocalization(locale: AppLocale): Promise<void> {
   setCurrentAppLocalizations(locale);
   await loadLocaleTexts(LocalizedTextsDelegate.folders, locale, readBundledText);
+  setDocumentLanguage(locale);
 }
 
 /**

@@ -47,6 +47,7 @@ export { LoadingOverlayContent } from './host/LoadingOverlayContent';
 export { LoadingIndicator } from './shapes/LoadingIndicator';
 export { SvgAsset } from './assets/SvgAsset';
 export { iconPath, rasterAsset, svgAsset } from './assets/svgAssets';
+export { preloadImage } from './assets/preloadImage';
 export { TitleActionRow, titleActionRowPreferredHeight } from './appBar/TitleActionRow';
 export { BackArrowButton } from './appBar/BackArrowButton';
 export { SearchBox } from './appBar/SearchBox';

@@ -11,5 +11,5 @@ export {
   type AuthState,
 } from './auth/authStates';
 export { AppleSignInBloc, AuthenticationViewOpenedEvent } from './welcome/appleSignInBloc';
-export { WelcomePage } from './welcome/WelcomePage';
+export { preloadWelcomeBackground, WelcomePage } from './welcome/WelcomePage';
 export { CREATE_ACCOUNT_ROUTE, LOGIN_ROUTE } from './welcome/accountRoutes';

@@ -148,8 +148,8 @@ function HomeShell({ startSteps, homeBloc }: Props & { homeBloc: HomeBloc }): Re
             </View>
           ) : null,
         )}
-        {online ? null : <OfflineBanner />}
       </View>
+      {online ? null : <OfflineBanner />}
       <View
         accessibilityRole="tablist"
         style={[

@@ -4,7 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '@/l10n';
 import { useAppTheme } from '@/ui';
 
-/** The pill at the bottom of the tab area while the device has no connection. */
+/**
+ * The pill at the bottom of the tab area while the device has no connection. It takes its own
+ * row above the bottom bar, so it covers nothing of the page above it.
+ */
 export function OfflineBanner(): React.JSX.Element {
   const theme = useAppTheme();
   return (
@@ -18,11 +21,8 @@ export function OfflineBanner(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   row: {
-    position: 'absolute',
-    left: 24,
-    right: 24,
-    bottom: 8,
-    height: 40,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -43,18 +42,15 @@ export function useAccountForm(
   errorText: () => string,
   send: () => void,
 ): AccountForm {
-  const navigation = useNavigation();
   const form = useFormScope();
   const [termsAccepted, setAccepted] = useState(true);
   const [showTermsError, setShowTermsError] = useState(false);
 
   useBlocListener(bloc, (state) => {
-    showLoadingOverlay(isA(state, states.loading));
-    if (isA(state, states.success)) {
-      if (navigation.canGoBack()) navigation.goBack();
-    } else if (isA(state, states.error)) {
-      showErrorMessage(errorText());
-    }
+    // after a successful send the page stays, covered, while the sign-in finishes; the root then
+    // shows the home page in its place, so no splash page flashes in between
+    showLoadingOverlay(isA(state, states.loading) || isA(state, states.success));
+    if (isA(state, states.error)) showErrorMessage(errorText());
   });
   useEffect(() => () => showLoadingOverlay(false), []);
 

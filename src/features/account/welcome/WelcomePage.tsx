@@ -8,7 +8,7 @@ import { getConfigString } from '@/config/config';
 import { withOpacity } from '@/config/theme';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { translate, useTexts } from '@/l10n';
-import { AppButton, LoadingIndicator, rasterAsset, showErrorMessage, useAppTheme } from '@/ui';
+import { AppButton, LoadingIndicator, preloadImage, rasterAsset, showErrorMessage, useAppTheme } from '@/ui';
 
 import { openLoginPage, openSignupPage, type PageNavigator } from './accountRoutes';
 import { AppleSignInBloc, AppleSignInErrorState, AppleSignInProgressState } from './appleSignInBloc';
@@ -19,6 +19,12 @@ export function welcomeBackgroundSource(): ImageSourcePropType | null {
   const address = video !== '' ? video : getConfigString('background_image');
   if (address === '') return null;
   return rasterAsset(address) ?? { uri: address };
+}
+
+/** Loads the welcome picture ahead, so the page's first frame shows it. Never rejects. */
+export async function preloadWelcomeBackground(): Promise<void> {
+  const source = welcomeBackgroundSource();
+  if (source) await preloadImage(source);
 }
 
 /** What the app shows while nobody is signed in: the brand's picture, create account and log in. */
