@@ -15,12 +15,21 @@ void createServer({
 })
   .listen(port, host)
   .then((server) => {
+    // printed only now that the server listens, so the address answers when it is opened
     console.log(`Kestrel Studio local back end on ${server.baseUrl}`);
+    console.log(`Open ${server.baseUrl} in a browser (a phone-sized window shows the app as on a phone).`);
+    console.log('Press Ctrl+C to stop.');
     const stop = () => void server.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
   })
   .catch((error: unknown) => {
-    console.error(`The local back end could not start: ${String(error)}`);
+    if ((error as NodeJS.ErrnoException | null)?.code === 'EADDRINUSE') {
+      console.error(
+        `Port ${port} is already in use (is the app already running?). Stop what uses it, or choose another port: PORT=${port + 1} npm run app`,
+      );
+    } else {
+      console.error(`The local back end could not start: ${String(error)}`);
+    }
     process.exit(1);
   });
