@@ -7,11 +7,13 @@ import type { PlatformAdapters } from '@/platform/adapters';
 import { AnalyticsClient } from '@/platform/analytics/types';
 import { AppInfo } from '@/platform/appInfo/types';
 import { AppleSignIn } from '@/platform/appleSignIn/types';
+import { AuthSession } from '@/platform/authSession/types';
 import { AudioEngine } from '@/platform/audio/types';
 import { BackgroundAudioService } from '@/platform/backgroundAudio/types';
 import { CrashReporter } from '@/platform/crashReporter/types';
 import { DocumentStore } from '@/platform/documentStore/types';
 import { FirebaseApp } from '@/platform/firebase/types';
+import { ImagePicker } from '@/platform/imagePicker/types';
 import { DeviceLocaleSource } from '@/platform/locale/types';
 import { ScreenWakeLock } from '@/platform/keepAwake/types';
 import { Preferences } from '@/platform/preferences/types';
@@ -24,6 +26,7 @@ import { SignalDevice } from '@/platform/signals/types';
 import { SpeechEngine } from '@/platform/speech/types';
 import { UrlLauncher } from '@/platform/urlLauncher/types';
 import { VideoEngine } from '@/platform/video/types';
+import { WatchChannel } from '@/platform/watch/types';
 
 /** Puts the device adapters in the registry under their facility types, so tests swap them. */
 export function registerPlatform(services: ServiceRegistry, adapters: PlatformAdapters): void {
@@ -57,4 +60,7 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
   services.singleton(SpeechEngine, adapters.speech);
   services.singleton(SignalDevice, adapters.signals);
   services.singleton(ScreenWakeLock, adapters.wakeLock);
+  services.singleton(ImagePicker, adapters.imagePicker);
+  services.singleton(WatchChannel, adapters.watchChannel);
+  services.singleton(AuthSession, adapters.authSession);
 }

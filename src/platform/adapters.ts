@@ -1,12 +1,14 @@
 import type { AnalyticsClient } from './analytics/types';
 import type { AppInfo } from './appInfo/types';
 import type { AppleSignIn } from './appleSignIn/types';
+import type { AuthSession } from './authSession/types';
 import type { AudioEngine } from './audio/types';
 import type { BackgroundAudioService } from './backgroundAudio/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { StandInConnection } from './documentStore/standInDocumentStore';
 import type { DocumentStore } from './documentStore/types';
 import type { FirebaseApp } from './firebase/types';
+import type { ImagePicker } from './imagePicker/types';
 import type { DeviceLocaleSource } from './locale/types';
 import type { ScreenWakeLock } from './keepAwake/types';
 import type { Preferences } from './preferences/types';
@@ -18,6 +20,7 @@ import type { StoreReview } from './storeReview/types';
 import type { SignalDevice } from './signals/types';
 import type { SpeechEngine } from './speech/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { WatchChannel } from './watch/types';
 import type { VideoEngine } from './video/types';
 
 /** Every device facility the app starts with; the phone, the browser and tests each supply a set. */
@@ -43,4 +46,7 @@ export interface PlatformAdapters {
   speech: SpeechEngine;
   signals: SignalDevice;
   wakeLock: ScreenWakeLock;
+  imagePicker: ImagePicker;
+  watchChannel: WatchChannel;
+  authSession: AuthSession;
 }

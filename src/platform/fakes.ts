@@ -1,6 +1,7 @@
 import { FakeAnalyticsClient } from './analytics/fake';
 import { FakeAppInfo } from './appInfo/fake';
 import { FakeAppleSignIn } from './appleSignIn/fake';
+import { FakeAuthSession } from './authSession/fake';
 import { FakeAudioEngine } from './audio/fake';
 import { FakeBackgroundAudioService } from './backgroundAudio/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
@@ -16,7 +17,9 @@ import { FakeSqliteDriver } from './sqlite/fake';
 import { FakeStoreReview } from './storeReview/fake';
 import { FakeSignalDevice } from './signals/fake';
 import { FakeSpeechEngine } from './speech/fake';
+import { FakeImagePicker } from './imagePicker/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
+import { FakeWatchChannel } from './watch/fake';
 import { FakeVideoEngine } from './video/fake';
 
 /** In-memory stand-ins for every device facility, for tests. */
@@ -44,6 +47,9 @@ export function createFakeAdapters() {
     speech: new FakeSpeechEngine(),
     signals: new FakeSignalDevice(),
     wakeLock: new FakeScreenWakeLock(),
+    imagePicker: new FakeImagePicker(),
+    watchChannel: new FakeWatchChannel(),
+    authSession: new FakeAuthSession(),
   };
 }
 

@@ -1,6 +1,7 @@
 import { MixpanelAnalyticsClient } from './analytics/mixpanelClient';
 import { ExpoAppInfo } from './appInfo/expoAppInfo';
 import { ExpoAppleSignIn } from './appleSignIn/expoAppleSignIn';
+import { WebBrowserAuthSession } from './authSession/webBrowserAuthSession';
 import { ExpoAudioEngine } from './audio/expoAudio';
 import { ExpoBackgroundAudioService } from './backgroundAudio/expoBackgroundAudio';
 import { ExpoScreenWakeLock } from './keepAwake/expoKeepAwake';
@@ -17,7 +18,9 @@ import { NativeRemoteConfig } from './remoteConfig/nativeRemoteConfig';
 import { DeviceSecureStore } from './secureStore/expoSecureStore';
 import { ExpoSqliteDriver } from './sqlite/expoSqlite';
 import { ExpoStoreReview } from './storeReview/expoStoreReview';
+import { ExpoImagePickerAdapter } from './imagePicker/expoImagePicker';
 import { LinkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
+import { NativeWatchChannel } from './watch/nativeWatchChannel';
 import type { PlatformAdapters } from './adapters';
 
 export type { PlatformAdapters } from './adapters';
@@ -45,5 +48,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     speech: new ExpoSpeechEngine(),
     signals: new DeviceSignals(),
     wakeLock: new ExpoScreenWakeLock(),
+    imagePicker: new ExpoImagePickerAdapter(),
+    watchChannel: new NativeWatchChannel(),
+    authSession: new WebBrowserAuthSession(),
   };
 }

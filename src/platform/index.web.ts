@@ -1,6 +1,7 @@
 import { FakeAnalyticsClient } from './analytics/fake';
 import { WebAppInfo } from './appInfo/appInfo.web';
 import { WebAppleSignIn } from './appleSignIn/appleSignIn.web';
+import { BrowserPopupAuthSession } from './authSession/authSession.web';
 import { ExpoAudioEngine } from './audio/expoAudio';
 import { ExpoBackgroundAudioService } from './backgroundAudio/expoBackgroundAudio';
 import { ExpoScreenWakeLock } from './keepAwake/expoKeepAwake';
@@ -17,7 +18,9 @@ import { WebRemoteConfig } from './remoteConfig/remoteConfig.web';
 import { WebSecureStore } from './secureStore/secureStore.web';
 import { ExpoSqliteDriver } from './sqlite/expoSqlite.web';
 import { WebStoreReview } from './storeReview/storeReview.web';
+import { ExpoImagePickerAdapter } from './imagePicker/expoImagePicker';
 import { LinkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
+import { WebWatchChannel } from './watch/watchChannel.web';
 import type { PlatformAdapters } from './adapters';
 
 export type { PlatformAdapters } from './adapters';
@@ -48,5 +51,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     speech: new ExpoSpeechEngine(),
     signals: new DeviceSignals(),
     wakeLock: new ExpoScreenWakeLock(),
+    imagePicker: new ExpoImagePickerAdapter(),
+    watchChannel: new WebWatchChannel(),
+    authSession: new BrowserPopupAuthSession(),
   };
 }

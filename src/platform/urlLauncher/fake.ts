@@ -14,4 +14,11 @@ export class FakeUrlLauncher extends UrlLauncher {
     this.opened.push(address);
     return this.openable;
   }
+
+  settingsOpened = 0;
+
+  async openAppSettings(): Promise<boolean> {
+    this.settingsOpened++;
+    return this.openable;
+  }
 }

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { UrlLauncher } from './types';
 
@@ -13,6 +13,13 @@ export class LinkingUrlLauncher extends UrlLauncher {
 
   async openExternal(address: string): Promise<boolean> {
     await Linking.openURL(address);
+    return true;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    // a browser keeps its site permissions in its own settings, which no page can open
+    if (Platform.OS === 'web') return false;
+    await Linking.openSettings();
     return true;
   }
 }

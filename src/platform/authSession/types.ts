@@ -1,0 +1,12 @@
+/** How an authorisation page ended: at the return address (with its full address), or closed. */
+export type AuthSessionResult = { type: 'redirect'; url: string } | { type: 'closed' };
+
+/** Opens an outside authorisation page and waits until it comes back to the return address. */
+export abstract class AuthSession {
+  /**
+   * The origin that a return address on this platform points at: the browser's own page, where
+   * the return is handled by the page that opened the session; null on the phone (its link domain).
+   */
+  abstract returnOrigin(): string | null;
+  abstract open(address: string, returnAddress: string): Promise<AuthSessionResult>;
+}

@@ -1,0 +1,22 @@
+/** The photo-library permission as the picker reports it. */
+export interface PhotoLibraryPermission {
+  status: 'granted' | 'denied' | 'undetermined' | 'limited';
+  /** False once the member has refused for good: only the system settings can change it. */
+  canAskAgain: boolean;
+}
+
+/** One picked image: its address on the device (or in the browser) and what an upload needs. */
+export interface PickedImage {
+  uri: string;
+  fileName: string;
+  mimeType: string | null;
+  /** The image's bytes, read when an upload needs them. */
+  read(): Promise<Blob>;
+}
+
+/** Picks one image from the device's gallery. */
+export abstract class ImagePicker {
+  abstract requestPhotoLibraryPermission(): Promise<PhotoLibraryPermission>;
+  /** One image from the gallery, or null when the member picked none. */
+  abstract pickImageFromGallery(): Promise<PickedImage | null>;
+}
