@@ -189,7 +189,7 @@ export function createServer(options: ServerOptions = {}) {
     if (options.verbose) console.log(`${method} ${pathname}`);
 
     const testRoute = pathname.startsWith('/__test/');
-    if (pathname.startsWith('/api/') || testRoute) {
+    if (pathname.startsWith('/api/') || pathname.startsWith('/stand-in/') || testRoute) {
       const found = testRoute && !options.testRoutes ? null : router.match(method, pathname);
       if (found === null) {
         sendJson(res, 404, { status: 404, title: `No endpoint ${method} ${pathname}` });
@@ -205,7 +205,9 @@ export function createServer(options: ServerOptions = {}) {
       try {
         const raw = await readBody(req);
         let body: unknown = null;
-        if (raw.length > 0) {
+        // a multipart upload is read by its own handler from the raw bytes
+        const multipart = /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
+        if (raw.length > 0 && !multipart) {
           try {
             body = JSON.parse(raw.toString('utf8'));
           } catch {
@@ -229,6 +231,7 @@ export function createServer(options: ServerOptions = {}) {
           params: found.params,
           query: url.searchParams,
           body,
+          raw,
           memberId,
           token: bearer,
           state,

@@ -8,6 +8,8 @@ export interface RequestContext {
   params: Record<string, string>;
   query: URLSearchParams;
   body: unknown;
+  /** The request body as sent. */
+  raw: Buffer;
   /** The member id of a valid bearer token, or null. */
   memberId: number | null;
   token: string | null;

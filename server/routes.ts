@@ -2,6 +2,8 @@ import type { Router } from './app';
 import { registerAccountRoutes } from './routes/account';
 import { registerCommunityRoutes } from './routes/community';
 import { registerPlayerRoutes } from './routes/player';
+import { registerIntegrationRoutes } from './routes/integrations';
+import { registerProfileRoutes } from './routes/profile';
 import { registerTestRoutes } from './routes/testing';
 import { registerTrackingRoutes } from './routes/tracking';
 import { registerTrainerRoutes } from './routes/trainers';
@@ -10,6 +12,8 @@ import { registerTrainerRoutes } from './routes/trainers';
 export function registerRoutes(router: Router): void {
   registerAccountRoutes(router);
   registerCommunityRoutes(router);
+  registerIntegrationRoutes(router);
+  registerProfileRoutes(router);
   registerTestRoutes(router);
   registerTrackingRoutes(router);
   registerTrainerRoutes(router);

@@ -4,14 +4,17 @@ import { passwordMatches, type Member, type ServerState } from '../state';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export function memberJson(member: Member) {
+/** The member record; a photo kept as a path of this server is answered as a full address. */
+export function memberJson(member: Member, host?: string) {
+  const imageUrl =
+    member.imageUrl?.startsWith('/') && host ? `http://${host}${member.imageUrl}` : member.imageUrl;
   return {
     id: member.id,
     userId: member.userId,
     email: member.email,
     firstName: member.firstName,
     lastName: member.lastName,
-    imageUrl: member.imageUrl,
+    imageUrl,
     acquiringTrainerTuid: member.acquiringTrainerTuid,
   };
 }
@@ -82,9 +85,9 @@ export function registerAccountRoutes(router: Router): void {
     { public: true },
   );
 
-  router.route('GET', '/api/students/account', ({ state, memberId }) => ({
+  router.route('GET', '/api/students/account', ({ state, memberId, req }) => ({
     status: 200,
-    json: memberJson(currentMember(state, memberId)),
+    json: memberJson(currentMember(state, memberId), req.headers.host),
   }));
 
   router.route('DELETE', '/api/users/me', ({ state, memberId }) => {

@@ -5,6 +5,7 @@ import { registerCommunity } from '@/features/community';
 import { registerHome } from '@/features/home';
 import { registerOffline } from '@/features/offline';
 import { registerPlayer } from '@/features/player';
+import { registerProfile } from '@/features/profile';
 import { registerReview } from '@/features/review';
 
 /**
@@ -16,6 +17,7 @@ export const featureRegistrations: readonly ((services: ServiceRegistry) => void
   registerCatalogue,
   registerPlayer,
   registerAccount,
+  registerProfile,
   registerReview,
   registerCommunity,
   registerHome,

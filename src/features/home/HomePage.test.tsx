@@ -172,10 +172,11 @@ describe('ExploreTabPage', () => {
     expect(isLoadingOverlayShown()).toBe(true);
     await trainers.answer(ApiResult.ok([MAREN, NO_ID]));
     expect(isLoadingOverlayShown()).toBe(false);
-    expect(screen.getAllByRole('button').map((cell) => cell.props.accessibilityLabel)).toEqual([
-      'Maren Holt',
-      'Guest Coach',
-    ]);
+    const cells = screen
+      .getAllByRole('button')
+      .filter((b) => String(b.props.testID).startsWith('explore_trainer_'));
+    expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual(['Maren Holt', 'Guest Coach']);
+    expect(screen.getByTestId('home_header_account')).toBeTruthy();
   });
 
   it('takes its overlay away when the page leaves in the middle of a load', async () => {

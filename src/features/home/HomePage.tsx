@@ -11,7 +11,20 @@ import { DraggablePanel, openSlidingPanel, PanelController, SvgAsset, useAppThem
 import { FeaturedVideoContent } from './FeaturedVideoContent';
 import { featuredVideoHeight, featuredVideoPanelHeight } from './featuredVideoLayout';
 import { FeaturedVideoOpened, HomeBloc, createHomeBloc } from './homeBloc';
-import { runHomeStartSteps, type HomeStartSteps, type StravaConfigHolder } from './homeStart';
+import {
+  openProfilePage,
+  showStravaConnectPrompt,
+  StravaRepository,
+  StravaService,
+} from '@/features/profile';
+
+import {
+  defaultHomeStartSteps,
+  runHomeStartSteps,
+  type StravaConfig,
+  type HomeStartSteps,
+  type StravaConfigHolder,
+} from './homeStart';
 import { buildHomeTabs, tabIconPath, type HomeTab } from './homeTabs';
 import { OfflineBanner } from './OfflineBanner';
 
@@ -80,6 +93,29 @@ function TabBarItem({ tab, selected, onPress }: TabBarItemProps): React.JSX.Elem
   );
 }
 
+/** Loads the Strava settings with the home page's own Strava service into the holder. */
+async function loadHomeStravaConfig(holder: StravaConfigHolder): Promise<StravaConfig | null> {
+  const loaded = await new StravaService().loadStravaConfig();
+  holder.config = loaded
+    ? {
+        clientId: loaded.clientId ?? null,
+        integrationEnabled: loaded.integrationEnabled === true,
+        auth: loaded.auth ?? null,
+      }
+    : null;
+  return holder.config;
+}
+
+/** The start steps with the Strava offer, which says yes by opening the profile on its Strava page. */
+const homeStartSteps: HomeStartSteps = {
+  ...defaultHomeStartSteps,
+  // a build without the integrations registered makes no offer
+  loadStravaConfig: (holder) =>
+    registry.isRegistered(StravaRepository) ? loadHomeStravaConfig(holder) : Promise.resolve(null),
+  showStravaConnectPrompt: async () =>
+    showStravaConnectPrompt(() => openProfilePage({ initiateStravaConnection: true })),
+};
+
 type Props = {
   /** The start steps (push message, Strava offer, review prompt); tests give their own. */
   startSteps?: HomeStartSteps;
@@ -118,7 +154,7 @@ function HomeShell({ startSteps, homeBloc }: Props & { homeBloc: HomeBloc }): Re
   const [featured, setFeatured] = useState<FeaturedPanelContent | null>(null);
 
   useEffect(() => {
-    void runHomeStartSteps(stravaHolder, startSteps);
+    void runHomeStartSteps(stravaHolder, startSteps ?? homeStartSteps);
     // the start runs once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

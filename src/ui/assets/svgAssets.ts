@@ -1,6 +1,7 @@
 import type React from 'react';
 import type { SvgProps } from 'react-native-svg';
 
+import iconAccount from '../../../assets/icons/icon_account.svg';
 import iconArrowBack from '../../../assets/icons/icon_arrow_back.svg';
 import iconClose from '../../../assets/icons/icon_close.svg';
 import iconPlayerPlay from '../../../assets/icons/icon_player_play.svg';
@@ -20,6 +21,7 @@ import iconInfo from '../../../assets/icons/icon_info.svg';
 import iconSearch from '../../../assets/icons/icon_search.svg';
 import iconStar from '../../../assets/icons/icon_star.svg';
 import iconStarFull from '../../../assets/icons/icon_star_full.svg';
+import iconWatch from '../../../assets/icons/icon_watch.svg';
 import tabIconChallenges from '../../../assets/icons/tab_icon_challenges.svg';
 import tabIconClasses from '../../../assets/icons/tab_icon_classes.svg';
 import tabIconCommunity from '../../../assets/icons/tab_icon_community.svg';
@@ -35,11 +37,13 @@ export type SvgComponent = React.FC<SvgProps>;
  * configured path ("assets/icons/" + name + ".svg") is listed here under that path.
  */
 const SVG_ASSETS: Record<string, SvgComponent> = {
+  'assets/icons/icon_account.svg': iconAccount,
   'assets/icons/icon_arrow_back.svg': iconArrowBack,
   'assets/icons/icon_close.svg': iconClose,
   'assets/icons/icon_search.svg': iconSearch,
   'assets/icons/icon_star.svg': iconStar,
   'assets/icons/icon_star_full.svg': iconStarFull,
+  'assets/icons/icon_watch.svg': iconWatch,
   'assets/icons/tab_icon_feed.svg': tabIconFeed,
   'assets/icons/tab_icon_classes.svg': tabIconClasses,
   'assets/icons/tab_icon_challenges.svg': tabIconChallenges,

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { translateConfigValue } from '@/config/config';
+import { ProfileHeaderAction } from '@/features/profile';
 import {
   openTrainerPage,
   TrainerCard,
@@ -88,7 +89,7 @@ export function ExploreTabPage(): React.JSX.Element {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="screen_explore">
       <View style={{ paddingTop: insets.top, backgroundColor: theme.appBar.backgroundColor }}>
-        <TitleActionRow title={exploreTabTitle()} />
+        <TitleActionRow title={exploreTabTitle()} actions={[<ProfileHeaderAction key="account" />]} />
       </View>
       <ScrollView contentContainerStyle={styles.body} onLayout={onLayout}>
         {notice ? (

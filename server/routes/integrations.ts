@@ -1,0 +1,210 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Router } from '../app';
+import { HttpError, requireIntParam, type RequestContext } from '../http';
+import type { ServerState } from '../state';
+
+/** What the back end keeps per member about the outside services. */
+interface IntegrationState {
+  /** Strava codes handed out by the stand-in page and not swapped yet: code -> granted scope. */
+  stravaCodes: Map<string, string>;
+  stravaTokens: Map<number, { access_token: string; refresh_token: string; expires_at: string }>;
+  /** One-time tickets of the Garmin stand-in page: ticket -> member id. */
+  garminTickets: Map<string, number>;
+  garminConnected: Set<number>;
+  garminSessions: { memberId: number; workoutId: number }[];
+  /** Whether Strava is offered to members (browser tests of other pages turn the offer off). */
+  stravaEnabled: boolean;
+}
+
+export function integrationState(state: ServerState): IntegrationState {
+  return state.slot<IntegrationState>('integrations', () => ({
+    stravaCodes: new Map(),
+    stravaTokens: new Map(),
+    garminTickets: new Map(),
+    garminConnected: new Set(),
+    garminSessions: [],
+    stravaEnabled: true,
+  }));
+}
+
+/** Stops offering Strava, so the home page shows no Strava dialog (browser tests of other pages). */
+export function disableStravaOffer(state: ServerState): void {
+  integrationState(state).stravaEnabled = false;
+}
+
+const STRAVA_CLIENT_ID = 'kestrel-local';
+const STRAVA_RETURN_PATH = '/connect/strava';
+const GARMIN_RETURN_PATH = '/connect/garmin';
+
+function member(ctx: RequestContext): number {
+  if (ctx.memberId === null) throw new HttpError(401, 'Sign in first');
+  return ctx.memberId;
+}
+
+function origin(ctx: RequestContext): string {
+  return `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+// The pages open in a pop-up of the web app, which is cross-origin isolated: they must be too,
+// or the pop-up loses the window that opened it.
+const PAGE_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+  'Cache-Control': 'no-store',
+};
+
+function page(title: string, body: string) {
+  return {
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    headers: PAGE_HEADERS,
+    raw:
+      `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+      `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:32px;max-width:420px}` +
+      `a{display:block;margin:16px 0;padding:14px;text-align:center;border-radius:8px;background:#fc5200;` +
+      `color:#fff;text-decoration:none}a.secondary{background:#ddd;color:#222}</style></head>` +
+      `<body>${body}</body></html>`,
+  };
+}
+
+/** A return address of the app: loopback or the app's link domain, on the expected path only. */
+function checkedReturn(text: string | null, expectedPath: string): URL {
+  let address: URL;
+  try {
+    address = new URL(text ?? '');
+  } catch {
+    throw new HttpError(400, 'redirect_uri is not an address');
+  }
+  if (address.pathname !== expectedPath) throw new HttpError(400, `redirect_uri must end in ${expectedPath}`);
+  return address;
+}
+
+export function registerIntegrationRoutes(router: Router): void {
+  router.route('GET', '/api/strava/config', (ctx) => {
+    const store = integrationState(ctx.state);
+    const tokens = store.stravaTokens.get(member(ctx)) ?? null;
+    return {
+      status: 200,
+      json: { clientId: STRAVA_CLIENT_ID, integrationEnabled: store.stravaEnabled, auth: tokens },
+    };
+  });
+
+  router.route('GET', '/api/strava/swap', (ctx) => {
+    const id = member(ctx);
+    const code = ctx.query.get('code') ?? '';
+    const store = integrationState(ctx.state);
+    if (!store.stravaCodes.has(code)) throw new HttpError(400, 'Unknown or used authorisation code');
+    store.stravaCodes.delete(code);
+    const tokens = {
+      access_token: randomBytes(16).toString('hex'),
+      refresh_token: randomBytes(16).toString('hex'),
+      expires_at: new Date(Date.now() + 6 * 3600_000).toISOString(),
+    };
+    store.stravaTokens.set(id, tokens);
+    return { status: 200, json: tokens };
+  });
+
+  router.route('GET', '/api/garmin/config', (ctx) => {
+    const id = member(ctx);
+    const store = integrationState(ctx.state);
+    const ticket = randomBytes(12).toString('hex');
+    store.garminTickets.set(ticket, id);
+    return {
+      status: 200,
+      json: {
+        oauthConfirmUrl: `${origin(ctx)}/stand-in/garmin/connect?ticket=${ticket}`,
+        authenticated: store.garminConnected.has(id),
+        integrationEnabled: true,
+      },
+    };
+  });
+
+  router.route('GET', '/api/garmin/schedule-session/:workoutId', (ctx) => {
+    const id = member(ctx);
+    const workoutId = requireIntParam(ctx, 'workoutId');
+    const store = integrationState(ctx.state);
+    if (!store.garminConnected.has(id)) throw new HttpError(409, 'Garmin is not connected');
+    store.garminSessions.push({ memberId: id, workoutId });
+    return { status: 204 };
+  });
+
+  router.route('GET', '/api/statistics/student/WORKOUT', (ctx) => {
+    member(ctx);
+    return {
+      status: 200,
+      json: {
+        statistic: [],
+        completedChallenges: [],
+        completedWorkoutsTotal: 12,
+        completedMovementsTotal: 148,
+        timeWorkingOutTotal: 26_100,
+        dayStreak: 3,
+      },
+    };
+  });
+
+  // The stand-in of Strava's authorisation page: it hands out a code and gives back the state.
+  router.route(
+    'GET',
+    '/stand-in/strava/oauth/mobile/authorize',
+    (ctx) => {
+      const q = ctx.query;
+      if (q.get('client_id') !== STRAVA_CLIENT_ID) throw new HttpError(400, 'Unknown client_id');
+      if (q.get('response_type') !== 'code') throw new HttpError(400, 'response_type must be "code"');
+      const back = checkedReturn(q.get('redirect_uri'), STRAVA_RETURN_PATH);
+      const scope = q.get('scope') ?? '';
+      const state = q.get('state');
+      const code = randomBytes(12).toString('hex');
+      integrationState(ctx.state).stravaCodes.set(code, scope);
+      const approve = new URL(back);
+      if (state !== null) approve.searchParams.set('state', state);
+      approve.searchParams.set('code', code);
+      approve.searchParams.set('scope', scope);
+      const deny = new URL(back);
+      if (state !== null) deny.searchParams.set('state', state);
+      deny.searchParams.set('error', 'access_denied');
+      return page(
+        'Authorize Strava account',
+        `<h1>Strava (local stand-in)</h1><p>Kestrel Studio asks to read and write your activities.</p>` +
+          `<a id="authorize" href="${escapeHtml(approve.toString())}">Authorize</a>` +
+          `<a id="cancel" class="secondary" href="${escapeHtml(deny.toString())}">Cancel</a>`,
+      );
+    },
+    { public: true },
+  );
+
+  // The stand-in of the Garmin connection page, reached with the ticket the status handed out.
+  router.route(
+    'GET',
+    '/stand-in/garmin/connect',
+    (ctx) => {
+      const store = integrationState(ctx.state);
+      const ticket = ctx.query.get('ticket') ?? '';
+      const id = store.garminTickets.get(ticket);
+      if (id === undefined) throw new HttpError(400, 'Unknown or used ticket');
+      if (ctx.query.get('confirm') === '1') {
+        store.garminTickets.delete(ticket);
+        store.garminConnected.add(id);
+        return {
+          status: 302,
+          raw: '',
+          contentType: 'text/plain',
+          headers: { ...PAGE_HEADERS, Location: `${GARMIN_RETURN_PATH}?garminAuthSuccess=true` },
+        };
+      }
+      return page(
+        'Connect Garmin',
+        `<h1>Garmin (local stand-in)</h1><p>Kestrel Studio asks to send workouts to your Garmin device.</p>` +
+          `<a id="authorize" href="?ticket=${escapeHtml(ticket)}&amp;confirm=1">Connect</a>` +
+          `<a id="cancel" class="secondary" href="${GARMIN_RETURN_PATH}?garminAuthSuccess=false">Cancel</a>`,
+      );
+    },
+    { public: true },
+  );
+}

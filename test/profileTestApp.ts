@@ -1,0 +1,75 @@
+import { createServer, type RunningServer } from '../server/app';
+
+import { analytics } from '@/core/analytics/analyticsService';
+import { setHttpTransport } from '@/core/net/apiClient';
+import { registry } from '@/core/registry';
+import { AccountApi, AccountRepository } from '@/features/account/api/accountApi';
+import {
+  ApplicationRepository,
+  ApplicationRepositoryImpl,
+} from '@/features/account/api/applicationRepository';
+import { AppleWatchService } from '@/features/profile/integrations/appleWatchService';
+import { GarminService } from '@/features/profile/integrations/garminService';
+import {
+  GarminRepository,
+  GarminRepositoryImpl,
+  StatisticsRepository,
+  StatisticsRepositoryImpl,
+  StravaRepository,
+  StravaRepositoryImpl,
+} from '@/features/profile/integrations/integrationApis';
+import { StravaService } from '@/features/profile/integrations/stravaService';
+import { ProfilePhotoRepository, ProfilePhotoRepositoryImpl } from '@/features/profile/page/profileApi';
+
+import { nodeHttpTransport } from './nodeHttp';
+import { setUpTestApp, type TestApp } from './testApp';
+
+export interface ProfileTestApp extends TestApp {
+  server: RunningServer;
+  /** The signed-in member's token. */
+  token: string;
+  /** Names of the analytics events sent so far. */
+  events(): string[];
+  /** API requests the back end answered, as "METHOD path". */
+  requests(): string[];
+  stop(): Promise<void>;
+}
+
+/** The profile's services and repositories, as the feature registers them (without its page). */
+export function registerProfileServices(): void {
+  registry.lazy(StravaService, () => new StravaService());
+  registry.lazy(GarminService, () => new GarminService());
+  registry.lazy(AppleWatchService, () => new AppleWatchService());
+  registry.lazy(StravaRepository, () => new StravaRepositoryImpl());
+  registry.lazy(GarminRepository, () => new GarminRepositoryImpl());
+  registry.lazy(StatisticsRepository, () => new StatisticsRepositoryImpl());
+  registry.lazy(ProfilePhotoRepository, () => new ProfilePhotoRepositoryImpl());
+}
+
+/** A test app on the local back end with a signed-in member and the profile's services registered. */
+export async function setUpProfileTestApp(
+  memberId = 502,
+  config: Record<string, string | number | boolean> = {},
+): Promise<ProfileTestApp> {
+  const server = await createServer().listen(0);
+  const app = setUpTestApp({ base_url: server.host, ...config });
+  // the component project's global fetch reaches no server
+  setHttpTransport(nodeHttpTransport);
+  registry.singleton(AccountRepository, new AccountApi());
+  registry.singleton(ApplicationRepository, new ApplicationRepositoryImpl());
+  registerProfileServices();
+  await analytics().init(app.fakes.analyticsClient, '');
+  const token = server.state.issueToken(memberId);
+  await app.fakes.secureStore.set('token', token);
+  return {
+    ...app,
+    server,
+    token,
+    events: () => app.fakes.analyticsClient.events.map((e) => e.name),
+    requests: () => server.state.requests.map((r) => `${r.method} ${r.path}`),
+    stop: async () => {
+      app.log.stop();
+      await server.close();
+    },
+  };
+}
