@@ -6,6 +6,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { createServer, type RunningServer } from '../server/app';
+import { disableStravaOffer } from '../server/routes/integrations';
 
 export const ROOT = path.join(__dirname, '..');
 export const WEB_DIR = process.env.WEB_DIR ?? path.join(ROOT, 'dist');
@@ -44,15 +45,18 @@ export interface Stack {
 
 /**
  * Starts the local back end serving the web export, and a fresh chromium profile with one page
- * in a phone-sized window. The web build talks to the host that served it.
+ * in a phone-sized window. The web build talks to the host that served it. Strava is offered only
+ * when `stravaOffer` is set.
  */
-export async function startStack(options: { locale?: string } = {}): Promise<Stack> {
+export async function startStack(options: { locale?: string; stravaOffer?: boolean } = {}): Promise<Stack> {
   if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
     throw new Error(
       `No web export in ${WEB_DIR}: run "npx expo export --platform web --output-dir dist" first`,
     );
   }
   const server = await createServer({ webDir: WEB_DIR, testRoutes: true }).listen(0);
+  // the home page's Strava dialog would cover the pages other tests look at
+  if (!options.stravaOffer) disableStravaOffer(server.state);
   const args = [
     '--disable-gpu',
     '--disable-background-networking',

@@ -1,0 +1,176 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { BrowserContext, Page, Route } from 'playwright-core';
+
+import { PHONE, SCREENSHOT_DIR, startStack, tempDir, type Stack } from './harness';
+
+jest.setTimeout(180_000);
+
+const TIAGO = 502;
+const MAJA = 501;
+const AUTHORIZE_PAGE = /\/stand-in\/strava\/oauth\/mobile\/authorize/;
+const DELETE_ACCOUNT = /\/api\/users\/me(\?|$)/;
+
+/** Signs the context's pages in as the member: the session token where the web build keeps it. */
+async function signIn(stack: Stack, context: BrowserContext, memberId: number): Promise<void> {
+  const token = stack.server.state.issueToken(memberId);
+  await context.addInitScript((value: string) => {
+    if (!localStorage.getItem('kestrel.secure.token')) localStorage.setItem('kestrel.secure.token', value);
+  }, token);
+}
+
+function shot(page: Page, name: string): Promise<Buffer> {
+  return page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/** Opens the home page, says no to the Strava offer, and opens the profile from the header. */
+async function openProfile(stack: Stack, page: Page): Promise<void> {
+  await page.goto(stack.server.baseUrl);
+  await page.getByTestId('dialog_button_cancel').click({ timeout: 60_000 });
+  await page.getByTestId('home_header_account').click();
+  await page.getByTestId('screen_profile').waitFor();
+  await page.getByTestId('profile_version').waitFor({ timeout: 30_000 });
+}
+
+/** Waits for a message bar with the text and lets it finish sliding in. */
+async function messageShown(page: Page, text: string): Promise<void> {
+  await page.getByText(text).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(600);
+}
+
+describe('the profile in the browser', () => {
+  let stack: Stack;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    stack = await startStack({ stravaOffer: true });
+    ({ context, page } = stack);
+    await signIn(stack, context, TIAGO);
+  });
+  afterAll(() => stack?.stop());
+
+  it('offers Strava on the home page once, then shows the profile and changes the photo', async () => {
+    await page.goto(stack.server.baseUrl);
+    await page
+      .getByText('Share your workouts with Strava automatically. Connect your Strava account now?')
+      .waitFor({
+        timeout: 60_000,
+      });
+    await shot(page, 'profile-strava-offer');
+    await openProfile(stack, page);
+    await page.getByText('Tiago Rocha').waitFor();
+    await page.getByText('Great work! You have trained 3 days in a row.').waitFor();
+    await page.getByText('Connect Strava').waitFor();
+    await shot(page, 'profile-en');
+
+    const file = path.join(tempDir('profile-photo-'), 'me.png');
+    writeFileSync(
+      file,
+      Buffer.from(await (await fetch(`${stack.server.baseUrl}/media/members/tiago.png`)).arrayBuffer()),
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('profile_avatar').click();
+    await (await chooser).setFiles(file);
+    await messageShown(page, 'Your photo was changed.');
+    const photo = stack.server.state.members.get(TIAGO)?.imageUrl ?? '';
+    expect(photo).toMatch(/\/api\/photos\/502-[0-9a-f]{16}\.png$/);
+    await shot(page, 'profile-photo-changed');
+  });
+
+  it('refuses a Strava return whose state was not the one it started', async () => {
+    // the page answers straight back to the app with a state of its own
+    await context.route(AUTHORIZE_PAGE, (route: Route) => {
+      const asked = new URL(route.request().url());
+      const back = new URL(asked.searchParams.get('redirect_uri') ?? '');
+      back.searchParams.set('code', 'forged-code');
+      back.searchParams.set('scope', asked.searchParams.get('scope') ?? '');
+      back.searchParams.set('state', 'forged-state');
+      return route.fulfill({
+        status: 302,
+        // the pop-up stays with the app only while every page on its way is isolated like the app
+        headers: {
+          Location: back.toString(),
+          'Cross-Origin-Opener-Policy': 'same-origin',
+          'Cross-Origin-Embedder-Policy': 'require-corp',
+        },
+      });
+    });
+    await page.getByTestId('profile_button_strava').click();
+    await messageShown(
+      page,
+      'The Strava answer did not belong to the connection you started, so nothing was connected. Please try again.',
+    );
+    await shot(page, 'profile-strava-refused');
+    await context.unroute(AUTHORIZE_PAGE);
+    expect(stack.server.state.requests.filter((r) => r.path === '/api/strava/swap')).toEqual([]);
+    await page.getByTestId('profile_button_strava').getByText('Connect Strava').waitFor();
+  });
+
+  it('connects Strava through the authorisation page and shows it connected', async () => {
+    await page.getByText(/did not belong to the connection/).waitFor({ state: 'hidden' });
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('profile_button_strava').click();
+    const authorise = await popup;
+    await authorise.locator('#authorize').waitFor();
+    await shot(authorise, 'profile-strava-page');
+    await authorise.locator('#authorize').click();
+    await messageShown(page, 'Strava connected');
+    await page.getByTestId('profile_button_strava').getByText('Strava connected').waitFor();
+    expect(await page.getByTestId('profile_button_strava').isDisabled()).toBe(true);
+    const swaps = stack.server.state.requests.filter((r) => r.path === '/api/strava/swap');
+    expect(swaps).toHaveLength(1);
+    expect(swaps[0].authorised).toBe(true);
+    await shot(page, 'profile-strava-connected');
+  });
+
+  it('a failed deletion keeps the member signed in with an error; a deletion ends on the welcome page', async () => {
+    await context.route(DELETE_ACCOUNT, (route: Route) =>
+      route.fulfill({ status: 500, body: 'Unavailable' }),
+    );
+    await page.getByTestId('profile_button_delete_account').click();
+    await page
+      .getByText('Your account and everything in it will be deleted for good. This cannot be undone.')
+      .waitFor();
+    await shot(page, 'profile-delete-confirm');
+    await page.getByTestId('dialog_button_confirm').click();
+    await messageShown(page, 'Your account could not be deleted. You are still signed in. Please try again.');
+    await shot(page, 'profile-delete-failed');
+    expect(await page.getByTestId('screen_profile').isVisible()).toBe(true);
+    expect(stack.server.state.members.has(TIAGO)).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('kestrel.secure.token'))).not.toBeNull();
+    await context.unroute(DELETE_ACCOUNT);
+
+    await page.getByTestId('profile_button_delete_account').click();
+    await page.getByTestId('dialog_button_confirm').click();
+    await page.getByTestId('screen_auth_buttons').waitFor({ timeout: 30_000 });
+    expect(stack.server.state.members.has(TIAGO)).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('kestrel.secure.token'))).toBeNull();
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('UserInfo'))),
+    ).toEqual([]);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['nb-NO', 'Koble til Strava', 'Slett konto'],
+    ['pt-PT', 'Ligar ao Strava', 'Eliminar conta'],
+  ])('shows the profile in %s', async (locale, connect, deleteAccount) => {
+    const localised = await stack.browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale,
+    });
+    await signIn(stack, localised, MAJA);
+    const other = await localised.newPage();
+    await openProfile(stack, other);
+    await other.getByText(connect).waitFor();
+    await other.getByText(deleteAccount).first().waitFor();
+    await other.waitForTimeout(300);
+    await shot(other, `profile-${locale}`);
+    await localised.close();
+  });
+});
