@@ -25,7 +25,6 @@ export {
   lookupAppLocalizations,
   type AppLanguage,
 } from './appLocalizations';
-export { formatDateYmd } from './formatDate';
 export { useTexts } from './useTexts';
 
 /** Loads the texts of the resolved locale into the table (the load step of the app's texts delegate). */

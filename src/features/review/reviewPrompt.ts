@@ -1,6 +1,3 @@
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-
 import { recordError } from '@/core/analytics/recordError';
 import { nowDate } from '@/core/clock';
 import {
@@ -9,7 +6,6 @@ import {
   setStoredFlag,
   writeStoredString,
 } from '@/core/storage/preferences';
-import { formatDateYmd } from '@/l10n';
 import type { StoreReview } from '@/platform/storeReview/types';
 
 import { appVersionText } from './appVersion';
@@ -22,6 +18,11 @@ export const LAST_REVIEW_DATE_KEY = 'lastDateReviewPrompted';
 export const REVIEW_INTERVAL_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** The date patterns (and date-fns) load with the first review check, not with the start bundle. */
+function loadDateFormats() {
+  return import('@/l10n/formatDate');
+}
+
 export function storeLastPromptedVersion(version: string): Promise<boolean> {
   return writeStoredString(LAST_VERSION_PROMPTED_KEY, version);
 }
@@ -31,7 +32,8 @@ export function readLastPromptedVersion(): Promise<string | null> {
 }
 
 /** Stores today as "yyyy-MM-dd". */
-export function storeLastReviewDate(): Promise<boolean> {
+export async function storeLastReviewDate(): Promise<boolean> {
+  const { formatDateYmd } = await loadDateFormats();
   return writeStoredString(LAST_REVIEW_DATE_KEY, formatDateYmd(nowDate()));
 }
 
@@ -39,8 +41,8 @@ export function storeLastReviewDate(): Promise<boolean> {
 export async function readLastReviewDate(): Promise<Date | null> {
   const text = await readStoredString(LAST_REVIEW_DATE_KEY);
   if (text === null) return null;
-  const day = parse(text, 'yyyy-MM-dd', nowDate());
-  return isValid(day) ? day : null;
+  const { parseDateYmd } = await loadDateFormats();
+  return parseDateYmd(text, nowDate());
 }
 
 export function markSecondReviewRequest(): Promise<boolean> {
