@@ -5,6 +5,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { runFirstVisitBench } from './bench/firstVisitBench';
 import { runJsonBench, type BenchResult } from './bench/jsonBench';
 
 type StoreBenchModule = { runStoreBench?: () => BenchResult | Promise<BenchResult> };
@@ -23,6 +24,8 @@ async function main(): Promise<void> {
     const storeBench = (await import(specifier)) as StoreBenchModule;
     if (typeof storeBench.runStoreBench === 'function') printResult(await storeBench.runStoreBench());
   }
+
+  for (const result of await runFirstVisitBench()) printResult(result);
 }
 
 main().catch((error: unknown) => {

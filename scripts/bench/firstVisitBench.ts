@@ -1,0 +1,167 @@
+/**
+ * The first visit of the web build against the floor: a bare Expo app with React Navigation
+ * (scripts/bench/floorApp), both exported now from the packages in node_modules and served by
+ * the local back end. Each visit starts with an empty browser cache on a phone-sized page, on
+ * a slow 4G line (150 ms round trip, 1.6 Mbit/s down) with the processor slowed four times, as
+ * a phone audit would. Measured per visit: the bytes transferred until the page is usable (its
+ * first text is drawn: the welcome page's buttons, the floor's line) and the time to that text.
+ * The visits alternate between the two apps; the ratios are of the medians.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium, PHONE } from '../../e2e/harness';
+import { createServer, type RunningServer } from '../../server/app';
+import { median } from './timing';
+import type { BenchResult } from './timing';
+
+const ROOT = path.join(__dirname, '..', '..');
+const FLOOR_DIR = path.join(__dirname, 'floorApp');
+const OUT_DIR = path.join(ROOT, '.tmp', 'bench-first-visit');
+const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+const VISITS = 5;
+
+/** Chrome's slow 4G profile and a mid-range phone's processor. */
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const CPU_SLOWDOWN = 4;
+
+interface Subject {
+  name: string;
+  projectDir: string;
+  /** A page expression that is true once the page's first text is drawn. */
+  firstText: string;
+}
+
+const APP: Subject = {
+  name: 'app',
+  projectDir: ROOT,
+  firstText: `(() => {
+    const buttons = document.querySelector('[data-testid="screen_auth_buttons"]');
+    return !!buttons && buttons.innerText.trim().length > 0 && buttons.getBoundingClientRect().height > 0;
+  })()`,
+};
+
+const FLOOR: Subject = {
+  name: 'floor',
+  projectDir: FLOOR_DIR,
+  firstText: `document.body.innerText.includes('Open up App.js')`,
+};
+
+interface Visit {
+  firstTextMs: number;
+  bytesUsable: number;
+  bytesWhole: number;
+}
+
+function exportWeb(subject: Subject): string {
+  const outDir = path.join(OUT_DIR, subject.name);
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(OUT_DIR, { recursive: true });
+  // the project's own expo, also for the floor app, which has no node_modules of its own
+  execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: subject.projectDir,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1' },
+  });
+  return outDir;
+}
+
+async function visit(
+  browser: Browser,
+  server: RunningServer,
+  subject: Subject,
+  throttled: boolean,
+): Promise<Visit> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    if (throttled) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', NETWORK);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
+    await page.goto(server.baseUrl, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(`${subject.firstText} ? performance.now() : false`, undefined, {
+      polling: 'raf',
+      timeout: 120_000,
+    });
+    const firstTextMs = (await handle.jsonValue()) as number;
+    const bytesUntil = (until: number) =>
+      page.evaluate(`(() => {
+        const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+        return entries.filter((e) => e.responseEnd > 0 && e.responseEnd <= ${until}).reduce((sum, e) => sum + e.transferSize, 0);
+      })()`) as Promise<number>;
+    const bytesUsable = await bytesUntil(firstTextMs);
+    await page.waitForLoadState('networkidle');
+    const bytesWhole = await bytesUntil(Number.MAX_SAFE_INTEGER);
+    return { firstTextMs, bytesUsable, bytesWhole };
+  } finally {
+    await context.close();
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+export async function runFirstVisitBench(): Promise<BenchResult[]> {
+  const servers: RunningServer[] = [];
+  let browser: Browser | null = null;
+  try {
+    const subjects = [APP, FLOOR];
+    for (const subject of subjects) {
+      servers.push(await createServer({ webDir: exportWeb(subject), precompress: true }).listen(0));
+    }
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    });
+    // one unmeasured visit each, so both servers have compressed their files
+    for (let i = 0; i < subjects.length; i++) await visit(browser, servers[i], subjects[i], false);
+    const visits: Visit[][] = [[], []];
+    for (let round = 0; round < VISITS; round++) {
+      const order = round % 2 === 0 ? [0, 1] : [1, 0];
+      for (const i of order) visits[i].push(await visit(browser, servers[i], subjects[i], true));
+    }
+    const [app, floor] = visits.map((list) => ({
+      firstTextMs: median(list.map((v) => v.firstTextMs)),
+      bytesUsable: median(list.map((v) => v.bytesUsable)),
+      bytesWhole: median(list.map((v) => v.bytesWhole)),
+    }));
+    return [
+      {
+        name: 'first visit bytes until usable vs bare Expo app',
+        ratio: app.bytesUsable / floor.bytesUsable,
+        detail: `app ${kb(app.bytesUsable)}, floor ${kb(floor.bytesUsable)}; whole visit app ${kb(app.bytesWhole)}, floor ${kb(floor.bytesWhole)}; target at most 1.5x`,
+      },
+      {
+        name: 'first visit time to first text vs bare Expo app',
+        ratio: app.firstTextMs / floor.firstTextMs,
+        detail: `app ${app.firstTextMs.toFixed(0)} ms, floor ${floor.firstTextMs.toFixed(0)} ms, median of ${VISITS}, slow 4G and ${CPU_SLOWDOWN}x slower processor; target at most 1.3x`,
+      },
+    ];
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+  }
+}
