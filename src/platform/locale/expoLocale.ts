@@ -1,9 +1,9 @@
 import { getLocales } from 'expo-localization';
-import { AppState, Platform } from 'react-native';
+import { AppState } from 'react-native';
 
 import { DeviceLocaleSource, type DeviceLocale } from './types';
 
-/** The first of the member's preferred locales (phone settings, or the browser's languages on the web). */
+/** The first of the member's preferred locales in the phone's settings. */
 export class ExpoDeviceLocaleSource extends DeviceLocaleSource {
   deviceLocale(): DeviceLocale | null {
     try {
@@ -19,13 +19,8 @@ export class ExpoDeviceLocaleSource extends DeviceLocaleSource {
     }
   }
 
-  /** The browser says when its languages change; a phone's settings change while the app is away. */
+  /** A phone's settings change while the app is away (the browser build has expoLocale.web.ts). */
   onChange(listener: () => void): () => void {
-    if (Platform.OS === 'web') {
-      if (typeof window === 'undefined') return () => {};
-      window.addEventListener('languagechange', listener);
-      return () => window.removeEventListener('languagechange', listener);
-    }
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') listener();
     });
