@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Response } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { PHONE, startStack, type Stack } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -86,6 +86,27 @@ describe('the first visit in the browser', () => {
     expect(cached.length).toBeGreaterThan(0);
     // a cached file is read with no bytes over the network
     expect(cached.every((size) => size === 0)).toBe(true);
+  });
+
+  it("follows the browser's language, whose letters come from the Latin font files", async () => {
+    const context = await stack.browser.newContext({ viewport: PHONE, isMobile: true, locale: 'pt-PT' });
+    try {
+      const page = await context.newPage();
+      const fonts: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('.woff2'))
+          fonts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+      });
+      await page.goto(stack.server.baseUrl);
+      await page.getByText('Iniciar sessão com e-mail').waitFor({ timeout: 60_000 });
+      await page.waitForLoadState('networkidle');
+      expect(fonts.map((file) => file.replace(/\.[0-9a-f]+\.woff2$/, '')).sort()).toEqual([
+        'inter-latin-400-normal',
+        'inter-latin-600-normal',
+      ]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('the login page has no WCAG 2.1 AA findings', async () => {
