@@ -8,7 +8,8 @@
  * The visits alternate between the two apps; the ratios are of the medians.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -20,7 +21,6 @@ import type { BenchResult } from './timing';
 
 const ROOT = path.join(__dirname, '..', '..');
 const FLOOR_DIR = path.join(__dirname, 'floorApp');
-const OUT_DIR = path.join(ROOT, '.tmp', 'bench-first-visit');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 const VISITS = 5;
 
@@ -61,10 +61,8 @@ interface Visit {
   bytesWhole: number;
 }
 
-function exportWeb(subject: Subject): string {
-  const outDir = path.join(OUT_DIR, subject.name);
-  rmSync(outDir, { recursive: true, force: true });
-  mkdirSync(OUT_DIR, { recursive: true });
+function exportWeb(subject: Subject, outRoot: string): string {
+  const outDir = path.join(outRoot, subject.name);
   // the project's own expo, also for the floor app, which has no node_modules of its own
   execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: subject.projectDir,
@@ -119,10 +117,12 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export async function runFirstVisitBench(): Promise<BenchResult[]> {
   const servers: RunningServer[] = [];
   let browser: Browser | null = null;
+  // outside the work tree, so that linting and formatting never see the exports
+  const outRoot = mkdtempSync(path.join(os.tmpdir(), 'first-visit-'));
   try {
     const subjects = [APP, FLOOR];
     for (const subject of subjects) {
-      servers.push(await createServer({ webDir: exportWeb(subject), precompress: true }).listen(0));
+      servers.push(await createServer({ webDir: exportWeb(subject, outRoot), precompress: true }).listen(0));
     }
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -163,5 +163,6 @@ export async function runFirstVisitBench(): Promise<BenchResult[]> {
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
+    rmSync(outRoot, { recursive: true, force: true });
   }
 }
