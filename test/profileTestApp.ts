@@ -8,18 +8,7 @@ import {
   ApplicationRepository,
   ApplicationRepositoryImpl,
 } from '@/features/account/api/applicationRepository';
-import { AppleWatchService } from '@/features/profile/integrations/appleWatchService';
-import { GarminService } from '@/features/profile/integrations/garminService';
-import {
-  GarminRepository,
-  GarminRepositoryImpl,
-  StatisticsRepository,
-  StatisticsRepositoryImpl,
-  StravaRepository,
-  StravaRepositoryImpl,
-} from '@/features/profile/integrations/integrationApis';
-import { StravaService } from '@/features/profile/integrations/stravaService';
-import { ProfilePhotoRepository, ProfilePhotoRepositoryImpl } from '@/features/profile/page/profileApi';
+import { registerProfileServices } from '@/features/profile/profileServices';
 
 import { nodeHttpTransport } from './nodeHttp';
 import { setUpTestApp, type TestApp } from './testApp';
@@ -35,16 +24,7 @@ export interface ProfileTestApp extends TestApp {
   stop(): Promise<void>;
 }
 
-/** The profile's services and repositories, as the feature registers them (without its page). */
-export function registerProfileServices(): void {
-  registry.lazy(StravaService, () => new StravaService());
-  registry.lazy(GarminService, () => new GarminService());
-  registry.lazy(AppleWatchService, () => new AppleWatchService());
-  registry.lazy(StravaRepository, () => new StravaRepositoryImpl());
-  registry.lazy(GarminRepository, () => new GarminRepositoryImpl());
-  registry.lazy(StatisticsRepository, () => new StatisticsRepositoryImpl());
-  registry.lazy(ProfilePhotoRepository, () => new ProfilePhotoRepositoryImpl());
-}
+export { registerProfileServices };
 
 /** A test app on the local back end with a signed-in member and the profile's services registered. */
 export async function setUpProfileTestApp(
@@ -57,7 +37,7 @@ export async function setUpProfileTestApp(
   setHttpTransport(nodeHttpTransport);
   registry.singleton(AccountRepository, new AccountApi());
   registry.singleton(ApplicationRepository, new ApplicationRepositoryImpl());
-  registerProfileServices();
+  registerProfileServices(registry);
   await analytics().init(app.fakes.analyticsClient, '');
   const token = server.state.issueToken(memberId);
   await app.fakes.secureStore.set('token', token);

@@ -2,20 +2,9 @@
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
 
-import { AppleWatchService } from './integrations/appleWatchService';
-import { GarminService } from './integrations/garminService';
-import {
-  GarminRepository,
-  GarminRepositoryImpl,
-  StatisticsRepository,
-  StatisticsRepositoryImpl,
-  StravaRepository,
-  StravaRepositoryImpl,
-} from './integrations/integrationApis';
-import { StravaService } from './integrations/stravaService';
 import { PROFILE_ROUTE } from './page/openProfilePage';
-import { ProfilePhotoRepository, ProfilePhotoRepositoryImpl } from './page/profileApi';
 import { ProfileRoute } from './page/ProfileRoute';
+import { registerProfileServices } from './profileServices';
 
 export { AppleWatchService, appleWatchAuthErrorText } from './integrations/appleWatchService';
 export { GarminService } from './integrations/garminService';
@@ -27,6 +16,7 @@ export type {
   StravaTokens,
 } from './integrations/integrationModels';
 export { StravaService, parseOAuthRedirectParams } from './integrations/stravaService';
+export { handleStravaLinkReturn } from './integrations/stravaLinkReturn';
 export type { ProfileRouteArgs } from './page/profileBloc';
 export {
   AddWorkoutToAppleWatch,
@@ -49,18 +39,8 @@ export { ProfileHeaderAction } from './page/ProfileHeaderAction';
 export { openProfilePage, PROFILE_ROUTE } from './page/openProfilePage';
 export { WorkoutWatchActions } from './workout/WorkoutWatchActions';
 
-/**
- * The services and repositories of the profile and the integrations, each created at first
- * use (the registry's Strava, Garmin and watch services are the ones the profile and the
- * workout pages share), and the "/profile" page.
- */
+/** The profile's services and repositories, and the "/profile" page. */
 export function registerProfile(services: ServiceRegistry): void {
-  services.lazy(StravaService, () => new StravaService());
-  services.lazy(GarminService, () => new GarminService());
-  services.lazy(AppleWatchService, () => new AppleWatchService());
-  services.lazy(StravaRepository, () => new StravaRepositoryImpl());
-  services.lazy(GarminRepository, () => new GarminRepositoryImpl());
-  services.lazy(StatisticsRepository, () => new StatisticsRepositoryImpl());
-  services.lazy(ProfilePhotoRepository, () => new ProfilePhotoRepositoryImpl());
+  registerProfileServices(services);
   services.get(PageRoutes).add(PROFILE_ROUTE, ProfileRoute);
 }

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/core/navigation/navigationRef';
+import { setConfigOverrides } from '@/config/config';
 import { setUpTestApp, type TestApp } from '@test/testApp';
 import { BlocProvider } from '@/core/bloc';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
@@ -22,6 +23,7 @@ import { uiHostStore } from '@/ui/host/uiHostStore';
 
 import { registerProfileServices } from '@test/profileTestApp';
 import { GarminRepository, StatisticsRepository, StravaRepository } from '../integrations/integrationApis';
+import { handleStravaLinkReturn } from '../integrations/stravaLinkReturn';
 import { openProfilePage, PROFILE_ROUTE } from './openProfilePage';
 import { ProfilePhotoRepository } from './profileApi';
 import { ProfileRoute } from './ProfileRoute';
@@ -111,7 +113,7 @@ const bars = () => uiHostStore.getSnapshot().messageBars.map((bar) => bar.messag
 beforeEach(async () => {
   jest.useFakeTimers();
   app = setUpTestApp();
-  registerProfileServices();
+  registerProfileServices(registry);
   uiHostStore.reset();
   resetLoadingOverlay();
   await loadLocalization({ languageCode: 'en', countryCode: 'US' });
@@ -220,5 +222,42 @@ describe('ProfilePage', () => {
     await act(async () => openProfilePage({ initiateStravaConnection: true }));
     expect(stack()).toEqual(['/', PROFILE_ROUTE]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ args: { initiateStravaConnection: true } });
+  });
+
+  it.each([
+    [
+      'a refusal',
+      'https://kestrel.link/connect/strava?error=access_denied&state=s1',
+      'DEEPLINK SERVICE ERROR: Strava link error: access_denied; https://kestrel.link/connect/strava?error=access_denied&state=s1;',
+    ],
+    [
+      'a return without a code',
+      'https://kestrel.link/connect/strava?scope=read_all&state=s1',
+      'DEEPLINK SERVICE ERROR: Strava arguments error: null; read_all; s1;',
+    ],
+    [
+      'an address that is not the return address',
+      'https://kestrel.link.evil.test/connect/strava?code=c1&state=s1',
+      'DEEPLINK SERVICE ERROR: Strava arguments error: null; null; null;',
+    ],
+  ])('a Strava link with %s is reported and said, and opens nothing', async (_name, address, report) => {
+    setConfigOverrides({ branch_link_domain: 'kestrel.link' });
+    await show();
+    await act(async () => handleStravaLinkReturn(address));
+    expect(app.fakes.crashReporter.reports.map((r) => r.message)).toContain(report);
+    expect(bars()).toContain('Strava could not be connected. Please try again.');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ args: null });
+  });
+
+  it('a Strava link with a code opens the profile with it, in place of the open one', async () => {
+    setConfigOverrides({ branch_link_domain: 'kestrel.link' });
+    await show();
+    await act(async () =>
+      handleStravaLinkReturn('https://kestrel.link/connect/strava?code=c1&scope=read_all&state=s1'),
+    );
+    expect(stack()).toEqual(['/', PROFILE_ROUTE]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      args: { stravaArgs: { code: 'c1', scope: 'read_all', state: 's1' } },
+    });
   });
 });

@@ -142,6 +142,43 @@ describe('ProfileBloc start', () => {
   });
 });
 
+describe('ProfileBloc Strava link return', () => {
+  /** Starts an authorisation in the registry's service, as the profile did before the member left. */
+  async function started(): Promise<URLSearchParams> {
+    app = await setUpProfileTestApp(502, { branch_link_domain: 'kestrel.link' });
+    registry.singleton(WatchChannel, new FakeWatchChannel('android'));
+    await registry.get(StravaService).loadStravaConfig();
+    return new URL(await approve(registry.get(StravaService).buildStravaAuthorizeUri())).searchParams;
+  }
+
+  async function openWith(args: ProfileRouteArgs): Promise<void> {
+    bloc = new ProfileBloc();
+    states = [];
+    bloc.subscribe(() => states.push(bloc.state));
+    bloc.add(new ProfileLoadEvent('WORKOUT', args));
+    await settle();
+  }
+
+  it('finishes the connection it started and says so after the start', async () => {
+    const back = await started();
+    await openWith({
+      stravaArgs: { code: back.get('code')!, scope: back.get('scope')!, state: back.get('state')! },
+    });
+    expect(names()).toEqual([...START, 'StravaConnectedState']);
+    expect(registry.get(StravaService).config?.auth).toBeDefined();
+  });
+
+  it('refuses a return with a state it did not start, and says so', async () => {
+    const back = await started();
+    await openWith({ stravaArgs: { code: back.get('code')!, scope: back.get('scope')!, state: 'forged' } });
+    expect(names()).toEqual([...START, 'StravaConnectFailedState']);
+    expect((bloc.state as StravaConnectFailedState).messageKey).toBe(
+      'text.integration.strava.connect.refused',
+    );
+    expect(app.requests()).not.toContain('GET /api/strava/swap');
+  });
+});
+
 describe('ProfileBloc Strava connection', () => {
   it('connects through the authorisation page and its return', async () => {
     await open();

@@ -24,6 +24,7 @@ import { withoutCode } from '../integrations/oauthReturn';
 import {
   parseOAuthRedirectParams,
   StravaService,
+  type StravaCompletion,
   type StravaRedirectParams,
 } from '../integrations/stravaService';
 import { ProfilePhotoRepository } from './profileApi';
@@ -33,6 +34,8 @@ export interface ProfileRouteArgs {
   initiateStravaConnection?: boolean;
   stravaArgs?: StravaRedirectParams;
 }
+
+const REFUSED_KEY = 'text.integration.strava.connect.refused';
 
 // Events
 
@@ -282,13 +285,14 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     record: ApplicationInfo,
     emit: Emitter<ProfileState>,
   ): Promise<void> {
+    let linkAnswer: StravaCompletion | undefined;
     if (record.stravaIntegration) {
       await this.stravaService.loadStravaConfig();
       const config = this.stravaService.config;
       const stravaArgs = event.args?.stravaArgs;
       if ((config === null || !config.auth) && stravaArgs) {
-        // a link return finishes here; its outcome shows in the status loaded next time
-        await this.stravaService.completeStravaAuthorization(stravaArgs);
+        // a link return finishes here
+        linkAnswer = await this.stravaService.completeStravaAuthorization(stravaArgs);
       } else if (
         this.stravaService.shouldInitiateStravaConnection(event.args as Record<string, unknown> | null)
       ) {
@@ -300,6 +304,15 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     emit(new AppleWatchStatusLoadedState());
     if (record.garminWatchIntegration) await this.garminService.loadGarminStatus();
     emit(new GarminStatusLoadedState());
+    // the member came back from Strava: say how it ended instead of leaving it unsaid
+    if (linkAnswer === true) {
+      await this.stravaService.loadStravaConfig();
+      void trackEvent('Connect Strava success');
+      emit(new StravaConnectedState());
+    } else if (linkAnswer !== undefined) {
+      void trackEvent('Connect Strava error');
+      emit(new StravaConnectFailedState(linkAnswer === 'refused' ? REFUSED_KEY : undefined));
+    }
   }
 
   private async connectStrava(emit: Emitter<ProfileState>): Promise<void> {
@@ -332,7 +345,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         emit(new StravaConnectedState());
         return;
       }
-      if (answer === 'refused') messageKey = 'text.integration.strava.connect.refused';
+      if (answer === 'refused') messageKey = REFUSED_KEY;
       else {
         const shown = JSON.stringify({ ...params, ...(params.code ? { code: '<hidden>' } : {}) });
         await recordError(`Strava arguments error: ${shown}; ${withoutCode(address)};`);
