@@ -1,4 +1,5 @@
 import { registry } from '@/core/registry';
+import { LocalDatabase } from '@/core/storage/localDatabase';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
 import { AccountRepository, type ApplicationInfo, ApplicationRepository } from '@/features/account';
 import { FakeWatchChannel } from '@/platform/watch/fake';
@@ -269,10 +270,20 @@ describe('ProfileBloc Garmin and Apple Watch', () => {
 });
 
 describe('ProfileBloc account and photo', () => {
-  it('deletes the account on the back end', async () => {
+  it('deletes the account on the back end and empties the boxes of the member', async () => {
     await open();
+    const kept = new Map([
+      ['workouts', new Set([7, 8])],
+      ['time_trackings', new Set([1])],
+    ]);
+    const box = (name: string) => ({
+      keys: async () => [...kept.get(name)!],
+      delete: async (key: number) => void kept.get(name)!.delete(key),
+    });
+    registry.singleton(LocalDatabase, { boxNames: [...kept.keys()], box } as unknown as LocalDatabase);
     expect(await run(new DeleteAccountEvent())).toEqual(['ProfileLoadingState', 'AccountDeletedState']);
     expect(app.server.state.members.has(502)).toBe(false);
+    expect([...kept.values()].map((keys) => keys.size)).toEqual([0, 0]);
     expect(app.events().at(-1)).toBe('Delete account');
   });
 

@@ -4,6 +4,7 @@ import { Bloc, StateValue, type Emitter } from '@/core/bloc';
 import { log } from '@/core/log';
 import { getAppVersionLabel } from '@/core/net/apiClient';
 import { registry } from '@/core/registry';
+import { clearBox, LocalDatabase } from '@/core/storage/localDatabase';
 import { getConfigString } from '@/config/config';
 import {
   AccountRepository,
@@ -406,6 +407,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       return;
     }
     void trackEvent('Delete account');
+    // the account is gone: nothing of it stays on the device (the sign-out clears the rest)
+    if (registry.isRegistered(LocalDatabase)) {
+      for (const box of registry.get(LocalDatabase).boxNames) await clearBox(box);
+    }
     emit(new AccountDeletedState());
   }
 
