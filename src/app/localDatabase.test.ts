@@ -162,6 +162,35 @@ describe('closing at sign-out', () => {
     expect(logs.lines.at(-1)).toBe('DATABASE MANAGER close ERROR: disk gone');
     expect(reporter.reports).toHaveLength(1);
   });
+
+  it('closes after the close guards, and opens again only after that close', async () => {
+    const steps: string[] = [];
+    let finishGuard = () => {};
+    database.database.beforeClose(async () => {
+      steps.push('guard');
+      await new Promise<void>((resolve) => (finishGuard = resolve));
+      await saveWorkoutToBox(storedWorkout(1), 1);
+      steps.push('written');
+    });
+    database.database.beforeClose(async () => {
+      throw new Error('guard failed');
+    });
+    database.database.onOpened((memberId) => void steps.push(`opened ${memberId}`));
+    await initMemberDatabase(4711);
+    await new Promise((resolve) => setImmediate(resolve));
+
+    const closed = closeLocalDatabase().then(() => steps.push('closed'));
+    const reopened = initMemberDatabase(4711);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(database.store.isBoxOpen(WORKOUTS)).toBe(true);
+    finishGuard();
+    await Promise.all([closed, reopened]);
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(steps).toEqual(['opened 4711', 'guard', 'written', 'closed', 'opened 4711']);
+    expect(logs.lines).toContain('DATABASE MANAGER close ERROR: guard failed');
+    expect(await readBoxValues(WORKOUTS)).toEqual([storedWorkout(1)]);
+  });
 });
 
 describe('logDatabaseError', () => {

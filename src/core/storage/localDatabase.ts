@@ -53,10 +53,20 @@ export async function logDatabaseError(
   await recordError(text, error, stack ?? stackOf(error));
 }
 
+/** Work that has to finish with the member's database before it closes; it should not reject. */
+export type DatabaseCloseGuard = () => Promise<void>;
+
+/** Told, without being waited for, that a member's database has opened. */
+export type DatabaseOpenListener = (memberId: number) => void | Promise<void>;
+
 /** The process's one local database, on one box store. */
 export class LocalDatabase {
   private readonly adapters: StoredRecordAdapter[] = [];
   private readonly boxes = new Map<string, RecordClass>();
+  private readonly closeGuards: DatabaseCloseGuard[] = [];
+  private readonly openListeners: DatabaseOpenListener[] = [];
+  /** The last close, which a later opening waits for. */
+  private closing: Promise<void> = Promise.resolve();
 
   constructor(readonly store: BoxStore) {}
 
@@ -75,10 +85,24 @@ export class LocalDatabase {
   }
 
   /**
-   * Opens the member's database (at sign-in). An id of 0 or less opens nothing. Failures while
-   * opening reach the caller, which decides.
+   * Adds work the database waits for before it closes, at sign-out or when another member's
+   * database replaces it, so what is still being written or sent can finish with its records.
+   */
+  beforeClose(guard: DatabaseCloseGuard): void {
+    this.closeGuards.push(guard);
+  }
+
+  /** Adds a listener told each time a member's database has opened. */
+  onOpened(listener: DatabaseOpenListener): void {
+    this.openListeners.push(listener);
+  }
+
+  /**
+   * Opens the member's database (at sign-in), after a close still under way. An id of 0 or
+   * less opens nothing. Failures while opening reach the caller, which decides.
    */
   async openForMember(memberId: number): Promise<void> {
+    await this.closing;
     if (!Number.isSafeInteger(memberId) || memberId <= 0) {
       log('HIVE DB INIT SKIPPED');
       return;
@@ -86,20 +110,45 @@ export class LocalDatabase {
     const relativePath = memberDatabasePath(memberId);
     log(`HIVE DB INIT START: ${relativePath}`);
     const documents = await this.store.driver.documentsDirectory();
-    await this.store.init(joinPath(documents, relativePath));
+    const directory = joinPath(documents, relativePath);
+    // Another member's open boxes close when the store moves to this directory.
+    if (this.store.path !== null && this.store.path !== directory) await this.runCloseGuards();
+    await this.store.init(directory);
     for (const adapter of this.adapters) {
       if (!this.store.isAdapterRegistered(adapter.typeId)) this.store.registerAdapter(adapter);
     }
     for (const [name, recordClass] of this.boxes) await this.store.openBox(name, recordClass);
     log(`HIVE DB INIT FINISH: ${relativePath}`);
+    for (const listener of this.openListeners) {
+      void Promise.resolve()
+        .then(() => listener(memberId))
+        .catch((error: unknown) => recordError(null, error, stackOf(error)));
+    }
   }
 
-  /** Closes every open box (sign-out); a failure is logged with the operation "close". */
-  async close(): Promise<void> {
-    try {
-      await this.store.close();
-    } catch (error) {
-      await logDatabaseError(error, stackOf(error), 'close');
+  /**
+   * Closes every open box (sign-out) once the close guards have finished; a failure is logged
+   * with the operation "close".
+   */
+  close(): Promise<void> {
+    this.closing = this.closing.then(async () => {
+      await this.runCloseGuards();
+      try {
+        await this.store.close();
+      } catch (error) {
+        await logDatabaseError(error, stackOf(error), 'close');
+      }
+    });
+    return this.closing;
+  }
+
+  private async runCloseGuards(): Promise<void> {
+    for (const guard of this.closeGuards) {
+      try {
+        await guard();
+      } catch (error) {
+        await logDatabaseError(error, stackOf(error), 'close');
+      }
     }
   }
 

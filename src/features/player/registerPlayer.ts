@@ -1,5 +1,4 @@
 import { getConfigString } from '@/config/config';
-import { ConnectivityService } from '@/core/net/connectivityService';
 import type { ServiceRegistry } from '@/core/registry';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import { LocalDatabase } from '@/core/storage/localDatabase';
@@ -17,31 +16,16 @@ import {
   SessionGuidedRoute,
   SessionIntroRoute,
 } from './playerRoutes';
-import {
-  MemberTimeTrackingBox,
-  TimeTrackingBox,
-  timeTrackingStoredRecords,
-} from './tracking/storedTimeTracking';
-import { TimeTrackService } from './tracking/timeTrackService';
-import { TrackingQueueService } from './tracking/trackingQueueService';
-import { onConnectivityChangedForTracking } from './tracking/trackingReplay';
-import { TrackingSender } from './tracking/trackingSender';
+import { registerTimeTracking } from './tracking/registerTimeTracking';
+import { timeTrackingStoredRecords } from './tracking/storedTimeTracking';
 
 /**
- * Time tracking, one line from a reported step to the back end: the session clock, the queue,
- * the sender (the request while online, the box "time_trackings" otherwise) and the replay of
- * the box when the connection returns. Then the background audio handler, created at its
+ * Time tracking and its stored records, then the background audio handler, created at its
  * first lookup, the cue managers and the player pages.
  */
 export function registerPlayer(services: ServiceRegistry): void {
   services.get(LocalDatabase).define(timeTrackingStoredRecords);
-  const connectivity = services.get(ConnectivityService);
-  const box = new MemberTimeTrackingBox();
-  services.singleton(TimeTrackingBox, box);
-  const sender = new TrackingSender(box, () => connectivity.isOnline);
-  services.lazy(TrackingQueueService, () => new TrackingQueueService((item) => sender.send(item)));
-  services.lazy(TimeTrackService, () => new TimeTrackService());
-  connectivity.addListener(onConnectivityChangedForTracking);
+  registerTimeTracking(services);
   const backgroundAudio = services.get(BackgroundAudioService);
   services.lazyAsync(AppAudioHandler, async () =>
     backgroundAudio.start(

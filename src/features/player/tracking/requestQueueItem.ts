@@ -5,7 +5,15 @@ import type { TimeTrackingRequest } from './timeTrackingRequest';
 
 /** A live request, or a record of the box "time_trackings" (with its key there) being replayed. */
 export type RequestQueueItem =
-  | { readonly type: RequestQueueEventType.timeTracking; readonly payload: TimeTrackingRequest }
+  | {
+      readonly type: RequestQueueEventType.timeTracking;
+      readonly payload: TimeTrackingRequest;
+      /**
+       * Key of the record the queue wrote to the box before sending, deleted once the back end
+       * accepted the request; null (or absent) when it could not be stored.
+       */
+      readonly key?: number | null;
+    }
   | {
       readonly type: RequestQueueEventType.timeTrackingOffline;
       readonly payload: StoredTimeTracking;

@@ -126,7 +126,8 @@ export interface StoredTimeTrackingEntry {
 
 /** The member's box "time_trackings"; none of its operations throws (failures are logged by the store). */
 export abstract class TimeTrackingBox {
-  abstract add(record: StoredTimeTracking): Promise<void>;
+  /** Adds the record under a new key and gives the key; null when it could not be stored. */
+  abstract add(record: StoredTimeTracking): Promise<number | null>;
   abstract entries(): Promise<StoredTimeTrackingEntry[]>;
   /** Whether this very record is still stored under the key. */
   abstract holds(key: number, record: StoredTimeTracking): Promise<boolean>;
@@ -135,8 +136,8 @@ export abstract class TimeTrackingBox {
 
 /** The box "time_trackings" of the signed-in member's local database. */
 export class MemberTimeTrackingBox extends TimeTrackingBox {
-  async add(record: StoredTimeTracking): Promise<void> {
-    await storeTimeTracking(record);
+  add(record: StoredTimeTracking): Promise<number | null> {
+    return storeTimeTracking(record);
   }
 
   async entries(): Promise<StoredTimeTrackingEntry[]> {

@@ -17,17 +17,12 @@ import {
 import { createServer, type RunningServer } from '../../../../server/app';
 import { trackingsOf, type ReceivedTracking } from '../../../../server/routes/tracking';
 
+import { registerTimeTracking } from './registerTimeTracking';
 import { offlineTimeTrackingQueueItem } from './requestQueueItem';
-import {
-  MemberTimeTrackingBox,
-  StoredTimeTracking,
-  storeTimeTracking,
-  TimeTrackingBox,
-} from './storedTimeTracking';
+import { MemberTimeTrackingBox, StoredTimeTracking, storeTimeTracking } from './storedTimeTracking';
 import { processTimeTrack, reportWorkoutActivity } from './timeTrackReporting';
 import { initTimeTrackSession, TimeTrackService } from './timeTrackService';
 import { TrackingQueueService } from './trackingQueueService';
-import { TrackingSender } from './trackingSender';
 import { enqueueOfflineTimeTrackings, onConnectivityChangedForTracking } from './trackingReplay';
 import { WorkoutActivityEvent } from './workoutActivityEvent';
 import { onWorkoutStarted } from './workoutStart';
@@ -137,16 +132,10 @@ beforeEach(async () => {
   app.fakes.secureStore.values.set('token', server.state.issueToken(MEMBER_ID));
   app.fakes.preferences.values.set('UserInfo', JSON.stringify({ id: MEMBER_ID, firstName: 'Maja' }));
   database = registerTestLocalDatabase();
+  registerTimeTracking(registry);
+  connectivity = registry.get(ConnectivityService);
+  queue = registry.get(TrackingQueueService);
   await initMemberDatabase(MEMBER_ID);
-
-  connectivity = new ConnectivityService(app.fakes.reachability);
-  registry.singleton(ConnectivityService, connectivity);
-  connectivity.addListener(onConnectivityChangedForTracking);
-  registry.singleton(TimeTrackingBox, box);
-  const sender = new TrackingSender(box, () => connectivity.isOnline);
-  queue = new TrackingQueueService((item) => sender.send(item));
-  registry.singleton(TrackingQueueService, queue);
-  registry.singleton(TimeTrackService, new TimeTrackService());
 });
 
 afterEach(async () => {
@@ -241,31 +230,52 @@ describe('offline trackings', () => {
     ]);
   });
 
-  it("neither sends nor deletes another member's records when the member changes during a replay", async () => {
-    await trackThreeStepsOffline();
-    link.holding = true;
-    app.fakes.reachability.emit(true);
-    await waitFor(() => link.heldCount === 1);
-    expect(link.heldCount).toBe(1);
+  it.each([
+    ['after a sign-out', () => closeLocalDatabase().then(() => initMemberDatabase(502))],
+    ['without a sign-out', () => initMemberDatabase(502)],
+  ])(
+    "sends the record in flight once and nothing of another member's when the member changes during a replay %s",
+    async (_case, switchMember) => {
+      await trackThreeStepsOffline();
+      link.holding = true;
+      app.fakes.reachability.emit(true);
+      await waitFor(() => link.heldCount === 1);
+      expect(link.heldCount).toBe(1);
 
-    // Sign-out and another member's sign-in while the first record is out.
-    await closeLocalDatabase();
-    await initMemberDatabase(502);
-    const theirs = (type: string) =>
-      new StoredTimeTracking({
-        studentId: 502,
-        workoutTrackType: type,
-        workoutExecutionId: 'theirs',
-        workoutId: 9,
+      // The first member's database stays open until the record that is out has its answer.
+      let switched = false;
+      const switching = switchMember().then(() => {
+        switched = true;
       });
-    expect(await storeTimeTracking(theirs('WORKOUT_START'))).toBe(0);
-    expect(await storeTimeTracking(theirs('WORKOUT_EXIT'))).toBe(1);
-    link.release();
-    await settle();
+      for (let i = 0; i < 200; i++) await new Promise((resolve) => setImmediate(resolve));
+      expect(switched).toBe(false);
+      link.release();
+      await switching;
+      const theirs = (type: string) =>
+        new StoredTimeTracking({
+          studentId: 502,
+          workoutTrackType: type,
+          workoutExecutionId: 'theirs',
+          workoutId: 9,
+        });
+      await storeTimeTracking(theirs('WORKOUT_START'));
+      await storeTimeTracking(theirs('WORKOUT_EXIT'));
+      await settle();
 
-    expect(received().map((t) => t.workoutTrackType)).toEqual(['MOVEMENT_START']);
-    expect(await storedTypes()).toEqual(['WORKOUT_START', 'WORKOUT_EXIT']);
-  });
+      expect(received().map((t) => t.workoutTrackType)).toEqual(['MOVEMENT_START']);
+      expect(await storedTypes()).toEqual(['WORKOUT_START', 'WORKOUT_EXIT']);
+
+      // The first member's other records waited in their box and go out at their next sign-in.
+      await closeLocalDatabase();
+      await initMemberDatabase(MEMBER_ID);
+      await settle(async () => (await storedTypes()).length === 0);
+      expect(received().map((t) => t.workoutTrackType)).toEqual([
+        'MOVEMENT_START',
+        'WORKOUT_PAUSE',
+        'WORKOUT_PLAY',
+      ]);
+    },
+  );
 
   it('logs each replayed record with its type, execution and movement', async () => {
     await startOffline();
@@ -355,6 +365,78 @@ describe('live trackings', () => {
     ]);
     expect(link.maxInFlight).toBe(1);
     expect(new Set(received().map((t) => t.workoutExecutionId)).size).toBe(1);
+  });
+
+  it('keeps every waiting step in the box until the back end accepted it', async () => {
+    link.holding = true;
+    for (const step of [TimeTrackingType.movementStart, TimeTrackingType.workoutPause]) {
+      await processTimeTrack(step, 7, null, 301);
+    }
+    await waitFor(() => link.heldCount === 1);
+    expect(await storedTypes()).toEqual(['MOVEMENT_START', 'WORKOUT_PAUSE']);
+
+    link.statuses = [200, 500];
+    link.release();
+    await settle();
+    expect(received().map((t) => t.workoutTrackType)).toEqual(['MOVEMENT_START']);
+    expect(await storedTypes()).toEqual(['WORKOUT_PAUSE']);
+  });
+
+  it('sends nothing twice when a replay runs while live steps wait', async () => {
+    link.holding = true;
+    const steps = [
+      TimeTrackingType.movementStart,
+      TimeTrackingType.workoutPause,
+      TimeTrackingType.workoutPlay,
+    ];
+    for (const step of steps) await processTimeTrack(step, 7, null, 301);
+    await waitFor(() => link.heldCount === 1);
+    await goOnlineWhileBusy(false);
+    await goOnlineWhileBusy(true);
+    link.release();
+    await settle(async () => (await storedTypes()).length === 0);
+
+    expect(received().map((t) => t.workoutTrackType)).toEqual([
+      'MOVEMENT_START',
+      'WORKOUT_PAUSE',
+      'WORKOUT_PLAY',
+    ]);
+    expect(app.log.lines.filter((line) => line.startsWith('TRACKING QUEUE SKIP QUEUED RECORD '))).toEqual([
+      'TRACKING QUEUE SKIP QUEUED RECORD 0',
+      'TRACKING QUEUE SKIP QUEUED RECORD 1',
+      'TRACKING QUEUE SKIP QUEUED RECORD 2',
+    ]);
+  });
+
+  it('lets the database close only after the step in flight has its answer, leaving the rest stored', async () => {
+    link.holding = true;
+    const steps = [
+      TimeTrackingType.movementStart,
+      TimeTrackingType.workoutPause,
+      TimeTrackingType.workoutPlay,
+    ];
+    for (const step of steps) await processTimeTrack(step, 7, null, 301);
+    await waitFor(() => link.heldCount === 1);
+
+    let closed = false;
+    const closing = closeLocalDatabase().then(() => {
+      closed = true;
+    });
+    for (let i = 0; i < 200; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(closed).toBe(false);
+    link.release();
+    await closing;
+    await settle();
+    expect(received().map((t) => t.workoutTrackType)).toEqual(['MOVEMENT_START']);
+
+    // The next sign-in replays what was left in the box.
+    await initMemberDatabase(MEMBER_ID);
+    await settle(async () => (await storedTypes()).length === 0);
+    expect(received().map((t) => t.workoutTrackType)).toEqual([
+      'MOVEMENT_START',
+      'WORKOUT_PAUSE',
+      'WORKOUT_PLAY',
+    ]);
   });
 
   it('sends the given execution time over the computed one', async () => {

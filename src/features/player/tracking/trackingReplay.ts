@@ -2,6 +2,7 @@
 import { errorText } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
+import type { ConnectivityService } from '@/core/net/connectivityService';
 import { MemberSession } from '@/core/session/memberSession';
 
 import { offlineTimeTrackingQueueItem } from './requestQueueItem';
@@ -40,4 +41,12 @@ export async function onConnectivityChangedForTracking(online: boolean): Promise
   } catch (error) {
     log(`CONNECTION SERVICE REPLAY ERROR: ${errorText(error)}`);
   }
+}
+
+/**
+ * The member's database has opened (sign-in, also at app start): replay what an earlier run
+ * left in the box, once the first connection check says the device is online.
+ */
+export async function replayOnOpenedDatabase(connectivity: ConnectivityService): Promise<void> {
+  if (await connectivity.whenChecked()) await onConnectivityChangedForTracking(true);
 }

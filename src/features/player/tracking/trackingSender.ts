@@ -4,7 +4,12 @@ import { ApiResult } from '@/core/net/apiResult';
 import { RequestQueueEventType, RequestQueueEventTypeEnum } from '@/models/enums';
 
 import type { RequestQueueItem } from './requestQueueItem';
-import { storedFromTimeTracking, timeTrackingFromStored, type TimeTrackingBox } from './storedTimeTracking';
+import {
+  storedFromTimeTracking,
+  timeTrackingFromStored,
+  type StoredTimeTracking,
+  type TimeTrackingBox,
+} from './storedTimeTracking';
 import { postTimeTracking, type TimeTrackingRequest } from './timeTrackingRequest';
 
 /** Sends what the tracking queue hands it: to the back end while online, else into the box. */
@@ -33,6 +38,11 @@ export class TrackingSender {
     return ApiResult.ok(true);
   }
 
+  /** Writes a live request to the box before it is sent; its key there, null when it could not be stored. */
+  keep(request: TimeTrackingRequest): Promise<number | null> {
+    return this.box.add(storedFromTimeTracking(request));
+  }
+
   /** Processes one queue item; failures are reported and never stop the queue. */
   async send(item: RequestQueueItem): Promise<void> {
     try {
@@ -53,14 +63,18 @@ export class TrackingSender {
       switch (item.type) {
         case RequestQueueEventType.timeTrackingOffline: {
           const result = await this.sendOrStore(timeTrackingFromStored(item.payload), { forced: true });
-          // The member may have changed while the request was out: delete only the record that was sent.
-          if (result.value === true && (await this.box.holds(item.key, item.payload))) {
-            await this.box.delete(item.key);
-          }
+          if (result.value === true) await this.deleteSent(item.key, item.payload);
           return;
         }
         case RequestQueueEventType.timeTracking:
-          await this.sendOrStore(item.payload);
+          if (item.key === null || item.key === undefined) {
+            // Not in the box: stored only when it cannot be sent.
+            await this.sendOrStore(item.payload);
+          } else if (this.isOnline()) {
+            // Already in the box: it stays there for the next replay unless the back end accepts it.
+            const result = await this.post(item.payload);
+            if (result.value === true) await this.deleteSent(item.key, storedFromTimeTracking(item.payload));
+          }
           return;
         default:
           throw new Error(
@@ -70,5 +84,10 @@ export class TrackingSender {
     } catch (error) {
       await recordError(null, error, error instanceof Error ? error.stack : undefined);
     }
+  }
+
+  /** Deletes a sent record, only while that very record is still stored under its key. */
+  private async deleteSent(key: number, record: StoredTimeTracking): Promise<void> {
+    if (await this.box.holds(key, record)) await this.box.delete(key);
   }
 }
