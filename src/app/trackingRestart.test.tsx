@@ -197,6 +197,27 @@ function signedInDevice(): Device {
   return { secure: new Map([['token', server.state.issueToken(MEMBER_ID)]]), preferences: new Map() };
 }
 
+/**
+ * Signs in, has two steps accepted, then tracks three more while the first of them is out;
+ * gives the run and the workout's execution id.
+ */
+async function startWorkoutWithRequestsPending(): Promise<{ first: AppRun; execution: string }> {
+  const first = await startApp(signedInDevice());
+  await track(TimeTrackingType.workoutStart, TimeTrackingType.movementStart);
+  await waitFor(() => accepted.length === 2, 'the first steps are accepted');
+  first.link.holding = true;
+  await track(TimeTrackingType.workoutPause, TimeTrackingType.workoutPlay, TimeTrackingType.movementComplete);
+  await waitFor(() => first.link.heldCount === 1, 'a request is out');
+  return { first, execution: String(accepted[0].workoutExecutionId) };
+}
+
+/** The five steps of the first run, in order. */
+function firstRunSteps(execution: string): string[] {
+  return ['WORKOUT_START', 'MOVEMENT_START', 'WORKOUT_PAUSE', 'WORKOUT_PLAY', 'MOVEMENT_COMPLETE'].map(
+    (type) => `${type} ${execution}`,
+  );
+}
+
 beforeAll(async () => {
   server = await createServer().listen(0);
 });
@@ -220,18 +241,7 @@ afterEach(async () => {
 
 describe('trackings across a restart', () => {
   it('sends every step once when the app restarts mid-workout with requests pending', async () => {
-    const first = await startApp(signedInDevice());
-    await track(TimeTrackingType.workoutStart, TimeTrackingType.movementStart);
-    await waitFor(() => accepted.length === 2, 'the first steps are accepted');
-    const execution = String(accepted[0].workoutExecutionId);
-
-    first.link.holding = true;
-    await track(
-      TimeTrackingType.workoutPause,
-      TimeTrackingType.workoutPlay,
-      TimeTrackingType.movementComplete,
-    );
-    await waitFor(() => first.link.heldCount === 1, 'a request is out');
+    const { first, execution } = await startWorkoutWithRequestsPending();
     const device = await stopApp(first);
     expect(accepted).toHaveLength(2);
 
@@ -241,29 +251,14 @@ describe('trackings across a restart', () => {
     await boxEmptied(second);
 
     expect(acceptedSteps()).toEqual([
-      `WORKOUT_START ${execution}`,
-      `MOVEMENT_START ${execution}`,
-      `WORKOUT_PAUSE ${execution}`,
-      `WORKOUT_PLAY ${execution}`,
-      `MOVEMENT_COMPLETE ${execution}`,
+      ...firstRunSteps(execution),
       expect.stringMatching(/^WORKOUT_COMPLETE /),
     ]);
     expect(server.state.slot('trackings', () => [])).toHaveLength(6);
   });
 
   it('sends every step once when a 401 signs the member out mid-workout and they sign in again', async () => {
-    const first = await startApp(signedInDevice());
-    await track(TimeTrackingType.workoutStart, TimeTrackingType.movementStart);
-    await waitFor(() => accepted.length === 2, 'the first steps are accepted');
-    const execution = String(accepted[0].workoutExecutionId);
-
-    first.link.holding = true;
-    await track(
-      TimeTrackingType.workoutPause,
-      TimeTrackingType.workoutPlay,
-      TimeTrackingType.movementComplete,
-    );
-    await waitFor(() => first.link.heldCount === 1, 'a request is out');
+    const { first, execution } = await startWorkoutWithRequestsPending();
     server.state.revokeTokens(MEMBER_ID);
     first.link.release();
     await waitFor(() => first.auth.state instanceof AuthUnauthenticatedState, 'the member is signed out');
@@ -275,13 +270,7 @@ describe('trackings across a restart', () => {
     await waitFor(() => accepted.length === 5, 'the stored steps are replayed');
     await boxEmptied(second);
 
-    expect(acceptedSteps()).toEqual([
-      `WORKOUT_START ${execution}`,
-      `MOVEMENT_START ${execution}`,
-      `WORKOUT_PAUSE ${execution}`,
-      `WORKOUT_PLAY ${execution}`,
-      `MOVEMENT_COMPLETE ${execution}`,
-    ]);
+    expect(acceptedSteps()).toEqual(firstRunSteps(execution));
     expect(server.state.slot('trackings', () => [])).toHaveLength(5);
   });
 });

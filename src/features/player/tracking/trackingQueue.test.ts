@@ -106,6 +106,13 @@ function received(): ReceivedTracking[] {
   return trackingsOf(server.state);
 }
 
+function receivedTypes(): string[] {
+  return received().map((t) => t.workoutTrackType);
+}
+
+/** The three steps most cases track, in order. */
+const THREE_STEPS = ['MOVEMENT_START', 'WORKOUT_PAUSE', 'WORKOUT_PLAY'];
+
 async function storedTypes(): Promise<string[]> {
   return (await box.entries()).map((entry) => entry.value.workoutTrackType);
 }
@@ -199,11 +206,7 @@ describe('offline trackings', () => {
     link.release();
     await settle(async () => (await storedTypes()).length === 0);
 
-    expect(received().map((t) => t.workoutTrackType)).toEqual([
-      'MOVEMENT_START',
-      'WORKOUT_PAUSE',
-      'WORKOUT_PLAY',
-    ]);
+    expect(receivedTypes()).toEqual(THREE_STEPS);
     expect(link.maxInFlight).toBe(1);
     expect(app.log.lines.filter((line) => line.startsWith('TRACKING QUEUE SKIP QUEUED RECORD ')).length).toBe(
       6,
@@ -218,11 +221,7 @@ describe('offline trackings', () => {
 
     for (const entry of readBeforeTheSend) queue.add(offlineTimeTrackingQueueItem(entry.value, entry.key));
     await settle();
-    expect(received().map((t) => t.workoutTrackType)).toEqual([
-      'MOVEMENT_START',
-      'WORKOUT_PAUSE',
-      'WORKOUT_PLAY',
-    ]);
+    expect(receivedTypes()).toEqual(THREE_STEPS);
     expect(app.log.lines.filter((line) => line.startsWith('TRACKING QUEUE SKIP SENT RECORD '))).toEqual([
       'TRACKING QUEUE SKIP SENT RECORD 0',
       'TRACKING QUEUE SKIP SENT RECORD 1',
@@ -343,6 +342,19 @@ async function goOnlineWhileBusy(online: boolean): Promise<void> {
   expect(statusChanges()).toBe(before + 1);
 }
 
+/** Tracks three steps while online and holds the first request out. */
+async function trackThreeStepsWithTheFirstOut(): Promise<void> {
+  link.holding = true;
+  for (const step of [
+    TimeTrackingType.movementStart,
+    TimeTrackingType.workoutPause,
+    TimeTrackingType.workoutPlay,
+  ]) {
+    await processTimeTrack(step, 7, null, 301);
+  }
+  await waitFor(() => link.heldCount === 1);
+}
+
 describe('live trackings', () => {
   beforeEach(() => connectivity.start());
 
@@ -383,24 +395,13 @@ describe('live trackings', () => {
   });
 
   it('sends nothing twice when a replay runs while live steps wait', async () => {
-    link.holding = true;
-    const steps = [
-      TimeTrackingType.movementStart,
-      TimeTrackingType.workoutPause,
-      TimeTrackingType.workoutPlay,
-    ];
-    for (const step of steps) await processTimeTrack(step, 7, null, 301);
-    await waitFor(() => link.heldCount === 1);
+    await trackThreeStepsWithTheFirstOut();
     await goOnlineWhileBusy(false);
     await goOnlineWhileBusy(true);
     link.release();
     await settle(async () => (await storedTypes()).length === 0);
 
-    expect(received().map((t) => t.workoutTrackType)).toEqual([
-      'MOVEMENT_START',
-      'WORKOUT_PAUSE',
-      'WORKOUT_PLAY',
-    ]);
+    expect(receivedTypes()).toEqual(THREE_STEPS);
     expect(app.log.lines.filter((line) => line.startsWith('TRACKING QUEUE SKIP QUEUED RECORD '))).toEqual([
       'TRACKING QUEUE SKIP QUEUED RECORD 0',
       'TRACKING QUEUE SKIP QUEUED RECORD 1',
@@ -409,14 +410,7 @@ describe('live trackings', () => {
   });
 
   it('lets the database close only after the step in flight has its answer, leaving the rest stored', async () => {
-    link.holding = true;
-    const steps = [
-      TimeTrackingType.movementStart,
-      TimeTrackingType.workoutPause,
-      TimeTrackingType.workoutPlay,
-    ];
-    for (const step of steps) await processTimeTrack(step, 7, null, 301);
-    await waitFor(() => link.heldCount === 1);
+    await trackThreeStepsWithTheFirstOut();
 
     let closed = false;
     const closing = closeLocalDatabase().then(() => {
@@ -432,11 +426,7 @@ describe('live trackings', () => {
     // The next sign-in replays what was left in the box.
     await initMemberDatabase(MEMBER_ID);
     await settle(async () => (await storedTypes()).length === 0);
-    expect(received().map((t) => t.workoutTrackType)).toEqual([
-      'MOVEMENT_START',
-      'WORKOUT_PAUSE',
-      'WORKOUT_PLAY',
-    ]);
+    expect(receivedTypes()).toEqual(THREE_STEPS);
   });
 
   it('sends the given execution time over the computed one', async () => {
