@@ -4,6 +4,7 @@ import { registerCommunityRoutes } from './routes/community';
 import { registerPlayerRoutes } from './routes/player';
 import { registerIntegrationRoutes } from './routes/integrations';
 import { registerProfileRoutes } from './routes/profile';
+import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerTestRoutes } from './routes/testing';
 import { registerTrackingRoutes } from './routes/tracking';
 import { registerTrainerRoutes } from './routes/trainers';
@@ -14,6 +15,7 @@ export function registerRoutes(router: Router): void {
   registerCommunityRoutes(router);
   registerIntegrationRoutes(router);
   registerProfileRoutes(router);
+  registerCatalogueRoutes(router);
   registerTestRoutes(router);
   registerTrackingRoutes(router);
   registerTrainerRoutes(router);

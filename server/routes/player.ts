@@ -4,6 +4,7 @@ import type { Router } from '../app';
 import { loadFixture } from '../fixtures';
 import { HttpError, requireIntParam, requireObject } from '../http';
 import type { ServerState } from '../state';
+import { catalogueWorkoutDetails } from './catalogue';
 
 /** The sample workouts that play the generated clips under media/player. */
 const PLAYER_WORKOUT_IDS = [201, 202, 203];
@@ -68,7 +69,8 @@ function readNote(body: unknown): { id: number; activityId: number; text: string
 
 export function registerPlayerRoutes(router: Router): void {
   router.route('GET', '/api/session/:id', (ctx) => {
-    const json = playerWorkout(requireIntParam(ctx, 'id'), ctx.req);
+    const id = requireIntParam(ctx, 'id');
+    const json = playerWorkout(id, ctx.req) ?? catalogueWorkoutDetails(ctx, id);
     if (json === null) throw new HttpError(404, 'No such workout');
     return { status: 200, json };
   });
