@@ -35,6 +35,13 @@ export function getConfigInt(key: string): number {
   return parseInt(text, 10);
 }
 
+/** A real number; 0 when the key is missing or its text is no number. */
+export function getConfigDouble(key: string): number {
+  const text = getConfigString(key).trim();
+  const value = text === '' ? NaN : Number(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
 export function getConfigBool(key: string): boolean {
   const text = getConfigString(key).toLowerCase();
   return text === 'true' || text === '1';

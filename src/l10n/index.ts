@@ -43,3 +43,10 @@ export const LocalizedTextsDelegate = {
   shouldReload: (): boolean => false,
   load: loadLocalization,
 } as const;
+export {
+  pluralText,
+  pluralHoursText,
+  pluralMinutesText,
+  pluralSecondsText,
+  type PluralNoun,
+} from './pluralTexts';
