@@ -77,3 +77,9 @@ export {
   SkeletonPostCard,
 } from './lists/Skeletons';
 export { BufferingRing, CompactTextButton, LevelBar, percentOfScreenWidth } from './elements/smallViews';
+export { NetworkPicture } from './catalogue/NetworkPicture';
+export { StarButton } from './catalogue/StarButton';
+export { CircleIconButton } from './catalogue/CircleIconButton';
+export { LoadingCover } from './catalogue/LoadingCover';
+export { WorkoutTitleBar } from './catalogue/WorkoutTitleBar';
+export { PagingController, type PagingState } from './lists/pagingController';
