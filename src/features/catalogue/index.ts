@@ -1,6 +1,25 @@
-/** The catalogue: trainers, their cards and pages. */
+/**
+ * The catalogue: the classes tab, trainers with their cards and pages, workout lists and the
+ * workout page. Other features open its pages and use its repositories through this entry.
+ */
 export { registerCatalogue } from './registerCatalogue';
-export { openTrainerPage, TRAINER_ROUTE, type TrainerRouteParams } from './trainers/openTrainerPage';
+export {
+  openPlayerPage,
+  openTrainerPage,
+  openWorkoutDetailsPage,
+  openWorkoutsPage,
+  TRAINER_ROUTE,
+  WORKOUT_ROUTE,
+  WORKOUTS_ROUTE,
+  type TrainerRouteParams,
+  type WorkoutRouteParams,
+  type WorkoutsRouteParams,
+} from './openers';
+export { playerRouteFor, type PlayerRoute } from './workout/playerRoute';
+export { likeAction, likedAfter } from './shared/likes';
+export { ClassesTab } from './routes';
+export { WorkoutRepository } from './workouts/workoutRepository';
+export { WorkoutTypeRepository } from './classes/workoutTypeRepository';
 export { TrainerCard } from './trainers/TrainerCard';
 export { TrainerStrip, TRAINER_STRIP_EXTENT } from './trainers/TrainerStrip';
 export { TrainerRepository } from './trainers/trainerRepository';

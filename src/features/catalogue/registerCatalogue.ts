@@ -1,16 +1,29 @@
 import { ConnectivityService } from '@/core/net/connectivityService';
+import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
 import { LocalDatabase } from '@/core/storage/localDatabase';
 
+import { WorkoutTypeRepository, WorkoutTypeRepositoryImpl } from './classes/workoutTypeRepository';
+import { catalogueRoutes } from './routes';
 import { catalogueStoredRecords } from './trainers/storedTrainer';
 import { TrainerRepository, TrainerRepositoryImpl, trainerRequests } from './trainers/trainerRepository';
+import { WorkoutRepository, WorkoutRepositoryImpl } from './workouts/workoutRepository';
+import { fetchWorkoutTypesRequest } from './classes/workoutTypesApi';
 
-/** The trainer repository (served from the box "trainers" while offline) and its stored records. */
+/**
+ * The trainer and workout-type repositories (served from their boxes while offline), the
+ * workout repository, the trainers' stored records and the catalogue's pages.
+ */
 export function registerCatalogue(services: ServiceRegistry): void {
   services.get(LocalDatabase).define(catalogueStoredRecords);
   const connectivity = services.get(ConnectivityService);
+  const isOnline = () => connectivity.isOnline;
+  services.lazy(TrainerRepository, () => new TrainerRepositoryImpl(trainerRequests, isOnline));
   services.lazy(
-    TrainerRepository,
-    () => new TrainerRepositoryImpl(trainerRequests, () => connectivity.isOnline),
+    WorkoutTypeRepository,
+    () => new WorkoutTypeRepositoryImpl(fetchWorkoutTypesRequest, isOnline),
   );
+  services.lazy(WorkoutRepository, () => new WorkoutRepositoryImpl());
+  const routes = services.get(PageRoutes);
+  for (const route of catalogueRoutes) routes.add(route.name, route.component);
 }

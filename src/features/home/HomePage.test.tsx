@@ -7,7 +7,7 @@ import { setUpTestApp, type TestApp } from '@test/testApp';
 import { ConnectivityService } from '@/core/net/connectivityService';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
-import { openTrainerPage, TrainerRepository } from '@/features/catalogue';
+import { openTrainerPage, TrainerRepository, WorkoutTypeRepository } from '@/features/catalogue';
 import { loadLocalization } from '@/l10n';
 import { TrainerProfile, TrainerSummary } from '@/models/trainer';
 import { isLoadingOverlayShown, resetLoadingOverlay } from '@/ui/host/loadingOverlay';
@@ -52,6 +52,13 @@ class ScriptedTrainers extends TrainerRepository {
   unsubscribeTrainer = async () => ApiResult.ok(true);
 }
 
+/** The classes tab, shown first, cannot load its types here (and so asks for no trainers). */
+class PendingTypes extends WorkoutTypeRepository {
+  getWorkoutTypes = async () => ApiResult.fail(new ApiError(503, 'Not in this test'), []);
+  likeWorkoutType = async () => ApiResult.ok(true);
+  dislikeWorkoutType = async () => ApiResult.ok(true);
+}
+
 let app: TestApp;
 let trainers: ScriptedTrainers;
 
@@ -63,6 +70,7 @@ beforeEach(async () => {
   registerHome(registry);
   trainers = new ScriptedTrainers();
   registry.singleton(TrainerRepository, trainers);
+  registry.singleton(WorkoutTypeRepository, new PendingTypes());
   const connectivity = new ConnectivityService(app.fakes.reachability);
   registry.singleton(ConnectivityService, connectivity);
   await connectivity.start();
@@ -81,6 +89,13 @@ async function renderHome(homeBloc?: HomeBloc) {
       {homeBloc ? <BlocProvider value={homeBloc}>{page}</BlocProvider> : page}
     </SafeAreaProvider>,
   );
+  await act(async () => {});
+}
+
+/** The home page with its explore tab selected. */
+async function renderExplore() {
+  await renderHome();
+  fireEvent.press(screen.getByTestId('hometab_button_explore'));
   await act(async () => {});
 }
 
@@ -160,7 +175,8 @@ describe('HomePage', () => {
     setUpTestApp({ explore_tab_title: 'Coaches' });
     registerHome(registry);
     registry.singleton(TrainerRepository, trainers);
-    await renderHome();
+    registry.singleton(WorkoutTypeRepository, new PendingTypes());
+    await renderExplore();
     expect(screen.getByTestId('hometab_button_explore')).toHaveTextContent('Coaches');
     expect(screen.getByTestId('title_action_row_title')).toHaveTextContent('Coaches');
   });
@@ -168,7 +184,7 @@ describe('HomePage', () => {
 
 describe('ExploreTabPage', () => {
   it('covers the screen while loading, then shows the trainers in order', async () => {
-    await renderHome();
+    await renderExplore();
     expect(isLoadingOverlayShown()).toBe(true);
     await trainers.answer(ApiResult.ok([MAREN, NO_ID]));
     expect(isLoadingOverlayShown()).toBe(false);
@@ -180,14 +196,14 @@ describe('ExploreTabPage', () => {
   });
 
   it('takes its overlay away when the page leaves in the middle of a load', async () => {
-    await renderHome();
+    await renderExplore();
     expect(isLoadingOverlayShown()).toBe(true);
     screen.unmount();
     expect(isLoadingOverlayShown()).toBe(false);
   });
 
   it('opens the trainer page, with 0 for a trainer without an id', async () => {
-    await renderHome();
+    await renderExplore();
     await trainers.answer(ApiResult.ok([MAREN, NO_ID]));
     fireEvent.press(screen.getByTestId('explore_trainer_7'));
     fireEvent.press(screen.getByTestId('explore_trainer_0'));
@@ -195,7 +211,7 @@ describe('ExploreTabPage', () => {
   });
 
   it('removes the overlay on a failed load, says so in plain words and loads again on request', async () => {
-    await renderHome();
+    await renderExplore();
     await trainers.answer(ApiResult.fail(new ApiError(500, 'Internal Server Error'), []));
     expect(isLoadingOverlayShown()).toBe(false);
     expect(screen.queryByText('Internal Server Error')).toBeNull();
@@ -211,7 +227,7 @@ describe('ExploreTabPage', () => {
   });
 
   it('says when there are no trainers to show, such as offline before anything was cached', async () => {
-    await renderHome();
+    await renderExplore();
     await trainers.answer(ApiResult.ok([]));
     expect(screen.getByText('No trainers to show right now.')).toBeTruthy();
     expect(screen.getByTestId('explore_retry')).toBeTruthy();

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { BlocProvider } from '@/core/bloc';
-import { TrainersBloc } from '@/features/catalogue';
+import { ClassesTab, TrainersBloc } from '@/features/catalogue';
 
 import { createExploreBloc, ExploreTabPage } from './explore/ExploreTabPage';
 import { registerHomeTabPage } from './homeTabs';
@@ -17,5 +17,6 @@ export function ExploreTab(): React.JSX.Element {
 
 /** Registers the page of every tab this build has. */
 export function registerHomeTabPages(): void {
+  registerHomeTabPage('classes', ClassesTab);
   registerHomeTabPage('explore', ExploreTab);
 }

@@ -5,13 +5,20 @@ import { LocalDatabase } from '@/core/storage/localDatabase';
 import { offlineStoredRecords } from './storage/storedWorkoutStore';
 
 export { StoredWorkout, StoredWorkoutType } from './storage/storedRecords';
-export { storedToWorkout, workoutToStored } from './storage/storedWorkoutConverters';
+export {
+  storedToWorkout,
+  storedTypeToWorkoutType,
+  typeToStored,
+  workoutToStored,
+} from './storage/storedWorkoutConverters';
 export {
   deleteStoredWorkout,
   loadStoredWorkout,
   readStoredWorkoutFromBox,
   saveWorkoutOffline,
   saveWorkoutToBox,
+  WORKOUT_TYPES_BOX,
+  WORKOUTS_BOX,
 } from './storage/storedWorkoutStore';
 
 /** The boxes of downloaded workouts and workout types. */

@@ -1,11 +1,9 @@
-import { errorText } from '@/core/analytics/recordError';
-import { log } from '@/core/log';
 import { ConnectivityService } from '@/core/net/connectivityService';
-import { ApiResult } from '@/core/net/apiResult';
+import type { ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
-import { addAllToBox, clearBox, readAllBoxValues } from '@/core/storage/localDatabase';
 import type { TrainerProfile, TrainerSummary } from '@/models/trainer';
 
+import { CachedList } from '../shared/cachedList';
 import { StoredTrainer, storedToTrainerSummary, TRAINERS_BOX, trainerSummaryToStored } from './storedTrainer';
 import {
   fetchTrainerInfo,
@@ -37,23 +35,13 @@ export const trainerRequests: TrainerRequests = {
   unsubscribe: unsubscribeTrainerRequest,
 };
 
-// One replacement of the "trainers" box at a time: two loads whose clears and adds interleaved
-// would leave the list in the box twice.
-let boxReplacement: Promise<void> = Promise.resolve();
-
-function replaceCachedTrainers(trainers: readonly TrainerSummary[]): Promise<void> {
-  const run = async () => {
-    try {
-      const stored = trainers.map(trainerSummaryToStored);
-      await clearBox(TRAINERS_BOX);
-      await addAllToBox(stored, TRAINERS_BOX);
-    } catch (error) {
-      log(`TRAINER REPO SAVE TO HIVE ERROR: ${errorText(error)}`);
-    }
-  };
-  boxReplacement = boxReplacement.then(run);
-  return boxReplacement;
-}
+// One cache for the process: loads of the explore tab and the classes tab share its box.
+const cachedTrainers = new CachedList<TrainerSummary, StoredTrainer>(
+  TRAINERS_BOX,
+  'TRAINER',
+  trainerSummaryToStored,
+  storedToTrainerSummary,
+);
 
 export class TrainerRepositoryImpl extends TrainerRepository {
   constructor(
@@ -63,23 +51,8 @@ export class TrainerRepositoryImpl extends TrainerRepository {
     super();
   }
 
-  async getTrainers(): Promise<ApiResult<TrainerSummary[]>> {
-    if (this.isOnline()) {
-      const result = await this.requests.fetchTrainers();
-      if (!result.error) await replaceCachedTrainers(result.value);
-      return result;
-    }
-    let trainers: TrainerSummary[] = [];
-    // a replacement still running would show a half-written box
-    await boxReplacement;
-    try {
-      const stored = await readAllBoxValues<StoredTrainer>(TRAINERS_BOX);
-      trainers = stored.map(storedToTrainerSummary);
-    } catch (error) {
-      log(`TRAINER REPO GET FROM HIVE ERROR: ${errorText(error)}`);
-      trainers = [];
-    }
-    return ApiResult.ok(trainers);
+  getTrainers(): Promise<ApiResult<TrainerSummary[]>> {
+    return cachedTrainers.load(this.isOnline(), () => this.requests.fetchTrainers());
   }
 
   getTrainerInfo(id: number): Promise<ApiResult<TrainerProfile | null>> {

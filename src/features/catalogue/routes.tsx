@@ -1,0 +1,125 @@
+/** The catalogue's routes: each creates its page's machine, adds the first event and shows the page. */
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BlocProvider } from '@/core/bloc';
+import { WorkoutDetailsLoadEvent } from '@/models/workoutDetails';
+import { TitleActionRow, useAppTheme } from '@/ui';
+
+import { ClassesTabPage } from './classes/ClassesTabPage';
+import { DOWNLOADS_TYPE_KEY, LoadWorkoutTypes, WorkoutTypesBloc } from './classes/workoutTypesBloc';
+import {
+  TRAINER_ROUTE,
+  WORKOUT_ROUTE,
+  WORKOUTS_ROUTE,
+  type TrainerRouteParams,
+  type WorkoutRouteParams,
+  type WorkoutsRouteParams,
+} from './openers';
+import { LoadTrainer, TrainerBloc } from './trainers/trainerBloc';
+import { TrainerPage } from './trainers/TrainerPage';
+import { PlaybackUnavailablePage } from './workout/PlaybackUnavailablePage';
+import { WorkoutDetailsBloc } from './workout/workoutDetailsBloc';
+import { WorkoutDetailsPage } from './workout/WorkoutDetailsPage';
+import { PLAYBACK_UNAVAILABLE_ROUTE, type PlaybackUnavailableParams } from './workout/playerRoute';
+import { SetWorkoutListSource, WorkoutListBloc } from './workouts/workoutListBloc';
+import { WorkoutListPage } from './workouts/WorkoutListPage';
+
+function useParams<P>(): P {
+  return useRoute().params as P;
+}
+
+function WorkoutRoute(): React.JSX.Element {
+  const { workout, options } = useParams<WorkoutRouteParams>();
+  return (
+    <BlocProvider
+      blocClass={WorkoutDetailsBloc}
+      create={() => {
+        const bloc = new WorkoutDetailsBloc();
+        bloc.add(new WorkoutDetailsLoadEvent(workout, options));
+        return bloc;
+      }}
+    >
+      <WorkoutDetailsPage />
+    </BlocProvider>
+  );
+}
+
+function TrainerRoute(): React.JSX.Element {
+  const { trainerId } = useParams<TrainerRouteParams>();
+  return (
+    <BlocProvider
+      blocClass={TrainerBloc}
+      create={() => {
+        const bloc = new TrainerBloc();
+        bloc.add(new LoadTrainer(trainerId));
+        return bloc;
+      }}
+    >
+      <TrainerPage trainerId={trainerId} />
+    </BlocProvider>
+  );
+}
+
+/** "/workouts": a type's workouts with their filters (the downloads have none to offer). */
+function WorkoutsRoute(): React.JSX.Element {
+  const { title, typeKey } = useParams<WorkoutsRouteParams>();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
+      testID="screen_workouts"
+    >
+      <TitleActionRow title={title} backArrow />
+      <BlocProvider
+        blocClass={WorkoutListBloc}
+        create={() => {
+          const bloc = new WorkoutListBloc();
+          bloc.add(new SetWorkoutListSource(typeKey, null));
+          return bloc;
+        }}
+      >
+        <WorkoutListPage showFilters={typeKey !== DOWNLOADS_TYPE_KEY} />
+      </BlocProvider>
+    </View>
+  );
+}
+
+function PlaybackUnavailableRoute(): React.JSX.Element {
+  const { workout } = useParams<PlaybackUnavailableParams>();
+  const navigation = useNavigation();
+  return (
+    <PlaybackUnavailablePage workout={workout} onBack={() => navigation.canGoBack() && navigation.goBack()} />
+  );
+}
+
+/** The classes tab: its machine is created when the tab is first shown and loads at once. */
+export function ClassesTab(): React.JSX.Element {
+  return (
+    <BlocProvider
+      blocClass={WorkoutTypesBloc}
+      create={() => {
+        const bloc = new WorkoutTypesBloc();
+        bloc.add(new LoadWorkoutTypes());
+        return bloc;
+      }}
+    >
+      <ClassesTabPage />
+    </BlocProvider>
+  );
+}
+
+/** The catalogue's pages by route name. */
+export const catalogueRoutes: readonly { name: string; component: React.ComponentType }[] = [
+  { name: WORKOUT_ROUTE, component: WorkoutRoute },
+  { name: TRAINER_ROUTE, component: TrainerRoute },
+  { name: WORKOUTS_ROUTE, component: WorkoutsRoute },
+  { name: PLAYBACK_UNAVAILABLE_ROUTE, component: PlaybackUnavailableRoute },
+];
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

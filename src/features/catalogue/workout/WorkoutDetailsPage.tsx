@@ -1,0 +1,375 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import {
+  LayoutAnimation,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocState } from '@/core/bloc';
+import { pluralText, translate, useTexts } from '@/l10n';
+import { ContentType } from '@/models/enums';
+import { emptyWorkout, type Workout, type WorkoutActivity, type WorkoutSection } from '@/models/workout';
+import {
+  StartWorkoutEvent,
+  ToggleWorkoutLikeEvent,
+  WorkoutDetailsErrorState,
+  WorkoutDetailsInitialState,
+  WorkoutDetailsLoaded,
+  WorkoutDetailsLoadingState,
+  WorkoutLikeChangedState,
+  WorkoutSessionReadyState,
+} from '@/models/workoutDetails';
+import {
+  AppButton,
+  BackArrowButton,
+  closeSlidingPanel,
+  DraggablePanel,
+  LoadingIndicator,
+  NetworkPicture,
+  openSlidingPanel,
+  PanelController,
+  showErrorMessage,
+  StarButton,
+  SvgAsset,
+  useAppTheme,
+} from '@/ui';
+
+import { openPlayerPage } from '../openers';
+import { htmlParagraphs } from '../shared/htmlText';
+import { useStateReaction } from '../shared/useStateReaction';
+import { WorkoutDetailsBloc } from './workoutDetailsBloc';
+import { activitySummaryText, capitalizeWords, sectionsCountText, workoutMetaLine } from './workoutTexts';
+
+/** The hero is two thirds of the screen width high, at most 200. */
+export function heroHeight(screenWidth: number): number {
+  return Math.min(200, 0.66 * screenWidth);
+}
+
+/** After a tap on section `index`: that one flips, every other closes. */
+export function toggleSectionFlags(flags: readonly boolean[], index: number): boolean[] {
+  return flags.map((open, i) => (i === index ? !open : false));
+}
+
+function hasIntro(workout: Workout): boolean {
+  return workout.introActivity !== undefined && workout.introActivity.id !== 0;
+}
+
+function showsSections(workout: Workout): boolean {
+  if (workout.workoutContentType === ContentType.movement) return true;
+  return workout.workoutContentType === ContentType.quickStart && workout.sections.length > 0;
+}
+
+const COLLAPSED_HEIGHT = 34;
+
+/** The description, cut to two lines with "Read more" when it is longer. */
+function ExpandableDescription({ html }: { html: string }): React.JSX.Element {
+  const theme = useAppTheme();
+  const [canToggle, setCanToggle] = useState<boolean | null>(null);
+  const [expanded, setExpanded] = useState(true);
+  const paragraphs = htmlParagraphs(html);
+  return (
+    <Pressable
+      testID="workout_description"
+      disabled={!canToggle}
+      onPress={() => setExpanded((open) => !open)}
+      style={styles.block}
+    >
+      <View
+        style={!expanded ? styles.collapsed : null}
+        onLayout={(event) => {
+          if (canToggle !== null) return;
+          const tall = event.nativeEvent.layout.height > 36;
+          setCanToggle(tall);
+          if (tall) setExpanded(false);
+        }}
+      >
+        {paragraphs.map((paragraph, index) => (
+          <Text
+            key={index}
+            style={[theme.text.bodyMedium, styles.description, { color: theme.colors.onSurface }]}
+          >
+            {paragraph}
+          </Text>
+        ))}
+      </View>
+      {canToggle ? (
+        <Text
+          style={[theme.text.labelLarge, { color: theme.colors.primary, marginTop: expanded ? 8 : 0 }]}
+          testID="workout_description_toggle"
+        >
+          {translate(expanded ? 'read.less' : 'read.more')}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function ActivityRow({
+  activity,
+  quickstart,
+}: {
+  activity: WorkoutActivity;
+  quickstart: boolean;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const summary = activitySummaryText(activity);
+  return (
+    <View style={styles.activity} testID={`activity_row_${activity.id}`}>
+      {quickstart ? (
+        <View style={[styles.bar, { backgroundColor: theme.colors.primary }]} />
+      ) : (
+        <NetworkPicture
+          address={activity.media.heroImgUrl ?? ''}
+          width={60}
+          height={60}
+          radius={8}
+          testID="activity_picture"
+        />
+      )}
+      <View style={styles.activityText}>
+        <Text style={theme.text.titleSmall} numberOfLines={1}>
+          {activity.name}
+        </Text>
+        {summary !== '' ? (
+          <Text style={[theme.text.bodySmall, { color: theme.colors.onSurfaceVariant }]}>{summary}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+type SectionProps = { section: WorkoutSection; open: boolean; onToggle: () => void; quickstart: boolean };
+
+function SectionBlock({ section, open, onToggle, quickstart }: SectionProps): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.section} testID={`section_${section.id}`}>
+      <Pressable
+        testID={`section_header_${section.id}`}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={[styles.sectionHeader, { borderBottomColor: theme.divider.color }]}
+      >
+        <Text style={[theme.text.titleMedium, styles.sectionName]} numberOfLines={1}>
+          {section.name}
+        </Text>
+        <Text style={[theme.text.bodySmall, { color: theme.colors.onSurfaceVariant }]}>
+          {capitalizeWords(pluralText('rounds', section.activityCycles))}
+        </Text>
+      </Pressable>
+      {open
+        ? section.activities.map((activity) => (
+            <ActivityRow key={activity.id} activity={activity} quickstart={quickstart} />
+          ))
+        : null}
+    </View>
+  );
+}
+
+/** The page of "/workout": one workout before it is played, with its like star and start button. */
+export function WorkoutDetailsPage(): React.JSX.Element {
+  useTexts();
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const bloc = useBloc(WorkoutDetailsBloc);
+  const state = useBlocState(bloc);
+  const [workout, setWorkout] = useState<Workout>(emptyWorkout);
+  const [liked, setLiked] = useState(false);
+  const [sectionFlags, setSectionFlags] = useState<boolean[]>([]);
+  const [startOptions] = useState(() => new PanelController());
+
+  useStateReaction(bloc, (next) => {
+    if (next instanceof WorkoutDetailsLoaded) {
+      setWorkout(next.workout);
+      setLiked(next.workout.liked ?? false);
+      setSectionFlags(next.workout.sections.map(() => true));
+    } else if (next instanceof WorkoutSessionReadyState) {
+      setWorkout(next.workout);
+      void openPlayerPage(next.workout, next.downloaded);
+    } else if (next instanceof WorkoutLikeChangedState) {
+      setLiked(next.liked);
+    } else if (next instanceof WorkoutDetailsErrorState) {
+      if (next.closePage && navigation.canGoBack()) navigation.goBack();
+      showErrorMessage(next.message);
+    }
+  });
+
+  const start = () => {
+    if (workout.watchSupported && !hasIntro(workout)) openSlidingPanel(startOptions);
+    else bloc.add(new StartWorkoutEvent());
+  };
+  const toggleSection = (index: number) => {
+    LayoutAnimation.configureNext(LayoutAnimation.create(500, 'easeInEaseOut', 'scaleY'));
+    setSectionFlags((flags) => toggleSectionFlags(flags, index));
+  };
+
+  const loading = state instanceof WorkoutDetailsInitialState || state instanceof WorkoutDetailsLoadingState;
+  const quickstart = workout.workoutContentType === ContentType.quickStart;
+  const meta = workoutMetaLine(workout);
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
+      testID="screen_workout"
+    >
+      <View style={[styles.appBar, { backgroundColor: theme.appBar.backgroundColor }]}>
+        <BackArrowButton />
+      </View>
+      {loading ? (
+        <View style={styles.centre}>
+          <LoadingIndicator size={100} color={theme.colors.primary} />
+        </View>
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={styles.overview} testID="workout_overview">
+            <View style={[styles.hero, { height: heroHeight(window.width) }]} testID="workout_hero">
+              <NetworkPicture address={workout.heroImgUrl ?? ''} radius={16} testID="workout_hero_picture" />
+              {workout.watchSupported ? (
+                <View
+                  style={[styles.watch, { backgroundColor: theme.colors.surface }]}
+                  testID="workout_watch_badge"
+                >
+                  <SvgAsset
+                    path="assets/icons/icon_watch.svg"
+                    width={16}
+                    height={16}
+                    color={theme.colors.onSurface}
+                  />
+                </View>
+              ) : null}
+              <StarButton
+                id={workout.id}
+                liked={liked}
+                onPress={(id, likedNow) => bloc.add(new ToggleWorkoutLikeEvent(id, likedNow))}
+                testID="workout_like"
+              />
+            </View>
+            <Text style={[theme.text.titleLarge, styles.block]} testID="workout_title">
+              {workout.name}
+            </Text>
+            <View style={[styles.trainer, styles.block]}>
+              {workout.trainerProfileImageUrl ? (
+                <NetworkPicture
+                  address={workout.trainerProfileImageUrl}
+                  width={32}
+                  height={32}
+                  radius={16}
+                  testID="workout_trainer_picture"
+                />
+              ) : null}
+              <Text style={[theme.text.labelLarge, styles.trainerName]} numberOfLines={1}>
+                {workout.trainerScreenName ?? ''}
+              </Text>
+            </View>
+            {meta !== '' ? (
+              <Text
+                style={[theme.text.bodyMedium, styles.block, { color: theme.colors.onSurfaceVariant }]}
+                testID="workout_meta"
+              >
+                {meta}
+              </Text>
+            ) : null}
+            {workout.description ? <ExpandableDescription html={workout.description} /> : null}
+            {workout.tags.length > 0 ? (
+              <View style={[styles.tags, styles.block]} testID="workout_tags">
+                {workout.tags.map((tag) => (
+                  <Text
+                    key={tag.id}
+                    style={[
+                      theme.chip.labelStyle,
+                      styles.tag,
+                      { backgroundColor: theme.chip.backgroundColor },
+                    ]}
+                  >
+                    {tag.text ?? ''}
+                  </Text>
+                ))}
+              </View>
+            ) : null}
+            {workout.workoutContentType === ContentType.movement && workout.sections.length > 0 ? (
+              <View style={[styles.overviewHeader, styles.block]} testID="workout_class_overview">
+                <Text style={theme.text.labelLarge}>
+                  {translate('text.workout.class.overview').toUpperCase()}
+                </Text>
+                <Text style={theme.text.labelLarge}>{sectionsCountText(workout)}</Text>
+              </View>
+            ) : null}
+            {showsSections(workout)
+              ? workout.sections.map((section, index) => (
+                  <SectionBlock
+                    key={section.id}
+                    section={section}
+                    open={sectionFlags[index] ?? false}
+                    onToggle={() => toggleSection(index)}
+                    quickstart={quickstart}
+                  />
+                ))
+              : null}
+            <View style={styles.endSpace} />
+          </ScrollView>
+          <View style={[styles.start, { paddingBottom: 16 + insets.bottom }]}>
+            <AppButton
+              label={translate('text.workout.start').toUpperCase()}
+              buttonKey="workout_start"
+              onPressed={start}
+              borderRadius={8}
+            />
+          </View>
+          <DraggablePanel controller={startOptions} maxHeight={104} testID="workout_start_options">
+            <View style={styles.options}>
+              <AppButton
+                label={translate('text.workout.intro.button.quickstart').toUpperCase()}
+                buttonKey="workout_start_quickstart"
+                onPressed={() => {
+                  closeSlidingPanel(startOptions);
+                  bloc.add(new StartWorkoutEvent());
+                }}
+                borderRadius={8}
+              />
+            </View>
+          </DraggablePanel>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  overview: { paddingHorizontal: 16 },
+  hero: { width: '100%' },
+  watch: { position: 'absolute', top: 16, left: 16, borderRadius: 12, padding: 4 },
+  block: { marginTop: 12 },
+  trainer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  trainerName: { flexShrink: 1 },
+  description: { fontSize: 14, lineHeight: 17.5, margin: 0 },
+  collapsed: { height: COLLAPSED_HEIGHT, overflow: 'hidden' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tag: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, overflow: 'hidden' },
+  overviewHeader: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
+  section: { marginTop: 8 },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  sectionName: { flex: 1, marginRight: 8 },
+  activity: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  bar: { width: 4, height: 60, borderRadius: 2 },
+  activityText: { flex: 1, marginLeft: 8 },
+  endSpace: { height: 120 },
+  start: { position: 'absolute', left: 16, right: 16, bottom: 0 },
+  options: { padding: 16 },
+});

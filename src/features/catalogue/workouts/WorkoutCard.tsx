@@ -1,0 +1,91 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '@/l10n';
+import { NetworkPicture, StarButton, SvgAsset, useAppTheme } from '@/ui';
+
+import { capitalizeWords } from '../workout/workoutTexts';
+
+type Props = {
+  id: number;
+  title: string;
+  subtitle: string;
+  imageUrl: string | undefined;
+  authorName: string | undefined;
+  authorImageUrl: string | undefined;
+  liked: boolean;
+  completed?: boolean;
+  watchSupported: boolean;
+  /** With the id and the liked value shown at the tap. */
+  onLike?: (id: number, likedNow: boolean) => void;
+};
+
+/** One workout in a list: its trainer, its picture with the like star, its name and length. */
+export function WorkoutCard(props: Props): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View testID={`workout_card_${props.id}`}>
+      <View style={styles.author}>
+        <NetworkPicture
+          address={props.authorImageUrl}
+          width={32}
+          height={32}
+          shape="circle"
+          testID="workout_card_author"
+        />
+        <Text style={[theme.text.labelLarge, styles.authorName]} numberOfLines={1}>
+          {props.authorName ?? ''}
+        </Text>
+        {props.completed ? (
+          <Text
+            style={[theme.text.labelSmall, styles.badge, { backgroundColor: theme.chip.backgroundColor }]}
+          >
+            {capitalizeWords(translate('text.completed'))}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.picture}>
+        <NetworkPicture address={props.imageUrl ?? ''} radius={16} testID="workout_card_picture" />
+        {props.watchSupported ? (
+          <View style={[styles.watch, { backgroundColor: theme.colors.surface }]}>
+            <SvgAsset
+              path="assets/icons/icon_watch.svg"
+              width={16}
+              height={16}
+              color={theme.colors.onSurface}
+            />
+          </View>
+        ) : null}
+        {props.onLike ? (
+          <StarButton
+            id={props.id}
+            liked={props.liked}
+            onPress={props.onLike}
+            testID={`workout_card_like_${props.id}`}
+          />
+        ) : null}
+      </View>
+      <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={2}>
+        {props.title}
+      </Text>
+      <Text style={[theme.text.bodyMedium, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
+        {props.subtitle}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  author: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, gap: 8 },
+  authorName: { flexShrink: 1 },
+  badge: {
+    marginLeft: 'auto',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  picture: { height: 150, width: '100%' },
+  watch: { position: 'absolute', top: 16, left: 16, borderRadius: 12, padding: 4 },
+  title: { marginTop: 8 },
+});

@@ -1,0 +1,208 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc } from '@/core/bloc';
+import { registry } from '@/core/registry';
+import { translate, useTexts } from '@/l10n';
+import type { Workout } from '@/models/workout';
+import { LoadingIndicator, PagingController, useAppTheme } from '@/ui';
+
+import { openWorkoutDetailsPage } from '../openers';
+import { useStateReaction } from '../shared/useStateReaction';
+import { FilterChipGroup } from './FilterChipGroup';
+import {
+  formatDurationText,
+  tagsToFilterOptions,
+  workoutDurationFilter,
+  type FilterOption,
+} from './filterOptions';
+import { WorkoutCard } from './WorkoutCard';
+import {
+  ListWorkoutUpdated,
+  LoadWorkoutPage,
+  SetTagFilter,
+  SetTimeFilter,
+  TagFilterChanged,
+  TimeFilterChanged,
+  ToggleListWorkoutLike,
+  WorkoutLastPageLoaded,
+  WorkoutListBloc,
+  WorkoutPageLoaded,
+  WorkoutTypeTagsLoaded,
+} from './workoutListBloc';
+import { WorkoutRepository } from './workoutRepository';
+
+type Props = {
+  showFilters: boolean;
+  /** Shown above the rows, scrolling with them. */
+  header?: React.ReactElement;
+  hideEmptyText?: boolean;
+};
+
+/** The rows with one row changed; the first row of that id is replaced. */
+function replaceRow(rows: readonly Workout[], workout: Workout): Workout[] {
+  const index = rows.findIndex((row) => row.id === workout.id);
+  if (index < 0) return [...rows];
+  const next = [...rows];
+  next[index] = workout;
+  return next;
+}
+
+/** A paged list of workout cards with optional length and tag filters and pull-to-refresh. */
+export function WorkoutListPage({ showFilters, header, hideEmptyText = false }: Props): React.JSX.Element {
+  useTexts();
+  const theme = useAppTheme();
+  const bloc = useBloc(WorkoutListBloc);
+  const [paging] = useState(() => new PagingController<Workout>());
+  const page = useSyncExternalStore(
+    paging.subscribe,
+    () => paging.state,
+    () => paging.state,
+  );
+  const [lengths, setLengths] = useState(() => workoutDurationFilter(true));
+  const [tagOptions, setTagOptions] = useState<FilterOption[]>([]);
+  const [showsDownloads, setShowsDownloads] = useState(false);
+  const [pulling, setPulling] = useState(false);
+
+  useEffect(() => {
+    paging.setPageRequestListener((key) => bloc.add(new LoadWorkoutPage(key)));
+    paging.requestNextPage();
+    return () => paging.setPageRequestListener(null);
+  }, [bloc, paging]);
+
+  useStateReaction(bloc, (state) => {
+    if (state instanceof ListWorkoutUpdated) {
+      paging.setRows(replaceRow(paging.state.rows, state.workout));
+    } else if (state instanceof WorkoutLastPageLoaded) {
+      setShowsDownloads(state.fromDownloads);
+      setPulling(false);
+      paging.appendLastPage(state.rows);
+    } else if (state instanceof WorkoutPageLoaded) {
+      setShowsDownloads(false);
+      setPulling(false);
+      paging.appendPage(state.rows, state.pageKey + 1);
+    } else if (state instanceof TagFilterChanged || state instanceof TimeFilterChanged) {
+      paging.refresh();
+    } else if (state instanceof WorkoutTypeTagsLoaded) {
+      setTagOptions(tagsToFilterOptions(state.tags));
+    }
+  });
+
+  const openWorkout = (workout: Workout) => {
+    void openWorkoutDetailsPage(workout, { showsDownloads }).then(() => {
+      // a like on the workout page shows here when the member comes back
+      const liked = registry.get(WorkoutRepository).knownLiked(workout.id);
+      const row = paging.state.rows.find((r) => r.id === workout.id);
+      if (row && liked !== undefined && row.liked !== liked)
+        paging.setRows(replaceRow(paging.state.rows, { ...row, liked }));
+    });
+  };
+
+  const empty = page.rows.length === 0 && !page.loading && page.nextKey === null;
+  return (
+    <View style={styles.page} testID="workout_list">
+      {showFilters ? (
+        <View style={styles.filters} testID="workout_list_filters">
+          <FilterChipGroup
+            testID="workout_list_lengths"
+            options={lengths}
+            multiple={false}
+            scrolling={false}
+            onChanged={(selected, options) => {
+              setLengths(options);
+              bloc.add(new SetTimeFilter(selected[0] ? String(selected[0].value) : ''));
+            }}
+          />
+          {tagOptions.length > 0 ? (
+            <View style={styles.tags}>
+              <FilterChipGroup
+                testID="workout_list_tags"
+                options={tagOptions}
+                multiple
+                scrolling
+                onChanged={(selected, options) => {
+                  setTagOptions(options);
+                  bloc.add(new SetTagFilter(selected));
+                }}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      <FlashList
+        testID="workout_list_rows"
+        data={page.rows}
+        keyExtractor={(workout, index) => `${workout.id}-${index}`}
+        ListHeaderComponent={header ?? null}
+        refreshing={pulling}
+        onRefresh={() => {
+          setPulling(true);
+          paging.refresh();
+        }}
+        progressViewOffset={40}
+        onEndReached={() => paging.requestNextPage()}
+        onEndReachedThreshold={0.5}
+        renderItem={({ item }) => (
+          <WorkoutRow
+            workout={item}
+            onOpen={openWorkout}
+            onLike={(likedNow) => bloc.add(new ToggleListWorkoutLike(item, likedNow))}
+          />
+        )}
+        ListFooterComponent={
+          page.loading ? (
+            <View style={styles.loading} testID="workout_list_loading">
+              <LoadingIndicator size={100} color={theme.colors.primary} />
+            </View>
+          ) : empty && !hideEmptyText ? (
+            <Text testID="workout_list_empty" style={[theme.text.bodyLarge, styles.empty]}>
+              {translate('text.workout.list.empty')}
+            </Text>
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+type RowProps = { workout: Workout; onOpen: (workout: Workout) => void; onLike: (likedNow: boolean) => void };
+
+function WorkoutRow({ workout, onOpen, onLike }: RowProps): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID={`workout_row_${workout.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={workout.name}
+        onPress={() => onOpen(workout)}
+        android_ripple={{ color: theme.splashColor }}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <WorkoutCard
+          id={workout.id}
+          title={workout.name}
+          subtitle={formatDurationText(workout.duration)}
+          imageUrl={workout.heroImgUrl}
+          authorName={workout.trainerScreenName}
+          authorImageUrl={workout.trainerProfileImageUrl}
+          liked={workout.liked ?? false}
+          completed={workout.completed}
+          watchSupported={workout.watchSupported}
+          onLike={(_id, likedNow) => onLike(likedNow)}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  filters: { paddingLeft: 16, paddingTop: 16, paddingBottom: 16 },
+  tags: { marginTop: 8 },
+  row: { paddingHorizontal: 16, paddingTop: 8 },
+  pressed: { opacity: 0.8 },
+  loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  empty: { textAlign: 'center', marginHorizontal: 16, marginVertical: 64 },
+});
