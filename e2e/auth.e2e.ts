@@ -92,16 +92,17 @@ describe('signing up, in and out in the browser', () => {
 
   it('a signed-in call that the back end refuses shows the welcome page again', async () => {
     const { page } = stack;
-    // the home page is shown with its list failed, so a retry makes the next signed-in call
+    // the home page opens on the classes tab with its list failed, so a retry makes the next
+    // signed-in call
     await page.route(TRAINERS_LIST, (route: Route) => route.fulfill({ status: 503, body: 'Unavailable' }));
     await page.reload();
-    await page.getByTestId('explore_retry').waitFor({ timeout: 60_000 });
+    await page.getByTestId('classes_retry').waitFor({ timeout: 60_000 });
     await page.unroute(TRAINERS_LIST);
     expect((await fetch(`${stack.server.baseUrl}/__test/revoke-tokens`, { method: 'POST' })).status).toBe(
       200,
     );
 
-    await page.getByTestId('explore_retry').click();
+    await page.getByTestId('classes_retry').click();
     await page.getByTestId('screen_auth_buttons').waitFor({ timeout: 30_000 });
     expect(await page.evaluate(() => window.localStorage.getItem('kestrel.secure.token'))).toBeNull();
     expect(stack.console).toContain('AUTH_BLOC: _handleLoggedOut');

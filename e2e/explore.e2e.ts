@@ -30,6 +30,12 @@ function trainerListRequests(stack: Stack) {
   return stack.server.state.requests.filter((r) => r.path === '/api/trainers-info');
 }
 
+/** The home page opens on the classes tab; the explore tab is one tap away. */
+async function openExploreTab(stack: Stack): Promise<void> {
+  await stack.page.getByTestId('screen_classes').waitFor({ timeout: 90_000 });
+  await stack.page.getByTestId('hometab_button_explore').click();
+}
+
 /** Waits until every trainer portrait has arrived and decoded. */
 async function picturesShown(stack: Stack): Promise<void> {
   await stack.page.waitForFunction(
@@ -56,6 +62,9 @@ describe('explore tab in the browser', () => {
 
   it('covers the page while the list loads, then shows every trainer with a picture', async () => {
     const { page } = stack;
+    await page.goto(stack.server.baseUrl);
+    await page.getByTestId('classes_body').waitFor({ timeout: 90_000 });
+    const before = trainerListRequests(stack).length;
     // hold the list back until the loading look is captured
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -63,20 +72,24 @@ describe('explore tab in the browser', () => {
       await held;
       await route.fallback();
     });
-    await page.goto(stack.server.baseUrl);
+    await page.getByTestId('hometab_button_explore').click();
     await page.getByTestId('screen_explore').waitFor({ timeout: 90_000 });
     await page.getByTestId('loading-overlay').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(300);
     await stack.screenshot('explore-loading');
     release();
 
-    await page.getByText('Maren Holt').waitFor({ timeout: 30_000 });
-    for (const name of TRAINER_NAMES) await page.getByText(name, { exact: true }).first().waitFor();
+    await page.getByTestId('screen_explore').getByText('Maren Holt').waitFor({ timeout: 30_000 });
+    for (const name of TRAINER_NAMES) {
+      await page.getByTestId('screen_explore').getByText(name, { exact: true }).waitFor();
+    }
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('title_action_row_title').textContent()).toBe('Explore');
+    expect(await page.getByTestId('screen_explore').getByTestId('title_action_row_title').textContent()).toBe(
+      'Explore',
+    );
     expect(await page.getByTestId('hometab_button_explore').textContent()).toBe('Explore');
 
-    const requested = trainerListRequests(stack);
+    const requested = trainerListRequests(stack).slice(before);
     expect(requested).toHaveLength(1);
     expect(requested[0]!.authorised).toBe(true);
 
@@ -102,9 +115,12 @@ describe('explore tab in the browser', () => {
       Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
     });
     await page.reload();
+    await openExploreTab(stack);
     await page.getByTestId('screen_explore').waitFor({ timeout: 90_000 });
     await page.getByText('No internet connection').waitFor({ timeout: 15_000 });
-    for (const name of TRAINER_NAMES) await page.getByText(name, { exact: true }).first().waitFor();
+    for (const name of TRAINER_NAMES) {
+      await page.getByTestId('screen_explore').getByText(name, { exact: true }).waitFor();
+    }
     expect(trainerListRequests(stack)).toHaveLength(before);
     await picturesShown(stack);
     await stack.screenshot('explore-offline-start');
@@ -128,12 +144,15 @@ describe('explore tab when the list cannot be loaded', () => {
       failing ? route.fulfill({ status: 503, body: 'Service Unavailable' }) : route.continue(),
     );
     await page.goto(stack.server.baseUrl);
+    await openExploreTab(stack);
     await page.getByText('We could not load the trainers. Please try again.').waitFor({ timeout: 90_000 });
     await stack.screenshot('explore-error');
 
     failing = false;
     await page.getByTestId('explore_retry').click();
-    for (const name of TRAINER_NAMES) await page.getByText(name, { exact: true }).first().waitFor();
+    for (const name of TRAINER_NAMES) {
+      await page.getByTestId('screen_explore').getByText(name, { exact: true }).waitFor();
+    }
     await page.getByTestId('explore_notice').waitFor({ state: 'detached' });
     expect(stack.pageErrors).toEqual([]);
   });
@@ -154,9 +173,14 @@ describe.each([
   it('shows the title of the device language', async () => {
     const { page } = stack;
     await page.goto(stack.server.baseUrl);
+    await openExploreTab(stack);
     await page.getByTestId('screen_explore').waitFor({ timeout: 90_000 });
-    for (const name of TRAINER_NAMES) await page.getByText(name, { exact: true }).first().waitFor();
-    expect(await page.getByTestId('title_action_row_title').textContent()).toBe(title);
+    for (const name of TRAINER_NAMES) {
+      await page.getByTestId('screen_explore').getByText(name, { exact: true }).waitFor();
+    }
+    expect(await page.getByTestId('screen_explore').getByTestId('title_action_row_title').textContent()).toBe(
+      title,
+    );
     expect(await page.getByTestId('hometab_button_explore').textContent()).toBe(title);
     await picturesShown(stack);
     await stack.screenshot(`explore-${locale}`);

@@ -104,6 +104,7 @@ describe('the first look in the browser', () => {
 
   it('puts the offline pill where it hides none of the trainers', async () => {
     const { page, context } = stack;
+    await page.getByTestId('hometab_button_explore').click();
     await page.locator('[data-testid^="explore_trainer_"]').first().waitFor({ timeout: 30_000 });
     await context.setOffline(true);
     const pill = page.getByTestId('offline_banner');

@@ -24,10 +24,14 @@ function shot(page: Page, name: string): Promise<Buffer> {
   return page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
-/** Opens the home page, says no to the Strava offer, and opens the profile from the header. */
+/**
+ * Opens the home page, says no to the Strava offer, and opens the profile from the explore
+ * tab's header (the home page opens on the classes tab).
+ */
 async function openProfile(stack: Stack, page: Page): Promise<void> {
   await page.goto(stack.server.baseUrl);
   await page.getByTestId('dialog_button_cancel').click({ timeout: 60_000 });
+  await page.getByTestId('hometab_button_explore').click();
   await page.getByTestId('home_header_account').click();
   await page.getByTestId('screen_profile').waitFor();
   await page.getByTestId('profile_version').waitFor({ timeout: 30_000 });

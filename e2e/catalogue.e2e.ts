@@ -1,0 +1,226 @@
+import { startStack, type Stack } from './harness';
+
+jest.setTimeout(240_000);
+
+/** A signed-in member: the session token where the web build keeps it. */
+async function signIn(stack: Stack): Promise<void> {
+  const token = stack.server.state.issueToken(501);
+  await stack.context.addInitScript((value: string) => {
+    if (!localStorage.getItem('kestrel.secure.token')) localStorage.setItem('kestrel.secure.token', value);
+  }, token);
+}
+
+function requestsTo(stack: Stack, path: string) {
+  return stack.server.state.requests.filter((r) => r.path === path);
+}
+
+/** Waits until every picture on the page has arrived and decoded. */
+async function picturesShown(stack: Stack): Promise<void> {
+  await stack.page.waitForFunction(
+    () => {
+      const images = [...document.querySelectorAll('img')].filter(
+        (img) => img.src.includes('/media/') && img.checkVisibility(),
+      );
+      return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  await stack.page.waitForTimeout(400);
+}
+
+async function openClasses(stack: Stack): Promise<void> {
+  await stack.page.goto(stack.server.baseUrl);
+  await stack.page.getByTestId('classes_body').waitFor({ timeout: 90_000 });
+}
+
+/** Scrolls the workout list until the back end was asked for the page. */
+async function scrollUntilPage(stack: Stack, page: string): Promise<void> {
+  const list = stack.page.getByTestId('workout_list');
+  const box = (await list.boundingBox())!;
+  await stack.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40; i++) {
+    if (requestsTo(stack, '/api/v2/sessions/paged').some((r) => r.query.page === page)) return;
+    await stack.page.mouse.wheel(0, 600);
+    await stack.page.waitForTimeout(150);
+  }
+  throw new Error(`page ${page} was never asked for`);
+}
+
+/** Whether a star is on: the web build writes aria-checked only while it is. */
+async function checked(stack: Stack, testId: string): Promise<string> {
+  return (await stack.page.getByTestId(testId).getAttribute('aria-checked')) ?? 'false';
+}
+
+describe('the catalogue in the browser', () => {
+  let stack: Stack;
+
+  beforeAll(async () => {
+    stack = await startStack();
+    await signIn(stack);
+  });
+  afterAll(() => stack?.stop());
+
+  it('shows the classes tab with the greeting, the types and the trainers', async () => {
+    const { page } = stack;
+    await openClasses(stack);
+    await page.getByText('Hey Maja').waitFor();
+    for (const name of ['Strength', 'HIIT', 'Yoga', 'Pilates', 'Mobility'])
+      await page.getByText(name, { exact: true }).first().waitFor();
+    await page.getByText('13 available').waitFor();
+    expect(requestsTo(stack, '/api/workout-types/extended')[0]?.query.withLive).toBe('true');
+    await picturesShown(stack);
+    await stack.screenshot('classes');
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('pages through a type, filters it by a tag and a length, likes a workout and keeps the like', async () => {
+    const { page } = stack;
+    await page.getByTestId('classes_grid_STRENGTH').click();
+    await page.getByTestId('screen_workouts').waitFor();
+    await page.getByText('Kettlebell Foundations').waitFor({ timeout: 30_000 });
+    await picturesShown(stack);
+    await stack.screenshot('workouts');
+    await scrollUntilPage(stack, '1');
+    await page.getByText('Slow Tempo Strength').waitFor();
+    // FlashList keeps only the rows near the screen mounted
+    expect(await page.locator('[data-testid^="workout_row_"]').count()).toBeLessThan(13);
+
+    await page.getByTestId('filter_chip_2').click();
+    await page.getByTestId('filter_chip_T30').click();
+    await page.getByText('Kettlebell Foundations').waitFor();
+    const filtered = requestsTo(stack, '/api/v2/sessions/paged').at(-1)!;
+    expect(filtered.query).toEqual({
+      ...filtered.query,
+      size: '10',
+      page: '0',
+      type: 'STRENGTH',
+      time: 'T30',
+      tags: '2',
+    });
+    await page.getByText('Kettlebell Swing Ladder').waitFor();
+    expect(await page.locator('[data-testid^="workout_row_"]').count()).toBe(2);
+    await stack.screenshot('workouts-filtered');
+
+    await page.getByTestId('workout_row_301').click();
+    await page.getByTestId('screen_workout').waitFor();
+    await page.getByText('25 minutes | 3 Rounds | 8 Exercises').waitFor();
+    await page.getByText('CLASS OVERVIEW').waitFor();
+    expect(await checked(stack, 'workout_like')).toBe('false');
+    await page.getByTestId('workout_like').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="workout_like"]')?.getAttribute('aria-checked') === 'true',
+    );
+    expect(requestsTo(stack, '/api/workout/like/301')).toHaveLength(1);
+    await picturesShown(stack);
+    await stack.screenshot('workout');
+
+    // a movement workout starts on the player's intro page
+    await page.getByTestId('workout_start').click();
+    await page.getByTestId('screen_session_intro').waitFor();
+    await page.getByTestId('screen_session_intro').getByTestId('back_arrow_button').click();
+    await page.getByTestId('screen_workout').waitFor();
+
+    await page.getByTestId('screen_workout').getByTestId('back_arrow_button').click();
+    await page.getByTestId('screen_workouts').waitFor();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="workout_card_like_301"]')?.getAttribute('aria-checked') ===
+        'true',
+    );
+
+    // a watch-supported quickstart workout offers its start options; this build has no
+    // quickstart player and says so
+    await page.getByTestId('workout_row_312').click();
+    await page.getByTestId('screen_workout').waitFor();
+    await page.getByTestId('workout_start').click();
+    await page.getByTestId('workout_start_quickstart').click();
+    await page.getByText('Playback is not available yet').waitFor();
+    await stack.screenshot('playback-unavailable');
+    await page.getByTestId('playback_unavailable_back').click();
+    await page.getByTestId('screen_workout').getByTestId('back_arrow_button').click();
+    await page.getByTestId('screen_workouts').waitFor();
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('opens a trainer page from the classes tab, follows and unfollows', async () => {
+    const { page } = stack;
+    await page.getByTestId('screen_workouts').getByTestId('back_arrow_button').click();
+    await page.getByTestId('trainer_strip_card_0').click();
+    await page.getByTestId('screen_trainer').waitFor();
+    await page.getByTestId('trainer_name').getByText('Maren Holt').waitFor();
+    await page.getByText('Kettlebell Foundations').waitFor({ timeout: 30_000 });
+    expect(await checked(stack, 'trainer_follow')).toBe('false');
+
+    await page.getByTestId('trainer_follow').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="trainer_follow"]')?.getAttribute('aria-checked') === 'true',
+    );
+    expect(requestsTo(stack, '/api/trainers/subscribe/7')).toHaveLength(1);
+    await picturesShown(stack);
+    await stack.screenshot('trainer');
+
+    await page.getByTestId('trainer_follow').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="trainer_follow"]')?.getAttribute('aria-checked') !== 'true',
+    );
+    expect(requestsTo(stack, '/api/trainers/unsubscribe/7')).toHaveLength(1);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('started offline, shows the types kept from the last load without asking the back end', async () => {
+    const { page } = stack;
+    const before = requestsTo(stack, '/api/workout-types/extended').length;
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+    });
+    await page.reload();
+    await page.getByTestId('classes_body').waitFor({ timeout: 90_000 });
+    for (const name of ['Strength', 'HIIT', 'Yoga'])
+      await page.getByText(name, { exact: true }).first().waitFor();
+    expect(requestsTo(stack, '/api/workout-types/extended')).toHaveLength(before);
+    await stack.screenshot('classes-offline');
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
+
+describe.each([
+  ['nb-NO', 'Hei Maja', 'START ØKTEN', 'Følg'],
+  ['pt-PT', 'Olá Maja', 'COMEÇAR TREINO', 'Seguir'],
+])('the catalogue in %s', (locale, greeting, start, follow) => {
+  let stack: Stack;
+
+  beforeAll(async () => {
+    stack = await startStack({ locale });
+    await signIn(stack);
+  });
+  afterAll(() => stack?.stop());
+
+  it('shows each page in the device language', async () => {
+    const { page } = stack;
+    await openClasses(stack);
+    await page.getByText(greeting).waitFor();
+    await picturesShown(stack);
+    await stack.screenshot(`classes-${locale}`);
+
+    await page.getByTestId('classes_grid_STRENGTH').click();
+    await page.getByText('Kettlebell Foundations').waitFor({ timeout: 30_000 });
+    await page.getByTestId('filter_chip_T30').waitFor();
+    await picturesShown(stack);
+    await stack.screenshot(`workouts-${locale}`);
+
+    await page.getByTestId('workout_row_301').click();
+    await page.getByText(start).waitFor();
+    await picturesShown(stack);
+    await stack.screenshot(`workout-${locale}`);
+
+    await page.getByTestId('screen_workout').getByTestId('back_arrow_button').click();
+    await page.getByTestId('screen_workouts').getByTestId('back_arrow_button').click();
+    await page.getByTestId('trainer_strip_card_0').click();
+    await page.getByTestId('trainer_name').waitFor();
+    expect(await page.getByTestId('trainer_follow').getAttribute('aria-label')).toBe(follow);
+    await picturesShown(stack);
+    await stack.screenshot(`trainer-${locale}`);
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
