@@ -76,17 +76,24 @@ export function useBlocState<S extends StateValue>(bloc: Bloc<StateValue, S>): S
   );
 }
 
-/** Runs a one-off reaction (navigation, message bar, overlay) once per new state. */
+/**
+ * Runs a one-off reaction (navigation, message bar, overlay) once per new state. With
+ * `withCurrent` it also runs for the state the machine is in when the page mounts: a machine
+ * that got its first event at creation may have emitted before the page listened.
+ */
 export function useBlocListener<S extends StateValue>(
   bloc: Bloc<StateValue, S>,
   listener: (state: S) => void,
+  options: { withCurrent?: boolean } = {},
 ): void {
   const latest = useRef(listener);
+  const withCurrent = options.withCurrent ?? false;
   useEffect(() => {
     latest.current = listener;
   });
   useEffect(() => {
     let previous = bloc.state;
+    if (withCurrent) latest.current(previous);
     return bloc.subscribe(() => {
       const next = bloc.state;
       if (next !== previous) {
@@ -94,5 +101,5 @@ export function useBlocListener<S extends StateValue>(
         latest.current(next);
       }
     });
-  }, [bloc]);
+  }, [bloc, withCurrent]);
 }

@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/analytics/recordError';
-import { useBloc } from '@/core/bloc';
+import { useBloc, useBlocListener } from '@/core/bloc';
 import { log } from '@/core/log';
 import { openLiveStreamsPage } from '@/core/navigation/routeOpeners';
 import { loadStoredUserInfo } from '@/features/account';
@@ -21,7 +21,6 @@ import type { WorkoutType } from '@/models/workout';
 import { AppButton, LoadingIndicator, showErrorMessage, TitleActionRow, useAppTheme } from '@/ui';
 
 import { openTrainerPage, openWorkoutsPage } from '../openers';
-import { useStateReaction } from '../shared/useStateReaction';
 import { ClassesTabBody } from './ClassesTabBody';
 import {
   LikeWorkoutType,
@@ -72,24 +71,28 @@ export function ClassesTabPage(): React.JSX.Element {
   const [failed, setFailed] = useState(false);
   const [width, setWidth] = useState(window.width);
 
-  useStateReaction(bloc, (state) => {
-    setLoading(state instanceof WorkoutTypesLoading);
-    if (state instanceof WorkoutTypesLoaded) {
-      setRows({ first: [...state.firstRows], other: [...state.otherRows], trainers: state.trainers });
-      setFailed(false);
-    } else if (state instanceof WorkoutTypeUpdated) {
-      setRows((before) =>
-        before === null
-          ? before
-          : state.firstIndex < 0
-            ? { ...before, other: replaceAt(before.other, state.otherIndex, state.workoutType) }
-            : { ...before, first: replaceAt(before.first, state.firstIndex, state.workoutType) },
-      );
-    } else if (state instanceof WorkoutTypesFailed) {
-      if (state.cause === 'like') showErrorMessage(translate('text.workout.error.like'));
-      else setFailed(true);
-    }
-  });
+  useBlocListener(
+    bloc,
+    (state) => {
+      setLoading(state instanceof WorkoutTypesLoading);
+      if (state instanceof WorkoutTypesLoaded) {
+        setRows({ first: [...state.firstRows], other: [...state.otherRows], trainers: state.trainers });
+        setFailed(false);
+      } else if (state instanceof WorkoutTypeUpdated) {
+        setRows((before) =>
+          before === null
+            ? before
+            : state.firstIndex < 0
+              ? { ...before, other: replaceAt(before.other, state.otherIndex, state.workoutType) }
+              : { ...before, first: replaceAt(before.first, state.firstIndex, state.workoutType) },
+        );
+      } else if (state instanceof WorkoutTypesFailed) {
+        if (state.cause === 'like') showErrorMessage(translate('text.workout.error.like'));
+        else setFailed(true);
+      }
+    },
+    { withCurrent: true },
+  );
 
   // a failed refresh keeps the rows shown and says so in a message bar
   useEffect(() => {

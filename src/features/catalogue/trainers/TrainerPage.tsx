@@ -1,21 +1,14 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { translate, useTexts } from '@/l10n';
 import type { TrainerProfile } from '@/models/trainer';
-import {
-  BackArrowButton,
-  LoadingIndicator,
-  NetworkPicture,
-  showErrorMessage,
-  StarButton,
-  useAppTheme,
-} from '@/ui';
+import { NetworkPicture, showErrorMessage, StarButton, useAppTheme } from '@/ui';
+
+import { BackBarPage } from '../shared/BackBarPage';
 
 import { htmlParagraphs } from '../shared/htmlText';
-import { useStateReaction } from '../shared/useStateReaction';
 import { SetWorkoutListSource, WorkoutListBloc } from '../workouts/workoutListBloc';
 import { WorkoutListPage } from '../workouts/WorkoutListPage';
 import {
@@ -81,62 +74,49 @@ function TrainerWorkouts({
 /** One trainer: cover, name and biography above the trainer's workouts, with the follow star. */
 export function TrainerPage({ trainerId }: { trainerId: number }): React.JSX.Element {
   useTexts();
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const bloc = useBloc(TrainerBloc);
   const state = useBlocState(bloc);
   const [profile, setProfile] = useState<TrainerProfile | null>(null);
   const [subscribed, setSubscribed] = useState(false);
   const [generation, setGeneration] = useState(0);
 
-  useStateReaction(bloc, (next) => {
-    if (next instanceof TrainerLoaded) {
-      setProfile(next.profile);
-      setSubscribed(next.profile.subscribed ?? false);
-    } else if (next instanceof TrainerSubscriptionChanged) {
-      setSubscribed(next.subscribed);
-    } else if (next instanceof TrainerSubscriptionFailed) {
-      setSubscribed(next.subscribed);
-      showErrorMessage(translate('text.trainer.subscription.error'));
-    } else if (next instanceof TrainerLoading) {
-      setGeneration((n) => n + 1);
-    }
-  });
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next instanceof TrainerLoaded) {
+        setProfile(next.profile);
+        setSubscribed(next.profile.subscribed ?? false);
+      } else if (next instanceof TrainerSubscriptionChanged) {
+        setSubscribed(next.subscribed);
+      } else if (next instanceof TrainerSubscriptionFailed) {
+        setSubscribed(next.subscribed);
+        showErrorMessage(translate('text.trainer.subscription.error'));
+      } else if (next instanceof TrainerLoading) {
+        setGeneration((n) => n + 1);
+      }
+    },
+    { withCurrent: true },
+  );
 
   const loading = state instanceof TrainerInitial || state instanceof TrainerLoading;
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
-      testID="screen_trainer"
-    >
-      <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>
-        <BackArrowButton />
-      </View>
-      {loading ? (
-        <View style={styles.centre}>
-          <LoadingIndicator size={100} color={theme.colors.primary} />
-        </View>
-      ) : (
-        <TrainerWorkouts
-          key={generation}
-          trainerId={trainerId}
-          header={
-            <TrainerHeader
-              profile={profile}
-              subscribed={subscribed}
-              onToggle={() => bloc.add(new ToggleTrainerSubscription())}
-            />
-          }
-        />
-      )}
-    </View>
+    <BackBarPage testID="screen_trainer" loading={loading}>
+      <TrainerWorkouts
+        key={generation}
+        trainerId={trainerId}
+        header={
+          <TrainerHeader
+            profile={profile}
+            subscribed={subscribed}
+            onToggle={() => bloc.add(new ToggleTrainerSubscription())}
+          />
+        }
+      />
+    </BackBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { paddingHorizontal: 16, paddingBottom: 8 },
   cover: { height: 300, width: '100%' },
   name: { marginTop: 16 },

@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate, useTexts } from '@/l10n';
 import type { Workout } from '@/models/workout';
-import { AppButton, BackArrowButton, useAppTheme } from '@/ui';
+import { AppButton, useAppTheme } from '@/ui';
+
+import { BackBarPage } from '../shared/BackBarPage';
 
 type Props = { workout: Workout; onBack: () => void };
 
@@ -12,18 +13,8 @@ type Props = { workout: Workout; onBack: () => void };
 export function PlaybackUnavailablePage({ workout, onBack }: Props): React.JSX.Element {
   useTexts();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
-      testID="screen_playback_unavailable"
-    >
-      <View style={styles.bar}>
-        <BackArrowButton />
-        <Text style={[theme.text.titleMedium, styles.name]} numberOfLines={1}>
-          {workout.name}
-        </Text>
-      </View>
+    <BackBarPage testID="screen_playback_unavailable" title={workout.name}>
       <View style={styles.body}>
         <Text accessibilityRole="header" style={[theme.text.headlineLarge, styles.centred]}>
           {translate('text.playback.unavailable.title')}
@@ -39,14 +30,11 @@ export function PlaybackUnavailablePage({ workout, onBack }: Props): React.JSX.E
           borderRadius={24}
         />
       </View>
-    </View>
+    </BackBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginRight: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 24 },
   centred: { textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { pluralText, translate, useTexts } from '@/l10n';
 import { ContentType } from '@/models/enums';
 import { emptyWorkout, type Workout, type WorkoutActivity, type WorkoutSection } from '@/models/workout';
@@ -27,10 +27,8 @@ import {
 } from '@/models/workoutDetails';
 import {
   AppButton,
-  BackArrowButton,
   closeSlidingPanel,
   DraggablePanel,
-  LoadingIndicator,
   NetworkPicture,
   openSlidingPanel,
   PanelController,
@@ -40,9 +38,10 @@ import {
   useAppTheme,
 } from '@/ui';
 
+import { BackBarPage } from '../shared/BackBarPage';
+
 import { openPlayerPage } from '../openers';
 import { htmlParagraphs } from '../shared/htmlText';
-import { useStateReaction } from '../shared/useStateReaction';
 import { WorkoutDetailsBloc } from './workoutDetailsBloc';
 import { activitySummaryText, capitalizeWords, sectionsCountText, workoutMetaLine } from './workoutTexts';
 
@@ -187,21 +186,25 @@ export function WorkoutDetailsPage(): React.JSX.Element {
   const [sectionFlags, setSectionFlags] = useState<boolean[]>([]);
   const [startOptions] = useState(() => new PanelController());
 
-  useStateReaction(bloc, (next) => {
-    if (next instanceof WorkoutDetailsLoaded) {
-      setWorkout(next.workout);
-      setLiked(next.workout.liked ?? false);
-      setSectionFlags(next.workout.sections.map(() => true));
-    } else if (next instanceof WorkoutSessionReadyState) {
-      setWorkout(next.workout);
-      void openPlayerPage(next.workout, next.downloaded);
-    } else if (next instanceof WorkoutLikeChangedState) {
-      setLiked(next.liked);
-    } else if (next instanceof WorkoutDetailsErrorState) {
-      if (next.closePage && navigation.canGoBack()) navigation.goBack();
-      showErrorMessage(next.message);
-    }
-  });
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next instanceof WorkoutDetailsLoaded) {
+        setWorkout(next.workout);
+        setLiked(next.workout.liked ?? false);
+        setSectionFlags(next.workout.sections.map(() => true));
+      } else if (next instanceof WorkoutSessionReadyState) {
+        setWorkout(next.workout);
+        void openPlayerPage(next.workout, next.downloaded);
+      } else if (next instanceof WorkoutLikeChangedState) {
+        setLiked(next.liked);
+      } else if (next instanceof WorkoutDetailsErrorState) {
+        if (next.closePage && navigation.canGoBack()) navigation.goBack();
+        showErrorMessage(next.message);
+      }
+    },
+    { withCurrent: true },
+  );
 
   const start = () => {
     if (workout.watchSupported && !hasIntro(workout)) openSlidingPanel(startOptions);
@@ -216,136 +219,115 @@ export function WorkoutDetailsPage(): React.JSX.Element {
   const quickstart = workout.workoutContentType === ContentType.quickStart;
   const meta = workoutMetaLine(workout);
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
-      testID="screen_workout"
-    >
-      <View style={[styles.appBar, { backgroundColor: theme.appBar.backgroundColor }]}>
-        <BackArrowButton />
-      </View>
-      {loading ? (
-        <View style={styles.centre}>
-          <LoadingIndicator size={100} color={theme.colors.primary} />
+    <BackBarPage testID="screen_workout" loading={loading}>
+      <ScrollView contentContainerStyle={styles.overview} testID="workout_overview">
+        <View style={[styles.hero, { height: heroHeight(window.width) }]} testID="workout_hero">
+          <NetworkPicture address={workout.heroImgUrl ?? ''} radius={16} testID="workout_hero_picture" />
+          {workout.watchSupported ? (
+            <View
+              style={[styles.watch, { backgroundColor: theme.colors.surface }]}
+              testID="workout_watch_badge"
+            >
+              <SvgAsset
+                path="assets/icons/icon_watch.svg"
+                width={16}
+                height={16}
+                color={theme.colors.onSurface}
+              />
+            </View>
+          ) : null}
+          <StarButton
+            id={workout.id}
+            liked={liked}
+            onPress={(id, likedNow) => bloc.add(new ToggleWorkoutLikeEvent(id, likedNow))}
+            testID="workout_like"
+          />
         </View>
-      ) : (
-        <>
-          <ScrollView contentContainerStyle={styles.overview} testID="workout_overview">
-            <View style={[styles.hero, { height: heroHeight(window.width) }]} testID="workout_hero">
-              <NetworkPicture address={workout.heroImgUrl ?? ''} radius={16} testID="workout_hero_picture" />
-              {workout.watchSupported ? (
-                <View
-                  style={[styles.watch, { backgroundColor: theme.colors.surface }]}
-                  testID="workout_watch_badge"
-                >
-                  <SvgAsset
-                    path="assets/icons/icon_watch.svg"
-                    width={16}
-                    height={16}
-                    color={theme.colors.onSurface}
-                  />
-                </View>
-              ) : null}
-              <StarButton
-                id={workout.id}
-                liked={liked}
-                onPress={(id, likedNow) => bloc.add(new ToggleWorkoutLikeEvent(id, likedNow))}
-                testID="workout_like"
-              />
-            </View>
-            <Text style={[theme.text.titleLarge, styles.block]} testID="workout_title">
-              {workout.name}
-            </Text>
-            <View style={[styles.trainer, styles.block]}>
-              {workout.trainerProfileImageUrl ? (
-                <NetworkPicture
-                  address={workout.trainerProfileImageUrl}
-                  width={32}
-                  height={32}
-                  radius={16}
-                  testID="workout_trainer_picture"
-                />
-              ) : null}
-              <Text style={[theme.text.labelLarge, styles.trainerName]} numberOfLines={1}>
-                {workout.trainerScreenName ?? ''}
-              </Text>
-            </View>
-            {meta !== '' ? (
-              <Text
-                style={[theme.text.bodyMedium, styles.block, { color: theme.colors.onSurfaceVariant }]}
-                testID="workout_meta"
-              >
-                {meta}
-              </Text>
-            ) : null}
-            {workout.description ? <ExpandableDescription html={workout.description} /> : null}
-            {workout.tags.length > 0 ? (
-              <View style={[styles.tags, styles.block]} testID="workout_tags">
-                {workout.tags.map((tag) => (
-                  <Text
-                    key={tag.id}
-                    style={[
-                      theme.chip.labelStyle,
-                      styles.tag,
-                      { backgroundColor: theme.chip.backgroundColor },
-                    ]}
-                  >
-                    {tag.text ?? ''}
-                  </Text>
-                ))}
-              </View>
-            ) : null}
-            {workout.workoutContentType === ContentType.movement && workout.sections.length > 0 ? (
-              <View style={[styles.overviewHeader, styles.block]} testID="workout_class_overview">
-                <Text style={theme.text.labelLarge}>
-                  {translate('text.workout.class.overview').toUpperCase()}
-                </Text>
-                <Text style={theme.text.labelLarge}>{sectionsCountText(workout)}</Text>
-              </View>
-            ) : null}
-            {showsSections(workout)
-              ? workout.sections.map((section, index) => (
-                  <SectionBlock
-                    key={section.id}
-                    section={section}
-                    open={sectionFlags[index] ?? false}
-                    onToggle={() => toggleSection(index)}
-                    quickstart={quickstart}
-                  />
-                ))
-              : null}
-            <View style={styles.endSpace} />
-          </ScrollView>
-          <View style={[styles.start, { paddingBottom: 16 + insets.bottom }]}>
-            <AppButton
-              label={translate('text.workout.start').toUpperCase()}
-              buttonKey="workout_start"
-              onPressed={start}
-              borderRadius={8}
+        <Text style={[theme.text.titleLarge, styles.block]} testID="workout_title">
+          {workout.name}
+        </Text>
+        <View style={[styles.trainer, styles.block]}>
+          {workout.trainerProfileImageUrl ? (
+            <NetworkPicture
+              address={workout.trainerProfileImageUrl}
+              width={32}
+              height={32}
+              radius={16}
+              testID="workout_trainer_picture"
             />
+          ) : null}
+          <Text style={[theme.text.labelLarge, styles.trainerName]} numberOfLines={1}>
+            {workout.trainerScreenName ?? ''}
+          </Text>
+        </View>
+        {meta !== '' ? (
+          <Text
+            style={[theme.text.bodyMedium, styles.block, { color: theme.colors.onSurfaceVariant }]}
+            testID="workout_meta"
+          >
+            {meta}
+          </Text>
+        ) : null}
+        {workout.description ? <ExpandableDescription html={workout.description} /> : null}
+        {workout.tags.length > 0 ? (
+          <View style={[styles.tags, styles.block]} testID="workout_tags">
+            {workout.tags.map((tag) => (
+              <Text
+                key={tag.id}
+                style={[theme.chip.labelStyle, styles.tag, { backgroundColor: theme.chip.backgroundColor }]}
+              >
+                {tag.text ?? ''}
+              </Text>
+            ))}
           </View>
-          <DraggablePanel controller={startOptions} maxHeight={104} testID="workout_start_options">
-            <View style={styles.options}>
-              <AppButton
-                label={translate('text.workout.intro.button.quickstart').toUpperCase()}
-                buttonKey="workout_start_quickstart"
-                onPressed={() => {
-                  closeSlidingPanel(startOptions);
-                  bloc.add(new StartWorkoutEvent());
-                }}
-                borderRadius={8}
+        ) : null}
+        {workout.workoutContentType === ContentType.movement && workout.sections.length > 0 ? (
+          <View style={[styles.overviewHeader, styles.block]} testID="workout_class_overview">
+            <Text style={theme.text.labelLarge}>
+              {translate('text.workout.class.overview').toUpperCase()}
+            </Text>
+            <Text style={theme.text.labelLarge}>{sectionsCountText(workout)}</Text>
+          </View>
+        ) : null}
+        {showsSections(workout)
+          ? workout.sections.map((section, index) => (
+              <SectionBlock
+                key={section.id}
+                section={section}
+                open={sectionFlags[index] ?? false}
+                onToggle={() => toggleSection(index)}
+                quickstart={quickstart}
               />
-            </View>
-          </DraggablePanel>
-        </>
-      )}
-    </View>
+            ))
+          : null}
+        <View style={styles.endSpace} />
+      </ScrollView>
+      <View style={[styles.start, { paddingBottom: 16 + insets.bottom }]}>
+        <AppButton
+          label={translate('text.workout.start').toUpperCase()}
+          buttonKey="workout_start"
+          onPressed={start}
+          borderRadius={8}
+        />
+      </View>
+      <DraggablePanel controller={startOptions} maxHeight={104} testID="workout_start_options">
+        <View style={styles.options}>
+          <AppButton
+            label={translate('text.workout.intro.button.quickstart').toUpperCase()}
+            buttonKey="workout_start_quickstart"
+            onPressed={() => {
+              closeSlidingPanel(startOptions);
+              bloc.add(new StartWorkoutEvent());
+            }}
+            borderRadius={8}
+          />
+        </View>
+      </DraggablePanel>
+    </BackBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   overview: { paddingHorizontal: 16 },
   hero: { width: '100%' },
   watch: { position: 'absolute', top: 16, left: 16, borderRadius: 12, padding: 4 },

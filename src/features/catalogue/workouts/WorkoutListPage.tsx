@@ -2,14 +2,13 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc } from '@/core/bloc';
+import { useBloc, useBlocListener } from '@/core/bloc';
 import { registry } from '@/core/registry';
 import { translate, useTexts } from '@/l10n';
 import type { Workout } from '@/models/workout';
 import { LoadingIndicator, PagingController, useAppTheme } from '@/ui';
 
 import { openWorkoutDetailsPage } from '../openers';
-import { useStateReaction } from '../shared/useStateReaction';
 import { FilterChipGroup } from './FilterChipGroup';
 import {
   formatDurationText,
@@ -71,23 +70,27 @@ export function WorkoutListPage({ showFilters, header, hideEmptyText = false }: 
     return () => paging.setPageRequestListener(null);
   }, [bloc, paging]);
 
-  useStateReaction(bloc, (state) => {
-    if (state instanceof ListWorkoutUpdated) {
-      paging.setRows(replaceRow(paging.state.rows, state.workout));
-    } else if (state instanceof WorkoutLastPageLoaded) {
-      setShowsDownloads(state.fromDownloads);
-      setPulling(false);
-      paging.appendLastPage(state.rows);
-    } else if (state instanceof WorkoutPageLoaded) {
-      setShowsDownloads(false);
-      setPulling(false);
-      paging.appendPage(state.rows, state.pageKey + 1);
-    } else if (state instanceof TagFilterChanged || state instanceof TimeFilterChanged) {
-      paging.refresh();
-    } else if (state instanceof WorkoutTypeTagsLoaded) {
-      setTagOptions(tagsToFilterOptions(state.tags));
-    }
-  });
+  useBlocListener(
+    bloc,
+    (state) => {
+      if (state instanceof ListWorkoutUpdated) {
+        paging.setRows(replaceRow(paging.state.rows, state.workout));
+      } else if (state instanceof WorkoutLastPageLoaded) {
+        setShowsDownloads(state.fromDownloads);
+        setPulling(false);
+        paging.appendLastPage(state.rows);
+      } else if (state instanceof WorkoutPageLoaded) {
+        setShowsDownloads(false);
+        setPulling(false);
+        paging.appendPage(state.rows, state.pageKey + 1);
+      } else if (state instanceof TagFilterChanged || state instanceof TimeFilterChanged) {
+        paging.refresh();
+      } else if (state instanceof WorkoutTypeTagsLoaded) {
+        setTagOptions(tagsToFilterOptions(state.tags));
+      }
+    },
+    { withCurrent: true },
+  );
 
   const openWorkout = (workout: Workout) => {
     void openWorkoutDetailsPage(workout, { showsDownloads }).then(() => {
