@@ -12,7 +12,11 @@ import {
 } from './storedTimeTracking';
 import { postTimeTracking, type TimeTrackingRequest } from './timeTrackingRequest';
 
-/** Sends what the tracking queue hands it: to the back end while online, else into the box. */
+/**
+ * Sends what the tracking queue hands it to the back end while online. Every tracking is in the
+ * box "time_trackings" while it waits: the queue writes a live request there when it is added
+ * (`keep`), and its record is deleted only once the back end accepted it.
+ */
 export class TrackingSender {
   constructor(
     private readonly box: TimeTrackingBox,
@@ -21,9 +25,9 @@ export class TrackingSender {
   ) {}
 
   /**
-   * Sends the request while online (or when forced, for a replayed record); otherwise keeps it in
-   * the box for later. A failed live send is kept too; a failed forced send is not stored again,
-   * since the record it came from is still in the box.
+   * Sends a request that is not in the box while online (or when forced, for a replayed record);
+   * otherwise keeps it in the box for later. A failed live send is kept too; a failed forced
+   * send is not stored again, since the record it came from is still in the box.
    */
   async sendOrStore(
     request: TimeTrackingRequest,
