@@ -13,6 +13,7 @@ import {
   AuthAppStartedEvent,
   AuthBloc,
   AuthCompletedState,
+  AuthLoggedOut,
   AuthUnauthenticatedState,
 } from '@/features/account';
 import { reportWorkoutActivity, WorkoutActivityEvent } from '@/features/player';
@@ -272,5 +273,16 @@ describe('trackings across a restart', () => {
 
     expect(acceptedSteps()).toEqual(firstRunSteps(execution));
     expect(server.state.slot('trackings', () => [])).toHaveLength(5);
+  });
+
+  it('shows the welcome page at once when the member signs out with a request out', async () => {
+    const { first, execution } = await startWorkoutWithRequestsPending();
+    first.auth.add(new AuthLoggedOut());
+    await waitFor(() => first.auth.state instanceof AuthUnauthenticatedState, 'the welcome page shows');
+    expect(first.database.store.isBoxOpen('time_trackings')).toBe(true);
+
+    first.link.release();
+    await waitFor(() => !first.database.store.isBoxOpen('time_trackings'), 'the database is closed');
+    expect(acceptedSteps()).toEqual(firstRunSteps(execution).slice(0, 3));
   });
 });

@@ -95,8 +95,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     log('AUTH_BLOC: _handleLoggedOut');
     this.logouts++;
     await clearStoredSession();
-    await closeLocalDatabase();
+    // The database closes once the tracking queue has settled what it holds, which can take a
+    // request's answer: the welcome page does not wait for it, a next sign-in does.
+    const closing = closeLocalDatabase();
     emit(new AuthUnauthenticatedState());
+    await closing;
   }
 
   /** Fetches the member record; false (reported) when the back end cannot give it. */
