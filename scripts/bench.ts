@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { runFirstVisitBench } from './bench/firstVisitBench';
 import { runJsonBench, type BenchResult } from './bench/jsonBench';
+import { runWorkoutListBench } from './bench/workoutListBench';
 
 type StoreBenchModule = { runStoreBench?: () => BenchResult | Promise<BenchResult> };
 
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   }
 
   for (const result of await runFirstVisitBench()) printResult(result);
+  for (const result of await runWorkoutListBench()) printResult(result);
 }
 
 main().catch((error: unknown) => {
