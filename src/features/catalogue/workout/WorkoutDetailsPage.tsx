@@ -334,7 +334,8 @@ const styles = StyleSheet.create({
   block: { marginTop: 12 },
   trainer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   trainerName: { flexShrink: 1 },
-  description: { fontSize: 14, lineHeight: 17.5, margin: 0 },
+  // two lines fill the collapsed height exactly, so no descender is cut
+  description: { fontSize: 14, lineHeight: 17, margin: 0 },
   collapsed: { height: COLLAPSED_HEIGHT, overflow: 'hidden' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tag: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, overflow: 'hidden' },
