@@ -42,6 +42,7 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
   services.singleton(BackgroundAudioService, adapters.backgroundAudio);
   services.singleton(UrlLauncher, adapters.urlLauncher);
   services.singleton(AppleSignIn, adapters.appleSignIn);
+  services.singleton(ImagePicker, adapters.imagePicker);
   services.singleton(DeviceLocaleSource, adapters.deviceLocale);
   services.singleton(SqliteDriver, adapters.sqlite);
   services.singleton(StoreReview, adapters.storeReview);

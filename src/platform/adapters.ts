@@ -36,6 +36,7 @@ export interface PlatformAdapters {
   backgroundAudio: BackgroundAudioService;
   urlLauncher: UrlLauncher;
   appleSignIn: AppleSignIn;
+  imagePicker: ImagePicker;
   deviceLocale: DeviceLocaleSource;
   sqlite: SqliteDriver;
   storeReview: StoreReview;

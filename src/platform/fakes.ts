@@ -7,6 +7,7 @@ import { FakeBackgroundAudioService } from './backgroundAudio/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { MemoryDocumentStore } from './documentStore/fake';
 import { FakeFirebaseApp } from './firebase/fake';
+import { FakeImagePicker } from './imagePicker/fake';
 import { FakeDeviceLocaleSource } from './locale/fake';
 import { FakeScreenWakeLock } from './keepAwake/fake';
 import { FakePreferences } from './preferences/fake';
@@ -37,6 +38,7 @@ export function createFakeAdapters() {
     backgroundAudio: new FakeBackgroundAudioService(),
     urlLauncher: new FakeUrlLauncher(),
     appleSignIn: new FakeAppleSignIn(),
+    imagePicker: new FakeImagePicker(),
     deviceLocale: new FakeDeviceLocaleSource(),
     sqlite: new FakeSqliteDriver(),
     storeReview: new FakeStoreReview(),

@@ -11,6 +11,7 @@ import { ExpoVideoEngine } from './video/expoVideoEngine';
 import { NativeCrashReporter } from './crashReporter/nativeCrashReporter';
 import { createFirestoreDocumentStore } from './documentStore/firestoreDocumentStore.native';
 import { NativeFirebaseApp } from './firebase/nativeFirebaseApp';
+import { ExpoImagePickerAdapter } from './imagePicker/expoImagePicker';
 import { ExpoDeviceLocaleSource } from './locale/expoLocale';
 import { AsyncStoragePreferences } from './preferences/asyncStoragePreferences';
 import { NetInfoReachability } from './reachability/netInfoReachability';
@@ -38,6 +39,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     secureStore: new DeviceSecureStore(),
     backgroundAudio: new ExpoBackgroundAudioService(),
     urlLauncher: new LinkingUrlLauncher(),
+    imagePicker: new ExpoImagePickerAdapter(),
     appleSignIn: new ExpoAppleSignIn(),
     deviceLocale: new ExpoDeviceLocaleSource(),
     sqlite: new ExpoSqliteDriver(),

@@ -11,6 +11,7 @@ import { ExpoVideoEngine } from './video/expoVideoEngine';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { createWebDocumentStore } from './documentStore/documentStore.web';
 import { FakeFirebaseApp } from './firebase/fake';
+import { ExpoImagePickerAdapter } from './imagePicker/expoImagePicker';
 import { ExpoDeviceLocaleSource } from './locale/expoLocale';
 import { AsyncStoragePreferences } from './preferences/asyncStoragePreferences';
 import { NetInfoReachability } from './reachability/netInfoReachability';
@@ -41,6 +42,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     secureStore: new WebSecureStore(),
     backgroundAudio: new ExpoBackgroundAudioService(),
     urlLauncher: new LinkingUrlLauncher(),
+    imagePicker: new ExpoImagePickerAdapter(),
     appleSignIn: new WebAppleSignIn(),
     deviceLocale: new ExpoDeviceLocaleSource(),
     sqlite: new ExpoSqliteDriver(),

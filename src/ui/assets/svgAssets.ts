@@ -18,7 +18,12 @@ import iconFullscreenExitBlack from '../../../assets/icons/icon_fullscreen_exit_
 import iconMusicWhite from '../../../assets/icons/icon_music_white.svg';
 import iconCircleArrow from '../../../assets/icons/icon_circle_arrow.svg';
 import iconInfo from '../../../assets/icons/icon_info.svg';
+import iconAdd from '../../../assets/icons/icon_add.svg';
+import iconEdit from '../../../assets/icons/icon_edit.svg';
+import iconExit from '../../../assets/icons/icon_exit.svg';
+import iconImageCamera from '../../../assets/icons/icon_image_camera.svg';
 import iconSearch from '../../../assets/icons/icon_search.svg';
+import iconShare from '../../../assets/icons/icon_share.svg';
 import iconStar from '../../../assets/icons/icon_star.svg';
 import iconStarFull from '../../../assets/icons/icon_star_full.svg';
 import iconWatch from '../../../assets/icons/icon_watch.svg';
@@ -38,9 +43,14 @@ export type SvgComponent = React.FC<SvgProps>;
  */
 const SVG_ASSETS: Record<string, SvgComponent> = {
   'assets/icons/icon_account.svg': iconAccount,
+  'assets/icons/icon_add.svg': iconAdd,
   'assets/icons/icon_arrow_back.svg': iconArrowBack,
   'assets/icons/icon_close.svg': iconClose,
+  'assets/icons/icon_edit.svg': iconEdit,
+  'assets/icons/icon_exit.svg': iconExit,
+  'assets/icons/icon_image_camera.svg': iconImageCamera,
   'assets/icons/icon_search.svg': iconSearch,
+  'assets/icons/icon_share.svg': iconShare,
   'assets/icons/icon_star.svg': iconStar,
   'assets/icons/icon_star_full.svg': iconStarFull,
   'assets/icons/icon_watch.svg': iconWatch,

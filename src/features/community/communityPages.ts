@@ -1,0 +1,56 @@
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { COMMUNITY_JOIN_ROUTE, pushRoute } from '@/core/navigation/routeOpeners';
+import { showOkDialog } from '@/ui';
+import { translate } from '@/l10n';
+
+import { emptyCommunityGroup, type CommunityGroup } from './groups/communityGroup';
+import { parseJoinGroupLink } from './groups/joinLinks';
+import type { CommunityListBloc } from './list/communityListBloc';
+
+export { COMMUNITY_JOIN_ROUTE };
+export const COMMUNITY_SEARCH_ROUTE = '/community_search';
+export const COMMUNITY_FORM_ROUTE = '/community_form';
+
+export interface CommunityJoinParams {
+  group: CommunityGroup | null;
+  groupId: number;
+}
+
+export interface CommunityFormParams {
+  group: CommunityGroup;
+}
+
+/**
+ * The community tab's machine while the tab is alive: the pages opened from it (search, join,
+ * form) tell it about joins and saves. Route values stay plain data this way.
+ */
+export const communityTab: { listBloc: CommunityListBloc | null } = { listBloc: null };
+
+/** The join page of a group; with only an id (a shared link) the page loads the rest. */
+export function openCommunityJoinPage(group: CommunityGroup | null, groupId: number): Promise<void> {
+  const params: CommunityJoinParams = { group, groupId };
+  return pushRoute(COMMUNITY_JOIN_ROUTE, params, navigationRef);
+}
+
+export function openFindCommunityPage(): Promise<void> {
+  return pushRoute(COMMUNITY_SEARCH_ROUTE, undefined, navigationRef);
+}
+
+/** The form for a new group (`emptyCommunityGroup`) or for one the member administers. */
+export function openCommunityForm(group: CommunityGroup = emptyCommunityGroup()): Promise<void> {
+  const params: CommunityFormParams = { group };
+  return pushRoute(COMMUNITY_FORM_ROUTE, params, navigationRef);
+}
+
+/** A joined group's chat. The chat itself comes later: for now the member is told so. */
+export function openCommunityChatPage(group: CommunityGroup): void {
+  showOkDialog(group.name ?? '', translate('text.community.chat.coming'));
+}
+
+/** Opens the join page of a "joinGroup/<id>" link; answers whether the link was one. */
+export function openJoinGroupLink(link: string): boolean {
+  const groupId = parseJoinGroupLink(link);
+  if (groupId === null) return false;
+  void openCommunityJoinPage(null, groupId);
+  return true;
+}
