@@ -61,7 +61,6 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
   services.singleton(SpeechEngine, adapters.speech);
   services.singleton(SignalDevice, adapters.signals);
   services.singleton(ScreenWakeLock, adapters.wakeLock);
-  services.singleton(ImagePicker, adapters.imagePicker);
   services.singleton(WatchChannel, adapters.watchChannel);
   services.singleton(AuthSession, adapters.authSession);
 }

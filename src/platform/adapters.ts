@@ -47,7 +47,6 @@ export interface PlatformAdapters {
   speech: SpeechEngine;
   signals: SignalDevice;
   wakeLock: ScreenWakeLock;
-  imagePicker: ImagePicker;
   watchChannel: WatchChannel;
   authSession: AuthSession;
 }

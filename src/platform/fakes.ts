@@ -18,7 +18,6 @@ import { FakeSqliteDriver } from './sqlite/fake';
 import { FakeStoreReview } from './storeReview/fake';
 import { FakeSignalDevice } from './signals/fake';
 import { FakeSpeechEngine } from './speech/fake';
-import { FakeImagePicker } from './imagePicker/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeWatchChannel } from './watch/fake';
 import { FakeVideoEngine } from './video/fake';
@@ -49,7 +48,6 @@ export function createFakeAdapters() {
     speech: new FakeSpeechEngine(),
     signals: new FakeSignalDevice(),
     wakeLock: new FakeScreenWakeLock(),
-    imagePicker: new FakeImagePicker(),
     watchChannel: new FakeWatchChannel(),
     authSession: new FakeAuthSession(),
   };

@@ -19,7 +19,6 @@ import { NativeRemoteConfig } from './remoteConfig/nativeRemoteConfig';
 import { DeviceSecureStore } from './secureStore/expoSecureStore';
 import { ExpoSqliteDriver } from './sqlite/expoSqlite';
 import { ExpoStoreReview } from './storeReview/expoStoreReview';
-import { ExpoImagePickerAdapter } from './imagePicker/expoImagePicker';
 import { LinkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import { NativeWatchChannel } from './watch/nativeWatchChannel';
 import type { PlatformAdapters } from './adapters';
@@ -50,7 +49,6 @@ export function createPlatformAdapters(): PlatformAdapters {
     speech: new ExpoSpeechEngine(),
     signals: new DeviceSignals(),
     wakeLock: new ExpoScreenWakeLock(),
-    imagePicker: new ExpoImagePickerAdapter(),
     watchChannel: new NativeWatchChannel(),
     authSession: new WebBrowserAuthSession(),
   };

@@ -19,7 +19,6 @@ import { WebRemoteConfig } from './remoteConfig/remoteConfig.web';
 import { WebSecureStore } from './secureStore/secureStore.web';
 import { ExpoSqliteDriver } from './sqlite/expoSqlite.web';
 import { WebStoreReview } from './storeReview/storeReview.web';
-import { ExpoImagePickerAdapter } from './imagePicker/expoImagePicker';
 import { LinkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import { WebWatchChannel } from './watch/watchChannel.web';
 import type { PlatformAdapters } from './adapters';
@@ -53,7 +52,6 @@ export function createPlatformAdapters(): PlatformAdapters {
     speech: new ExpoSpeechEngine(),
     signals: new DeviceSignals(),
     wakeLock: new ExpoScreenWakeLock(),
-    imagePicker: new ExpoImagePickerAdapter(),
     watchChannel: new WebWatchChannel(),
     authSession: new BrowserPopupAuthSession(),
   };

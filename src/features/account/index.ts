@@ -16,5 +16,4 @@ export { preloadWelcomeBackground, WelcomePage } from './welcome/WelcomePage';
 export { PrivacyConsentText } from './forms/PrivacyConsentText';
 export { loadStoredUserInfo, storeUserInfo } from './session/credentials';
 export { CREATE_ACCOUNT_ROUTE, LOGIN_ROUTE } from './welcome/accountRoutes';
-export { loadStoredUserInfo } from './session/credentials';
 export { AppTextFormField } from './forms/AppTextFormField';
