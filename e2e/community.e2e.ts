@@ -45,7 +45,7 @@ async function badgeOf(page: Page, groupId: number): Promise<string | null> {
 /** Slides a row to the left with a finger, as on a phone, to uncover its actions. */
 async function swipeOpen(page: Page, row: Locator): Promise<void> {
   // a finger on the page first: the page then takes the following touches as a phone's
-  await page.getByTestId('title_action_row_title').first().tap();
+  await page.getByTestId('screen_community').getByTestId('title_action_row_title').tap();
   const box = (await row.boundingBox())!;
   const y = Math.round(box.y + box.height / 2);
   const x = Math.round(box.x + box.width - 20);
@@ -82,7 +82,9 @@ describe('community groups in the browser', () => {
     await page.getByTestId('community_joined_11').waitFor({ timeout: 15_000 });
     await settled(page);
     await stack.screenshot('community-tab');
-    expect(await page.getByTestId('title_action_row_title').first().textContent()).toBe('Community');
+    expect(
+      await page.getByTestId('screen_community').getByTestId('title_action_row_title').textContent(),
+    ).toBe('Community');
     expect([await badgeOf(page, 11), await badgeOf(page, 12)]).toEqual(['5', '1']);
     for (const name of ['Yoga Flow Circle', 'Mobility Mondays', 'Cycling Crew']) {
       await page.getByText(name, { exact: true }).waitFor();
@@ -216,7 +218,9 @@ describe.each([
       const page = await context.newPage();
       await openCommunityTab(page);
       await page.getByTestId('community_joined_11').waitFor({ timeout: 15_000 });
-      expect(await page.getByTestId('title_action_row_title').first().textContent()).toBe(title);
+      expect(
+        await page.getByTestId('screen_community').getByTestId('title_action_row_title').textContent(),
+      ).toBe(title);
       await page.getByText(members).first().waitFor();
       await settled(page);
       await page.screenshot({ path: path.join(SCREENSHOT_DIR, `community-tab-${locale}.png`) });
