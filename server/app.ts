@@ -1,46 +1,17 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { createDocumentStoreStandIn } from './docstore/standIn';
+import { CONTENT_TYPES, ISOLATION_HEADERS, serveFile } from './files';
 import { compilePattern, HttpError, sendJson, type Handler, type Route, type RouteOptions } from './http';
+import type { LoginLimitSettings } from './loginLimits';
 import { registerRoutes } from './routes';
 import { ServerState } from './state';
 import { WebFiles } from './webFiles';
 
-const MAX_BODY_BYTES = 5 * 1024 * 1024;
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.mp4': 'video/mp4',
-  '.m3u8': 'application/vnd.apple.mpegurl',
-  '.ts': 'video/mp2t',
-  '.mp3': 'audio/mpeg',
-  '.m4a': 'audio/mp4',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-// SQLite in the browser needs a cross-origin isolated page.
-const ISOLATION_HEADERS = {
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Cross-Origin-Embedder-Policy': 'require-corp',
-  'Cross-Origin-Resource-Policy': 'same-origin',
-};
+/** Request bodies above this size are refused with a 413 before they are read. */
+export const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
 export interface ServerOptions {
   /** The web export to serve at "/" (index.html for every unknown page address). */
@@ -55,6 +26,16 @@ export interface ServerOptions {
   precompress?: boolean;
   /** Remote configuration values the web build takes at start-up ("/remote-config.json"). */
   remoteConfig?: Record<string, string>;
+  /** The origin media addresses are built on (default: the address the server listens on). */
+  origin?: string;
+  /** How many API requests are kept for the tests to read (default 100; 0 keeps none). */
+  recordedRequests?: number;
+  /** A request body that has not fully arrived within this time is answered with a 408. */
+  bodyTimeoutMs?: number;
+  /** Failed sign-ins allowed per address and per account within a window. */
+  loginLimits?: LoginLimitSettings;
+  /** Where the server's own lines go (default: the console). */
+  logLine?: (line: string) => void;
 }
 
 export interface RunningServer {
@@ -89,7 +70,7 @@ export class Router {
       if (route.method !== method) continue;
       const params: Record<string, string> = {};
       route.keys.forEach((key, i) => {
-        params[key] = decodeURIComponent(m[i + 1]);
+        params[key] = decodePathSegment(m[i + 1]);
       });
       return { route, params };
     }
@@ -97,81 +78,104 @@ export class Router {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+function decodePathSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, 'The address has a malformed escape');
+  }
+}
+
+/**
+ * Splits a request target: the origin form ("/path?query") as it is, the absolute form
+ * ("http://host/path") by its path and query. Anything else ("*", an authority form, a text
+ * that is no address) is a 400.
+ */
+export function readTarget(target: string | undefined): { pathname: string; query: URLSearchParams } {
+  if (target?.startsWith('/')) {
+    const mark = target.indexOf('?');
+    return {
+      pathname: mark < 0 ? target : target.slice(0, mark),
+      query: new URLSearchParams(mark < 0 ? '' : target.slice(mark + 1)),
+    };
+  }
+  if (target && /^https?:\/\//i.test(target)) {
+    try {
+      const url = new URL(target);
+      return { pathname: url.pathname, query: url.searchParams };
+    } catch {
+      // refused below
+    }
+  }
+  throw new HttpError(400, 'The request target is malformed');
+}
+
+/**
+ * Answers a request whose body will not be read (too large, too slow), then drains what is
+ * still arriving for a moment so the client reads the answer instead of a reset connection,
+ * and closes.
+ */
+function refuseBody(req: IncomingMessage, res: ServerResponse, status: number, title: string): void {
+  if (!res.headersSent) sendJson(res, status, { status, title }, { Connection: 'close' });
+  req.removeAllListeners('data');
+  req.resume();
+  const socket = req.socket;
+  const linger = setTimeout(() => socket.destroy(), 2000);
+  linger.unref();
+  socket.once('close', () => clearTimeout(linger));
+  req.once('end', () => {
+    clearTimeout(linger);
+    socket.end();
+  });
+}
+
+/** Reads a request body up to the size limit; resolves to null when it has answered the request itself. */
+function readBody(req: IncomingMessage, res: ServerResponse, timeoutMs: number): Promise<Buffer | null> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > MAX_BODY_BYTES) {
+    refuseBody(req, res, 413, 'The request body is too large');
+    return Promise.resolve(null);
+  }
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let done = false;
+    const finish = (value: Buffer | null) => {
+      done = true;
+      clearTimeout(timer);
+      resolve(value);
+    };
+    const timer = setTimeout(() => {
+      if (done) return;
+      refuseBody(req, res, 408, 'The request body did not arrive in time');
+      finish(null);
+    }, timeoutMs);
     req.on('data', (chunk: Buffer) => {
+      if (done) return;
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'The request body is too large'));
-        req.destroy();
+        chunks.length = 0;
+        refuseBody(req, res, 413, 'The request body is too large');
+        finish(null);
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-/** Serves a file inside `root` (never outside it), honouring a single byte range. */
-function serveFile(
-  req: IncomingMessage,
-  res: ServerResponse,
-  root: string,
-  relative: string,
-  fallback?: string,
-): boolean {
-  const resolvedRoot = path.resolve(root);
-  let file = path.resolve(resolvedRoot, `.${path.posix.normalize(`/${relative}`)}`);
-  if (file !== resolvedRoot && !file.startsWith(resolvedRoot + path.sep)) return false;
-  if (!existsSync(file) || !statSync(file).isFile()) {
-    if (!fallback) return false;
-    file = path.join(resolvedRoot, fallback);
-    if (!existsSync(file)) return false;
-  }
-  const size = statSync(file).size;
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const headers: Record<string, string | number> = {
-    'Content-Type': type,
-    'Accept-Ranges': 'bytes',
-    ...ISOLATION_HEADERS,
-  };
-  if (type.startsWith('text/html')) headers['Cache-Control'] = 'no-cache';
-  const range = req.headers.range;
-  if (range) {
-    const m = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
-    let start = m && m[1] !== '' ? parseInt(m[1], 10) : NaN;
-    let end = m && m[2] !== '' ? parseInt(m[2], 10) : size - 1;
-    if (m && m[1] === '' && m[2] !== '') {
-      start = Math.max(0, size - parseInt(m[2], 10));
-      end = size - 1;
-    }
-    if (!m || Number.isNaN(start) || start >= size || end < start) {
-      res.writeHead(416, { 'Content-Range': `bytes */${size}`, ...ISOLATION_HEADERS });
-      res.end();
-      return true;
-    }
-    end = Math.min(end, size - 1);
-    res.writeHead(206, {
-      ...headers,
-      'Content-Range': `bytes ${start}-${end}/${size}`,
-      'Content-Length': end - start + 1,
+    req.on('end', () => {
+      if (!done) finish(Buffer.concat(chunks));
     });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file, { start, end }).pipe(res);
-    return true;
-  }
-  res.writeHead(200, { ...headers, 'Content-Length': size });
-  if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
-  return true;
+    req.on('error', (error) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      reject(error);
+    });
+  });
 }
 
 /** The local back end: the REST endpoints the app calls, sample media, and the web export. */
 export function createServer(options: ServerOptions = {}) {
-  const state = new ServerState();
+  const state = new ServerState(options.recordedRequests, options.loginLimits);
   Object.assign(state.remoteConfig, options.remoteConfig);
   const router = new Router();
   registerRoutes(router);
@@ -182,76 +186,84 @@ export function createServer(options: ServerOptions = {}) {
     : null;
   if (webFiles && options.precompress) void webFiles.warm();
 
-  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const method = (req.method ?? 'GET').toUpperCase();
-    const pathname = url.pathname;
-    if (options.verbose) console.log(`${method} ${pathname}`);
+  const printLine = options.logLine ?? ((line: string) => console.log(line));
+  const bodyTimeoutMs = options.bodyTimeoutMs ?? 30_000;
+  let origin = options.origin ?? '';
 
+  const handleApi = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    pathname: string,
+    query: URLSearchParams,
+  ): Promise<void> => {
     const testRoute = pathname.startsWith('/__test/');
-    if (pathname.startsWith('/api/') || pathname.startsWith('/stand-in/') || testRoute) {
-      const found = testRoute && !options.testRoutes ? null : router.match(method, pathname);
-      if (found === null) {
-        sendJson(res, 404, { status: 404, title: `No endpoint ${method} ${pathname}` });
-        return;
-      }
-      if (found === 'method') {
-        sendJson(res, 405, { status: 405, title: `${method} is not allowed on ${pathname}` });
-        return;
-      }
-      const auth = req.headers.authorization ?? '';
-      const bearer = /^Bearer (.+)$/.exec(auth)?.[1] ?? null;
-      const memberId = bearer ? (state.sessions.get(bearer) ?? null) : null;
+    const found = testRoute && !options.testRoutes ? null : router.match(method, pathname);
+    if (found === null) {
+      sendJson(res, 404, { status: 404, title: `No endpoint ${method} ${pathname}` });
+      return;
+    }
+    if (found === 'method') {
+      sendJson(res, 405, { status: 405, title: `${method} is not allowed on ${pathname}` });
+      return;
+    }
+    const auth = req.headers.authorization ?? '';
+    const bearer = /^Bearer (.+)$/.exec(auth)?.[1] ?? null;
+    const memberId = bearer ? (state.sessions.get(bearer) ?? null) : null;
+    const raw = await readBody(req, res, bodyTimeoutMs);
+    if (raw === null) return;
+    let body: unknown = null;
+    // a multipart upload is read by its own handler from the raw bytes
+    const multipart = /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
+    if (raw.length > 0 && !multipart) {
       try {
-        const raw = await readBody(req);
-        let body: unknown = null;
-        // a multipart upload is read by its own handler from the raw bytes
-        const multipart = /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
-        if (raw.length > 0 && !multipart) {
-          try {
-            body = JSON.parse(raw.toString('utf8'));
-          } catch {
-            throw new HttpError(400, 'The request body is not valid JSON');
-          }
-        }
-        state.requests.push({
-          method,
-          path: pathname,
-          query: Object.fromEntries(url.searchParams),
-          body,
-          authorised: memberId !== null,
-        });
-        if (!found.route.options.public && memberId === null) {
-          sendJson(res, 401, { status: 401, title: bearer ? 'The session has expired' : 'Sign in first' });
-          return;
-        }
-        const result = await found.route.handler({
-          method,
-          path: pathname,
-          params: found.params,
-          query: url.searchParams,
-          body,
-          raw,
-          memberId,
-          token: bearer,
-          state,
-          req,
-        });
-        if ('raw' in result) {
-          res.writeHead(result.status, { 'Content-Type': result.contentType, ...result.headers });
-          res.end(result.raw);
-        } else if (result.json === undefined) {
-          res.writeHead(result.status, result.headers);
-          res.end();
-        } else sendJson(res, result.status, result.json, result.headers);
-      } catch (error) {
-        if (error instanceof HttpError)
-          sendJson(res, error.status, { status: error.status, title: error.message, ...error.detail });
-        else {
-          console.error(error);
-          sendJson(res, 500, { status: 500, title: 'The server could not answer' });
-        }
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        throw new HttpError(400, 'The request body is not valid JSON');
       }
+    }
+    state.recordRequest(
+      { method, path: pathname, query: Object.fromEntries(query), body, authorised: memberId !== null },
+      raw.length,
+    );
+    if (!found.route.options.public && memberId === null) {
+      sendJson(res, 401, { status: 401, title: bearer ? 'The session has expired' : 'Sign in first' });
+      return;
+    }
+    const result = await found.route.handler({
+      method,
+      path: pathname,
+      params: found.params,
+      query,
+      body,
+      raw,
+      memberId,
+      token: bearer,
+      clientAddress: req.socket.remoteAddress ?? '',
+      origin,
+      state,
+      req,
+    });
+    if ('raw' in result) {
+      res.writeHead(result.status, { 'Content-Type': result.contentType, ...result.headers });
+      res.end(result.raw);
+    } else if (result.json === undefined) {
+      res.writeHead(result.status, result.headers);
+      res.end();
+    } else sendJson(res, result.status, result.json, result.headers);
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const { pathname, query } = readTarget(req.url);
+    if (options.verbose) printLine(`${method} ${pathname}`);
+
+    if (
+      pathname.startsWith('/api/') ||
+      pathname.startsWith('/stand-in/') ||
+      pathname.startsWith('/__test/')
+    ) {
+      await handleApi(req, res, method, pathname, query);
       return;
     }
 
@@ -261,7 +273,7 @@ export function createServer(options: ServerOptions = {}) {
     }
 
     if (pathname.startsWith('/media/') && (method === 'GET' || method === 'HEAD')) {
-      if (serveFile(req, res, mediaDir, pathname.slice('/media/'.length))) return;
+      if (await serveFile(req, res, mediaDir, decodePathSegment(pathname.slice('/media/'.length)))) return;
       sendJson(res, 404, { status: 404, title: 'No such media file' });
       return;
     }
@@ -269,21 +281,43 @@ export function createServer(options: ServerOptions = {}) {
     if (options.webDir && (method === 'GET' || method === 'HEAD')) {
       // a byte range is cut from the plain file
       if (!req.headers.range && webFiles && (await webFiles.serve(req, res, pathname))) return;
-      if (
-        serveFile(req, res, options.webDir, pathname === '/' ? 'index.html' : pathname.slice(1), 'index.html')
-      )
-        return;
+      const relative = pathname === '/' ? 'index.html' : decodePathSegment(pathname.slice(1));
+      if (await serveFile(req, res, options.webDir, relative, 'index.html')) return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found');
+  };
+
+  /** Every request ends in an answer: a clear refusal for bad input, a 500 for anything else. */
+  const answer = (req: IncomingMessage, res: ServerResponse): void => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendJson(
+          res,
+          error.status,
+          { status: error.status, title: error.message, ...error.detail },
+          error.headers,
+        );
+      } else {
+        console.error(error);
+        sendJson(res, 500, { status: 500, title: 'The server could not answer' });
+      }
+    });
   };
 
   return {
     state,
     router,
     listen(port = 0, host = '127.0.0.1'): Promise<RunningServer> {
-      const server = http.createServer((req, res) => {
-        void handle(req, res);
+      const server = http.createServer(answer);
+      // a malformed request line or header block gets its 400 and the connection closes
+      server.on('clientError', (_error, socket) => {
+        if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+        else socket.destroy();
       });
       // the chat's document store stand-in, over a WebSocket on the same address
       const documentStore = createDocumentStoreStandIn(state);
@@ -292,6 +326,7 @@ export function createServer(options: ServerOptions = {}) {
         server.once('error', reject);
         server.listen(port, host, () => {
           const address = server.address() as AddressInfo;
+          origin ||= `http://${host}:${address.port}`;
           resolve({
             port: address.port,
             host: `${host}:${address.port}`,

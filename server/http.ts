@@ -13,6 +13,10 @@ export interface RequestContext {
   /** The member id of a valid bearer token, or null. */
   memberId: number | null;
   token: string | null;
+  /** The peer address of the connection. */
+  clientAddress: string;
+  /** The server's own configured origin ("http://127.0.0.1:8787"), for absolute addresses. */
+  origin: string;
   state: ServerState;
   req: IncomingMessage;
 }
@@ -43,6 +47,7 @@ export class HttpError extends Error {
     readonly status: number,
     message: string,
     readonly detail?: Record<string, unknown>,
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
   }

@@ -6,12 +6,15 @@ const port = parseInt(process.env.PORT ?? '8787', 10);
 const host = process.env.HOST ?? '127.0.0.1';
 const webDir = process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist');
 
-// the local run shows every feature this edition can switch on
+// the local run shows every feature this edition can switch on, and records no requests for
+// tests (no request bodies kept in memory)
 void createServer({
   webDir,
   verbose: process.env.VERBOSE === '1',
   precompress: true,
   remoteConfig: { is_community_enabled: 'true' },
+  recordedRequests: 0,
+  origin: process.env.PUBLIC_ORIGIN,
 })
   .listen(port, host)
   .then((server) => {

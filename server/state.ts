@@ -1,6 +1,8 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 import { loadFixture } from './fixtures';
+import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimitSettings } from './loginLimits';
 
 export interface Member {
   id: number;
@@ -25,15 +27,18 @@ interface MemberFixture {
   password: string;
 }
 
-export function hashPassword(
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>;
+
+/** Hashes off the main thread, so sign-ins do not hold up other requests. */
+export async function hashPassword(
   password: string,
   salt = randomBytes(16).toString('hex'),
-): { salt: string; hash: string } {
-  return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
+): Promise<{ salt: string; hash: string }> {
+  return { salt, hash: (await scryptAsync(password, salt, 32)).toString('hex') };
 }
 
-export function passwordMatches(member: Member, password: string): boolean {
-  const { hash } = hashPassword(password, member.passwordSalt);
+export async function passwordMatches(member: Member, password: string): Promise<boolean> {
+  const { hash } = await hashPassword(password, member.passwordSalt);
   return timingSafeEqual(Buffer.from(hash, 'hex'), Buffer.from(member.passwordHash, 'hex'));
 }
 
@@ -46,23 +51,45 @@ export interface RecordedRequest {
   authorised: boolean;
 }
 
+/** Recorded bodies longer than this are replaced by a note of their size. */
+const RECORDED_BODY_BYTES = 16 * 1024;
+
 export class ServerState {
   readonly members = new Map<number, Member>();
   readonly sessions = new Map<string, number>();
-  /** Every API request the back end answered, newest last, kept in this process only for the tests to read (no route serves it). */
+  /**
+   * The latest API requests, newest last, kept in this process only for the tests to read (no
+   * route serves it); at most `requestLimit` of them, none when it is 0.
+   */
   readonly requests: RecordedRequest[] = [];
+  readonly logins: LoginLimiter;
   /** Free-form per-feature state; features keep their own keys here. */
   readonly data = new Map<string, unknown>();
   /** What the web build's remote configuration delivers; tests change it before a page loads. */
   readonly remoteConfig: Record<string, string> = {};
   private nextMemberId = 1000;
 
-  constructor() {
+  constructor(
+    private readonly requestLimit = 100,
+    loginLimits: LoginLimitSettings = DEFAULT_LOGIN_LIMITS,
+  ) {
+    this.logins = new LoginLimiter(loginLimits);
     for (const m of loadFixture<MemberFixture[]>('members.json')) {
-      const { salt, hash } = hashPassword(m.password);
+      // the sample members are hashed once at start-up, before any request is served
+      const salt = randomBytes(16).toString('hex');
+      const hash = scryptSync(m.password, salt, 32).toString('hex');
       this.members.set(m.id, { ...m, passwordSalt: salt, passwordHash: hash });
       this.nextMemberId = Math.max(this.nextMemberId, m.id + 1);
     }
+  }
+
+  /** Keeps a request for the tests, dropping the oldest past the limit. */
+  recordRequest(request: RecordedRequest, bodyBytes: number): void {
+    if (this.requestLimit <= 0) return;
+    const body = bodyBytes > RECORDED_BODY_BYTES ? `<${bodyBytes} bytes not kept>` : request.body;
+    this.requests.push({ ...request, body });
+    if (this.requests.length > this.requestLimit)
+      this.requests.splice(0, this.requests.length - this.requestLimit);
   }
 
   /** Feature state, created on first use. */
@@ -77,9 +104,16 @@ export class ServerState {
     return undefined;
   }
 
-  addMember(fields: { email: string; firstName: string; lastName: string; password: string }): Member {
+  /** Adds a member, or answers null when the e-mail address is taken (checked after hashing). */
+  async addMember(fields: {
+    email: string;
+    firstName: string;
+    lastName: string;
+    password: string;
+  }): Promise<Member | null> {
+    const { salt, hash } = await hashPassword(fields.password);
+    if (this.memberByEmail(fields.email)) return null;
     const id = this.nextMemberId++;
-    const { salt, hash } = hashPassword(fields.password);
     const member: Member = {
       id,
       userId: `u-${id}`,

@@ -2,7 +2,21 @@ import type { Router } from '../app';
 import { HttpError, requireObject, requireText } from '../http';
 import { passwordMatches, type Member, type ServerState } from '../state';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The longest e-mail address a mail system carries. */
+const MAX_EMAIL_LENGTH = 254;
+
+/**
+ * Something before one "@", and a domain with a dot that has text on both sides; no white
+ * space. Checked by scanning, so a long hostile text costs linear time.
+ */
+export function isEmailAddress(text: string): boolean {
+  if (text.length > MAX_EMAIL_LENGTH || /\s/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at <= 0 || at !== text.lastIndexOf('@')) return false;
+  const domain = text.slice(at + 1);
+  const dot = domain.indexOf('.', 1);
+  return dot > 0 && dot < domain.length - 1;
+}
 
 /** The member record; a photo kept as a path of this server is answered as a full address. */
 export function memberJson(member: Member, host?: string) {
@@ -50,14 +64,28 @@ export function registerAccountRoutes(router: Router): void {
   router.route(
     'POST',
     '/api/auth',
-    ({ body, state }) => {
+    async ({ body, state, clientAddress }) => {
       const o = requireObject(body);
       const email = requireText(o, 'email');
       const password = requireText(o, 'password');
       if (o.subject_issuer !== 'VANTU') throw new HttpError(400, '"subject_issuer" must be "VANTU"');
+      const account = email.trim().toLowerCase();
+      const wait = state.logins.retryAfterSeconds(clientAddress, account);
+      if (wait > 0) {
+        throw new HttpError(429, 'Too many failed sign-ins. Try again later.', undefined, {
+          'Retry-After': String(wait),
+        });
+      }
       const member = state.memberByEmail(email);
-      if (!member) throw new HttpError(400, 'No account uses this e-mail address.');
-      if (!passwordMatches(member, password)) throw new HttpError(400, 'The password is not correct.');
+      if (!member) {
+        state.logins.recordFailure(clientAddress, account);
+        throw new HttpError(400, 'No account uses this e-mail address.');
+      }
+      if (!(await passwordMatches(member, password))) {
+        state.logins.recordFailure(clientAddress, account);
+        throw new HttpError(400, 'The password is not correct.');
+      }
+      state.logins.recordSuccess(account);
       return { status: 200, json: { accessToken: state.issueToken(member.id), expiresIn: 86400 } };
     },
     { public: true },
@@ -66,7 +94,7 @@ export function registerAccountRoutes(router: Router): void {
   router.route(
     'POST',
     '/api/register',
-    ({ body, state }) => {
+    async ({ body, state }) => {
       const o = requireObject(body);
       const firstName = requireText(o, 'firstName').trim();
       const lastName = requireText(o, 'lastName').trim();
@@ -74,12 +102,13 @@ export function registerAccountRoutes(router: Router): void {
       const password = requireText(o, 'password1');
       const confirmation = requireText(o, 'password2');
       if (!firstName || !lastName) throw new HttpError(400, 'First and last name are required.');
-      if (!EMAIL.test(email)) throw new HttpError(400, 'The e-mail address is not valid.');
+      if (!isEmailAddress(email)) throw new HttpError(400, 'The e-mail address is not valid.');
       if (password.length < 6) throw new HttpError(400, 'The password must have at least 6 characters.');
       if (password !== confirmation) throw new HttpError(400, 'The passwords do not match.');
       if (state.memberByEmail(email))
         throw new HttpError(409, 'An account with this e-mail address already exists.');
-      state.addMember({ email, firstName, lastName, password });
+      if (!(await state.addMember({ email, firstName, lastName, password })))
+        throw new HttpError(409, 'An account with this e-mail address already exists.');
       return { status: 201 };
     },
     { public: true },

@@ -44,6 +44,27 @@ describe('POST /api/workouts/tracking', () => {
     });
   });
 
+  it('accepts an exact repeat but keeps it once; a tracking that differs is kept', async () => {
+    const repeat = { ...valid, workoutExecutionId: 'e-repeat', movementId: 3, executionTime: 40 };
+    const answers = [];
+    for (const body of [repeat, repeat, { ...repeat, executionTime: 41 }, { ...repeat, movementId: 4 }]) {
+      answers.push((await post(body)).status);
+    }
+    expect(answers).toEqual([200, 200, 200, 200]);
+    const received = (await (await fetch(`${server.baseUrl}/__test/trackings`)).json()) as {
+      workoutExecutionId: string;
+      movementId: number;
+      executionTime: number;
+    }[];
+    expect(
+      received.filter((t) => t.workoutExecutionId === 'e-repeat').map((t) => [t.movementId, t.executionTime]),
+    ).toEqual([
+      [3, 40],
+      [3, 41],
+      [4, 40],
+    ]);
+  });
+
   it('needs a bearer token', async () => {
     expect((await post(valid, null)).status).toBe(401);
   });

@@ -41,6 +41,17 @@ export function trackingsOf(state: ServerState): ReceivedTracking[] {
   return state.slot<ReceivedTracking[]>('trackings', () => []);
 }
 
+/** Identity of a tracking for spotting an exact repeat of one already received. */
+function repeatKey(t: ReceivedTracking): string {
+  return JSON.stringify([
+    t.memberId,
+    t.workoutExecutionId,
+    t.workoutTrackType,
+    t.movementId,
+    t.executionTime,
+  ]);
+}
+
 function requireInteger(body: Record<string, unknown>, key: string): number {
   const value = body[key];
   if (typeof value !== 'number' || !Number.isSafeInteger(value))
@@ -83,7 +94,14 @@ export function readTrackingBody(body: unknown, memberId: number): ReceivedTrack
 export function registerTrackingRoutes(router: Router): void {
   router.route('POST', '/api/workouts/tracking', ({ body, memberId, state }) => {
     if (memberId === null) throw new HttpError(401, 'Sign in first');
-    trackingsOf(state).push(readTrackingBody(body, memberId));
+    const tracking = readTrackingBody(body, memberId);
+    // The app sends at least once: a repeat whose first answer was lost is accepted and dropped.
+    const seen = state.slot<Set<string>>('trackingKeys', () => new Set());
+    const key = repeatKey(tracking);
+    if (!seen.has(key)) {
+      seen.add(key);
+      trackingsOf(state).push(tracking);
+    }
     return { status: 200 };
   });
 

@@ -1,5 +1,3 @@
-import type { IncomingMessage } from 'node:http';
-
 import type { Router } from '../app';
 import { loadFixture } from '../fixtures';
 import { HttpError } from '../http';
@@ -37,11 +35,12 @@ function subscriptionsOf(state: ServerState, memberId: number): Set<number> {
   return mine;
 }
 
-/** Pictures are absolute addresses on the host the app reached, so the phone can load them too. */
-function pictureUrl(req: IncomingMessage, picture: string): string {
-  const host = req.headers.host;
-  const path = `/media/trainers/${picture}`;
-  return host ? `http://${host}${path}` : path;
+/**
+ * Pictures are absolute addresses on the server's own origin (never the Host header a client
+ * sent), so the phone can load them too.
+ */
+function pictureUrl(origin: string, picture: string): string {
+  return `${origin}/media/trainers/${encodeURIComponent(picture)}`;
 }
 
 function trainerById(idText: string): TrainerFixture {
@@ -57,7 +56,7 @@ function acquiringTrainerTuidOf(state: ServerState, memberId: number): string | 
 }
 
 export function registerTrainerRoutes(router: Router): void {
-  router.route('GET', '/api/trainers-info', ({ state, memberId, req }) => {
+  router.route('GET', '/api/trainers-info', ({ state, memberId, origin }) => {
     const followed = subscriptionsOf(state, memberId!);
     const acquiring = acquiringTrainerTuidOf(state, memberId!);
     return {
@@ -65,7 +64,7 @@ export function registerTrainerRoutes(router: Router): void {
       json: sampleTrainers().map((t) => ({
         id: t.id,
         tuid: t.tuid,
-        imgUrl: pictureUrl(req, t.picture),
+        imgUrl: pictureUrl(origin, t.picture),
         screenName: t.screenName,
         instagramName: t.instagramName,
         isAcquiring: t.tuid === acquiring,
@@ -75,7 +74,7 @@ export function registerTrainerRoutes(router: Router): void {
     };
   });
 
-  router.route('GET', '/api/trainers-info/:id', ({ state, memberId, params, req }) => {
+  router.route('GET', '/api/trainers-info/:id', ({ state, memberId, params, origin }) => {
     const t = trainerById(params.id);
     return {
       status: 200,
@@ -86,7 +85,7 @@ export function registerTrainerRoutes(router: Router): void {
         lastName: t.lastName,
         screenName: t.screenName,
         bio: t.bio,
-        profileImgUrl: pictureUrl(req, t.picture),
+        profileImgUrl: pictureUrl(origin, t.picture),
         subscribed: subscriptionsOf(state, memberId!).has(t.id),
       },
     };
