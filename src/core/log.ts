@@ -34,30 +34,4 @@ export function addLogSink(sink: LogSink): () => void {
   };
 }
 
-const SECRET_KEYS = [
-  'password[A-Za-z0-9_]*',
-  'token',
-  'accessToken',
-  'refreshToken',
-  'access_token',
-  'refresh_token',
-  'code',
-  'rtcToken',
-  'rtmToken',
-  'Authorization',
-];
-const KEY_GROUP = `(?:${SECRET_KEYS.join('|')})`;
-// "key": "value" | "key": 123 | "key": null in JSON texts
-const JSON_SECRET = new RegExp(`("${KEY_GROUP}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[0-9][0-9.eE+-]*)`, 'gi');
-// key=value in query strings
-const QUERY_SECRET = new RegExp(`([?&]${KEY_GROUP}=)[^&#\\s]*`, 'gi');
-// Authorization: Bearer xyz in header dumps
-const BEARER = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
-
-/** Masks secret values in a body, an address or a header dump before it is logged. */
-export function redact(text: string): string {
-  return text
-    .replace(JSON_SECRET, (_m, head: string) => `${head}"***"`)
-    .replace(QUERY_SECRET, (_m, head: string) => `${head}***`)
-    .replace(BEARER, (_m, head: string) => `${head}***`);
-}
+export { redact } from './redact';
