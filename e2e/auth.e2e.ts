@@ -28,8 +28,17 @@ async function logIn(stack: Stack, email: string, password: string): Promise<voi
 
 describe('signing up, in and out in the browser', () => {
   let stack: Stack;
+  /** Every session token the back end handed the page, revoked ones included. */
+  const issuedTokens: string[] = [];
   beforeAll(async () => {
     stack = await startStack();
+    stack.page.on('response', (response) => {
+      if (!response.url().includes('/api/auth') || response.status() !== 200) return;
+      void response
+        .json()
+        .then((body: { accessToken?: string }) => body.accessToken && issuedTokens.push(body.accessToken))
+        .catch(() => undefined);
+    });
   });
   afterAll(() => stack?.stop());
 
@@ -107,6 +116,19 @@ describe('signing up, in and out in the browser', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('kestrel.secure.token'))).toBeNull();
     expect(stack.console).toContain('AUTH_BLOC: _handleLoggedOut');
     expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('no password, token or sign-in detail reached the console or the server output', () => {
+    expect(issuedTokens.length).toBeGreaterThanOrEqual(2);
+    const secrets = ['secret-12', MAJA.password, 'not-my-password', ...issuedTokens];
+    const output = [...stack.console, ...stack.serverOutput];
+    // the requests were logged on both sides, with their bodies masked
+    expect(stack.console.some((line) => line.startsWith('URL: '))).toBe(true);
+    expect(stack.serverOutput).toContain('POST /api/auth');
+    expect(output.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+    expect(
+      output.filter((line) => /"(password\w*|accessToken|token|code)":"(?!\*\*\*")/i.test(line)),
+    ).toEqual([]);
   });
 });
 

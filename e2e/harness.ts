@@ -39,6 +39,8 @@ export interface Stack {
   console: string[];
   /** Uncaught page errors. */
   pageErrors: string[];
+  /** Every line the local back end printed, in order. */
+  serverOutput: string[];
   screenshot(name: string): Promise<string>;
   stop(): Promise<void>;
 }
@@ -54,7 +56,13 @@ export async function startStack(options: { locale?: string; stravaOffer?: boole
       `No web export in ${WEB_DIR}: run "npx expo export --platform web --output-dir dist" first`,
     );
   }
-  const server = await createServer({ webDir: WEB_DIR, testRoutes: true }).listen(0);
+  const serverOutput: string[] = [];
+  const server = await createServer({
+    webDir: WEB_DIR,
+    testRoutes: true,
+    verbose: true,
+    logLine: (line) => serverOutput.push(line),
+  }).listen(0);
   // the home page's Strava dialog would cover the pages other tests look at
   if (!options.stravaOffer) disableStravaOffer(server.state);
   const args = [
@@ -86,6 +94,7 @@ export async function startStack(options: { locale?: string; stravaOffer?: boole
     page,
     console: lines,
     pageErrors,
+    serverOutput,
     async screenshot(name: string) {
       const file = path.join(SCREENSHOT_DIR, `${name}.png`);
       await page.screenshot({ path: file });
