@@ -9,6 +9,7 @@ import {
   FieldListAdapter,
   INT,
   listOf,
+  MAX_NESTING,
   NUMBER,
   optional,
   REAL,
@@ -254,5 +255,67 @@ describe('texts', () => {
     for (const text of ['', 'plain', 'å ø æ', '日本語', 'emoji 🏋️‍♀️', 'lone \ud800 surrogate', 'end \udc00']) {
       expect(Array.from(encodeByHand(text))).toEqual(Array.from(new TextEncoder().encode(text)));
     }
+  });
+});
+
+describe('nesting depth', () => {
+  class Link {
+    next: Link | null;
+    constructor(init: RecordInit<Link>) {
+      this.next = init.next ?? null;
+    }
+  }
+  class LinkAdapter extends FieldListAdapter<Link> {
+    readonly typeId = 12;
+    readonly recordClass = Link;
+    readonly fields = [optional(0, 'next', recordOf(Link))];
+    protected create(v: CheckedFieldValues): Link {
+      return new Link({ next: v[0] });
+    }
+  }
+  const links = new AdapterRegistry();
+  links.register(new LinkAdapter());
+
+  function chain(length: number): Link {
+    let link = new Link({});
+    for (let i = 1; i < length; i++) link = new Link({ next: link });
+    return link;
+  }
+
+  /** The bytes of `depth` records each holding the next (or of lists each holding the next). */
+  function nestedBytes(depth: number, kind: 'record' | 'list'): Uint8Array {
+    const writer = new BinaryWriter();
+    for (let i = 0; i < depth; i++) {
+      if (kind === 'record') [ValueTag.record, 12, 1, 0].forEach((b) => writer.writeByte(b));
+      else {
+        writer.writeByte(ValueTag.list);
+        writer.writeVarUint(1);
+      }
+    }
+    writer.writeByte(ValueTag.null);
+    return writer.toBytes();
+  }
+
+  function nestedList(depth: number): unknown {
+    let list: unknown = [];
+    for (let i = 1; i < depth; i++) list = [list];
+    return list;
+  }
+
+  it('reads and writes values nested up to the limit', () => {
+    expect(decodeValue(links, encodeValue(links, chain(MAX_NESTING)))).toEqual(chain(MAX_NESTING));
+    expect(decodeValue(links, encodeValue(links, nestedList(MAX_NESTING)))).toEqual(nestedList(MAX_NESTING));
+  });
+
+  it.each<[string, 'read' | 'write', () => unknown]>([
+    ['reading 8,000 nested records', 'read', () => decodeValue(links, nestedBytes(8000, 'record'))],
+    ['reading 8,000 nested lists', 'read', () => decodeValue(links, nestedBytes(8000, 'list'))],
+    ['reading one level too deep', 'read', () => decodeValue(links, nestedBytes(MAX_NESTING + 1, 'record'))],
+    ['writing 8,000 nested records', 'write', () => encodeValue(links, chain(8000))],
+    ['writing 8,000 nested lists', 'write', () => encodeValue(links, nestedList(8000))],
+  ])('fails with the store error when %s', (_name, action, run) => {
+    expect(run).toThrow(
+      new BoxStoreError(`Cannot ${action}, values nested deeper than ${MAX_NESTING} levels.`),
+    );
   });
 });

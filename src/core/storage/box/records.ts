@@ -7,6 +7,17 @@
  */
 import { BinaryReader, BinaryWriter, BoxStoreError } from './bytes';
 
+/**
+ * Lists and records nest at most this deep. Stored data is far shallower; a deeper value (a
+ * damaged or hostile row, a record that contains itself) fails with the store's own error
+ * instead of running out of stack.
+ */
+export const MAX_NESTING = 100;
+
+function tooDeep(action: 'read' | 'write'): BoxStoreError {
+  return new BoxStoreError(`Cannot ${action}, values nested deeper than ${MAX_NESTING} levels.`);
+}
+
 /** Tags of the store's value encoding. */
 export const ValueTag = {
   null: 0,
@@ -269,6 +280,7 @@ export class AdapterRegistry {
 
 export class RecordWriter {
   readonly bytes = new BinaryWriter();
+  private depth = 0;
 
   constructor(private readonly adapters: AdapterRegistry) {}
 
@@ -287,12 +299,14 @@ export class RecordWriter {
     if (spec.kind === 'list') {
       // Elements are checked while they are written, so a long list is walked once.
       if (!Array.isArray(value)) throw this.cannotHold(typeName, spec, value);
+      this.enter();
       this.bytes.writeByte(ValueTag.list);
       this.bytes.writeVarUint(value.length);
       for (const element of value as unknown[]) {
         if (!(element instanceof spec.of)) throw this.cannotHold(typeName, spec, element);
         this.writeRecord(element);
       }
+      this.depth--;
       return;
     }
     if (!matchesKind(spec, value)) throw this.cannotHold(typeName, spec, value);
@@ -313,11 +327,17 @@ export class RecordWriter {
     return new BoxStoreError(`${typeName}: field ${spec.no} (${spec.name}) cannot hold ${describe(value)}`);
   }
 
+  private enter(): void {
+    if (++this.depth > MAX_NESTING) throw tooDeep('write');
+  }
+
   writeRecord(value: object): void {
     const adapter = this.adapters.forValue(value);
+    this.enter();
     this.bytes.writeByte(ValueTag.record);
     this.bytes.writeByte(adapter.typeId);
     adapter.write(this, value);
+    this.depth--;
   }
 
   /** Any value the encoding knows: null, number, truth value, text, list, registered record. */
@@ -342,9 +362,11 @@ export class RecordWriter {
       bytes.writeByte(ValueTag.text);
       bytes.writeText(value);
     } else if (Array.isArray(value)) {
+      this.enter();
       bytes.writeByte(ValueTag.list);
       bytes.writeVarUint(value.length);
       for (const element of value) this.writeValue(element);
+      this.depth--;
     } else if (typeof value === 'object') {
       this.writeRecord(value);
     } else {
@@ -355,6 +377,7 @@ export class RecordWriter {
 
 export class RecordReader {
   private readonly bytes: BinaryReader;
+  private depth = 0;
 
   constructor(
     private readonly adapters: AdapterRegistry,
@@ -391,12 +414,19 @@ export class RecordReader {
       case ValueTag.list: {
         const length = bytes.readVarUint();
         if (length > bytes.remaining) throw new BoxStoreError('Not enough bytes available.');
+        if (++this.depth > MAX_NESTING) throw tooDeep('read');
         const list: unknown[] = new Array(length);
         for (let i = 0; i < length; i++) list[i] = this.readValue();
+        this.depth--;
         return list;
       }
-      case ValueTag.record:
-        return this.adapters.byTypeId(bytes.readByte()).read(this);
+      case ValueTag.record: {
+        const adapter = this.adapters.byTypeId(bytes.readByte());
+        if (++this.depth > MAX_NESTING) throw tooDeep('read');
+        const record = adapter.read(this);
+        this.depth--;
+        return record;
+      }
       default:
         throw new BoxStoreError(`Cannot read, unknown value tag: ${tag}.`);
     }
