@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { runFirstVisitBench } from './bench/firstVisitBench';
 import { runJsonBench, type BenchResult } from './bench/jsonBench';
+import { runMediaBench } from './bench/mediaBench';
 import { runWorkoutListBench } from './bench/workoutListBench';
 
 type StoreBenchModule = { runStoreBench?: () => BenchResult | Promise<BenchResult> };
@@ -18,6 +19,7 @@ function printResult(result: BenchResult): void {
 
 async function main(): Promise<void> {
   printResult(runJsonBench());
+  printResult(await runMediaBench());
 
   // The store benchmark is optional: it runs when its module is present.
   if (existsSync(join(__dirname, 'bench', 'storeBench.ts'))) {
