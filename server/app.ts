@@ -321,7 +321,15 @@ export function createServer(options: ServerOptions = {}) {
       });
       // the chat's document store stand-in, over a WebSocket on the same address
       const documentStore = createDocumentStoreStandIn(state);
-      server.on('upgrade', (req, socket, head) => documentStore.handleUpgrade(req, socket, head));
+      server.on('upgrade', (req, socket, head) => {
+        try {
+          readTarget(req.url);
+          documentStore.handleUpgrade(req, socket, head);
+        } catch {
+          // an upgrade whose target does not parse gets its 400, not a stopped server
+          socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        }
+      });
       return new Promise((resolve, reject) => {
         server.once('error', reject);
         server.listen(port, host, () => {

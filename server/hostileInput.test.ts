@@ -171,17 +171,39 @@ describe('the local back end answers every malformed request and keeps running',
     expect(isEmailAddress(`a@${'.'.repeat(1_000_000)}x`)).toBe(false);
   });
 
-  it('builds picture addresses on its own origin whatever Host the client sends', async () => {
-    const answer = await rawExchange([
-      get('/api/trainers-info', { Authorization: `Bearer ${token}` }).replace(
-        'Host: 127.0.0.1',
-        'Host: attacker.example',
-      ),
-    ]);
-    expect(statusOf(answer)).toBe(200);
-    expect(answer).not.toContain('attacker.example');
-    expect(answer).toContain(`"imgUrl":"${server.baseUrl}/media/trainers/`);
-  });
+  it.each([
+    ['/api/trainers-info', '"imgUrl":'],
+    ['/api/user-groups/search?joined=true', '"coverImageUrl":'],
+  ])(
+    'builds picture addresses on its own origin whatever Host the client sends (%s)',
+    async (target, key) => {
+      const answer = await rawExchange([
+        get(target, { Authorization: `Bearer ${token}` }).replace(
+          'Host: 127.0.0.1',
+          'Host: attacker.example',
+        ),
+      ]);
+      expect(statusOf(answer)).toBe(200);
+      expect(answer).not.toContain('attacker.example');
+      expect(answer).toContain(`${key}"${server.baseUrl}/media/`);
+    },
+  );
+
+  it.each(['//', '/%zz', '*', '/not-the-store'])(
+    'answers or closes an upgrade to %s and keeps running',
+    async (target) => {
+      const answer = await rawExchange([
+        get(target, {
+          Upgrade: 'websocket',
+          Connection: 'Upgrade',
+          'Sec-WebSocket-Version': '13',
+          'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
+        }).replace('Connection: close\r\n', ''),
+      ]);
+      expect([0, 400]).toContain(statusOf(answer));
+      await stillUp();
+    },
+  );
 });
 
 describe('isEmailAddress', () => {

@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
 
 import type { Router } from '../app';
 import { documentsOf } from '../docstore/standIn';
@@ -128,15 +127,17 @@ function seedCommunity(state: ServerState): void {
   }
 }
 
-/** Covers are absolute addresses on the host the app reached, so the phone can load them too. */
-function coverUrl(req: IncomingMessage, group: Group): string {
+/**
+ * Covers are absolute addresses on the server's own origin (never the Host header a client
+ * sent), so the phone can load them too.
+ */
+function coverUrl(origin: string, group: Group): string {
   if (!group.cover) return '';
   const path =
     'file' in group.cover
       ? `/media/community/${group.cover.file}`
       : `/api/user-groups/covers/${group.cover.upload}`;
-  const host = req.headers.host;
-  return host ? `http://${host}${path}` : path;
+  return `${origin}${path}`;
 }
 
 function groupOf(state: ServerState, id: number): Group {
@@ -166,7 +167,7 @@ function groupJson(ctx: RequestContext, group: Group): Record<string, unknown> {
     numberOfUsers: group.memberIds.size,
     numberOfUnreadMessages: 0,
     quickbloxChatId: null,
-    coverImageUrl: coverUrl(ctx.req, group),
+    coverImageUrl: coverUrl(ctx.origin, group),
   };
 }
 
@@ -259,7 +260,7 @@ export function registerCommunityRoutes(router: Router): void {
         description: group.description,
         code: visibleCode(group, memberId) ?? null,
         privacyType: group.privacyType,
-        coverImageUrl: coverUrl(ctx.req, group),
+        coverImageUrl: coverUrl(ctx.origin, group),
         users: usersJson(ctx.state, group, memberId),
       },
     };
