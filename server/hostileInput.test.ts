@@ -174,6 +174,8 @@ describe('the local back end answers every malformed request and keeps running',
   it.each([
     ['/api/trainers-info', '"imgUrl":'],
     ['/api/user-groups/search?joined=true', '"coverImageUrl":'],
+    ['/api/session/201', '"heroImgUrl":'],
+    ['/api/v2/sessions/paged', '"heroImageUrl":'],
   ])(
     'builds picture addresses on its own origin whatever Host the client sends (%s)',
     async (target, key) => {

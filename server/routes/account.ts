@@ -19,9 +19,10 @@ export function isEmailAddress(text: string): boolean {
 }
 
 /** The member record; a photo kept as a path of this server is answered as a full address. */
-export function memberJson(member: Member, host?: string) {
+/** A photo kept as a path is answered on the server's own origin. */
+export function memberJson(member: Member, origin?: string) {
   const imageUrl =
-    member.imageUrl?.startsWith('/') && host ? `http://${host}${member.imageUrl}` : member.imageUrl;
+    member.imageUrl?.startsWith('/') && origin ? `${origin}${member.imageUrl}` : member.imageUrl;
   return {
     id: member.id,
     userId: member.userId,
@@ -114,9 +115,9 @@ export function registerAccountRoutes(router: Router): void {
     { public: true },
   );
 
-  router.route('GET', '/api/students/account', ({ state, memberId, req }) => ({
+  router.route('GET', '/api/students/account', ({ state, memberId, origin }) => ({
     status: 200,
-    json: memberJson(currentMember(state, memberId), req.headers.host),
+    json: memberJson(currentMember(state, memberId), origin),
   }));
 
   router.route('DELETE', '/api/users/me', ({ state, memberId }) => {

@@ -1,5 +1,3 @@
-import type { IncomingMessage } from 'node:http';
-
 import type { Router } from '../app';
 import {
   sampleCatalogue,
@@ -37,9 +35,9 @@ function likesOf(state: ServerState, kind: 'workouts' | 'types', memberId: numbe
   return mine;
 }
 
-function mediaOf(req: IncomingMessage): MediaAddress {
-  const host = req.headers.host;
-  return (path) => (host ? `http://${host}/media/${path}` : `/media/${path}`);
+/** Media addresses on the server's own origin, never the Host header a client sent. */
+function mediaOf(origin: string): MediaAddress {
+  return (path) => `${origin}/media/${path}`;
 }
 
 /** The full tree of a catalogue workout ("/api/session/<id>", served with the player's samples), or null. */
@@ -47,7 +45,7 @@ export function catalogueWorkoutDetails(ctx: RequestContext, id: number): unknow
   const workout = sampleCatalogue().workouts.find((w) => w.id === id);
   if (!workout) return null;
   const liked = likesOf(ctx.state, 'workouts', ctx.memberId!).has(workout.id);
-  return workoutDetailsJson(workout, liked, mediaOf(ctx.req));
+  return workoutDetailsJson(workout, liked, mediaOf(ctx.origin));
 }
 
 function workoutById(id: number): WorkoutFixture {
@@ -142,23 +140,23 @@ function likeRoutes(
 }
 
 export function registerCatalogueRoutes(router: Router): void {
-  router.route('GET', '/api/workout-types/extended', ({ query, state, memberId, req }) => {
+  router.route('GET', '/api/workout-types/extended', ({ query, state, memberId, origin }) => {
     const withLive = query.get('withLive');
     if (withLive !== null && withLive !== 'true' && withLive !== 'false') {
       throw new HttpError(400, `"withLive" must be true or false, not "${withLive}"`);
     }
     const liked = likesOf(state, 'types', memberId!);
-    const media = mediaOf(req);
+    const media = mediaOf(origin);
     return { status: 200, json: sampleCatalogue().types.map((t) => typeJson(t, liked.has(t.id), media)) };
   });
   likeRoutes(router, '/api/workout-types', 'types', typeById);
 
-  router.route('GET', '/api/v2/sessions/paged', ({ query, state, memberId, req }) => {
+  router.route('GET', '/api/v2/sessions/paged', ({ query, state, memberId, origin }) => {
     const size = intQuery(query, 'size', 10, 1, MAX_PAGE_SIZE);
     const page = intQuery(query, 'page', 0, 0, Number.MAX_SAFE_INTEGER);
     const selected = selectWorkouts(query);
     const liked = likesOf(state, 'workouts', memberId!);
-    const media = mediaOf(req);
+    const media = mediaOf(origin);
     const rows = selected.slice(page * size, page * size + size);
     return { status: 200, json: rows.map((w) => workoutSummaryJson(w, liked.has(w.id), media)) };
   });

@@ -42,8 +42,9 @@ function member(ctx: RequestContext): number {
   return ctx.memberId;
 }
 
+/** The server's own origin, never the Host header a client sent. */
 function origin(ctx: RequestContext): string {
-  return `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
+  return ctx.origin;
 }
 
 function escapeHtml(text: string): string {

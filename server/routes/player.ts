@@ -1,5 +1,3 @@
-import type { IncomingMessage } from 'node:http';
-
 import type { Router } from '../app';
 import { loadFixture } from '../fixtures';
 import { HttpError, requireIntParam, requireObject } from '../http';
@@ -9,19 +7,22 @@ import { catalogueWorkoutDetails } from './catalogue';
 /** The sample workouts that play the generated clips under media/player. */
 const PLAYER_WORKOUT_IDS = [201, 202, 203];
 
-/** Media addresses in the samples are paths on this server; the app gets them absolute. */
-function absoluteMedia(value: unknown, host: string | undefined): unknown {
-  if (Array.isArray(value)) return value.map((item) => absoluteMedia(item, host));
+/**
+ * Media addresses in the samples are paths on this server; the app gets them absolute, on the
+ * server's own origin (never the Host header a client sent).
+ */
+function absoluteMedia(value: unknown, origin: string | undefined): unknown {
+  if (Array.isArray(value)) return value.map((item) => absoluteMedia(item, origin));
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, absoluteMedia(item, host)]));
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, absoluteMedia(item, origin)]));
   }
-  if (typeof value === 'string' && value.startsWith('/media/') && host) return `http://${host}${value}`;
+  if (typeof value === 'string' && value.startsWith('/media/') && origin) return `${origin}${value}`;
   return value;
 }
 
-export function playerWorkout(id: number, req?: IncomingMessage): unknown | null {
+export function playerWorkout(id: number, origin?: string): unknown | null {
   if (!PLAYER_WORKOUT_IDS.includes(id)) return null;
-  return absoluteMedia(loadFixture(`player/workout-${id}.json`), req?.headers.host);
+  return absoluteMedia(loadFixture(`player/workout-${id}.json`), origin);
 }
 
 interface StoredNote {
@@ -70,7 +71,7 @@ function readNote(body: unknown): { id: number; activityId: number; text: string
 export function registerPlayerRoutes(router: Router): void {
   router.route('GET', '/api/session/:id', (ctx) => {
     const id = requireIntParam(ctx, 'id');
-    const json = playerWorkout(id, ctx.req) ?? catalogueWorkoutDetails(ctx, id);
+    const json = playerWorkout(id, ctx.origin) ?? catalogueWorkoutDetails(ctx, id);
     if (json === null) throw new HttpError(404, 'No such workout');
     return { status: 200, json };
   });

@@ -61,7 +61,7 @@ export function registerProfileRoutes(router: Router): void {
     }
     const name = `${member.id}-${randomBytes(8).toString('hex')}.${extension}`;
     photos(ctx.state).set(name, { type: file.type, bytes: file.bytes });
-    member.imageUrl = `http://${ctx.req.headers.host ?? '127.0.0.1'}/api/photos/${name}`;
+    member.imageUrl = `${ctx.origin}/api/photos/${name}`;
     return { status: 200, json: memberJson(member) };
   });
 
