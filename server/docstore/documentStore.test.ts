@@ -274,3 +274,43 @@ describe('the stand-in applies the access rules', () => {
     client.close();
   });
 });
+
+describe('two members on the stand-in', () => {
+  it('both see a message the back end writes for one of them', async () => {
+    const server = await createServer().listen(0);
+    const maja = standInClient(server, server.state.issueToken(501));
+    const tiago = standInClient(server, server.state.issueToken(502));
+    try {
+      const seen: Record<string, string[]> = { maja: [], tiago: [] };
+      const listen = (store: StandInDocumentStore, who: string) =>
+        store.listen(
+          byTime('asc', { collection: 'community_chats/11/messages' }),
+          {},
+          (s) => {
+            seen[who] = s.docs.map((d) => String(d.get('messageText')));
+          },
+          fail,
+        );
+      listen(maja, 'maja');
+      listen(tiago, 'tiago');
+      await until(() => seen.maja.length > 0 && seen.tiago.length > 0, 'the first snapshots');
+      const sent = await fetch(`${server.baseUrl}/api/community-chat/11/message`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${server.state.issueToken(502)}`,
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify({ messageText: 'On my way', messageType: 0 }),
+      });
+      expect(sent.status).toBe(200);
+      await until(
+        () => seen.maja.at(-1) === 'On my way' && seen.tiago.at(-1) === 'On my way',
+        'the new message',
+      );
+    } finally {
+      maja.close();
+      tiago.close();
+      await server.close();
+    }
+  });
+});

@@ -121,7 +121,7 @@ export function CommunityJoinPage(): React.JSX.Element {
         ) : null}
       </ScrollView>
       {loading ? (
-        <View style={styles.loading} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, styles.loading]} pointerEvents="none">
           <LoadingIndicator size={100} color={theme.colors.primary} />
         </View>
       ) : null}
@@ -136,13 +136,5 @@ const styles = StyleSheet.create({
   name: { marginTop: 8, marginBottom: 4 },
   description: { marginTop: 8 },
   action: { marginTop: 16, alignItems: 'center' },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  loading: { alignItems: 'center', justifyContent: 'center' },
 });
