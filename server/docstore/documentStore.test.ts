@@ -265,6 +265,25 @@ describe('the stand-in applies the access rules', () => {
     expect((await member.getDocument('community_chats/8/messages/m2')).exists).toBe(false);
   });
 
+  it('offers no call that creates or changes a document', async () => {
+    const socket = new WebSocket(`ws://${server.host}/docstore`);
+    const answers: Record<string, unknown>[] = [];
+    socket.onmessage = (event) => answers.push(JSON.parse(String(event.data)) as Record<string, unknown>);
+    await new Promise<void>((resolve) => (socket.onopen = () => resolve()));
+    socket.send(JSON.stringify({ op: 'auth', token: server.state.issueToken(501) }));
+    for (const op of ['set', 'update', 'add']) {
+      socket.send(JSON.stringify({ id: op, op, path: `${MESSAGES}/m9`, data: { senderId: 'u-501' } }));
+    }
+    await until(() => answers.length === 4, 'the answers');
+    socket.close();
+    expect(answers.slice(1).map((a) => [a.id, a.ok, a.code])).toEqual([
+      ['set', false, 'invalid-argument'],
+      ['update', false, 'invalid-argument'],
+      ['add', false, 'invalid-argument'],
+    ]);
+    expect(documentsOf(server.state).read(`${MESSAGES}/m9`)).toBeNull();
+  });
+
   it.each([
     ['no token', null],
     ['an unknown token', 'not-a-session'],
