@@ -37,6 +37,17 @@ async function openProfile(stack: Stack, page: Page): Promise<void> {
   await page.getByTestId('profile_version').waitFor({ timeout: 30_000 });
 }
 
+/** Waits until no message bar is left on the page, so the next picture shows only its own. */
+async function barsGone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="message-bar"]').length === 0,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+}
+
 /** Waits for a message bar with the text and lets it finish sliding in. */
 async function messageShown(page: Page, text: string): Promise<void> {
   await page.getByText(text).waitFor({ timeout: 30_000 });
@@ -113,7 +124,7 @@ describe('the profile in the browser', () => {
   });
 
   it('connects Strava through the authorisation page and shows it connected', async () => {
-    await page.getByText(/did not belong to the connection/).waitFor({ state: 'hidden' });
+    await barsGone(page);
     const popup = context.waitForEvent('page');
     await page.getByTestId('profile_button_strava').click();
     const authorise = await popup;
@@ -127,6 +138,18 @@ describe('the profile in the browser', () => {
     expect(swaps).toHaveLength(1);
     expect(swaps[0].authorised).toBe(true);
     await shot(page, 'profile-strava-connected');
+  });
+
+  it('connects Garmin through the page the back end names', async () => {
+    await barsGone(page);
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('profile_button_garmin').click();
+    const connect = await popup;
+    await connect.locator('#authorize').waitFor();
+    await connect.locator('#authorize').click();
+    await messageShown(page, 'Garmin connected');
+    await page.getByTestId('profile_button_garmin').getByText('Garmin connected').waitFor();
+    await shot(page, 'profile-garmin-connected');
   });
 
   it('a failed deletion keeps the member signed in with an error; a deletion ends on the welcome page', async () => {
