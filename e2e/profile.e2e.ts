@@ -31,8 +31,7 @@ function shot(page: Page, name: string): Promise<Buffer> {
 async function openProfile(stack: Stack, page: Page): Promise<void> {
   await page.goto(stack.server.baseUrl);
   await page.getByTestId('dialog_button_cancel').click({ timeout: 60_000 });
-  await page.getByTestId('hometab_button_explore').click();
-  await page.getByTestId('home_header_account').click();
+  await page.getByTestId('screen_classes').getByTestId('home_header_account').click();
   await page.getByTestId('screen_profile').waitFor();
   await page.getByTestId('profile_version').waitFor({ timeout: 30_000 });
 }
@@ -150,6 +149,28 @@ describe('the profile in the browser', () => {
     await messageShown(page, 'Garmin connected');
     await page.getByTestId('profile_button_garmin').getByText('Garmin connected').waitFor();
     await shot(page, 'profile-garmin-connected');
+  });
+
+  it('schedules a watch workout on the connected Garmin from the workout page', async () => {
+    await barsGone(page);
+    await page.getByTestId('back_arrow_button').click();
+    await page.getByTestId('classes_grid_STRENGTH').click();
+    await page.getByTestId('filter_chip_2').click();
+    await page.getByTestId('filter_chip_T30').click();
+    await page.getByTestId('workout_row_312').click();
+    await page.getByTestId('workout_button_add_garmin').click();
+    await messageShown(page, 'The workout is scheduled on your Garmin device.');
+    await shot(page, 'profile-workout-garmin-scheduled');
+    expect(
+      stack.server.state.requests.filter((r) => r.path === '/api/garmin/schedule-session/312'),
+    ).toHaveLength(1);
+    await page.getByTestId('workout_button_add_applewatch').click();
+    await messageShown(page, 'Apple Watch could not be authorised. Please try again.');
+    await barsGone(page);
+    await page.getByTestId('screen_workout').getByTestId('back_arrow_button').click();
+    await page.getByTestId('screen_workouts').getByTestId('back_arrow_button').click();
+    await page.getByTestId('screen_classes').getByTestId('home_header_account').click();
+    await page.getByTestId('profile_version').waitFor();
   });
 
   it('a failed deletion keeps the member signed in with an error; a deletion ends on the welcome page', async () => {

@@ -15,6 +15,7 @@ import { useBloc, useBlocListener } from '@/core/bloc';
 import { log } from '@/core/log';
 import { openLiveStreamsPage } from '@/core/navigation/routeOpeners';
 import { loadStoredUserInfo } from '@/features/account';
+import { ProfileHeaderAction } from '@/features/profile';
 import { translate, useTexts } from '@/l10n';
 import type { TrainerSummary } from '@/models/trainer';
 import type { WorkoutType } from '@/models/workout';
@@ -106,7 +107,7 @@ export function ClassesTabPage(): React.JSX.Element {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="screen_classes">
       <View style={{ paddingTop: insets.top, backgroundColor: theme.appBar.backgroundColor }}>
-        <TitleActionRow title={greeting} />
+        <TitleActionRow title={greeting} actions={[<ProfileHeaderAction key="account" />]} />
       </View>
       <ScrollView
         onLayout={onLayout}

@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { WorkoutWatchActions } from '@/features/profile';
 import { pluralText, translate, useTexts } from '@/l10n';
 import { ContentType } from '@/models/enums';
 import { emptyWorkout, type Workout, type WorkoutActivity, type WorkoutSection } from '@/models/workout';
@@ -281,6 +282,7 @@ export function WorkoutDetailsPage(): React.JSX.Element {
             ))}
           </View>
         ) : null}
+        {workout.watchSupported ? <WorkoutWatchActions key={workout.id} workout={workout} /> : null}
         {workout.workoutContentType === ContentType.movement && workout.sections.length > 0 ? (
           <View style={[styles.overviewHeader, styles.block]} testID="workout_class_overview">
             <Text style={theme.text.labelLarge}>

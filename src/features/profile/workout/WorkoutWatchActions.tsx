@@ -102,6 +102,6 @@ export function WorkoutWatchActions({ workout, onClosePage }: Props): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
-  cell: { flex: 1 },
+  row: { gap: 12, marginVertical: 8 },
+  cell: {},
 });
