@@ -1,6 +1,7 @@
 import { createServer, type RunningServer } from '../server/app';
 
 import { analytics } from '@/core/analytics/analyticsService';
+import { ApiResult } from '@/core/net/apiResult';
 import { setHttpTransport } from '@/core/net/apiClient';
 import { registry } from '@/core/registry';
 import { AccountApi, AccountRepository } from '@/features/account/api/accountApi';
@@ -25,6 +26,23 @@ export interface ProfileTestApp extends TestApp {
 }
 
 export { registerProfileServices };
+
+/**
+ * For page tests of other features that show the profile's components: its services, and an
+ * edition that offers no watch, so the watch actions stay away and call nothing.
+ */
+export function registerProfileWithoutWatches(): void {
+  registerProfileServices(registry);
+  registry.singleton(ApplicationRepository, {
+    fetchApplicationByKey: async () =>
+      ApiResult.ok({
+        id: 17,
+        stravaIntegration: false,
+        garminWatchIntegration: false,
+        appleWatchIntegration: false,
+      }),
+  });
+}
 
 /** A test app on the local back end with a signed-in member and the profile's services registered. */
 export async function setUpProfileTestApp(

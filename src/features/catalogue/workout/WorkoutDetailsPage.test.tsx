@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { registerProfileWithoutWatches } from '@test/profileTestApp';
 import { setUpTestApp, type TestApp } from '@test/testApp';
 import { BlocProvider } from '@/core/bloc';
 import { registry } from '@/core/registry';
@@ -36,6 +37,7 @@ let repository: FakeWorkoutRepository;
 beforeAll(() => loadTextsQuietly());
 beforeEach(() => {
   app = setUpTestApp();
+  registerProfileWithoutWatches();
   repository = new FakeWorkoutRepository();
   registry.singleton(WorkoutRepository, repository);
 });
