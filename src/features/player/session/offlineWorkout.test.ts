@@ -115,6 +115,8 @@ describe('a workout played through a dropped connection', () => {
     controller.pauseVideo();
     controller.playVideo();
     await controller.playNextItem();
+    await settle();
+    expect(trackingsOf(server.state)).toHaveLength(5);
     await setOnline(false);
     await loadNext();
     await controller.playNextItem();
