@@ -1,6 +1,6 @@
 import { VideoView } from 'expo-video';
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ExpoVideoPlayer } from './expoVideoEngine';
 import type { PlatformVideoPlayer } from './types';
@@ -21,16 +21,20 @@ export function VideoSurface({
   testID,
 }: VideoSurfaceProps): React.JSX.Element {
   if (player instanceof ExpoVideoPlayer) {
+    // the picture fills its holder, letterboxed or cropped by `fit`
     return (
-      <VideoView
-        player={player.native}
-        style={style}
-        contentFit={fit}
-        nativeControls={false}
-        allowsPictureInPicture={false}
-        testID={testID}
-      />
+      <View style={style} testID={testID} pointerEvents="none">
+        <VideoView
+          player={player.native}
+          style={styles.fill}
+          contentFit={fit}
+          nativeControls={false}
+          allowsPictureInPicture={false}
+        />
+      </View>
     );
   }
   return <View style={style} testID={testID} />;
 }
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

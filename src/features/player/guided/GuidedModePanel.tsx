@@ -110,30 +110,38 @@ export function GuidedModePanel(props: GuidedModePanelProps): React.JSX.Element 
         ) : (
           <View style={styles.gap} />
         )}
-        <View style={styles.headerButton}>
-          <AppButton
-            buttonKey="guided_button_track"
-            label={translate('text.workout.guided.button.track').toUpperCase()}
-            height={32}
-            borderRadius={8}
-            disabled={!enabled || !props.onOpenCycleEditor}
-            onPressed={() => {
-              if (tracksValues) props.onOpenCycleEditor?.(item);
-            }}
-          />
-        </View>
-        <View style={[styles.headerButton, { marginLeft: 8, marginRight: 16 }]}>
-          <AppButton
-            buttonKey="guided_button_history"
-            label={translate('text.workout.guided.button.history').toUpperCase()}
-            height={32}
-            borderRadius={8}
-            disabled={!enabled || !props.onOpenHistory}
-            onPressed={() => {
-              if (tracksValues && activity) props.onOpenHistory?.(activity);
-            }}
-          />
-        </View>
+        {props.onOpenCycleEditor ? (
+          <View style={styles.headerButton}>
+            <AppButton
+              buttonKey="guided_button_track"
+              label={translate('text.workout.guided.button.track').toUpperCase()}
+              height={32}
+              borderRadius={8}
+              disabled={!enabled}
+              onPressed={() => {
+                if (tracksValues) props.onOpenCycleEditor?.(item);
+              }}
+            />
+          </View>
+        ) : (
+          <View style={styles.headerButton} />
+        )}
+        {props.onOpenHistory ? (
+          <View style={[styles.headerButton, { marginLeft: 8, marginRight: 16 }]}>
+            <AppButton
+              buttonKey="guided_button_history"
+              label={translate('text.workout.guided.button.history').toUpperCase()}
+              height={32}
+              borderRadius={8}
+              disabled={!enabled}
+              onPressed={() => {
+                if (tracksValues && activity) props.onOpenHistory?.(activity);
+              }}
+            />
+          </View>
+        ) : (
+          <View style={[styles.headerButton, { marginLeft: 8, marginRight: 16 }]} />
+        )}
         {controller.hasNext ? (
           <RoundIconButton
             testID="guided_button_next"

@@ -25,6 +25,7 @@ import {
   FullscreenButton,
   guidedControlsOptions,
   MuteButton,
+  RoundIconButton,
   useObservable,
   VideoControlsOverlay,
   VideoControlsRow,
@@ -229,7 +230,9 @@ export function WorkoutPlayerPage({
       activityTimer.current < 0 ? controller.currentItem.plannedSeconds : activityTimer.current;
     body = (
       <ScrollView contentContainerStyle={{ paddingBottom: 24 }} testID="player_scroll">
-        <View style={{ width, height: Math.min(width * 0.75, height * 0.45), backgroundColor: '#000000' }}>
+        <View
+          style={{ width, height: Math.min((width * 9) / 16, height * 0.45), backgroundColor: '#000000' }}
+        >
           <CurrentVideo controller={controller} />
           <VideoControlsOverlay
             controller={controller}
@@ -308,7 +311,14 @@ function LongformPlayer({
       <CurrentVideo controller={controller} />
       <ControlsLayer controller={controller} onClose={onClose}>
         <View style={styles.topLeft}>
-          <BackArrowButton onPress={onClose} />
+          <RoundIconButton
+            testID="player_button_close"
+            label="Back"
+            icon="assets/icons/icon_arrow_back.svg"
+            size={32}
+            padding={6}
+            onPress={onClose}
+          />
         </View>
         <View style={styles.topRight}>
           <MuteButton controller={controller} />

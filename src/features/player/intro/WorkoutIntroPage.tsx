@@ -180,10 +180,24 @@ export function WorkoutIntroPage({
       <View style={styles.appBar}>
         <BackArrowButton onPress={close} />
         <Pressable style={styles.titleArea} onPress={() => openOverview('description')} testID="intro_title">
-          <Text numberOfLines={1} style={[theme.text.titleMedium, { color: theme.colors.onSurface }]}>
-            {workout.name}
-            {workout.description ? ' ⓘ' : ''}
-          </Text>
+          <View style={styles.titleLine}>
+            <Text
+              numberOfLines={1}
+              style={[theme.text.titleMedium, { color: theme.colors.onSurface, flexShrink: 1 }]}
+            >
+              {workout.name}
+            </Text>
+            {workout.description ? (
+              <View style={{ marginLeft: 6 }}>
+                <SvgAsset
+                  path="assets/icons/icon_info.svg"
+                  width={18}
+                  height={18}
+                  color={theme.colors.onSurface}
+                />
+              </View>
+            ) : null}
+          </View>
           <Text style={[theme.text.bodySmall, { color: theme.colors.onSurfaceVariant }]}>
             {translate('text.workout.introduction')}
           </Text>
@@ -266,6 +280,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   titleArea: { flex: 1, marginLeft: 8 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1, paddingLeft: 16, paddingRight: 16, paddingTop: 16 },
   media: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
