@@ -1,0 +1,82 @@
+import { createServer, type RunningServer } from '../app';
+import { playerDataOf } from './player';
+
+let server: RunningServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await createServer({ testRoutes: true }).listen(0);
+  token = server.state.issueToken(501);
+});
+
+afterAll(() => server.close());
+
+function call(method: string, path: string, body?: unknown, bearer: string | null = token) {
+  return fetch(`${server.baseUrl}${path}`, {
+    method,
+    headers: { 'Content-type': 'application/json', ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+describe('the player sample media', () => {
+  it.each([
+    ['/media/player/clips/squat.mp4', 'video/mp4'],
+    ['/media/player/hls/core/index.m3u8', 'application/vnd.apple.mpegurl'],
+    ['/media/player/hls/core/segment1.mp4', 'video/mp4'],
+    ['/media/player/audio/evening-walk.mp3', 'audio/mpeg'],
+  ])('serves %s in ranges', async (path, type) => {
+    const whole = await fetch(`${server.baseUrl}${path}`);
+    const size = (await whole.arrayBuffer()).byteLength;
+    expect([whole.status, whole.headers.get('content-type'), whole.headers.get('accept-ranges')]).toEqual([
+      200,
+      type,
+      'bytes',
+    ]);
+
+    const part = await fetch(`${server.baseUrl}${path}`, { headers: { Range: 'bytes=10-109' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 10-109/${size}`);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+  });
+});
+
+describe('the player requests', () => {
+  it('records completions and tracked cycles of the signed-in member', async () => {
+    expect((await call('POST', '/api/workout/complete/201', {})).status).toBe(200);
+    const cycle = { weights: 20, reps: 10, pace: 0, duration: 0, distance: 0, completed: true };
+    expect(
+      (await call('POST', '/api/activity/track/20102', { activityCycleTracking: cycle, propertyIndex: 1 }))
+        .status,
+    ).toBe(200);
+    expect(
+      (await call('POST', '/api/activity/track/20102', { activityCycleTracking: cycle, propertyIndex: -1 }))
+        .status,
+    ).toBe(400);
+    expect((await call('POST', '/api/workout/complete/201', {}, null)).status).toBe(401);
+
+    const data = playerDataOf(server.state);
+    expect(data.completions).toEqual([{ memberId: 501, workoutId: 201 }]);
+    expect(data.cycles).toEqual([{ memberId: 501, activityId: 20102, propertyIndex: 1, cycle }]);
+  });
+
+  it('saves, changes, lists and deletes a member’s own notes only', async () => {
+    const saved = (await (
+      await call('POST', '/api/activity-note', { activityId: '20101', text: 'Slow down' })
+    ).json()) as {
+      id: number;
+    };
+    expect(
+      (await call('PUT', '/api/activity-note', { id: String(saved.id), activityId: '20101', text: 'Slower' }))
+        .status,
+    ).toBe(200);
+    const other = server.state.issueToken(502);
+    expect((await call('DELETE', `/api/activity-note/${saved.id}`, undefined, other)).status).toBe(404);
+    const listed = (await (await call('GET', '/api/activity-note/activity/20101')).json()) as {
+      text: string;
+    }[];
+    expect(listed.map((note) => note.text)).toEqual(['Slower']);
+    expect((await call('DELETE', `/api/activity-note/${saved.id}`)).status).toBe(200);
+    expect(await (await call('GET', '/api/activity-note/activity/20101')).json()).toEqual([]);
+  });
+});
