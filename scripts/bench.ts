@@ -9,6 +9,7 @@ import { runFirstVisitBench } from './bench/firstVisitBench';
 import { runJsonBench, type BenchResult } from './bench/jsonBench';
 import { runMediaBench } from './bench/mediaBench';
 import { runWorkoutListBench } from './bench/workoutListBench';
+import { runPlayerBench } from './bench/playerBench';
 
 type StoreBenchModule = { runStoreBench?: () => BenchResult | Promise<BenchResult> };
 
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
 
   for (const result of await runFirstVisitBench()) printResult(result);
   for (const result of await runWorkoutListBench()) printResult(result);
+  for (const result of await runPlayerBench()) printResult(result);
 }
 
 main().catch((error: unknown) => {

@@ -1,0 +1,191 @@
+/**
+ * The player against the floor: from the tap on a workout's start button to the first frame of
+ * its video, against a bare page that plays the same file with a <video> element; and the gap
+ * between two queue items, from the tap on next to the next video's first frame. The web build
+ * is exported now and served by the local back end; the runs alternate and the medians count.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium, PHONE } from '../../e2e/harness';
+import { createServer, type RunningServer } from '../../server/app';
+import { median, type BenchResult } from './timing';
+
+const ROOT = path.join(__dirname, '..', '..');
+const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+const RUNS = 5;
+/** A long-form workout opens its player straight from the start button. */
+const LONGFORM_ROW = 'workout_row_308';
+/** A movement workout, for the step from one item to the next. */
+const MOVEMENT_ROW = 'workout_row_303';
+const CLIP = '/media/player/clips/squat.mp4';
+
+/** Resolves in the page with the milliseconds from the last tap to the first frame of a new video. */
+const WATCH_FIRST_FRAME = `(() => {
+  window.__lastTap = 0;
+  document.addEventListener('pointerup', (e) => { window.__lastTap = e.timeStamp; }, true);
+  window.__nextFrame = (known) => new Promise((resolve) => {
+    const seen = new Set(known ? [...document.querySelectorAll('video')].map((v) => v.currentSrc || v.src) : []);
+    const check = () => {
+      for (const video of document.querySelectorAll('video')) {
+        const source = video.currentSrc || video.src;
+        if (!source || seen.has(source)) continue;
+        seen.add(source);
+        video.requestVideoFrameCallback((now) => resolve(now - window.__lastTap));
+      }
+    };
+    new MutationObserver(check).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+    check();
+  });
+})()`;
+
+function exportWeb(outRoot: string): string {
+  const outDir = path.join(outRoot, 'app');
+  execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1' },
+  });
+  return outDir;
+}
+
+async function newContext(browser: Browser, server: RunningServer): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const token = server.state.issueToken(501);
+  await context.addInitScript((value: string) => {
+    localStorage.setItem('kestrel.secure.token', value);
+  }, token);
+  return context;
+}
+
+/** The bare page: one <video> element given the clip when measured. */
+async function bareFirstFrame(context: BrowserContext, server: RunningServer): Promise<number> {
+  const page = await context.newPage();
+  try {
+    const address = `${server.baseUrl}/bench-bare-video`;
+    await page.route(address, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        headers: {
+          'Cross-Origin-Opener-Policy': 'same-origin',
+          'Cross-Origin-Embedder-Policy': 'require-corp',
+        },
+        body: '<!doctype html><body><video id="v" muted playsinline style="width:100%"></video></body>',
+      }),
+    );
+    await page.goto(address);
+    return (await page.evaluate(
+      (clip) =>
+        new Promise<number>((resolve) => {
+          const video = document.getElementById('v') as HTMLVideoElement;
+          const start = performance.now();
+          video.requestVideoFrameCallback((now) => resolve(now - start));
+          video.src = clip;
+          void video.play();
+        }),
+      `${server.baseUrl}${CLIP}?bare=${Math.random()}`,
+    )) as number;
+  } finally {
+    await page.close();
+  }
+}
+
+async function openWorkoutPage(page: Page, server: RunningServer, row: string): Promise<void> {
+  await page.goto(server.baseUrl);
+  await page.getByTestId('classes_grid_STRENGTH').click({ timeout: 90_000 });
+  await page.getByTestId(row).click({ timeout: 30_000 });
+  await page.getByTestId('workout_start').waitFor({ timeout: 30_000 });
+  await page.evaluate(WATCH_FIRST_FRAME);
+}
+
+async function appFirstFrame(context: BrowserContext, server: RunningServer): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await openWorkoutPage(page, server, LONGFORM_ROW);
+    const frame = page.evaluate('window.__nextFrame(false)') as Promise<number>;
+    await page.getByTestId('workout_start').click();
+    return await frame;
+  } finally {
+    await page.close();
+  }
+}
+
+async function itemGap(context: BrowserContext, server: RunningServer): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await openWorkoutPage(page, server, MOVEMENT_ROW);
+    await page.getByTestId('workout_start').click();
+    await page.getByTestId('intro_button_start').click({ timeout: 30_000 });
+    await page.getByTestId('player_button_pause').waitFor({ timeout: 30_000 });
+    const frame = page.evaluate('window.__nextFrame(true)') as Promise<number>;
+    await page.getByTestId('guided_button_next').click();
+    return await frame;
+  } finally {
+    await page.close();
+  }
+}
+
+export async function runPlayerBench(): Promise<BenchResult[]> {
+  const outRoot = mkdtempSync(path.join(os.tmpdir(), 'player-bench-'));
+  let server: RunningServer | null = null;
+  let browser: Browser | null = null;
+  try {
+    server = await createServer({ webDir: exportWeb(outRoot) }).listen(0);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    });
+    const context = await newContext(browser, server);
+    // one unmeasured run each, so the clip and the bundle come from the cache alike
+    await bareFirstFrame(context, server);
+    await appFirstFrame(context, server);
+    const bare: number[] = [];
+    const app: number[] = [];
+    const gaps: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      if (run % 2 === 0) {
+        bare.push(await bareFirstFrame(context, server));
+        app.push(await appFirstFrame(context, server));
+      } else {
+        app.push(await appFirstFrame(context, server));
+        bare.push(await bareFirstFrame(context, server));
+      }
+      gaps.push(await itemGap(context, server));
+    }
+    const appMs = median(app);
+    const bareMs = median(bare);
+    const gapMs = median(gaps);
+    return [
+      {
+        name: 'player start tap to first frame vs bare <video>',
+        ratio: appMs / bareMs,
+        detail: `app ${appMs.toFixed(0)} ms, bare ${bareMs.toFixed(0)} ms, median of ${RUNS}; target at most 1.5x`,
+      },
+      {
+        name: 'player gap between two queue items vs bare first frame',
+        ratio: gapMs / bareMs,
+        detail: `next tap to next frame ${gapMs.toFixed(0)} ms, median of ${RUNS}`,
+      },
+    ];
+  } finally {
+    await browser?.close();
+    await server?.close();
+    rmSync(outRoot, { recursive: true, force: true });
+  }
+}
