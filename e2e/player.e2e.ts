@@ -103,7 +103,10 @@ describe('the workout player in the browser', () => {
     await tapControl(page, 'player_button_pause');
     const pausedAt = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
     await page.waitForTimeout(1200);
-    expect(await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0)).toBeCloseTo(pausedAt, 1);
+    expect(await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0)).toBeCloseTo(
+      pausedAt,
+      1,
+    );
     await tapControl(page, 'player_button_play');
     await videoPlays(page);
 
@@ -134,7 +137,9 @@ describe('the workout player in the browser', () => {
     expect(types.slice(-3)).toEqual(['MOVEMENT_START', 'MOVEMENT_COMPLETE', 'WORKOUT_COMPLETE']);
     const trackings = trackingsOf(stack.server.state);
     expect(new Set(trackings.map((t) => t.workoutExecutionId)).size).toBe(1);
-    expect(trackings.find((t) => t.workoutTrackType === 'WORKOUT_PAUSE')?.executionTime).toBeGreaterThanOrEqual(2);
+    expect(
+      trackings.find((t) => t.workoutTrackType === 'WORKOUT_PAUSE')?.executionTime,
+    ).toBeGreaterThanOrEqual(2);
     expect(stack.pageErrors).toEqual([]);
   });
 
@@ -171,14 +176,22 @@ describe('the workout player in the browser', () => {
     await page.getByTestId('audio_button_play').click();
     await page.getByTestId('audio_button_pause').waitFor();
     await stack.screenshot('player-audio-en');
-    await eventually(trackTypes, (types) => expect(types).toEqual(expect.arrayContaining(['WORKOUT_PAUSE', 'WORKOUT_PLAY'])));
+    await eventually(trackTypes, (types) =>
+      expect(types).toEqual(expect.arrayContaining(['WORKOUT_PAUSE', 'WORKOUT_PLAY'])),
+    );
   });
 
   it.each([
     ['nb-NO', 'nb'],
     ['pt-PT', 'pt'],
   ])('draws the player pages in %s', async (locale, name) => {
-    const context = await stack.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale });
+    const context = await stack.browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale,
+    });
     await signIn(context);
     const page = await context.newPage();
     try {

@@ -10,10 +10,8 @@ import { createServer, type RunningServer } from '../../../../server/app';
 import { trackingsOf } from '../../../../server/routes/tracking';
 import { buildPlayQueue } from '../queue/playerQueue';
 import { activity, section, workout } from '../testing/playerFixtures';
-import { MemberTimeTrackingBox, TimeTrackingBox } from '../tracking/storedTimeTracking';
+import { registerTimeTracking } from '../tracking/registerTimeTracking';
 import { TrackingQueueService } from '../tracking/trackingQueueService';
-import { onConnectivityChangedForTracking } from '../tracking/trackingReplay';
-import { TrackingSender } from '../tracking/trackingSender';
 import { initTimeTrackSession, TimeTrackService } from '../tracking/timeTrackService';
 import { WorkoutActivityEvent } from '../tracking/workoutActivityEvent';
 import { WorkoutVideoController } from '../video/workoutVideoController';
@@ -42,15 +40,7 @@ beforeEach(async () => {
   app.fakes.preferences.values.set('UserInfo', JSON.stringify({ id: MEMBER_ID, firstName: 'Maja' }));
   database = registerTestLocalDatabase();
   await initMemberDatabase(MEMBER_ID);
-  // the tracking line as the player registers it: clock, queue, sender, box and replay
-  const connectivity = new ConnectivityService(app.fakes.reachability);
-  registry.singleton(ConnectivityService, connectivity);
-  connectivity.addListener(onConnectivityChangedForTracking);
-  const box = new MemberTimeTrackingBox();
-  registry.singleton(TimeTrackingBox, box);
-  const sender = new TrackingSender(box, () => connectivity.isOnline);
-  registry.singleton(TrackingQueueService, new TrackingQueueService((item) => sender.send(item)));
-  registry.singleton(TimeTrackService, new TimeTrackService());
+  registerTimeTracking(registry);
 });
 
 afterEach(async () => {
