@@ -168,7 +168,13 @@ describe('the workout player in the browser', () => {
     await openWorkout(page, 'YOGA', AUDIO_ROW);
     await page.getByTestId('workout_start').click();
     await page.getByTestId('audio_view').waitFor();
-    await page.getByTestId('audio_button_pause').click({ timeout: 30_000 });
+    // the audio has played for a second before the member pauses it
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="audio_elapsed"]')?.textContent !== '00:00',
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.getByTestId('audio_button_pause').click();
     await page.getByTestId('audio_button_play').waitFor();
     const elapsed = await page.getByTestId('audio_elapsed').innerText();
     await page.waitForTimeout(1200);

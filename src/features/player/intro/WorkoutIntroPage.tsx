@@ -96,7 +96,7 @@ function IntroVideo({
 
 function ControllerSurface({ controller }: { controller: WorkoutVideoController }): React.JSX.Element {
   const player = useObservable(controller.player);
-  return <VideoSurface player={player} style={StyleSheet.absoluteFill} fit="cover" />;
+  return <VideoSurface player={player} style={StyleSheet.absoluteFill} />;
 }
 
 /** The overview sheet: the class description, or how the two ways of training work. */
