@@ -12,7 +12,10 @@ import { AudioEngine } from '@/platform/audio/types';
 import { BackgroundAudioService } from '@/platform/backgroundAudio/types';
 import { CrashReporter } from '@/platform/crashReporter/types';
 import { DocumentStore } from '@/platform/documentStore/types';
-import { FirebaseApp } from '@/platform/firebase/types';
+import { DeepLinkSdk } from '@/platform/deepLinks/types';
+import { FirebaseApp, PushMessaging } from '@/platform/firebase/types';
+import { LocalNotifications } from '@/platform/localNotifications/types';
+import { ShareSheet } from '@/platform/shareSheet/types';
 import { ImagePicker } from '@/platform/imagePicker/types';
 import { DeviceLocaleSource } from '@/platform/locale/types';
 import { ScreenWakeLock } from '@/platform/keepAwake/types';
@@ -63,4 +66,8 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
   services.singleton(ScreenWakeLock, adapters.wakeLock);
   services.singleton(WatchChannel, adapters.watchChannel);
   services.singleton(AuthSession, adapters.authSession);
+  services.singleton(DeepLinkSdk, adapters.deepLinkSdk);
+  services.singleton(PushMessaging, adapters.pushMessaging);
+  services.singleton(LocalNotifications, adapters.localNotifications);
+  services.singleton(ShareSheet, adapters.shareSheet);
 }

@@ -7,7 +7,10 @@ import type { BackgroundAudioService } from './backgroundAudio/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { StandInConnection } from './documentStore/standInDocumentStore';
 import type { DocumentStore } from './documentStore/types';
-import type { FirebaseApp } from './firebase/types';
+import type { DeepLinkSdk } from './deepLinks/types';
+import type { FirebaseApp, PushMessaging } from './firebase/types';
+import type { LocalNotifications } from './localNotifications/types';
+import type { ShareSheet } from './shareSheet/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { DeviceLocaleSource } from './locale/types';
 import type { ScreenWakeLock } from './keepAwake/types';
@@ -49,4 +52,8 @@ export interface PlatformAdapters {
   wakeLock: ScreenWakeLock;
   watchChannel: WatchChannel;
   authSession: AuthSession;
+  deepLinkSdk: DeepLinkSdk;
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
+  shareSheet: ShareSheet;
 }

@@ -6,7 +6,10 @@ import { FakeAudioEngine } from './audio/fake';
 import { FakeBackgroundAudioService } from './backgroundAudio/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { MemoryDocumentStore } from './documentStore/fake';
-import { FakeFirebaseApp } from './firebase/fake';
+import { FakeDeepLinkSdk } from './deepLinks/fake';
+import { FakeFirebaseApp, FakePushMessaging } from './firebase/fake';
+import { FakeLocalNotifications } from './localNotifications/fake';
+import { FakeShareSheet } from './shareSheet/fake';
 import { FakeImagePicker } from './imagePicker/fake';
 import { FakeDeviceLocaleSource } from './locale/fake';
 import { FakeScreenWakeLock } from './keepAwake/fake';
@@ -50,6 +53,10 @@ export function createFakeAdapters() {
     wakeLock: new FakeScreenWakeLock(),
     watchChannel: new FakeWatchChannel(),
     authSession: new FakeAuthSession(),
+    deepLinkSdk: new FakeDeepLinkSdk(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    shareSheet: new FakeShareSheet(),
   };
 }
 

@@ -21,6 +21,10 @@ import { ExpoSqliteDriver } from './sqlite/expoSqlite';
 import { ExpoStoreReview } from './storeReview/expoStoreReview';
 import { LinkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import { NativeWatchChannel } from './watch/nativeWatchChannel';
+import { BranchDeepLinkSdk } from './deepLinks/branchDeepLinks.native';
+import { NativePushMessaging } from './firebase/pushMessaging.native';
+import { ExpoLocalNotifications } from './localNotifications/expoLocalNotifications';
+import { SystemShareSheet } from './shareSheet/systemShareSheet';
 import type { PlatformAdapters } from './adapters';
 
 export type { PlatformAdapters } from './adapters';
@@ -51,5 +55,9 @@ export function createPlatformAdapters(): PlatformAdapters {
     wakeLock: new ExpoScreenWakeLock(),
     watchChannel: new NativeWatchChannel(),
     authSession: new WebBrowserAuthSession(),
+    deepLinkSdk: new BranchDeepLinkSdk(),
+    pushMessaging: new NativePushMessaging(),
+    localNotifications: new ExpoLocalNotifications(),
+    shareSheet: new SystemShareSheet(),
   };
 }

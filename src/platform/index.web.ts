@@ -10,7 +10,7 @@ import { ExpoSpeechEngine } from './speech/expoSpeech';
 import { ExpoVideoEngine } from './video/expoVideoEngine';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { createWebDocumentStore } from './documentStore/documentStore.web';
-import { FakeFirebaseApp } from './firebase/fake';
+import { FakeFirebaseApp, FakePushMessaging } from './firebase/fake';
 import { ExpoImagePickerAdapter } from './imagePicker/expoImagePicker';
 import { ExpoDeviceLocaleSource } from './locale/expoLocale';
 import { AsyncStoragePreferences } from './preferences/asyncStoragePreferences';
@@ -21,6 +21,9 @@ import { ExpoSqliteDriver } from './sqlite/expoSqlite.web';
 import { WebStoreReview } from './storeReview/storeReview.web';
 import { LinkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import { WebWatchChannel } from './watch/watchChannel.web';
+import { BrowserDeepLinkSdk } from './deepLinks/deepLinks.web';
+import { FakeLocalNotifications } from './localNotifications/fake';
+import { SystemShareSheet } from './shareSheet/systemShareSheet';
 import type { PlatformAdapters } from './adapters';
 
 export type { PlatformAdapters } from './adapters';
@@ -54,5 +57,10 @@ export function createPlatformAdapters(): PlatformAdapters {
     wakeLock: new ExpoScreenWakeLock(),
     watchChannel: new WebWatchChannel(),
     authSession: new BrowserPopupAuthSession(),
+    deepLinkSdk: new BrowserDeepLinkSdk(),
+    // no push messages and no scheduled notifications in a page
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    shareSheet: new SystemShareSheet(),
   };
 }
