@@ -1,5 +1,6 @@
 import type { Router } from './app';
 import { registerAccountRoutes } from './routes/account';
+import { registerChallengeRoutes } from './routes/challenges';
 import { registerCommunityRoutes } from './routes/community';
 import { registerPlayerRoutes } from './routes/player';
 import { registerIntegrationRoutes } from './routes/integrations';
@@ -12,6 +13,7 @@ import { registerTrainerRoutes } from './routes/trainers';
 /** Every endpoint of the local back end. Features add their own register function here. */
 export function registerRoutes(router: Router): void {
   registerAccountRoutes(router);
+  registerChallengeRoutes(router);
   registerCommunityRoutes(router);
   registerIntegrationRoutes(router);
   registerProfileRoutes(router);
