@@ -110,3 +110,15 @@ export async function startStack(options: { locale?: string; stravaOffer?: boole
 export function tempDir(prefix: string): string {
   return mkdtempSync(path.join(os.tmpdir(), prefix));
 }
+
+/** Signs the context's pages in as the member: the session token where the web build keeps it. */
+export async function signIn(stack: Stack, context: BrowserContext, memberId: number): Promise<void> {
+  const token = stack.server.state.issueToken(memberId);
+  await context.addInitScript((value: string) => {
+    if (!localStorage.getItem('kestrel.secure.token')) localStorage.setItem('kestrel.secure.token', value);
+  }, token);
+}
+
+export function shot(page: Page, name: string): Promise<Buffer> {
+  return page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+}

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { PHONE, SCREENSHOT_DIR, startStack, tempDir, type Stack } from './harness';
+import { PHONE, shot, signIn, startStack, tempDir, type Stack } from './harness';
 
 jest.setTimeout(180_000);
 
@@ -11,18 +11,6 @@ const TIAGO = 502;
 const MAJA = 501;
 const AUTHORIZE_PAGE = /\/stand-in\/strava\/oauth\/mobile\/authorize/;
 const DELETE_ACCOUNT = /\/api\/users\/me(\?|$)/;
-
-/** Signs the context's pages in as the member: the session token where the web build keeps it. */
-async function signIn(stack: Stack, context: BrowserContext, memberId: number): Promise<void> {
-  const token = stack.server.state.issueToken(memberId);
-  await context.addInitScript((value: string) => {
-    if (!localStorage.getItem('kestrel.secure.token')) localStorage.setItem('kestrel.secure.token', value);
-  }, token);
-}
-
-function shot(page: Page, name: string): Promise<Buffer> {
-  return page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
-}
 
 /**
  * Opens the home page, says no to the Strava offer, and opens the profile from the explore

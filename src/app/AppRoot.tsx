@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getConfigString } from '@/config/config';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
+import { DeepLinkService } from '@/core/links/deepLinkService';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
 import { AuthBloc, AuthCompletedState, AuthUnauthenticatedState } from '@/features/account';
@@ -40,6 +41,8 @@ function SessionNavigation(): null {
   useBlocListener(authBloc, (state) => {
     if (state instanceof AuthUnauthenticatedState || state instanceof AuthCompletedState)
       showStartPageAlone();
+    // links wait while signed out; the home page lets them through again
+    if (!(state instanceof AuthCompletedState)) registry.get(DeepLinkService).setReady(false);
   });
   return null;
 }

@@ -4,11 +4,19 @@ import { DeepLinkService } from '@/core/links/deepLinkService';
 import { configureApiClient } from '@/core/net/apiClient';
 import { ConnectivityService } from '@/core/net/connectivityService';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
+import {
+  NotificationRepository,
+  NotificationRepositoryImpl,
+} from '@/core/notifications/notificationRepository';
 import { NotificationService } from '@/core/notifications/notificationService';
+import { ReminderService } from '@/core/notifications/reminderService';
 import type { ServiceRegistry } from '@/core/registry';
 import { BoxStore } from '@/core/storage/box';
 import { LocalDatabase } from '@/core/storage/localDatabase';
 import { AppInfo } from '@/platform/appInfo/types';
+import { DeepLinkSdk } from '@/platform/deepLinks/types';
+import { PushMessaging } from '@/platform/firebase/types';
+import { LocalNotifications } from '@/platform/localNotifications/types';
 import { Reachability } from '@/platform/reachability/types';
 import { SqliteDriver } from '@/platform/sqlite/types';
 
@@ -22,8 +30,30 @@ export function registerCoreServices(services: ServiceRegistry): void {
     applicationKey: () => getConfigString('app_key'),
     appInfo: services.get(AppInfo),
   });
-  services.singleton(NotificationService, new NotificationService(true));
-  services.singleton(DeepLinkService, new DeepLinkService());
+  const notificationSettings = {
+    appTitle: () => getConfigString('app_title'),
+    appKey: () => getConfigString('app_key'),
+  };
+  services.singleton(NotificationRepository, new NotificationRepositoryImpl());
+  services.singleton(
+    NotificationService,
+    new NotificationService(
+      services.get(PushMessaging),
+      services.get(LocalNotifications),
+      notificationSettings,
+      true,
+    ),
+  );
+  services.singleton(
+    ReminderService,
+    new ReminderService(services.get(LocalNotifications), notificationSettings),
+  );
+  services.singleton(
+    DeepLinkService,
+    new DeepLinkService(services.get(DeepLinkSdk), services.get(PushMessaging), () =>
+      getConfigString('branch_link_domain'),
+    ),
+  );
   services.singleton(PageRoutes, new PageRoutes());
   services.singleton(LocalDatabase, new LocalDatabase(new BoxStore(services.get(SqliteDriver))));
   services.singleton(ConnectivityService, new ConnectivityService(services.get(Reachability)));

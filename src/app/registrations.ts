@@ -1,6 +1,7 @@
 import type { ServiceRegistry } from '@/core/registry';
 import { registerAccount } from '@/features/account';
 import { registerCatalogue } from '@/features/catalogue';
+import { registerChallenges } from '@/features/challenges';
 import { registerCommunity } from '@/features/community';
 import { registerHome } from '@/features/home';
 import { registerOffline } from '@/features/offline';
@@ -15,6 +16,7 @@ import { registerReview } from '@/features/review';
 export const featureRegistrations: readonly ((services: ServiceRegistry) => void)[] = [
   registerOffline,
   registerCatalogue,
+  registerChallenges,
   registerPlayer,
   registerAccount,
   registerProfile,

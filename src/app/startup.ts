@@ -14,6 +14,7 @@ import { installGlobalErrorHandlers } from './errorHandlers';
 import { registerPlatform } from './platformRegistry';
 import { registerCoreServices, startConnectivity } from './coreServices';
 import { featureRegistrations } from './registrations';
+import { registerDeepLinkTargets } from './deepLinkTargets';
 
 const REMOTE_CONFIG_INTERVAL_MS = 600_000;
 
@@ -79,6 +80,7 @@ export async function initializeApp(
   for (const register of featureRegistrations) register(registry);
   log('VANTUINIT DI PAGES');
   log('VANTUINIT DI MANAGERS');
+  registerDeepLinkTargets(registry);
 
   log('VANTUINIT DEEPLINK SERVICE');
   await registry.get(DeepLinkService).init(navigator);

@@ -3,7 +3,17 @@ import { log } from '@/core/log';
 import { registry } from '@/core/registry';
 import { UrlLauncher } from '@/platform/urlLauncher/types';
 
+import { DeepLinkService } from './deepLinkService';
+
 import { schemeFor } from '@/core/net/apiClient';
+
+function hostOf(address: string): string | null {
+  try {
+    return new URL(address).host;
+  } catch {
+    return null;
+  }
+}
 
 /** Only web pages are opened from configured or received addresses (plain HTTP for loopback only). */
 function isOpenable(address: string): boolean {
@@ -18,11 +28,24 @@ function isOpenable(address: string): boolean {
 }
 
 /**
- * Opens an address in the external application; an empty address does nothing. Answers whether
+ * Opens an address: one on the edition's link domain in the app, any other in the external
+ * application; an empty address does nothing. Answers whether
  * it was opened; failures are logged.
  */
 export async function openLink(address: string): Promise<boolean> {
   if (address === '') return false;
+  const links = registry.isRegistered(DeepLinkService) ? registry.get(DeepLinkService) : null;
+  const host = hostOf(address);
+  if (host !== null) log(`uri host: ${host}`);
+  if (links && host !== null && links.isOwnDomain(host)) {
+    try {
+      await links.openOwnDomainLink(address);
+      return true;
+    } catch (error) {
+      log(`OPEN LINK ERROR: ${errorText(error)}`);
+      return false;
+    }
+  }
   if (!isOpenable(address)) {
     log(`OPEN LINK REFUSED: ${address}`);
     return false;

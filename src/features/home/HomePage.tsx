@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
+import { DeepLinkService } from '@/core/links/deepLinkService';
 import { ConnectivityService } from '@/core/net/connectivityService';
 import { registry } from '@/core/registry';
 import type { FeaturedVideo } from '@/models/featuredVideo';
@@ -154,6 +155,8 @@ function HomeShell({ startSteps, homeBloc }: Props & { homeBloc: HomeBloc }): Re
   const [featured, setFeatured] = useState<FeaturedPanelContent | null>(null);
 
   useEffect(() => {
+    // links that arrived before the member's pages were up open now, above the tabs
+    if (registry.isRegistered(DeepLinkService)) registry.get(DeepLinkService).setReady(true);
     void runHomeStartSteps(stravaHolder, startSteps ?? homeStartSteps);
     // the start runs once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps

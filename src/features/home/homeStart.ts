@@ -4,6 +4,7 @@
  * The page starts them in order and waits for none of them.
  */
 import { errorText } from '@/core/analytics/recordError';
+import { DeepLinkService } from '@/core/links/deepLinkService';
 import { log } from '@/core/log';
 import { NotificationService, type PushMessage } from '@/core/notifications/notificationService';
 import { registry } from '@/core/registry';
@@ -38,12 +39,12 @@ export function isStravaPromptSuppressed(): Promise<boolean> {
 }
 
 /**
- * The steps as this build has them. The push link handling and the Strava integration plug in
- * here when they exist; until then no Strava settings are loaded, so no offer is made.
+ * The steps as this build has them. The Strava integration plugs in here where it exists; until
+ * then no Strava settings are loaded, so no offer is made.
  */
 export const defaultHomeStartSteps: HomeStartSteps = {
   initialPushMessage: () => registry.get(NotificationService).getInitialMessage(),
-  handlePushMessageLink: async () => {},
+  handlePushMessageLink: (message) => registry.get(DeepLinkService).handlePushMessageLink(message),
   isStravaPromptSuppressed,
   loadStravaConfig: async () => null,
   showStravaConnectPrompt: async () => {},

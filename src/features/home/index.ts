@@ -2,4 +2,4 @@
 export { registerHome } from './registerHome';
 export { createHomeBloc, HomeBloc } from './homeBloc';
 export { HomePage } from './HomePage';
-export { registerHomeTabPage } from './homeTabs';
+export { registerHomeTabPage, type HomeTabId, type HomeTabPage } from './homeTabs';

@@ -1,0 +1,43 @@
+import { errorText } from '@/core/analytics/recordError';
+import { log } from '@/core/log';
+import { registry } from '@/core/registry';
+import { DeepLinkSdk, ShareLinkError } from '@/platform/deepLinks/types';
+import { ShareSheet } from '@/platform/shareSheet/types';
+
+import { DeeplinkType, deepLinkTypeText, linkPath } from './deepLinkTarget';
+import { DeepLinkService } from './deepLinkService';
+
+/** The short share link of a target; the empty text when none could be built. */
+export async function createShareLink(type: DeeplinkType, id: number): Promise<string> {
+  const path = linkPath(type, id);
+  try {
+    const link = await registry.get(DeepLinkSdk).createShortLink({
+      path,
+      canonicalUrl: `https://${registry.get(DeepLinkService).linkDomainName()}/${path}`,
+      metadata: { type: deepLinkTypeText(type), value: id, $deeplink_path: path },
+      feature: 'Share',
+    });
+    log(`DEEPLINK MANAGER: generated link: ${link}`);
+    return link;
+  } catch (error) {
+    const code = error instanceof ShareLinkError ? error.code : 'unknown';
+    log(`DEEPLINK MANAGER: generate error : ${code} - ${errorText(error)}`);
+    return '';
+  }
+}
+
+/** Opens the system share sheet with the text and an optional subject. */
+export function shareText(text: string, subject?: string): Promise<unknown> {
+  return registry.get(ShareSheet).shareText(text, subject);
+}
+
+/** Shares a challenge's link with its name as subject; a failing share sheet is only logged. */
+export async function shareChallengeLink(challenge: { id?: number; name?: string }): Promise<void> {
+  const link = await createShareLink(DeeplinkType.challenge, challenge.id ?? 0);
+  if (link === '') return;
+  try {
+    await shareText(link, challenge.name ?? '');
+  } catch (error) {
+    log(errorText(error));
+  }
+}

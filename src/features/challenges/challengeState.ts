@@ -1,0 +1,8 @@
+/** The member's relation to a workout group as the pages show it; not on the wire. */
+export enum ChallengeState {
+  none = 'none',
+  available = 'available',
+  upcoming = 'upcoming',
+  ongoing = 'ongoing',
+  completed = 'completed',
+}

@@ -1,0 +1,26 @@
+/**
+ * Programs and challenges: the challenges tab, a group's details page with joining, leaving and
+ * the start reminder, and the day streak panel. Reached only through this file.
+ */
+import { PageRoutes } from '@/core/navigation/pageRoutes';
+import type { ServiceRegistry } from '@/core/registry';
+import { registerHomeTabPage } from '@/features/home';
+
+import { ChallengesRepository, ChallengesRepositoryImpl } from './api/challengesApi';
+import { ChallengeDetailsRoute } from './details/ChallengeDetailsRoute';
+import { CHALLENGE_DETAILS_ROUTE } from './details/openChallengeDetailsPage';
+import { ChallengesTab } from './list/ChallengesTabPage';
+
+export { ChallengeState } from './challengeState';
+export { ChallengesRepository } from './api/challengesApi';
+export { CHALLENGE_DETAILS_ROUTE, openChallengeDetailsPage } from './details/openChallengeDetailsPage';
+export { ChallengesTab } from './list/ChallengesTabPage';
+export { DayStreakPanel } from './streak/DayStreakPanel';
+export { capitalizeFirst, countText, type CountUnit } from './texts/challengeTexts';
+
+/** The group repository, the "/challenge_details" page and the challenges tab. */
+export function registerChallenges(services: ServiceRegistry): void {
+  services.lazy(ChallengesRepository, () => new ChallengesRepositoryImpl());
+  services.get(PageRoutes).add(CHALLENGE_DETAILS_ROUTE, ChallengeDetailsRoute);
+  registerHomeTabPage('challenges', ChallengesTab);
+}

@@ -1,0 +1,17 @@
+import { appLocalizationsOf, type AppLanguage } from './appLocalizations';
+
+const LOCALES: Record<AppLanguage, string> = { en: 'en-US', nb: 'nb-NO', pt: 'pt-PT' };
+
+/**
+ * The date as "d MMM" in the current language ("5 Jan", "5 jan.", "5 jan."): the day and the short
+ * month name from `Intl`, always in that order and joined by a blank, whatever order the locale uses.
+ */
+export function formatDayMonth(date: Date): string {
+  const parts = new Intl.DateTimeFormat(LOCALES[appLocalizationsOf().localeName], {
+    day: 'numeric',
+    month: 'short',
+  }).formatToParts(date);
+  const day = parts.find((part) => part.type === 'day')?.value ?? String(date.getDate());
+  const month = parts.find((part) => part.type === 'month')?.value ?? '';
+  return `${day} ${month}`.trim();
+}
