@@ -20,4 +20,5 @@ jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => {}),
   deactivateKeepAwake: jest.fn(async () => {}),
 }));
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 require('@shopify/flash-list/jestSetup');

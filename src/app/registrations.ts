@@ -8,6 +8,7 @@ import { registerOffline } from '@/features/offline';
 import { registerPlayer } from '@/features/player';
 import { registerProfile } from '@/features/profile';
 import { registerReview } from '@/features/review';
+import { registerWebView } from '@/features/webView';
 
 /**
  * Each feature registers its services, machines, stored records, routes and tab pages. The
@@ -23,4 +24,5 @@ export const featureRegistrations: readonly ((services: ServiceRegistry) => void
   registerReview,
   registerCommunity,
   registerHome,
+  registerWebView,
 ];
