@@ -68,6 +68,16 @@ describe('programs and challenges in the browser', () => {
     expect(joins).toHaveLength(2);
     expect(detailLoads(stack, 11)).toBe(2);
 
+    // a session of the joined challenge opens its workout, and coming back loads the group again
+    await page.getByTestId('challenge_session_202').click();
+    const workout = page.getByTestId('screen_workout');
+    await workout.getByText('Core Flow').first().waitFor({ timeout: 30_000 });
+    await workout.getByTestId('back_arrow_button').click();
+    await page.getByTestId('screen_challenge_details').waitFor();
+    for (let i = 0; i < 50 && detailLoads(stack, 11) < 3; i++) await page.waitForTimeout(100);
+    expect(detailLoads(stack, 11)).toBe(3);
+    await settled(page);
+
     // back on the tab, the list is loaded again and the joined challenge leads the strip
     await page.getByTestId('back_arrow_button').click();
     await page.getByTestId('challenge_strip_11').waitFor({ timeout: 30_000 });
@@ -89,6 +99,15 @@ describe('programs and challenges in the browser', () => {
     await page.getByTestId('challenge_action').getByText('JOIN').waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
     await page.getByTestId('back_arrow_button').click();
+    await page.getByTestId('screen_tabbar').waitFor();
+  });
+
+  it('opens a workout link by its address', async () => {
+    await page.goto(`${stack.server.baseUrl}/workout/301`);
+    const workout = page.getByTestId('screen_workout');
+    await workout.getByText('Kettlebell Foundations').first().waitFor({ timeout: 60_000 });
+    await shot(page, 'workout-link-en');
+    await workout.getByTestId('back_arrow_button').click();
     await page.getByTestId('screen_tabbar').waitFor();
   });
 

@@ -5,14 +5,9 @@
 import { recordError } from '@/core/analytics/recordError';
 import { DeeplinkType } from '@/core/links/deepLinkTarget';
 import { DeepLinkService } from '@/core/links/deepLinkService';
-import {
-  openCommunityJoinPage,
-  openLiveStreamsPage,
-  pushRoute,
-  WORKOUT_ROUTE,
-} from '@/core/navigation/routeOpeners';
+import { openCommunityJoinPage, openLiveStreamsPage } from '@/core/navigation/routeOpeners';
 import type { ServiceRegistry } from '@/core/registry';
-import { openTrainerPage } from '@/features/catalogue';
+import { openTrainerPage, openWorkoutDetailsPage } from '@/features/catalogue';
 import { ChallengeState, openChallengeDetailsPage } from '@/features/challenges';
 import { openProfilePage, parseOAuthRedirectParams } from '@/features/profile';
 import { translate } from '@/l10n';
@@ -47,9 +42,9 @@ export async function handleStravaRedirect(address: string): Promise<void> {
 export function registerDeepLinkTargets(services: ServiceRegistry): void {
   const links = services.get(DeepLinkService);
   links.setOpeners({
-    [DeeplinkType.trainer]: (id) => openTrainerPage(id),
+    [DeeplinkType.trainer]: (id) => void openTrainerPage(id),
     // the workout page loads the workout by its id
-    [DeeplinkType.workout]: (id) => void pushRoute(WORKOUT_ROUTE, { workout: emptyWorkout(), workoutId: id }),
+    [DeeplinkType.workout]: (id) => void openWorkoutDetailsPage(emptyWorkout(), { workoutId: id }),
     [DeeplinkType.challenge]: (id) => void openChallengeDetailsPage(id, ChallengeState.none),
     [DeeplinkType.liveStream]: () => void openLiveStreamsPage(),
     [DeeplinkType.joinGroup]: (id) => openCommunityJoinPage(null, id),

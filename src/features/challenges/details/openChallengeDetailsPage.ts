@@ -1,4 +1,5 @@
-import { pushRoute, WORKOUT_ROUTE } from '@/core/navigation/routeOpeners';
+import { pushRoute } from '@/core/navigation/routeOpeners';
+import { openWorkoutDetailsPage } from '@/features/catalogue';
 import type { Workout } from '@/models/workout';
 
 import type { ChallengeState } from '../challengeState';
@@ -16,26 +17,11 @@ export function openChallengeDetailsPage(challengeId: number, fallbackState: Cha
   return pushRoute(CHALLENGE_DETAILS_ROUTE, params);
 }
 
-/** A workout of a group, opened so that its time tracking counts for the group. */
-export interface ChallengeWorkoutRouteParams {
-  workout: Workout;
-  workoutId: number;
-  fromChallenge: true;
-  workoutGroupId: number;
-  workoutGroupItemId: number;
-}
-
-/**
- * Opens the workout page of a group's session; resolves when it is closed. The workout page
- * reads the group context from its route values.
- */
+/** A workout of a group, opened so that its time tracking counts for the group; resolves when closed. */
 export function openChallengeWorkout(workout: Workout, groupId: number, itemId: number): Promise<void> {
-  const params: ChallengeWorkoutRouteParams = {
-    workout,
-    workoutId: workout.id,
+  return openWorkoutDetailsPage(workout, {
     fromChallenge: true,
     workoutGroupId: groupId,
     workoutGroupItemId: itemId,
-  };
-  return pushRoute(WORKOUT_ROUTE, params);
+  });
 }
