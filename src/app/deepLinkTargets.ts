@@ -5,10 +5,11 @@
 import { recordError } from '@/core/analytics/recordError';
 import { DeeplinkType } from '@/core/links/deepLinkTarget';
 import { DeepLinkService } from '@/core/links/deepLinkService';
-import { openCommunityJoinPage, openLiveStreamsPage } from '@/core/navigation/routeOpeners';
+import { openLiveStreamsPage } from '@/core/navigation/routeOpeners';
 import type { ServiceRegistry } from '@/core/registry';
 import { openTrainerPage, openWorkoutDetailsPage } from '@/features/catalogue';
 import { ChallengeState, openChallengeDetailsPage } from '@/features/challenges';
+import { openCommunityJoinPage } from '@/features/community';
 import { openProfilePage, parseOAuthRedirectParams } from '@/features/profile';
 import { translate } from '@/l10n';
 import { emptyWorkout } from '@/models/workout';
@@ -47,7 +48,7 @@ export function registerDeepLinkTargets(services: ServiceRegistry): void {
     [DeeplinkType.workout]: (id) => void openWorkoutDetailsPage(emptyWorkout(), { workoutId: id }),
     [DeeplinkType.challenge]: (id) => void openChallengeDetailsPage(id, ChallengeState.none),
     [DeeplinkType.liveStream]: () => void openLiveStreamsPage(),
-    [DeeplinkType.joinGroup]: (id) => openCommunityJoinPage(null, id),
+    [DeeplinkType.joinGroup]: (id) => void openCommunityJoinPage(null, id),
   });
   links.setReturnHandler(STRAVA_RETURN_PATH, (address) => void handleStravaRedirect(address));
 }
