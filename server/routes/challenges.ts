@@ -1,5 +1,3 @@
-import type { IncomingMessage } from 'node:http';
-
 import type { Router } from '../app';
 import { loadFixture } from '../fixtures';
 import { HttpError, type RequestContext } from '../http';
@@ -78,19 +76,16 @@ function datesOf(group: GroupFixture): { start: Date; end: Date } | null {
   return { start: new Date(start), end: new Date(start + group.lengthDays * DAY_MS) };
 }
 
-function absolute(req: IncomingMessage, path: string): string {
-  const host = req.headers.host;
-  return host ? `http://${host}${path}` : path;
-}
-
-function groupJson(req: IncomingMessage, group: GroupFixture, mine: MemberGroups): Record<string, unknown> {
+/** Picture addresses on the server's own origin, never the Host header a client sent. */
+function groupJson(origin: string, group: GroupFixture, mine: MemberGroups): Record<string, unknown> {
+  const absolute = (path: string) => `${origin}${path}`;
   const dates = datesOf(group);
   const pending = group.items.filter((item) => !mine.completedItems.has(item.id)).length;
   return {
     id: group.id,
     name: group.name,
     description: group.description,
-    imageUrl: absolute(req, `/media/player/images/${group.image}.jpg`),
+    imageUrl: absolute(`/media/player/images/${group.image}.jpg`),
     numberOfWorkouts: group.items.length,
     numberOfPendingWorkouts: pending,
     completed: mine.completed.has(group.id),
@@ -101,8 +96,8 @@ function groupJson(req: IncomingMessage, group: GroupFixture, mine: MemberGroups
       id: item.id,
       workout: {
         ...item.workout,
-        heroImageUrl: absolute(req, item.workout.heroImageUrl),
-        trainerImageUrl: absolute(req, item.workout.trainerImageUrl),
+        heroImageUrl: absolute(item.workout.heroImageUrl),
+        trainerImageUrl: absolute(item.workout.trainerImageUrl),
       },
       completed: mine.completedItems.has(item.id),
     })),
@@ -140,14 +135,14 @@ export function registerChallengeRoutes(router: Router): void {
     const now = Date.now();
     for (const group of sampleGroups()) {
       const section = sectionOf(group, mine, now);
-      if (section) page[section].push(groupJson(ctx.req, group, mine));
+      if (section) page[section].push(groupJson(ctx.origin, group, mine));
     }
     return { status: 200, json: page };
   });
 
   router.route('GET', '/api/workout-groups/by-id/:id', (ctx) => {
     const mine = memberGroups(ctx.state, signedIn(ctx));
-    return { status: 200, json: groupJson(ctx.req, groupById(ctx.params.id), mine) };
+    return { status: 200, json: groupJson(ctx.origin, groupById(ctx.params.id), mine) };
   });
 
   router.route('POST', '/api/workout-groups/join/:id', (ctx) => {
