@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { createServer } from './app';
+import { startSampleChatter } from './routes/community';
 
 const port = parseInt(process.env.PORT ?? '8787', 10);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -22,6 +23,8 @@ void createServer({
     console.log(`Kestrel Studio local back end on ${server.baseUrl}`);
     console.log(`Open ${server.baseUrl} in a browser (a phone-sized window shows the app as on a phone).`);
     console.log('Press Ctrl+C to stop.');
+    // other sample members write to their groups now and then
+    startSampleChatter(server.state, 45_000);
     const stop = () => void server.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);

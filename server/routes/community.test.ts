@@ -1,5 +1,6 @@
 import { createServer, type RunningServer } from '../app';
 import { documentsOf } from '../docstore/standIn';
+import { postSampleChatMessage } from './community';
 
 let server: RunningServer;
 let maja: string;
@@ -144,5 +145,41 @@ describe('group endpoints', () => {
     expect((await call('POST', '/api/community-chat/12/message', tiago, { messageText: 'x' })).status).toBe(
       403,
     );
+  });
+
+  it.each([
+    ['an unknown kind', { messageType: 9, messageText: 'x' }],
+    ['a text without text', { messageType: 0, messageText: ' ' }],
+    ['a file the back end did not issue', { messageType: 3, attachment: { url: 'http://elsewhere/x.jpg' } }],
+    ['a reply to a message of another group', { messageType: 0, messageText: 'x', repliedMessageId: 'nope' }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await call('POST', '/api/community-chat/12/message', maja, body)).status).toBe(400);
+  });
+
+  it('stores a reply with its answered message of the same group', async () => {
+    const messages = () => documentsOf(server.state).collection('community_chats/11/messages');
+    const first = messages()[0];
+    const repliedMessageId = first.path.split('/').pop();
+    expect(
+      (
+        await call('POST', '/api/community-chat/11/message', tiago, {
+          messageType: 0,
+          messageText: 'Yes',
+          repliedMessageId,
+        })
+      ).status,
+    ).toBe(200);
+    const reply = messages().find((m) => m.data.messageText === 'Yes')!;
+    expect(reply.data.repliedMessage).toMatchObject({
+      id: repliedMessageId,
+      messageText: first.data.messageText,
+    });
+  });
+
+  it('posts a line from another member of the group', () => {
+    const id = postSampleChatMessage(server.state, 11, 502, 'From the sample');
+    const doc = documentsOf(server.state).read(`community_chats/11/messages/${id}`);
+    expect(doc?.data).toMatchObject({ senderId: 'u-502', messageText: 'From the sample' });
+    expect(postSampleChatMessage(server.state, 12, 502)).toBeNull();
   });
 });

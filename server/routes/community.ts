@@ -327,7 +327,96 @@ export function registerCommunityRoutes(router: Router): void {
     const group = groupOf(ctx.state, requireIntParam(ctx, 'groupId'));
     if (!isMember(group, ctx.memberId!)) throw new HttpError(403, 'Only members write to the group chat');
     const sender = ctx.state.members.get(ctx.memberId!)!;
-    writeChatMessage(ctx.state, group.id, sender, requireObject(ctx.body));
+    const body = requireObject(ctx.body);
+    checkChatMessage(ctx.state, group.id, body);
+    writeChatMessage(ctx.state, group.id, sender, body);
     return { status: 200 };
   });
+
+  // a message from another member of the group, so a chat is alive in tests and the local run
+  router.route(
+    'POST',
+    '/__test/community-chat/:groupId/sample',
+    (ctx) => {
+      const body = ctx.body === null ? {} : requireObject(ctx.body);
+      const id = postSampleChatMessage(
+        ctx.state,
+        requireIntParam(ctx, 'groupId'),
+        typeof body.senderId === 'number' ? body.senderId : null,
+        typeof body.text === 'string' ? body.text : null,
+      );
+      if (id === null) throw new HttpError(404, 'No such group or member');
+      return { status: 200, json: { id } };
+    },
+    { public: true },
+  );
+}
+
+const SAMPLE_LINES = [
+  'Nice work today, everyone!',
+  'Who joins the session on Thursday?',
+  'Remember to stretch after the run.',
+  'New personal best this morning.',
+];
+
+/**
+ * A line from a member of the group (the given one, else one picked in turn); null when the
+ * group or the member does not exist or the member is not in the group.
+ */
+export function postSampleChatMessage(
+  state: ServerState,
+  groupId: number,
+  senderId: number | null = null,
+  text: string | null = null,
+): string | null {
+  const group = community(state).groups.get(groupId);
+  if (!group) return null;
+  const members = [...group.memberIds];
+  const c = community(state);
+  const memberId = senderId ?? members[c.nextMessage % Math.max(members.length, 1)];
+  const sender = memberId === undefined ? undefined : state.members.get(memberId);
+  if (!sender || !group.memberIds.has(memberId)) return null;
+  const line = text ?? SAMPLE_LINES[c.nextMessage % SAMPLE_LINES.length];
+  return writeChatMessage(state, groupId, sender, { messageText: line, messageType: 0 });
+}
+
+/** Posts a sample line to a random joined group now and then, for the local run. */
+export function startSampleChatter(state: ServerState, everyMs: number): () => void {
+  const timer = setInterval(() => {
+    const groups = [...community(state).groups.values()].filter((g) => g.memberIds.size > 1);
+    const group = groups[Math.floor(Math.random() * groups.length)];
+    if (group) postSampleChatMessage(state, group.id);
+  }, everyMs);
+  timer.unref();
+  return () => clearInterval(timer);
+}
+
+/**
+ * What a member may send: a known kind; a text message with a text and no file; no file at
+ * all until the media upload hands out addresses; a reply only to a message of the same group.
+ */
+function checkChatMessage(state: ServerState, groupId: number, body: Record<string, unknown>): void {
+  const type = body.messageType;
+  const kind =
+    typeof type === 'number' && Number.isInteger(type)
+      ? MESSAGE_TYPES[type]
+      : typeof type === 'string'
+        ? type
+        : undefined;
+  if (kind === undefined || !MESSAGE_TYPES.includes(kind)) {
+    throw new HttpError(400, '"messageType" must be one of 0 to 4');
+  }
+  if (body.attachment !== undefined && body.attachment !== null) {
+    throw new HttpError(400, 'Files cannot be sent to the chat here');
+  }
+  if (kind !== 'TEXT') throw new HttpError(400, 'This kind of message needs a file');
+  if (typeof body.messageText !== 'string' || body.messageText.trim() === '') {
+    throw new HttpError(400, 'A text message needs "messageText"');
+  }
+  const replied = body.repliedMessageId;
+  if (replied !== undefined && replied !== null) {
+    if (typeof replied !== 'string' || !documentsOf(state).read(`${chatPath(groupId)}/messages/${replied}`)) {
+      throw new HttpError(400, '"repliedMessageId" must name a message of this group');
+    }
+  }
 }

@@ -25,6 +25,7 @@ import { RemoteConfig } from '@/platform/remoteConfig/types';
 import { SecureStore } from '@/platform/secureStore/types';
 import { SqliteDriver } from '@/platform/sqlite/types';
 import { StoreReview } from '@/platform/storeReview/types';
+import { Clipboard } from '@/platform/clipboard/types';
 import { SignalDevice } from '@/platform/signals/types';
 import { SpeechEngine } from '@/platform/speech/types';
 import { UrlLauncher } from '@/platform/urlLauncher/types';
@@ -49,6 +50,7 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
   services.singleton(DeviceLocaleSource, adapters.deviceLocale);
   services.singleton(SqliteDriver, adapters.sqlite);
   services.singleton(StoreReview, adapters.storeReview);
+  services.singleton(Clipboard, adapters.clipboard);
   services.lazy(DocumentStore, () =>
     adapters.createDocumentStore({
       // the stand-in listens on the API host, over TLS unless it is the loopback back end

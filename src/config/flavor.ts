@@ -16,6 +16,8 @@ export interface BrandIdentity {
   privacyPage: string;
   termsPage: string;
   profilePage: string;
+  /** Receives members' reports of groups. */
+  reportMailbox: string;
 }
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -58,6 +60,7 @@ const IDENTITIES: Record<Flavor, BrandIdentity> = {
     resetPasswordPage: `${WEB_HOST}/reset-password`,
     privacyPage: `${WEB_HOST}/privacy`,
     termsPage: `${WEB_HOST}/terms`,
+    reportMailbox: 'report@kestrelstudio.vantu.fit',
     profilePage: `${WEB_HOST}/profile`,
   },
 };

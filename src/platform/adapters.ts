@@ -20,6 +20,7 @@ import type { RemoteConfig } from './remoteConfig/types';
 import type { SecureStore } from './secureStore/types';
 import type { SqliteDriver } from './sqlite/types';
 import type { StoreReview } from './storeReview/types';
+import type { Clipboard } from './clipboard/types';
 import type { SignalDevice } from './signals/types';
 import type { SpeechEngine } from './speech/types';
 import type { UrlLauncher } from './urlLauncher/types';
@@ -43,6 +44,7 @@ export interface PlatformAdapters {
   deviceLocale: DeviceLocaleSource;
   sqlite: SqliteDriver;
   storeReview: StoreReview;
+  clipboard: Clipboard;
   /** The chat's document store; the browser's stand-in reaches the local back end through `connection`. */
   createDocumentStore(connection: StandInConnection): DocumentStore;
   videoEngine: VideoEngine;

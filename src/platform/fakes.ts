@@ -19,6 +19,7 @@ import { FakeRemoteConfig } from './remoteConfig/fake';
 import { FakeSecureStore } from './secureStore/fake';
 import { FakeSqliteDriver } from './sqlite/fake';
 import { FakeStoreReview } from './storeReview/fake';
+import { FakeClipboard } from './clipboard/fake';
 import { FakeSignalDevice } from './signals/fake';
 import { FakeSpeechEngine } from './speech/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
@@ -44,6 +45,7 @@ export function createFakeAdapters() {
     deviceLocale: new FakeDeviceLocaleSource(),
     sqlite: new FakeSqliteDriver(),
     storeReview: new FakeStoreReview(),
+    clipboard: new FakeClipboard(),
     documentStore,
     createDocumentStore: () => documentStore,
     videoEngine: new FakeVideoEngine(),

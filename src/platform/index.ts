@@ -19,6 +19,7 @@ import { NativeRemoteConfig } from './remoteConfig/nativeRemoteConfig';
 import { DeviceSecureStore } from './secureStore/expoSecureStore';
 import { ExpoSqliteDriver } from './sqlite/expoSqlite';
 import { ExpoStoreReview } from './storeReview/expoStoreReview';
+import { ExpoClipboardAdapter } from './clipboard/expoClipboard';
 import { LinkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import { NativeWatchChannel } from './watch/nativeWatchChannel';
 import { BranchDeepLinkSdk } from './deepLinks/branchDeepLinks.native';
@@ -47,6 +48,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     deviceLocale: new ExpoDeviceLocaleSource(),
     sqlite: new ExpoSqliteDriver(),
     storeReview: new ExpoStoreReview(),
+    clipboard: new ExpoClipboardAdapter(),
     createDocumentStore: createFirestoreDocumentStore,
     videoEngine: new ExpoVideoEngine(),
     audioEngine: new ExpoAudioEngine(),

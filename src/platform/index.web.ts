@@ -19,6 +19,7 @@ import { WebRemoteConfig } from './remoteConfig/remoteConfig.web';
 import { WebSecureStore } from './secureStore/secureStore.web';
 import { ExpoSqliteDriver } from './sqlite/expoSqlite.web';
 import { WebStoreReview } from './storeReview/storeReview.web';
+import { ExpoClipboardAdapter } from './clipboard/expoClipboard';
 import { LinkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import { WebWatchChannel } from './watch/watchChannel.web';
 import { BrowserDeepLinkSdk } from './deepLinks/deepLinks.web';
@@ -49,6 +50,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     deviceLocale: new ExpoDeviceLocaleSource(),
     sqlite: new ExpoSqliteDriver(),
     storeReview: new WebStoreReview(),
+    clipboard: new ExpoClipboardAdapter(),
     createDocumentStore: createWebDocumentStore,
     videoEngine: new ExpoVideoEngine(),
     audioEngine: new ExpoAudioEngine(),

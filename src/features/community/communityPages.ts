@@ -1,19 +1,22 @@
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { COMMUNITY_JOIN_ROUTE, pushRoute } from '@/core/navigation/routeOpeners';
-import { showOkDialog } from '@/ui';
-import { translate } from '@/l10n';
 
 import { emptyCommunityGroup, type CommunityGroup } from './groups/communityGroup';
 import { parseJoinGroupLink } from './groups/joinLinks';
-import type { CommunityListBloc } from './list/communityListBloc';
+import { CommunityListReloadRequested, type CommunityListBloc } from './list/communityListBloc';
 
 export { COMMUNITY_JOIN_ROUTE };
 export const COMMUNITY_SEARCH_ROUTE = '/community_search';
 export const COMMUNITY_FORM_ROUTE = '/community_form';
+export const COMMUNITY_CHAT_ROUTE = '/community_chat';
 
 export interface CommunityJoinParams {
   group: CommunityGroup | null;
   groupId: number;
+}
+
+export interface CommunityChatParams {
+  group: CommunityGroup;
 }
 
 export interface CommunityFormParams {
@@ -42,9 +45,11 @@ export function openCommunityForm(group: CommunityGroup = emptyCommunityGroup())
   return pushRoute(COMMUNITY_FORM_ROUTE, params, navigationRef);
 }
 
-/** A joined group's chat. The chat itself comes later: for now the member is told so. */
-export function openCommunityChatPage(group: CommunityGroup): void {
-  showOkDialog(group.name ?? '', translate('text.community.chat.coming'));
+/** A joined group's chat; when it closes, the community tab reloads its unread counts. */
+export async function openCommunityChatPage(group: CommunityGroup): Promise<void> {
+  const params: CommunityChatParams = { group };
+  await pushRoute(COMMUNITY_CHAT_ROUTE, params, navigationRef);
+  communityTab.listBloc?.add(new CommunityListReloadRequested());
 }
 
 /** Opens the join page of a "joinGroup/<id>" link; answers whether the link was one. */

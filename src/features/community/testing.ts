@@ -1,7 +1,10 @@
 import { ApiError, ApiResult } from '@/core/net/apiResult';
 
+import { ChatRepository } from './chat/chatApi';
+import type { ChatMessage } from './chat/chatMessage';
 import { CommunityRepository } from './groups/communityApi';
 import type {
+  ChatUser,
   CommunityGroup,
   CommunityGroupDetails,
   CommunityGroupSaveRequest,
@@ -53,5 +56,29 @@ export class FakeCommunityRepository extends CommunityRepository {
     this.calls.push(`save ${request.id}`);
     this.saved.push(request);
     return answer(this.save);
+  }
+}
+
+/** Chat calls with scripted answers; a send may also store the message (as the back end does). */
+export class FakeChatRepository extends ChatRepository {
+  readonly sent: { groupId: number; message: ChatMessage }[] = [];
+  send: Answer<boolean> = ApiResult.ok(true);
+  users: Answer<ChatUser[]> = ApiResult.ok([]);
+  leave: Answer<boolean> = ApiResult.ok(true);
+  readonly calls: string[] = [];
+
+  sendChatMessage(groupId: number, message: ChatMessage) {
+    this.sent.push({ groupId, message });
+    return answer(this.send);
+  }
+
+  fetchCommunityGroupUsers(groupId: number) {
+    this.calls.push(`users ${groupId}`);
+    return answer(this.users);
+  }
+
+  leaveGroup(groupId: number) {
+    this.calls.push(`leave ${groupId}`);
+    return answer(this.leave);
   }
 }

@@ -1,0 +1,321 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { registry } from '@/core/registry';
+import { translate, useTexts } from '@/l10n';
+import { Clipboard } from '@/platform/clipboard/types';
+import { DocumentStore } from '@/platform/documentStore/types';
+import {
+  LoadingIndicator,
+  showConfirmDialog,
+  showErrorMessage,
+  showSuccessMessage,
+  TitleActionRow,
+  useAppTheme,
+} from '@/ui';
+
+import { communityTab, type CommunityChatParams } from '../communityPages';
+import { loadSignedInMember } from '../groups/signedInMember';
+import { ChatRepository } from './chatApi';
+import type { ChatListItem } from './chatItems';
+import {
+  ChatBlockSucceeded,
+  ChatError,
+  ChatExited,
+  ChatGroupLeft,
+  ChatGroupReported,
+  ChatLoading,
+  ChatMessageDeleted,
+  ChatOlderMessagesRequested,
+  ChatOpened,
+  ChatReportSent,
+  ChatTextRetried,
+  ChatTextSent,
+  ChatUserBlocked,
+  CommunityChatBloc,
+  type ChatState,
+} from './communityChatBloc';
+import { saveLastReadOnChatClose } from './lastReadOnClose';
+import { MessageBubble, ReplyPreview } from './MessageBubble';
+
+/** "/community_chat": a chat machine for the group of the route, opened at once. */
+export function CommunityChatRoute(): React.JSX.Element {
+  const { group } = useRoute().params as CommunityChatParams;
+  return (
+    <BlocProvider
+      blocClass={CommunityChatBloc}
+      create={() => {
+        const bloc = new CommunityChatBloc(
+          registry.get(ChatRepository),
+          registry.get(DocumentStore),
+          loadSignedInMember,
+          communityTab.listBloc,
+        );
+        bloc.add(new ChatOpened(group));
+        return bloc;
+      }}
+    >
+      <ChatPage />
+    </BlocProvider>
+  );
+}
+
+function BarAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.barAction}
+    >
+      <Text style={{ color: theme.colors.primary }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type Action = { label: string; testID: string; run: () => void };
+
+/** The group's messages, newest at the bottom, the actions of a long-pressed message and the input bar. */
+export function ChatPage(): React.JSX.Element {
+  useTexts();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const bloc = useBloc(CommunityChatBloc);
+  const state = useBlocState(bloc);
+  const [text, setText] = useState('');
+  const [replyTo, setReplyTo] = useState<ChatListItem | null>(null);
+  const [selected, setSelected] = useState<ChatListItem | null>(null);
+  const items = bloc.items;
+  // FlashList 2 draws a chat from the bottom: oldest first, kept at the newest end
+  const oldestFirst = useMemo(() => [...items].reverse(), [items]);
+  const me = bloc.me;
+
+  useBlocListener(bloc, (next: ChatState) => {
+    if (next instanceof ChatError) showErrorMessage(translate(next.textKey));
+    else if (next instanceof ChatBlockSucceeded)
+      showSuccessMessage(null, translate('text.chat.blocked.done'));
+    else if (next instanceof ChatReportSent) showSuccessMessage(null, translate('text.chat.report.sent'));
+    else if (next instanceof ChatExited && navigation.canGoBack()) navigation.goBack();
+  });
+
+  // closing by any road (back button, back gesture, leaving) keeps the marker and ends the listener
+  useEffect(
+    () => () => {
+      saveLastReadOnChatClose(bloc.groupInfo?.id, bloc.groupInfo?.name ?? '', bloc.items);
+      void bloc.close();
+    },
+    [bloc],
+  );
+
+  const send = () => {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    bloc.add(new ChatTextSent(trimmed, replyTo?.id));
+    setText('');
+    setReplyTo(null);
+  };
+
+  const actionsFor = (item: ChatListItem): Action[] => {
+    const own = me !== null && item.author.id === me.id;
+    const stored = item.status === 'sent';
+    const list: Action[] = [];
+    if (item.text) {
+      list.push({
+        label: translate('text.copy'),
+        testID: 'chat_action_copy',
+        run: () => {
+          void registry
+            .get(Clipboard)
+            .setText(item.text ?? '')
+            .then((copied) => copied && showSuccessMessage(null, translate('text.chat.copied')));
+        },
+      });
+    }
+    if (stored)
+      list.push({ label: translate('text.reply'), testID: 'chat_action_reply', run: () => setReplyTo(item) });
+    if (own && stored) {
+      list.push({
+        label: translate('text.delete'),
+        testID: 'chat_action_delete',
+        run: () => bloc.add(new ChatMessageDeleted(item.id)),
+      });
+    }
+    if (!own) {
+      list.push({
+        label: translate('text.chat.block'),
+        testID: 'chat_action_block',
+        run: () =>
+          showConfirmDialog({
+            title: translate('text.chat.block'),
+            description: translate('text.chat.block.confirm'),
+            confirmLabel: translate('text.chat.block'),
+            cancelLabel: translate('text.cancel.chat'),
+            onConfirm: () => bloc.add(new ChatUserBlocked(item.author)),
+            onCancel: () => {},
+          }),
+      });
+    }
+    return list;
+  };
+
+  const firstLoading = state instanceof ChatLoading && items.length === 0;
+  const group = bloc.groupInfo;
+  return (
+    <View testID="community_chat_page" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View style={{ paddingTop: insets.top }}>
+        <TitleActionRow
+          title={group?.name ?? ''}
+          backArrow
+          actions={[
+            <BarAction
+              key="report"
+              testID="chat_report"
+              label={translate('text.chat.report')}
+              onPress={() => bloc.add(new ChatGroupReported())}
+            />,
+            <BarAction
+              key="leave"
+              testID="chat_leave"
+              label={translate('text.chat.leave')}
+              onPress={() => bloc.add(new ChatGroupLeft())}
+            />,
+          ]}
+        />
+      </View>
+      <View style={styles.list}>
+        {firstLoading ? (
+          <LoadingIndicator size={48} color={theme.colors.primary} />
+        ) : items.length === 0 ? (
+          <Text testID="chat_empty" style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>
+            {translate('text.chat.empty')}
+          </Text>
+        ) : (
+          <FlashList
+            testID="chat_list"
+            data={oldestFirst}
+            maintainVisibleContentPosition={{
+              startRenderingFromBottom: true,
+              autoscrollToBottomThreshold: 0.2,
+            }}
+            keyExtractor={(item) => item.key}
+            extraData={state}
+            onStartReached={() => bloc.add(new ChatOlderMessagesRequested())}
+            onStartReachedThreshold={0.5}
+            renderItem={({ item }) => (
+              <MessageBubble
+                item={item}
+                own={me !== null && item.author.id === me.id}
+                onLongPress={setSelected}
+                onRetry={(row) => bloc.add(new ChatTextRetried(row.key))}
+              />
+            )}
+          />
+        )}
+      </View>
+      {replyTo ? (
+        <View
+          testID="chat_reply_bar"
+          style={[styles.replyBar, { backgroundColor: theme.colors.surfaceVariant }]}
+        >
+          <View style={styles.flex}>
+            <Text style={{ color: theme.colors.onSurfaceVariant }}>{translate('text.chat.reply.to')}</Text>
+            <ReplyPreview item={replyTo} />
+          </View>
+          <Pressable testID="chat_reply_cancel" accessibilityRole="button" onPress={() => setReplyTo(null)}>
+            <Text style={{ color: theme.colors.primary }}>{translate('text.cancel.chat')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <View
+        style={[
+          styles.inputBar,
+          { paddingBottom: insets.bottom + 8, borderTopColor: theme.colors.surfaceVariant },
+        ]}
+      >
+        <TextInput
+          testID="chat_input"
+          value={text}
+          onChangeText={setText}
+          placeholder={translate('text.chat.input.hint')}
+          placeholderTextColor={theme.colors.onSurfaceVariant}
+          accessibilityLabel={translate('text.chat.input.hint')}
+          multiline
+          style={[styles.input, { color: theme.colors.onSurface, borderColor: theme.colors.surfaceVariant }]}
+        />
+        <Pressable
+          testID="chat_send"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: text.trim() === '' }}
+          onPress={send}
+          style={[styles.send, { backgroundColor: theme.colors.primary }]}
+        >
+          <Text style={{ color: theme.colors.onPrimary }}>{translate('text.chat.send')}</Text>
+        </Pressable>
+      </View>
+      <Modal transparent visible={selected !== null} onRequestClose={() => setSelected(null)}>
+        <Pressable testID="chat_actions_backdrop" style={styles.backdrop} onPress={() => setSelected(null)}>
+          <View
+            style={[
+              styles.sheet,
+              { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 12 },
+            ]}
+          >
+            {selected
+              ? actionsFor(selected).map((action) => (
+                  <Pressable
+                    key={action.testID}
+                    testID={action.testID}
+                    accessibilityRole="button"
+                    style={styles.sheetAction}
+                    onPress={() => {
+                      setSelected(null);
+                      action.run();
+                    }}
+                  >
+                    <Text style={{ color: theme.colors.onSurface }}>{action.label}</Text>
+                  </Pressable>
+                ))
+              : null}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  list: { flex: 1 },
+  empty: { textAlign: 'center', marginTop: 32, paddingHorizontal: 24 },
+  barAction: { paddingHorizontal: 8, paddingVertical: 6 },
+  replyBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    gap: 8,
+    borderTopWidth: 1,
+  },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 120,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  send: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
+  sheetAction: { paddingHorizontal: 20, paddingVertical: 14 },
+});

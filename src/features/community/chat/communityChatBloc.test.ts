@@ -1,0 +1,294 @@
+import { setUpTestApp, storeUserInfo, type TestApp } from '@test/testApp';
+import { analytics } from '@/core/analytics/analyticsService';
+import { ApiError, ApiResult } from '@/core/net/apiResult';
+import type { MemoryDocumentStore } from '@/platform/documentStore/fake';
+import { DocumentStoreError } from '@/platform/documentStore/types';
+import type { FakeUrlLauncher } from '@/platform/urlLauncher/fake';
+
+import { FakeChatRepository } from '../testing';
+import { loadBlockedUserIds } from './blockedUsers';
+import {
+  CANT_DELETE_MESSAGE,
+  ChatError,
+  ChatExited,
+  ChatGroupLeft,
+  ChatGroupOpened,
+  ChatGroupReported,
+  ChatLoading,
+  ChatMessageDeleted,
+  ChatOlderMessagesRequested,
+  ChatOpened,
+  ChatReportSent,
+  ChatTextRetried,
+  ChatTextSent,
+  ChatUserBlocked,
+  CommunityChatBloc,
+  type ChatState,
+} from './communityChatBloc';
+import { saveLastReadMessageId } from './lastReadMarker';
+
+let app: TestApp;
+let store: MemoryDocumentStore;
+let repository: FakeChatRepository;
+let bloc: CommunityChatBloc;
+let states: ChatState[];
+
+const GROUP = { id: 7, name: 'Runners' };
+const path = (id: string) => `community_chats/7/messages/${id}`;
+const ME = 'u-501';
+const member = async () => ({ userId: ME, firstName: 'Eva', lastName: 'Berg' });
+
+function writeMessage(id: string, createdAt: number, senderId = 'u-9', text = id): void {
+  store.write(path(id), {
+    senderId,
+    senderName: 'Ana Maria Lopes',
+    messageText: text,
+    createdAt,
+    updatedAt: createdAt,
+    messageType: 'TEXT',
+  });
+}
+
+/** m1..mN, m1 oldest. */
+function writeMessages(count: number): void {
+  for (let i = 1; i <= count; i++) writeMessage(`m${i}`, 1000 + i);
+}
+
+const ids = () => bloc.items.map((item) => item.id);
+const settle = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  await bloc.whenIdle();
+};
+
+async function open(): Promise<void> {
+  bloc = new CommunityChatBloc(repository, store, member);
+  states = [];
+  bloc.subscribe(() => states.push(bloc.state));
+  bloc.add(new ChatOpened(GROUP));
+  await settle();
+}
+
+beforeEach(async () => {
+  app = setUpTestApp();
+  store = app.fakes.documentStore;
+  repository = new FakeChatRepository();
+  await analytics().init(app.fakes.analyticsClient, 'token');
+  await storeUserInfo({ id: 501, userId: ME });
+});
+afterEach(async () => {
+  await bloc?.close();
+  app.log.stop();
+});
+
+describe('loading', () => {
+  it.each([
+    [12, 12, false],
+    [30, 30, true],
+    [45, 30, true],
+  ])('a group of %i messages shows %i first, paging open: %s', async (count, shown, more) => {
+    writeMessages(count);
+    await open();
+    expect(states.slice(0, 2)).toEqual([new ChatGroupOpened(7, 'Runners', null), new ChatLoading()]);
+    expect(bloc.items).toHaveLength(shown);
+    expect(bloc.items[0].id).toBe(`m${count}`);
+    expect(bloc.canLoadMore).toBe(more);
+  });
+
+  it('pages on from the last document and ends on an empty page', async () => {
+    writeMessages(60);
+    await open();
+    bloc.add(new ChatOlderMessagesRequested());
+    await settle();
+    expect(ids().slice(28, 32)).toEqual(['m32', 'm31', 'm30', 'm29']);
+    expect(bloc.items).toHaveLength(60);
+    bloc.add(new ChatOlderMessagesRequested());
+    await settle();
+    expect(bloc.items).toHaveLength(60);
+    expect(bloc.canLoadMore).toBe(false);
+  });
+
+  it('catches up to the last-read message, then pages below it', async () => {
+    writeMessages(60);
+    await saveLastReadMessageId(7, 'm11');
+    await open();
+    expect(bloc.items).toHaveLength(50);
+    expect(ids().at(-1)).toBe('m11');
+    bloc.add(new ChatOlderMessagesRequested());
+    await settle();
+    expect(ids().slice(49)).toEqual(['m11', 'm10', 'm9', 'm8', 'm7', 'm6', 'm5', 'm4', 'm3', 'm2', 'm1']);
+  });
+
+  it.each([
+    ['in the first page', 'm50'],
+    ['deleted', 'gone'],
+  ])('makes no catch-up when the last-read message is %s', async (_case, lastRead) => {
+    writeMessages(60);
+    await saveLastReadMessageId(7, lastRead);
+    await open();
+    expect(bloc.items).toHaveLength(30);
+    expect(store.calls.filter((call) => call.startsWith('query'))).toHaveLength(1);
+  });
+
+  it('skips an unreadable document and ends a failed load in an error', async () => {
+    writeMessages(3);
+    store.write(path('bad'), { createdAt: 1002.5 as number, senderId: 'u-9' });
+    await open();
+    expect(ids()).toEqual(['m3', 'm2', 'm1']);
+    expect(app.log.lines.some((line) => line.startsWith('CHAT MESSAGES UNREADABLE: '))).toBe(true);
+
+    await bloc.close();
+    store.failNext(new DocumentStoreError('unavailable', 'offline'));
+    store.failNext(new DocumentStoreError('unavailable', 'offline'));
+    await open();
+    expect(states).toContainEqual(new ChatError('error.cant.load.chat.messages', 1));
+    expect(bloc.items).toEqual([]);
+  });
+
+  it('converts names, times and replies', async () => {
+    store.write(path('r1'), {
+      senderId: 'u-9',
+      senderName: 'Ana',
+      messageText: 'yes',
+      createdAt: 2000,
+      messageType: 'TEXT',
+      repliedMessage: {
+        id: 'q',
+        senderId: 'u-8',
+        senderName: 'Per Olsen',
+        messageText: 'run?',
+        messageType: 'TEXT',
+      },
+    });
+    await open();
+    expect(bloc.items[0]).toMatchObject({
+      author: { id: 'u-9', firstName: 'Ana', lastName: '' },
+      createdAt: 2_000_000,
+      status: 'sent',
+      repliedMessage: { id: 'q', text: 'run?', author: { firstName: 'Per', lastName: 'Olsen' } },
+    });
+  });
+});
+
+describe('live changes', () => {
+  it('adds, edits and removes rows, and keeps what arrived during the first load', async () => {
+    writeMessages(3);
+    bloc = new CommunityChatBloc(repository, store, member);
+    bloc.add(new ChatOpened(GROUP));
+    // the listener's first snapshot is out, the page load still runs
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    writeMessage('early', 1100);
+    await settle();
+    expect(ids()).toEqual(['early', 'm3', 'm2', 'm1']);
+
+    writeMessage('new', 1200);
+    writeMessage('m2', 1002, 'u-9', 'edited');
+    store.remove(path('m1'));
+    await settle();
+    expect(ids()).toEqual(['new', 'early', 'm3', 'm2']);
+    expect(bloc.items[3].text).toBe('edited');
+  });
+});
+
+describe('sending text', () => {
+  beforeEach(() => writeMessages(2));
+
+  it('shows a waiting row that only the own delivery replaces', async () => {
+    await open();
+    let answer: (result: ApiResult<boolean>) => void = () => {};
+    repository.send = () => new Promise((resolve) => (answer = resolve));
+    bloc.add(new ChatTextSent('hello', 'm2'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(bloc.items[0]).toMatchObject({ id: 'temp', status: 'sending', text: 'hello' });
+    expect(repository.sent[0].message).toMatchObject({
+      senderId: ME,
+      messageText: 'hello',
+      repliedMessageId: 'm2',
+    });
+
+    writeMessage('other', 1100, 'u-9', 'hello');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(ids()).toEqual(['other', 'temp', 'm2', 'm1']);
+    writeMessage('mine', 1101, ME, 'hello');
+    answer(ApiResult.ok(true));
+    await settle();
+    expect(ids()).toEqual(['other', 'mine', 'm2', 'm1']);
+    expect(bloc.items[1].status).toBe('sent');
+  });
+
+  it('marks a failed send and sends it again on retry', async () => {
+    await open();
+    repository.send = ApiResult.fail(new ApiError(500, 'offline'), false);
+    bloc.add(new ChatTextSent('hello'));
+    await settle();
+    expect(bloc.items[0]).toMatchObject({ status: 'error', text: 'hello' });
+
+    repository.send = ApiResult.ok(true);
+    bloc.add(new ChatTextRetried(bloc.items[0].key));
+    await settle();
+    expect(bloc.items[0].status).toBe('sending');
+    expect(repository.sent).toHaveLength(2);
+  });
+});
+
+describe('deleting, blocking, reporting, leaving', () => {
+  it('deletes only the own messages', async () => {
+    writeMessage('mine', 1001, ME);
+    writeMessage('theirs', 1002);
+    await open();
+    bloc.add(new ChatMessageDeleted('theirs'));
+    await settle();
+    expect(bloc.state).toEqual(new ChatError(CANT_DELETE_MESSAGE, 1));
+    expect(store.calls.some((call) => call.startsWith('delete'))).toBe(false);
+
+    bloc.add(new ChatMessageDeleted('mine'));
+    await settle();
+    expect(ids()).toEqual(['theirs']);
+    expect(store.engine.read(path('mine'))).toBeNull();
+  });
+
+  it('says when a delete fails and keeps the row', async () => {
+    writeMessage('mine', 1001, ME);
+    await open();
+    store.failNext(new DocumentStoreError('permission-denied', 'no'));
+    bloc.add(new ChatMessageDeleted('mine'));
+    await settle();
+    expect(bloc.state).toEqual(new ChatError(CANT_DELETE_MESSAGE, 1));
+    expect(ids()).toEqual(['mine']);
+  });
+
+  it('blocks a sender: placeholders now and later, paging goes on without repeats', async () => {
+    writeMessages(40);
+    writeMessage('x', 1050, 'u-8');
+    await open();
+    bloc.add(new ChatUserBlocked({ id: 'u-9' }));
+    await settle();
+    expect(bloc.items.filter((item) => item.kind === 'custom')).toHaveLength(29);
+    expect(bloc.items.find((item) => item.id === 'x')?.kind).toBe('text');
+    expect(await loadBlockedUserIds()).toEqual(['u-9']);
+
+    bloc.add(new ChatOlderMessagesRequested());
+    await settle();
+    expect(new Set(ids()).size).toBe(41);
+    expect(bloc.items).toHaveLength(41);
+  });
+
+  it('reports the group by mail', async () => {
+    await open();
+    bloc.add(new ChatGroupReported());
+    await settle();
+    const launcher = app.fakes.urlLauncher as FakeUrlLauncher;
+    expect(launcher.opened[0]).toMatch(
+      /^mailto:report@kestrelstudio\.vantu\.fit\?subject=User%20report%3A%20Chat%207&body=/,
+    );
+    expect(bloc.state).toEqual(new ChatReportSent());
+  });
+
+  it('leaves a group opened without the community tab through the back end', async () => {
+    await open();
+    bloc.add(new ChatGroupLeft());
+    await settle();
+    expect(repository.calls).toContain('leave 7');
+    expect(bloc.state).toEqual(new ChatExited());
+    expect(app.log.lines).toContain('CHAT BLOC MESSAGE SUBSCRIPTION CANCELLED');
+  });
+});

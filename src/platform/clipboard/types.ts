@@ -1,0 +1,4 @@
+/** The system clipboard: text only. */
+export abstract class Clipboard {
+  abstract setText(text: string): Promise<boolean>;
+}
