@@ -13,6 +13,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { findChromium, PHONE } from '../../e2e/harness';
 import { createServer, type RunningServer } from '../../server/app';
+import { disableStravaOffer } from '../../server/routes/integrations';
 import { median, type BenchResult } from './timing';
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -68,7 +69,8 @@ async function newContext(browser: Browser, server: RunningServer): Promise<Brow
 }
 
 /** The bare page: one <video> element given the clip when measured. */
-async function bareFirstFrame(context: BrowserContext, server: RunningServer): Promise<number> {
+async function bareFirstFrame(browser: Browser, server: RunningServer): Promise<number> {
+  const context = await newContext(browser, server);
   const page = await context.newPage();
   try {
     const address = `${server.baseUrl}/bench-bare-video`;
@@ -95,19 +97,28 @@ async function bareFirstFrame(context: BrowserContext, server: RunningServer): P
       `${server.baseUrl}${CLIP}?bare=${Math.random()}`,
     )) as number;
   } finally {
-    await page.close();
+    await context.close();
   }
 }
 
 async function openWorkoutPage(page: Page, server: RunningServer, row: string): Promise<void> {
   await page.goto(server.baseUrl);
   await page.getByTestId('classes_grid_STRENGTH').click({ timeout: 90_000 });
+  await page.getByTestId('workout_list').waitFor({ timeout: 30_000 });
+  // the list draws the rows near the screen only
+  for (let i = 0; i < 10 && (await page.getByTestId(row).count()) === 0; i++) {
+    await page.getByTestId('workout_list').hover();
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(300);
+  }
   await page.getByTestId(row).click({ timeout: 30_000 });
   await page.getByTestId('workout_start').waitFor({ timeout: 30_000 });
   await page.evaluate(WATCH_FIRST_FRAME);
 }
 
-async function appFirstFrame(context: BrowserContext, server: RunningServer): Promise<number> {
+// Each run has a fresh profile: the same cold cache for both, and no prompt that counts app starts.
+async function appFirstFrame(browser: Browser, server: RunningServer): Promise<number> {
+  const context = await newContext(browser, server);
   const page = await context.newPage();
   try {
     await openWorkoutPage(page, server, LONGFORM_ROW);
@@ -115,11 +126,12 @@ async function appFirstFrame(context: BrowserContext, server: RunningServer): Pr
     await page.getByTestId('workout_start').click();
     return await frame;
   } finally {
-    await page.close();
+    await context.close();
   }
 }
 
-async function itemGap(context: BrowserContext, server: RunningServer): Promise<number> {
+async function itemGap(browser: Browser, server: RunningServer): Promise<number> {
+  const context = await newContext(browser, server);
   const page = await context.newPage();
   try {
     await openWorkoutPage(page, server, MOVEMENT_ROW);
@@ -130,7 +142,7 @@ async function itemGap(context: BrowserContext, server: RunningServer): Promise<
     await page.getByTestId('guided_button_next').click();
     return await frame;
   } finally {
-    await page.close();
+    await context.close();
   }
 }
 
@@ -140,6 +152,8 @@ export async function runPlayerBench(): Promise<BenchResult[]> {
   let browser: Browser | null = null;
   try {
     server = await createServer({ webDir: exportWeb(outRoot) }).listen(0);
+    // the home page's Strava offer would cover the classes tab
+    disableStravaOffer(server.state);
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -151,22 +165,18 @@ export async function runPlayerBench(): Promise<BenchResult[]> {
         '--autoplay-policy=no-user-gesture-required',
       ],
     });
-    const context = await newContext(browser, server);
-    // one unmeasured run each, so the clip and the bundle come from the cache alike
-    await bareFirstFrame(context, server);
-    await appFirstFrame(context, server);
     const bare: number[] = [];
     const app: number[] = [];
     const gaps: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       if (run % 2 === 0) {
-        bare.push(await bareFirstFrame(context, server));
-        app.push(await appFirstFrame(context, server));
+        bare.push(await bareFirstFrame(browser, server));
+        app.push(await appFirstFrame(browser, server));
       } else {
-        app.push(await appFirstFrame(context, server));
-        bare.push(await bareFirstFrame(context, server));
+        app.push(await appFirstFrame(browser, server));
+        bare.push(await bareFirstFrame(browser, server));
       }
-      gaps.push(await itemGap(context, server));
+      gaps.push(await itemGap(browser, server));
     }
     const appMs = median(app);
     const bareMs = median(bare);
