@@ -1,9 +1,9 @@
 import type { ServiceRegistry } from '@/core/registry';
 import { registerAccount } from '@/features/account';
 import { registerCatalogue } from '@/features/catalogue';
-import { registerChallenges } from '@/features/challenges';
+import { ChallengesTab, registerChallenges } from '@/features/challenges';
 import { registerCommunity } from '@/features/community';
-import { registerHome } from '@/features/home';
+import { registerHome, registerHomeTabPage } from '@/features/home';
 import { registerOffline } from '@/features/offline';
 import { registerPlayer } from '@/features/player';
 import { registerProfile } from '@/features/profile';
@@ -14,10 +14,16 @@ import { registerWebView } from '@/features/webView';
  * Each feature registers its services, machines, stored records, routes and tab pages. The
  * offline boxes come first: the boxes open at sign-in in the order they were defined.
  */
+/** The profile shows the challenges' day streak and home the profile, so home takes this tab from here. */
+function registerChallengesTab(): void {
+  registerHomeTabPage('challenges', ChallengesTab);
+}
+
 export const featureRegistrations: readonly ((services: ServiceRegistry) => void)[] = [
   registerOffline,
   registerCatalogue,
   registerChallenges,
+  registerChallengesTab,
   registerPlayer,
   registerAccount,
   registerProfile,

@@ -4,12 +4,10 @@
  */
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
-import { registerHomeTabPage } from '@/features/home';
 
 import { ChallengesRepository, ChallengesRepositoryImpl } from './api/challengesApi';
 import { ChallengeDetailsRoute } from './details/ChallengeDetailsRoute';
 import { CHALLENGE_DETAILS_ROUTE } from './details/openChallengeDetailsPage';
-import { ChallengesTab } from './list/ChallengesTabPage';
 
 export { ChallengeState } from './challengeState';
 export { ChallengesRepository } from './api/challengesApi';
@@ -18,9 +16,8 @@ export { ChallengesTab } from './list/ChallengesTabPage';
 export { DayStreakPanel } from './streak/DayStreakPanel';
 export { capitalizeFirst, countText, type CountUnit } from './texts/challengeTexts';
 
-/** The group repository, the "/challenge_details" page and the challenges tab. */
+/** The group repository and the "/challenge_details" page; the app puts `ChallengesTab` on the home page. */
 export function registerChallenges(services: ServiceRegistry): void {
   services.lazy(ChallengesRepository, () => new ChallengesRepositoryImpl());
   services.get(PageRoutes).add(CHALLENGE_DETAILS_ROUTE, ChallengeDetailsRoute);
-  registerHomeTabPage('challenges', ChallengesTab);
 }

@@ -138,9 +138,10 @@ describe('ProfilePage', () => {
     await show();
     expect(screen.getByTestId('profile_name').props.children).toBe('Tiago Rocha');
     expect(screen.getByTestId('profile_email').props.children).toBe('tiago@example.com');
-    expect(screen.getByTestId('statistics_sessions')).toHaveTextContent('1sessionCompleted');
-    expect(screen.getByTestId('statistics_minutes')).toHaveTextContent('121minutesTrained');
-    expect(screen.getByTestId('statistics_streak_line')).toHaveTextContent(
+    expect(screen.getByTestId('day_streak_sessions')).toHaveTextContent('1Session');
+    expect(screen.getByTestId('day_streak_time')).toHaveTextContent('2+Hours');
+    expect(screen.getByTestId('day_streak_streak')).toHaveTextContent('3Day streak');
+    expect(screen.getByTestId('day_streak_congratulation')).toHaveTextContent(
       'Great work! You have trained 3 days in a row.',
     );
     expect(screen.getByTestId('profile_button_strava')).toHaveTextContent('Connect Strava');

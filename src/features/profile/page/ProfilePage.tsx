@@ -10,6 +10,7 @@ import { log } from '@/core/log';
 import { registry } from '@/core/registry';
 import { getConfigString } from '@/config/config';
 import { AuthBloc, AuthLoggedOut, PrivacyConsentText } from '@/features/account';
+import { DayStreakPanel } from '@/features/challenges';
 import { translate, useTexts } from '@/l10n';
 import type { UserInfo } from '@/models/userInfo';
 import { ImagePicker, type PickedImage } from '@/platform/imagePicker/types';
@@ -61,7 +62,6 @@ import {
   type ProfileRouteArgs,
   type ProfileState,
 } from './profileBloc';
-import { StatisticsSummary } from './StatisticsSummary';
 
 const AVATAR = 100;
 const CONNECTED_MESSAGE_DELAY_MS = 500;
@@ -363,7 +363,9 @@ export function ProfilePage({ args }: { args: ProfileRouteArgs | null }): React.
           </Text>
         </View>
 
-        <StatisticsSummary statistics={loaded.statistics} />
+        <View style={styles.streak}>
+          <DayStreakPanel statistics={loaded.statistics} />
+        </View>
 
         <View style={styles.rows}>
           {application.stravaIntegration ? (
@@ -452,6 +454,7 @@ const styles = StyleSheet.create({
   notice: { alignItems: 'center', gap: 24, paddingHorizontal: 24 },
   centerText: { textAlign: 'center' },
   body: { gap: 24 },
+  streak: { paddingHorizontal: 16, paddingTop: 16 },
   header: { height: 160, alignItems: 'center', justifyContent: 'center', gap: 12 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   defaultAvatar: { alignItems: 'center', justifyContent: 'center' },
