@@ -4,6 +4,7 @@ import { registerChallengeRoutes } from './routes/challenges';
 import { registerCommunityRoutes } from './routes/community';
 import { registerPlayerRoutes } from './routes/player';
 import { registerIntegrationRoutes } from './routes/integrations';
+import { registerLiveScheduleRoutes } from './routes/live';
 import { registerProfileRoutes } from './routes/profile';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerTestRoutes } from './routes/testing';
@@ -22,4 +23,5 @@ export function registerRoutes(router: Router): void {
   registerTrackingRoutes(router);
   registerTrainerRoutes(router);
   registerPlayerRoutes(router);
+  registerLiveScheduleRoutes(router);
 }

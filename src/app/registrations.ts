@@ -4,6 +4,7 @@ import { registerCatalogue } from '@/features/catalogue';
 import { ChallengesTab, registerChallenges } from '@/features/challenges';
 import { registerCommunity } from '@/features/community';
 import { registerHome, registerHomeTabPage } from '@/features/home';
+import { registerLive } from '@/features/live';
 import { registerOffline } from '@/features/offline';
 import { registerPlayer } from '@/features/player';
 import { registerProfile } from '@/features/profile';
@@ -29,6 +30,7 @@ export const featureRegistrations: readonly ((services: ServiceRegistry) => void
   registerProfile,
   registerReview,
   registerCommunity,
+  registerLive,
   registerHome,
   registerWebView,
 ];

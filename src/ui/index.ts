@@ -36,6 +36,8 @@
  *
  * Shapes: <LoadingIndicator size={100} color=… />, <ProgressRingPainter progress color width height />,
  *   <DashedLine length thickness dashLength dashColor gapLength gapColor />, FullWidthSliderTrackShape.
+ * HTML: <HtmlDescription html textStyle linkColor onOpenLink testID? /> (a safe reader: text, lists,
+ *   bold/italic/underline, http(s) links only); readDescription(html), safeLink(href).
  * Assets: <SvgAsset path="assets/icons/tab_icon_feed.svg" width height color />, iconPath(name).
  */
 export { AppThemeProvider, ThemeOverride, useAppTheme } from './theme/AppThemeProvider';
@@ -83,3 +85,10 @@ export { CircleIconButton } from './catalogue/CircleIconButton';
 export { LoadingCover } from './catalogue/LoadingCover';
 export { WorkoutTitleBar } from './catalogue/WorkoutTitleBar';
 export { PagingController, type PagingState } from './lists/pagingController';
+export { HtmlDescription } from './html/HtmlDescription';
+export {
+  readDescription,
+  safeLink,
+  type DescriptionBlock,
+  type DescriptionRun,
+} from './html/descriptionHtml';

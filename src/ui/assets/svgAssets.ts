@@ -26,6 +26,13 @@ import iconSearch from '../../../assets/icons/icon_search.svg';
 import iconShare from '../../../assets/icons/icon_share.svg';
 import iconStar from '../../../assets/icons/icon_star.svg';
 import iconStarFull from '../../../assets/icons/icon_star_full.svg';
+import iconBell from '../../../assets/icons/icon_bell.svg';
+import iconBellFull from '../../../assets/icons/icon_bell_full.svg';
+import iconCamera from '../../../assets/icons/icon_camera.svg';
+import iconCameraOff from '../../../assets/icons/icon_camera_off.svg';
+import iconMicrophone from '../../../assets/icons/icon_microphone.svg';
+import iconMicrophoneOff from '../../../assets/icons/icon_microphone_off.svg';
+import iconChat from '../../../assets/icons/icon_chat.svg';
 import iconWatch from '../../../assets/icons/icon_watch.svg';
 import tabIconChallenges from '../../../assets/icons/tab_icon_challenges.svg';
 import tabIconClasses from '../../../assets/icons/tab_icon_classes.svg';
@@ -54,6 +61,13 @@ const SVG_ASSETS: Record<string, SvgComponent> = {
   'assets/icons/icon_star.svg': iconStar,
   'assets/icons/icon_star_full.svg': iconStarFull,
   'assets/icons/icon_watch.svg': iconWatch,
+  'assets/icons/icon_bell.svg': iconBell,
+  'assets/icons/icon_bell_full.svg': iconBellFull,
+  'assets/icons/icon_camera.svg': iconCamera,
+  'assets/icons/icon_camera_off.svg': iconCameraOff,
+  'assets/icons/icon_microphone.svg': iconMicrophone,
+  'assets/icons/icon_microphone_off.svg': iconMicrophoneOff,
+  'assets/icons/icon_chat.svg': iconChat,
   'assets/icons/tab_icon_feed.svg': tabIconFeed,
   'assets/icons/tab_icon_classes.svg': tabIconClasses,
   'assets/icons/tab_icon_challenges.svg': tabIconChallenges,

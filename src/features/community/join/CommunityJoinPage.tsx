@@ -7,7 +7,14 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { openLink } from '@/core/links/openLink';
 import { registry } from '@/core/registry';
 import { translate, useTexts } from '@/l10n';
-import { AppButton, LoadingIndicator, showErrorMessage, TitleActionRow, useAppTheme } from '@/ui';
+import {
+  AppButton,
+  HtmlDescription,
+  LoadingIndicator,
+  showErrorMessage,
+  TitleActionRow,
+  useAppTheme,
+} from '@/ui';
 
 import { communityTab, openCommunityChatPage, type CommunityJoinParams } from '../communityPages';
 import { CommunityRepository } from '../groups/communityApi';
@@ -23,7 +30,6 @@ import {
   CommunityGroupLoadRequested,
   type CommunityGroupState,
 } from './communityGroupBloc';
-import { GroupDescription } from './GroupDescription';
 
 /** "/community_join": a join machine for the group of the route, loading its details at once. */
 export function CommunityJoinRoute(): React.JSX.Element {
@@ -99,7 +105,8 @@ export function CommunityJoinPage(): React.JSX.Element {
               {memberCountText(group.numberOfUsers)}
             </Text>
             <View style={styles.description}>
-              <GroupDescription
+              <HtmlDescription
+                testID="community_description"
                 html={group.description ?? ''}
                 textStyle={{ ...theme.text.bodyLarge, color: theme.colors.onSurface }}
                 linkColor={theme.colors.primaryStrong}

@@ -1,5 +1,5 @@
 /**
- * Group descriptions are HTML written by members. They are shown through a small safe reader
+ * Descriptions (of groups, of live classes) are HTML written by people. They are shown through a small safe reader
  * rather than an HTML engine: paragraphs, line breaks, lists, bold, italic, underline and links
  * become text; every other tag is dropped with its attributes (the text of script and style
  * elements too), and only http(s) links are live. The reader is our own because the few tags a

@@ -1,5 +1,5 @@
 /**
- * Group descriptions are HTML written by members: see `readDescription`.
+ * Descriptions that arrive as HTML (groups, live classes): see `readDescription`.
  */
 import React from 'react';
 import { Text, View, type TextStyle } from 'react-native';
@@ -11,13 +11,20 @@ type Props = {
   textStyle: TextStyle;
   linkColor: string;
   onOpenLink: (href: string) => void;
+  testID?: string;
 };
 
 /** The description as text, with no margin around it; a tapped link goes to `onOpenLink`. */
-export function GroupDescription({ html, textStyle, linkColor, onOpenLink }: Props): React.JSX.Element {
+export function HtmlDescription({
+  html,
+  textStyle,
+  linkColor,
+  onOpenLink,
+  testID,
+}: Props): React.JSX.Element {
   const blocks = readDescription(html);
   return (
-    <View testID="community_description" style={{ gap: 8 }}>
+    <View testID={testID} style={{ gap: 8 }}>
       {blocks.map((block, i) => (
         <Text key={i} style={textStyle}>
           {block.kind === 'item' ? '•  ' : ''}
