@@ -1,13 +1,24 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { analytics, initAnalytics } from '@/core/analytics/analyticsService';
 import { BlocProvider } from '@/core/bloc';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { setUpTestApp, type TestApp } from '@test/testApp';
 
 import { WebViewBloc, WebViewOpened, type WebNavigationRequest } from './webViewBloc';
-import { WebViewPage } from './webViewRoute';
+import { WebViewAuthSession } from './webViewAuthSession';
+import { WEB_VIEW_ROUTE, WebViewPage, WebViewRoute } from './webViewRoute';
+
+const Stack = createNativeStackNavigator();
+
+function Home(): React.JSX.Element {
+  return <Text>home</Text>;
+}
 
 type ViewProps = {
   onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
@@ -123,5 +134,58 @@ describe('the in-app web view', () => {
     await settle();
     expect(views).toEqual([]);
     expect(app.log.lines).toContain('Missing scheme in uri: connect.example.com/oauth');
+  });
+});
+
+describe('authorisation pages in the web view', () => {
+  function renderNavigator() {
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="/" component={Home} />
+            <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+  }
+
+  const routes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+  const goBack = () => navigationRef.goBack();
+
+  it('end at the return address, which never loads, and close the page', async () => {
+    renderNavigator();
+    let result: unknown = null;
+    act(() => {
+      void new WebViewAuthSession(goBack)
+        .open('https://www.strava.test/oauth/authorize', 'https://kestrel.test.link/connect/strava')
+        .then((answer) => (result = answer));
+    });
+    await settle();
+    expect(routes()).toEqual(['/', WEB_VIEW_ROUTE]);
+    expect(screen.getByTestId('title_action_row_title')).toHaveTextContent('www.strava.test');
+    expect(navigate('https://www.strava.test/oauth/accept')).toBe(true);
+    expect(navigate('https://kestrel.test.link/connect/strava?code=c1&state=s1')).toBe(false);
+    await settle();
+    expect(result).toEqual({
+      type: 'redirect',
+      url: 'https://kestrel.test.link/connect/strava?code=c1&state=s1',
+    });
+    expect(routes()).toEqual(['/']);
+  });
+
+  it('end closed when the member leaves the page', async () => {
+    renderNavigator();
+    let result: unknown = null;
+    act(() => {
+      void new WebViewAuthSession(goBack)
+        .open('https://connect.garmin.test/oauth', 'https://kestrel.test.link/connect/garmin')
+        .then((answer) => (result = answer));
+    });
+    await settle();
+    act(() => goBack());
+    await settle();
+    expect(result).toEqual({ type: 'closed' });
   });
 });

@@ -1,6 +1,6 @@
 import { trackEvent } from '@/core/analytics/analyticsService';
 import { Bloc, StateValue } from '@/core/bloc';
-import { log } from '@/core/log';
+import { log, redact } from '@/core/log';
 
 /** A navigation of the web view: its target address. */
 export class WebNavigationRequest extends StateValue {
@@ -58,7 +58,8 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
       WebViewCloseRequested,
       (event, emit) => {
         log('WEBVIEW: Event CloseBrowser');
-        void trackEvent('Web view closed', { url: event.request.url });
+        // a return address carries the authorisation code, a secret: it never leaves in an event
+        void trackEvent('Web view closed', { url: redact(event.request.url) });
         emit(new WebViewClosed(event.request));
       },
       { sequential: true },

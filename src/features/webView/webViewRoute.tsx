@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { log } from '@/core/log';
+import { log, redact } from '@/core/log';
 import { pushRoute } from '@/core/navigation/routeOpeners';
 import { WebViewSurface } from '@/platform/webView/WebViewSurface';
 import { LoadingIndicator, TitleActionRow, useAppTheme } from '@/ui';
@@ -55,8 +55,8 @@ export function WebViewPage(args: WebViewPageArgs): React.JSX.Element {
   const state = useBlocState(bloc);
   const loads = isWebAddress(args.address);
   React.useEffect(() => {
-    if (loads) log(`WEBVIEW URL: ${args.address}`);
-    else log(`Missing scheme in uri: ${args.address}`);
+    if (loads) log(`WEBVIEW URL: ${redact(args.address)}`);
+    else log(`Missing scheme in uri: ${redact(args.address)}`);
   }, [args.address, loads]);
   useBlocListener(bloc, (next) => {
     if (!(next instanceof WebViewClosed)) return;
