@@ -10,6 +10,7 @@ import { registry } from '@/core/registry';
 import { AuthBloc, AuthCompletedState, AuthUnauthenticatedState } from '@/features/account';
 import { AppThemeProvider, UiHost, useAppTheme } from '@/ui';
 
+import { usePreloadLazyPages } from '@/core/navigation/lazyPage';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { AppNavigator, START_ROUTE } from './navigation/routes';
 
@@ -77,6 +78,7 @@ function ThemedNavigator(): React.JSX.Element {
 
 /** The app root: theme, the one authentication machine, dialogs and message bars, the navigator. */
 export function AppRoot(): React.JSX.Element {
+  usePreloadLazyPages();
   return (
     <SafeAreaProvider>
       <AppThemeProvider>

@@ -1,8 +1,8 @@
 import { setUnauthorizedHandler } from '@/core/net/apiClient';
+import { lazyPage } from '@/core/navigation/lazyPage';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
 
-import { LoginRoute, SignupRoute } from './accountPages';
 import { AccountApi, AccountRepository } from './api/accountApi';
 import {
   ApplicationRepository,
@@ -27,6 +27,14 @@ export function registerAccount(services: ServiceRegistry): void {
   services.singleton(AuthBloc, new AuthBloc());
   setUnauthorizedHandler(() => services.get(AuthBloc).add(new AuthLoggedOut()));
   const routes = services.get(PageRoutes);
-  routes.add(LOGIN_ROUTE, LoginRoute);
-  routes.add(CREATE_ACCOUNT_ROUTE, SignupRoute);
+  // the pages' code is fetched apart from the start bundle
+  const pages = () => import('./accountPages');
+  routes.add(
+    LOGIN_ROUTE,
+    lazyPage(pages, (m) => m.LoginRoute),
+  );
+  routes.add(
+    CREATE_ACCOUNT_ROUTE,
+    lazyPage(pages, (m) => m.SignupRoute),
+  );
 }

@@ -1,5 +1,6 @@
 import { getConfigString } from '@/config/config';
 import type { ServiceRegistry } from '@/core/registry';
+import { lazyPage } from '@/core/navigation/lazyPage';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import { LocalDatabase } from '@/core/storage/localDatabase';
 import { BackgroundAudioService } from '@/platform/backgroundAudio/types';
@@ -10,12 +11,7 @@ import { AppAudioHandler, createAudioHandler } from './audio/appAudioHandler';
 import { WorkoutAudioController } from './audio/workoutAudioController';
 import { SignalManager } from './cues/signalManager';
 import { TextToSpeechManager } from './cues/textToSpeechManager';
-import {
-  SESSION_GUIDED_ROUTE,
-  SESSION_INTRO_ROUTE,
-  SessionGuidedRoute,
-  SessionIntroRoute,
-} from './playerRoutes';
+import { SESSION_GUIDED_ROUTE, SESSION_INTRO_ROUTE } from './playerRoutes';
 import { registerTimeTracking } from './tracking/registerTimeTracking';
 import { timeTrackingStoredRecords } from './tracking/storedTimeTracking';
 
@@ -52,6 +48,14 @@ export function registerPlayer(services: ServiceRegistry): void {
     async () => new WorkoutAudioController(await services.getAsync(AppAudioHandler)),
   );
   const routes = services.get(PageRoutes);
-  routes.add(SESSION_INTRO_ROUTE, SessionIntroRoute);
-  routes.add(SESSION_GUIDED_ROUTE, SessionGuidedRoute);
+  // the pages' code is fetched apart from the start bundle
+  const pages = () => import('./playerPages');
+  routes.add(
+    SESSION_INTRO_ROUTE,
+    lazyPage(pages, (m) => m.SessionIntroRoute),
+  );
+  routes.add(
+    SESSION_GUIDED_ROUTE,
+    lazyPage(pages, (m) => m.SessionGuidedRoute),
+  );
 }

@@ -1,9 +1,9 @@
 /** The member's profile and the outside services: Strava, Garmin and Apple Watch. */
+import { lazyPage } from '@/core/navigation/lazyPage';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
 
 import { PROFILE_ROUTE } from './page/openProfilePage';
-import { ProfileRoute } from './page/ProfileRoute';
 import { registerProfileServices } from './profileServices';
 
 export { AppleWatchService, appleWatchAuthErrorText } from './integrations/appleWatchService';
@@ -42,5 +42,12 @@ export { WorkoutWatchActions } from './workout/WorkoutWatchActions';
 /** The profile's services and repositories, and the "/profile" page. */
 export function registerProfile(services: ServiceRegistry): void {
   registerProfileServices(services);
-  services.get(PageRoutes).add(PROFILE_ROUTE, ProfileRoute);
+  // the page's code is fetched apart from the start bundle
+  services.get(PageRoutes).add(
+    PROFILE_ROUTE,
+    lazyPage(
+      () => import('./page/ProfileRoute'),
+      (m) => m.ProfileRoute,
+    ),
+  );
 }

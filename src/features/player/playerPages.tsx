@@ -1,13 +1,14 @@
+/** The player's pages: their machines with the first events, for the routes named in playerRoutes.ts. */
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
 import { navigationRef } from '@/core/navigation/navigationRef';
-import { pushReturningToWorkout, pushRoute, WORKOUT_ROUTE } from '@/core/navigation/routeOpeners';
+import { pushReturningToWorkout } from '@/core/navigation/routeOpeners';
 import { registry } from '@/core/registry';
 import { translate } from '@/l10n';
-import { AudioSessionType, ContentType } from '@/models/enums';
+import { AudioSessionType } from '@/models/enums';
 import type { Workout } from '@/models/workout';
 import { ScreenWakeLock } from '@/platform/keepAwake/types';
 import { VideoEngine } from '@/platform/video/types';
@@ -20,55 +21,14 @@ import { TextToSpeechManager } from './cues/textToSpeechManager';
 import { WorkoutPlayerPage, type PlayerPageServices } from './guided/WorkoutPlayerPage';
 import { WorkoutIntroBloc, WorkoutIntroStartedEvent } from './intro/workoutIntroBloc';
 import { WorkoutIntroPage, type IntroPageActions } from './intro/WorkoutIntroPage';
+import { openGuidedSessionPage, SESSION_QUICKSTART_ROUTE, type PlayerRouteParams } from './playerRoutes';
 import { reportInOrder } from './session/orderedReports';
 import { PlayerSessionBloc } from './session/playerSessionBloc';
 import { PlayerSessionStartedEvent } from './session/playerSessionStates';
 import { fetchWorkoutDetails } from './session/sessionRequests';
 
-export const SESSION_INTRO_ROUTE = '/session_intro';
-export const SESSION_GUIDED_ROUTE = '/session_guided';
-export const SESSION_QUICKSTART_ROUTE = '/session_quickstart';
-
-/** The values of the player routes: the workout itself, or its id to load it by. */
-export interface PlayerRouteParams {
-  workout?: Workout;
-  workoutId?: number;
-  /** Played from its downloaded copy. */
-  downloaded?: boolean;
-}
-
-function stackHas(name: string): boolean {
-  return (
-    (navigationRef.isReady() ? navigationRef.getRootState()?.routes : [])?.some((r) => r.name === name) ??
-    false
-  );
-}
-
 function routeKnown(name: string): boolean {
   return navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(name);
-}
-
-/** The intro page, pushed on top of the current page; resolves when it closes. */
-export function openSessionIntroPage(params: PlayerRouteParams): Promise<void> {
-  return pushRoute(SESSION_INTRO_ROUTE, params);
-}
-
-/** The guided player; the pages above the workout page go, so closing it returns there. */
-export function openGuidedSessionPage(params: PlayerRouteParams): Promise<void> {
-  return stackHas(WORKOUT_ROUTE)
-    ? pushReturningToWorkout(SESSION_GUIDED_ROUTE, params)
-    : pushRoute(SESSION_GUIDED_ROUTE, params);
-}
-
-/**
- * Starts playing a workout the member has started: movement workouts and workouts with an
- * intro open the intro page, the others the player itself.
- */
-export function openWorkoutPlayer(workout: Workout, downloaded = false): Promise<void> {
-  const params: PlayerRouteParams = { workout, downloaded };
-  if (workout.workoutContentType === ContentType.movement || workout.introActivity)
-    return openSessionIntroPage(params);
-  return openGuidedSessionPage(params);
 }
 
 async function videoAudioSession(): Promise<void> {
