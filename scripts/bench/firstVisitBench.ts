@@ -7,21 +7,20 @@
  * first text is drawn: the welcome page's buttons, the floor's line) and the time to that text.
  * The visits alternate between the two apps; the ratios are of the medians.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { findChromium, PHONE } from '../../e2e/harness';
+import { PHONE } from '../../e2e/harness';
 import { createServer, type RunningServer } from '../../server/app';
+import { exportWebBuild, launchBenchBrowser } from './benchBrowser';
 import { median } from './timing';
 import type { BenchResult } from './timing';
 
 const ROOT = path.join(__dirname, '..', '..');
 const FLOOR_DIR = path.join(__dirname, 'floorApp');
-const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 const VISITS = 5;
 
 /** Chrome's slow 4G profile and a mid-range phone's processor. */
@@ -63,13 +62,7 @@ interface Visit {
 
 function exportWeb(subject: Subject, outRoot: string): string {
   const outDir = path.join(outRoot, subject.name);
-  // the project's own expo, also for the floor app, which has no node_modules of its own
-  execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: subject.projectDir,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1' },
-  });
-  return outDir;
+  return exportWebBuild(outDir, subject.projectDir);
 }
 
 async function visit(
@@ -124,18 +117,7 @@ export async function runFirstVisitBench(): Promise<BenchResult[]> {
     for (const subject of subjects) {
       servers.push(await createServer({ webDir: exportWeb(subject, outRoot), precompress: true }).listen(0));
     }
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    });
+    browser = await launchBenchBrowser(['--disable-quic']);
     // one unmeasured visit each, so both servers have compressed their files
     for (let i = 0; i < subjects.length; i++) await visit(browser, servers[i], subjects[i], false);
     const visits: Visit[][] = [[], []];

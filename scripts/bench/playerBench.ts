@@ -4,20 +4,18 @@
  * between two queue items, from the tap on next to the next video's first frame. The web build
  * is exported now and served by the local back end; the runs alternate and the medians count.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { findChromium, PHONE } from '../../e2e/harness';
+import { PHONE } from '../../e2e/harness';
 import { createServer, type RunningServer } from '../../server/app';
 import { disableStravaOffer } from '../../server/routes/integrations';
+import { exportWebBuild, launchBenchBrowser } from './benchBrowser';
 import { median, type BenchResult } from './timing';
 
-const ROOT = path.join(__dirname, '..', '..');
-const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 const RUNS = 5;
 /** A long-form workout opens its player straight from the start button. */
 const LONGFORM_ROW = 'workout_row_308';
@@ -43,16 +41,6 @@ const WATCH_FIRST_FRAME = `(() => {
     check();
   });
 })()`;
-
-function exportWeb(outRoot: string): string {
-  const outDir = path.join(outRoot, 'app');
-  execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1' },
-  });
-  return outDir;
-}
 
 async function newContext(browser: Browser, server: RunningServer): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -151,20 +139,10 @@ export async function runPlayerBench(): Promise<BenchResult[]> {
   let server: RunningServer | null = null;
   let browser: Browser | null = null;
   try {
-    server = await createServer({ webDir: exportWeb(outRoot) }).listen(0);
+    server = await createServer({ webDir: exportWebBuild(path.join(outRoot, 'app')) }).listen(0);
     // the home page's Strava offer would cover the classes tab
     disableStravaOffer(server.state);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    });
+    browser = await launchBenchBrowser(['--autoplay-policy=no-user-gesture-required']);
     const bare: number[] = [];
     const app: number[] = [];
     const gaps: number[] = [];

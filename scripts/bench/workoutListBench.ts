@@ -4,21 +4,19 @@
  * page are counted, and its first row's time is set against that of a plain page that draws 20
  * static rows. Phone-sized page; the ratios are of the medians of a few visits.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { findChromium, PHONE } from '../../e2e/harness';
+import { PHONE } from '../../e2e/harness';
 import { createServer, type RunningServer } from '../../server/app';
 import { sampleCatalogue } from '../../server/catalogue';
 import { disableStravaOffer } from '../../server/routes/integrations';
+import { exportWebBuild, launchBenchBrowser } from './benchBrowser';
 import { median, type BenchResult } from './timing';
 
-const ROOT = path.join(__dirname, '..', '..');
-const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 const WORKOUTS = 1000;
 const VISITS = 3;
 const TYPE_KEY = 'LONG_LIST';
@@ -123,26 +121,12 @@ export async function runWorkoutListBench(): Promise<BenchResult[]> {
   let server: RunningServer | null = null;
   try {
     const webDir = path.join(outRoot, 'app');
-    execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', webDir], {
-      cwd: ROOT,
-      stdio: 'ignore',
-      env: { ...process.env, CI: '1' },
-    });
+    exportWebBuild(webDir);
     addLongList();
     server = await createServer({ webDir }).listen(0);
     // the home page's Strava offer would cover the tab
     disableStravaOffer(server.state);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    });
+    browser = await launchBenchBrowser();
     const lists = [];
     const plain: number[] = [];
     for (let i = 0; i < VISITS; i++) {
