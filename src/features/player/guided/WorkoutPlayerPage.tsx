@@ -62,8 +62,9 @@ export interface PlayerPageServices {
 }
 
 /**
- * Runs the video queue of the session: the controller is made once the machine is ready and
- * closed with the page, so nothing it waited for acts after the page has gone.
+ * Runs the video queue of the session, closed with the page so nothing it waited for acts after
+ * the page has gone. A long-form video starts loading with the page; its controller takes it up
+ * once the machine is ready. The other queues are made once the machine is ready.
  */
 function useVideoQueue(
   bloc: PlayerSessionBloc,
@@ -80,9 +81,16 @@ function useVideoQueue(
   useEffect(() => {
     tick.current = onTick;
   });
+  const [whenReady] = useState(() => deferred());
+  useEffect(() => {
+    if (ready) whenReady.resolve();
+  }, [ready, whenReady]);
+  const loadsEarly =
+    workout.workoutContentType === ContentType.longform && buildPlayQueue(workout).length > 0;
+  const start = ready || loadsEarly;
 
   useEffect(() => {
-    if (!ready || workout.workoutContentType === ContentType.audio) return undefined;
+    if (!start || workout.workoutContentType === ContentType.audio) return undefined;
     const movement = workout.workoutContentType === ContentType.movement;
     const stopSpeech = (): void => {
       if (movement) void services.speech.stopTextToSpeech();
@@ -133,15 +141,23 @@ function useVideoQueue(
       { engine: services.videoEngine, prepareAudioSession: () => services.prepareVideoAudioSession() },
     );
     setController(created);
-    void created.initVideoController();
+    void created.initVideoController(whenReady.promise);
     return () => {
       activityTimer.dispose();
       void created.close();
       stopSpeech();
     };
-  }, [bloc, workout, ready, services, activityTimer]);
+  }, [bloc, workout, start, services, activityTimer, whenReady]);
 
   return { controller, activityTimer };
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = (): void => {};
+  const promise = new Promise<void>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
 }
 
 function isLoading(state: PlayerSessionState): boolean {
@@ -215,7 +231,9 @@ export function WorkoutPlayerPage({
   };
 
   let body: React.ReactNode;
-  if (isLoading(state)) {
+  if (type === ContentType.longform && controller) {
+    body = <LongformPlayer controller={controller} workout={workout} loading={!ready} onClose={close} />;
+  } else if (isLoading(state)) {
     body = (
       <View style={styles.centre}>
         <LoadingIndicator size={100} color={theme.colors.primary} />
@@ -223,8 +241,6 @@ export function WorkoutPlayerPage({
     );
   } else if (type === ContentType.audio) {
     body = <AudioWorkoutView workout={workout} controller={audio} />;
-  } else if (type === ContentType.longform && controller) {
-    body = <LongformPlayer controller={controller} workout={workout} onClose={close} />;
   } else if (type === ContentType.movement && controller) {
     const remaining =
       activityTimer.current < 0 ? controller.currentItem.plannedSeconds : activityTimer.current;
@@ -281,23 +297,49 @@ export function WorkoutPlayerPage({
   );
 }
 
-function CurrentVideo({ controller }: { controller: WorkoutVideoController }): React.JSX.Element {
+function CurrentVideo({
+  controller,
+  hidden = false,
+}: {
+  controller: WorkoutVideoController;
+  hidden?: boolean;
+}): React.JSX.Element {
   const player = useObservable(controller.player);
-  return <VideoSurface player={player} style={StyleSheet.absoluteFill} testID="player_video" />;
+  return (
+    <VideoSurface
+      player={player}
+      style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
+      testID="player_video"
+    />
+  );
 }
 
 /** A long-form video over the whole screen, with its controls, title, seek bar and time. */
 function LongformPlayer({
   controller,
   workout,
+  loading,
   onClose,
 }: {
   controller: WorkoutVideoController;
   workout: Workout;
+  /** The machine is not ready: the video loads out of sight behind the loading indicator. */
+  loading: boolean;
   onClose: () => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
   useObservable(controller.valueVersion);
+  if (loading) {
+    // the same surface as below, so the loading video is kept when the controls come
+    return (
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}>
+        <CurrentVideo controller={controller} hidden />
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <LoadingIndicator size={100} color={theme.colors.primary} />
+        </View>
+      </View>
+    );
+  }
   const counter = timeCounterText(
     controller,
     workout,
@@ -358,6 +400,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginLeft: 8 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
   topLeft: { position: 'absolute', top: 56, left: 16 },
   topRight: { position: 'absolute', top: 56, right: 16 },
   centreFill: {

@@ -292,6 +292,46 @@ describe('WorkoutVideoController', () => {
     expect(second.calls).toEqual(['error The video cannot be decoded']);
   });
 
+  it('loads the first video at once but takes it up only when its owner lets it start', async () => {
+    const ownerReady = (): { promise: Promise<void>; resolve: () => void } => {
+      let resolve = (): void => {};
+      const promise = new Promise<void>((settle) => {
+        resolve = settle;
+      });
+      return { promise, resolve };
+    };
+    const initialised: string[] = [];
+    const gate = ownerReady();
+    const { controller, engine, events } = setUp([buildPlayerQueueItem(squat)], {
+      callbacks: { onInitialized: () => initialised.push('initialised') },
+    });
+    void controller.initVideoController(gate.promise);
+    expect(engine.players).toHaveLength(1);
+    engine.last.completeLoad();
+    await settle();
+    expect(controller.state.value).toBe(VideoPlayerState.initial);
+    expect(engine.last.calls).not.toContain('play');
+    expect([...events, ...initialised]).toEqual([]);
+
+    gate.resolve();
+    await settle();
+    expect(initialised).toEqual(['initialised']);
+    expect(controller.state.value).toBe(VideoPlayerState.playing);
+    expect(events).toEqual(['Squat "Workout activity: WORKOUT_PLAY"', 'Squat MOVEMENT_START']);
+
+    // a failure while the owner gets ready is told once it is ready
+    const failing = ownerReady();
+    const broken = setUp([buildPlayerQueueItem(squat)]);
+    void broken.controller.initVideoController(failing.promise);
+    broken.engine.last.failLoad('The video cannot be decoded');
+    await settle();
+    expect(broken.calls).toEqual([]);
+    failing.resolve();
+    await settle();
+    expect(broken.calls).toEqual(['error The video cannot be decoded']);
+    expect(broken.controller.state.value).toBe(VideoPlayerState.paused);
+  });
+
   it('does nothing once closed, even when a load finishes afterwards', async () => {
     const { controller, engine, events } = setUp([buildPlayerQueueItem(squat)]);
     await controller.initVideoController();

@@ -91,6 +91,8 @@ export class WorkoutVideoController {
   private lastVolume = 1;
   /** The last tick found the looping video at its end (a loop is counted once). */
   private endSeen = false;
+  /** Settles once the audio session is set up and the owner lets the first item start; never rejects. */
+  private readyToStart: Promise<void> = Promise.resolve();
 
   constructor(
     settings: VideoControllerSettings,
@@ -140,19 +142,29 @@ export class WorkoutVideoController {
     return Math.trunc((this.videoPlayer?.value.durationMs ?? 0) / 1000);
   }
 
-  /** Prepares the first item and starts loading it. */
-  async initVideoController(): Promise<void> {
+  /**
+   * Prepares the first item and starts loading it. The first item is taken up (its state, its
+   * callbacks, its play) only once `startWhen` has settled, so its video can load while the
+   * owner still gets ready.
+   */
+  async initVideoController(startWhen?: Promise<void>): Promise<void> {
     this.currentItem = this.queue[0] ?? this.currentItem;
     this.currentIndex = 0;
+    // The audio session is set up while the first video loads: it only has to be ready to play.
+    const audioSession = this.prepareAudioSession();
+    this.readyToStart = startWhen ? Promise.all([audioSession, startWhen]).then(() => {}) : audioSession;
+    this.controlsVisible.value = true;
+    this.fullscreen.value = false;
+    this.startInit();
+    await this.readyToStart;
+  }
+
+  private async prepareAudioSession(): Promise<void> {
     try {
       await this.services.prepareAudioSession?.();
     } catch (error) {
       log(`AUDIO MANAGER AUDIOSESSION ERROR: ${String(error)}`);
     }
-    if (this.closed) return;
-    this.controlsVisible.value = true;
-    this.fullscreen.value = false;
-    this.startInit();
   }
 
   private startInit(): void {
@@ -189,10 +201,15 @@ export class WorkoutVideoController {
     if (wasMuted) player.setVolume(0);
     if (item.loops) player.setLooping(true);
     this.attachPositionListener(player);
+    let failure: { error: unknown } | null = null;
     try {
       await player.initialize();
     } catch (error) {
-      this.fail(pending, error);
+      failure = { error };
+    }
+    await this.readyToStart;
+    if (failure) {
+      this.fail(pending, failure.error);
       return;
     }
     if (pending.cancelled || this.closed || this.videoPlayer !== player) return;
