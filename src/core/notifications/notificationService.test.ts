@@ -100,6 +100,14 @@ describe('the notification service of a member', () => {
     expect(app.fakes.pushMessaging.listenerCounts.foreground).toBe(1);
   });
 
+  it('opens the link of a reminder whose tap started the app, once', async () => {
+    app.fakes.localNotifications.launchedWith = 'challenge/11';
+    await service.startForUser({ id: 12 });
+    await service.startForUser({ id: 12 });
+    await settle();
+    expect(opened).toEqual([-11]);
+  });
+
   it('reports a failing permission request and counts it as refused', async () => {
     app.fakes.pushMessaging.permissionError = new Error('no service');
     await service.startForUser({ id: 12 });

@@ -48,6 +48,7 @@ export class NotificationService {
   private member: NotificationMember | null = null;
   private foregroundSubscribed = false;
   private refreshSubscribed = false;
+  private launchHandled = false;
   /** The token the back end last accepted, for the member it was sent for. */
   private sent: { memberId: number; token: string } | null = null;
 
@@ -75,6 +76,7 @@ export class NotificationService {
   async initNotificationService(): Promise<void> {
     log('LOCAL NOTIFICATIONS INIT');
     await this.local.initialize(PUSH_ICON, (payload) => void this.onNotificationTapped(payload));
+    await this.openLaunchNotification();
     log('FIREBASE ASK PERMISSION');
     let granted = false;
     try {
@@ -114,6 +116,18 @@ export class NotificationService {
       icon: notification.android.smallIcon,
       payload: message.data.link ?? null,
     });
+  }
+
+  /** A tapped notification that started the app opens its link once, like a later tap. */
+  private async openLaunchNotification(): Promise<void> {
+    if (this.launchHandled) return;
+    this.launchHandled = true;
+    try {
+      const payload = await this.local.launchPayload();
+      if (payload !== null) await this.onNotificationTapped(payload);
+    } catch (error) {
+      log(`LOCAL NOTIFICATIONS ERROR: ${errorText(error)}`);
+    }
   }
 
   async onNotificationTapped(payload: string | null): Promise<void> {

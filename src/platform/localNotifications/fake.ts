@@ -15,6 +15,8 @@ export class FakeLocalNotifications extends LocalNotifications {
   readonly shown: LocalNotification[] = [];
   readonly scheduled: { notification: LocalNotification; at: Date }[] = [];
   permissionRequests = 0;
+  /** The payload of the notification that launched the app, if any. */
+  launchedWith: string | null = null;
   private onTap: ((payload: string | null) => void) | null = null;
 
   async initialize(icon: string, onTap: ((payload: string | null) => void) | null): Promise<void> {
@@ -41,7 +43,7 @@ export class FakeLocalNotifications extends LocalNotifications {
   }
 
   async launchPayload(): Promise<string | null> {
-    return null;
+    return this.launchedWith;
   }
 
   tap(payload: string | null): void {
