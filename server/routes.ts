@@ -7,6 +7,7 @@ import { registerIntegrationRoutes } from './routes/integrations';
 import { registerLiveScheduleRoutes } from './routes/live';
 import { registerProfileRoutes } from './routes/profile';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerFeedRoutes } from './routes/feed';
 import { registerTestRoutes } from './routes/testing';
 import { registerTrackingRoutes } from './routes/tracking';
 import { registerTrainerRoutes } from './routes/trainers';
@@ -19,6 +20,7 @@ export function registerRoutes(router: Router): void {
   registerIntegrationRoutes(router);
   registerProfileRoutes(router);
   registerCatalogueRoutes(router);
+  registerFeedRoutes(router);
   registerTestRoutes(router);
   registerTrackingRoutes(router);
   registerTrainerRoutes(router);

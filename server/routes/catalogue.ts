@@ -114,7 +114,13 @@ function selectWorkouts(query: URLSearchParams): WorkoutFixture[] {
   const tags = tagIdsQuery(query);
   if (tags.length > 0) workouts = workouts.filter((w) => tags.every((id) => w.tags.includes(id)));
   const search = query.get('search')?.trim().toLowerCase();
-  if (search) workouts = workouts.filter((w) => w.name.toLowerCase().includes(search));
+  if (search) {
+    // a workout matches by its name or by the name of its type ("yoga" finds the yoga classes)
+    const typeNames = new Map(sampleCatalogue().types.map((t) => [t.key, t.name.toLowerCase()]));
+    workouts = workouts.filter(
+      (w) => w.name.toLowerCase().includes(search) || (typeNames.get(w.type) ?? '').includes(search),
+    );
+  }
   return workouts;
 }
 

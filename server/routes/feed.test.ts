@@ -1,0 +1,95 @@
+import { createServer, type RunningServer } from '../app';
+
+let server: RunningServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await createServer().listen(0);
+  token = server.state.issueToken(501);
+});
+afterAll(() => server.close());
+
+async function get(path: string, bearer: string | null = token) {
+  const response = await fetch(`${server.baseUrl}${path}`, {
+    headers: bearer ? { Authorization: `Bearer ${bearer}` } : {},
+  });
+  return { status: response.status, json: (await response.json()) as unknown };
+}
+
+type Item = { payloadType: string; header?: string; payload: unknown };
+
+describe('feed endpoints', () => {
+  it('pages at least 30 items of every kind, then answers an empty page', async () => {
+    const pages: Item[][] = [];
+    for (let page = 0; ; page++) {
+      const { status, json } = await get(`/api/v2/feed?size=10&page=${page}`);
+      expect(status).toBe(200);
+      const items = json as Item[];
+      if (items.length === 0) break;
+      pages.push(items);
+    }
+    const items = pages.flat();
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+    expect(items.length).toBeGreaterThanOrEqual(30);
+    const kinds = new Set(items.map((item) => item.payloadType));
+    for (const kind of [
+      'WORKOUT_TYPES',
+      'LIVE_STREAM',
+      'SCHEDULED_STREAM',
+      'CHALLENGE',
+      'POST',
+      'TRAINERS',
+      'FEATURED_VIDEOS',
+    ]) {
+      expect([kind, items.filter((item) => item.payloadType === kind).length >= 2]).toEqual([kind, true]);
+    }
+    expect(kinds.size).toBe(8);
+  });
+
+  it.each([
+    ['/api/v2/feed?size=ten', 400],
+    ['/api/v2/feed?page=-1', 400],
+    ['/api/posts-with-authors/9999', 404],
+    ['/api/posts-with-authors/abc', 400],
+  ])('answers %s with %i', async (path, status) => {
+    expect((await get(path)).status).toBe(status);
+  });
+
+  it('refuses the feed and posts without a bearer token', async () => {
+    expect((await get('/api/v2/feed?size=10&page=0', null)).status).toBe(401);
+    expect((await get('/api/posts-with-authors/501', null)).status).toBe(401);
+  });
+
+  it('serves a post with its author and its HTML body; the feed carries no body', async () => {
+    const { json } = await get('/api/posts-with-authors/501');
+    expect(json).toMatchObject({
+      id: 501,
+      title: 'Five habits for a stronger week',
+      authorName: 'Maren Holt',
+      link: 'https://kestrel.studio/journal',
+      createdAt: '2026-12-28T08:30:00Z',
+    });
+    expect((json as { text: string }).text).toContain('<a href="https://kestrel.studio/journal/habits">');
+    const feed = (await get('/api/v2/feed?size=10&page=0')).json as Item[];
+    const post = feed.find((item) => item.payloadType === 'POST')!.payload as Record<string, unknown>;
+    expect(post.id).toBe(501);
+    expect('text' in post).toBe(false);
+  });
+});
+
+describe('workout search', () => {
+  it('finds workouts by name or type name, with length and tag filters', async () => {
+    const names = async (query: string) =>
+      ((await get(`/api/v2/sessions/paged?${query}`)).json as { name: string }[]).map((w) => w.name);
+    expect(await names('search=yoga')).toEqual([
+      'Morning Flow',
+      'Power Vinyasa',
+      'Evening Unwind',
+      'Hip Opening Flow',
+    ]);
+    expect(await names(`search=${encodeURIComponent('Core in')}`)).toEqual(['Strong Core in 20']);
+    expect(await names('page=0&size=10&time=T30&tags=4')).toEqual(
+      expect.arrayContaining(['Hip Opening Flow', 'Pilates Core Basics']),
+    );
+  });
+});

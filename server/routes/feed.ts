@@ -1,0 +1,247 @@
+/**
+ * The home feed and its posts. The feed is composed once per server from the sample catalogue,
+ * trainers and posts: rows of workout types, live and scheduled classes, challenges, posts,
+ * trainers and featured videos, in pages of the requested size, then an empty page.
+ */
+import type { IncomingMessage } from 'node:http';
+
+import type { Router } from '../app';
+import { sampleCatalogue, typeJson, workoutSummaryJson, type MediaAddress } from '../catalogue';
+import { loadFixture } from '../fixtures';
+import { HttpError, requireIntParam } from '../http';
+import { sampleTrainers, type TrainerFixture } from './trainers';
+
+export interface PostFixture {
+  id: number;
+  title: string;
+  description: string;
+  /** HTML. */
+  text: string;
+  /** A path under media/, or null. */
+  picture: string | null;
+  link: string | null;
+  trainerId: number;
+  authorRole: string;
+  createdAt: string;
+}
+
+const MAX_PAGE_SIZE = 100;
+const MINUTE = 60_000;
+
+let posts: PostFixture[] | null = null;
+
+export function samplePosts(): PostFixture[] {
+  posts ??= loadFixture<PostFixture[]>('posts.json');
+  return posts;
+}
+
+function mediaOf(req: IncomingMessage): MediaAddress {
+  const host = req.headers.host;
+  return (path) => (host ? `http://${host}/media/${path}` : `/media/${path}`);
+}
+
+function trainerById(id: number): TrainerFixture {
+  const trainer = sampleTrainers().find((t) => t.id === id);
+  if (!trainer) throw new Error(`The sample feed names no known trainer ${id}`);
+  return trainer;
+}
+
+/** A post in the feed's short form (no body), or with its HTML body for the post page. */
+export function postJson(post: PostFixture, media: MediaAddress, withText: boolean) {
+  const author = trainerById(post.trainerId);
+  return {
+    id: post.id,
+    title: post.title,
+    description: post.description,
+    ...(withText ? { text: post.text } : {}),
+    imageUrl: post.picture ? media(post.picture) : null,
+    link: post.link,
+    authorId: String(author.id),
+    authorName: author.screenName,
+    authorRole: post.authorRole,
+    authorImageUrl: media(`trainers/${author.picture}`),
+    createdAt: post.createdAt,
+  };
+}
+
+/** A live class starting `minutesFromNow` after the request (negative: already running). */
+function liveStreamJson(id: number, minutesFromNow: number, media: MediaAddress, now: number) {
+  const types = sampleCatalogue().types;
+  const type = types[id % types.length];
+  const trainers = sampleTrainers();
+  const trainer = trainers[id % trainers.length];
+  return {
+    id,
+    name: `${type.name} live with ${trainer.screenName}`,
+    description: `<p>A live ${type.name.toLowerCase()} class.</p>`,
+    coverImageUrl: media(`catalogue/${type.picture}`),
+    startTime: new Date(now + minutesFromNow * MINUTE).toISOString(),
+    status: minutesFromNow <= 0 ? 'STARTED' : 'NOT_STARTED',
+    orientationType: 'LANDSCAPE',
+    duration: 2700,
+    trainerId: trainer.id,
+    trainerScreenName: trainer.screenName,
+    trainerImgUrl: media(`trainers/${trainer.picture}`),
+    subscribed: false,
+  };
+}
+
+function challengeJson(id: number, name: string, workoutIds: number[], media: MediaAddress) {
+  const workouts = sampleCatalogue().workouts;
+  return {
+    id,
+    name,
+    description: `<p>${name}: one workout a day.</p>`,
+    imageUrl: media('catalogue/workout-6.png'),
+    numberOfWorkouts: workoutIds.length,
+    numberOfPendingWorkouts: workoutIds.length,
+    completed: false,
+    type: 'CHALLENGE',
+    challengeItems: workoutIds.map((workoutId, i) => {
+      const workout = workouts.find((w) => w.id === workoutId);
+      if (!workout) throw new Error(`The sample feed names no known workout ${workoutId}`);
+      return { id: id * 100 + i, workout: workoutSummaryJson(workout, false, media), completed: false };
+    }),
+    joined: false,
+  };
+}
+
+function trainersJson(media: MediaAddress, from: number, count: number) {
+  const trainers = sampleTrainers();
+  return Array.from({ length: count }, (_, i) => {
+    const t = trainers[(from + i) % trainers.length];
+    return {
+      id: t.id,
+      tuid: t.tuid,
+      imgUrl: media(`trainers/${t.picture}`),
+      screenName: t.screenName,
+      instagramName: t.instagramName,
+      isAcquiring: false,
+      isLive: t.isLive,
+      subscribed: false,
+    };
+  });
+}
+
+function featuredVideosJson(media: MediaAddress, names: string[]) {
+  const trainers = sampleTrainers();
+  return names.map((name, i) => {
+    const trainer = trainers[i % trainers.length];
+    return {
+      name,
+      description: `${name} in under a minute`,
+      trainerImageUrl: media(`trainers/${trainer.picture}`),
+      heroImageUrl: media(`catalogue/workout-${(i % 10) + 1}.png`),
+      trainerScreenName: trainer.screenName,
+      videoUrl: media('player/clips/squat.mp4'),
+      orientationType: i % 2 === 0 ? 'LANDSCAPE' : 'PORTRAIT',
+      contentType: 'FEATURED_VIDEO',
+      trainerId: trainer.id,
+    };
+  });
+}
+
+type FeedEntry = { payloadType: string; header?: string | null; payload: unknown };
+
+/** Every feed item, in order: at least four of each kind, and one kind the app does not know. */
+export function composeFeed(media: MediaAddress, now: number): FeedEntry[] {
+  const { types } = sampleCatalogue();
+  const typesJson = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => typeJson(types[(from + i) % types.length], false, media));
+  const post = (index: number): FeedEntry => ({
+    payloadType: 'POST',
+    header: index === 0 ? 'From the studio' : '',
+    payload: postJson(samplePosts()[index % samplePosts().length], media, false),
+  });
+  const live = (id: number, minutes: number, header: string | null): FeedEntry => ({
+    payloadType: minutes <= 0 ? 'LIVE_STREAM' : 'SCHEDULED_STREAM',
+    header,
+    payload: [liveStreamJson(id, minutes, media, now)],
+  });
+  const challenge = (id: number, name: string, ids: number[]): FeedEntry => ({
+    payloadType: 'CHALLENGE',
+    header: 'Challenge',
+    payload: challengeJson(id, name, ids, media),
+  });
+  const trainers = (from: number): FeedEntry => ({
+    payloadType: 'TRAINERS',
+    header: 'Our trainers',
+    payload: trainersJson(media, from, 6),
+  });
+  const videos = (names: string[]): FeedEntry => ({
+    payloadType: 'FEATURED_VIDEOS',
+    header: 'Featured',
+    payload: featuredVideosJson(media, names),
+  });
+  const workoutTypes = (from: number, count: number): FeedEntry => ({
+    payloadType: 'WORKOUT_TYPES',
+    payload: typesJson(from, count),
+  });
+  return [
+    // page 0
+    workoutTypes(0, 4),
+    live(901, -5, 'Live now'),
+    post(0),
+    challenge(801, 'Seven day strength', [301, 305, 306]),
+    videos(['Perfect squat', 'Plank form', 'Push-up basics']),
+    trainers(0),
+    live(902, 120, 'Next class'),
+    post(1),
+    post(2),
+    workoutTypes(4, 1),
+    // page 1
+    challenge(802, 'Core month', [316, 323]),
+    live(903, 8, 'Starting soon'),
+    post(3),
+    videos(['Hip hinge']),
+    { payloadType: 'BANNER', header: 'Not shown', payload: { text: 'An item of a newer kind' } },
+    trainers(3),
+    workoutTypes(2, 2),
+    live(904, 1440, 'Tomorrow'),
+    post(4),
+    challenge(803, 'Mobility week', [325, 327]),
+    // page 2
+    live(905, -20, 'Live now'),
+    post(5),
+    workoutTypes(5, 3),
+    videos(['Breathing drill', 'Kettlebell swing']),
+    trainers(5),
+    challenge(804, 'Cardio kick-off', [328, 329]),
+    live(906, 2880, 'This week'),
+    post(0),
+    workoutTypes(1, 2),
+    trainers(1),
+    // page 3
+    challenge(805, 'Boxing basics', [330, 331]),
+    live(907, 60, 'Later today'),
+    post(2),
+    videos(['Jab and cross']),
+    live(908, 4320, 'Coming up'),
+    workoutTypes(3, 4),
+  ];
+}
+
+function intQuery(query: URLSearchParams, key: string, fallback: number, min: number, max: number): number {
+  const text = query.get(key);
+  if (text === null) return fallback;
+  if (!/^\d+$/.test(text)) throw new HttpError(400, `"${key}" must be a whole number, not "${text}"`);
+  const value = Number(text);
+  if (value < min || value > max) throw new HttpError(400, `"${key}" must be between ${min} and ${max}`);
+  return value;
+}
+
+export function registerFeedRoutes(router: Router): void {
+  router.route('GET', '/api/v2/feed', ({ query, req }) => {
+    const size = intQuery(query, 'size', 10, 1, MAX_PAGE_SIZE);
+    const page = intQuery(query, 'page', 0, 0, Number.MAX_SAFE_INTEGER);
+    const items = composeFeed(mediaOf(req), Date.now());
+    return { status: 200, json: items.slice(page * size, page * size + size) };
+  });
+
+  router.route('GET', '/api/posts-with-authors/:id', (ctx) => {
+    const id = requireIntParam(ctx, 'id');
+    const post = samplePosts().find((p) => p.id === id);
+    if (!post) throw new HttpError(404, `No post with the id ${id}`);
+    return { status: 200, json: postJson(post, mediaOf(ctx.req), true) };
+  });
+}
