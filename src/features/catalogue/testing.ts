@@ -1,7 +1,5 @@
 /** Tests: a workout repository with scripted answers that records every call. */
-import { captureLog } from '@/core/log';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
-import { loadLocalization } from '@/l10n';
 import { ContentType } from '@/models/enums';
 import { emptyWorkout, type Workout, type WorkoutTag } from '@/models/workout';
 
@@ -66,13 +64,4 @@ export function sampleWorkout(id: number, overrides: Partial<Workout> = {}): Wor
   };
 }
 
-/** Loads the texts of a locale without printing the loader's log line. */
-export async function loadTextsQuietly(languageCode: 'en' | 'nb' | 'pt' = 'en'): Promise<void> {
-  const countryCode = { en: 'US', nb: 'NO', pt: 'PT' }[languageCode];
-  const captured = captureLog();
-  try {
-    await loadLocalization({ languageCode, countryCode });
-  } finally {
-    captured.stop();
-  }
-}
+export { loadTextsQuietly } from '@test/texts';
