@@ -18,6 +18,15 @@ const esmPackages = [
   '@firebase/.*',
   'uuid',
   'idb',
+  '@native-html/.*',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'domelementtype',
+  'entities',
+  'stringify-entities',
+  'character-entities(-[a-z0-9-]+)?',
 ].join('|');
 
 const shared = {
