@@ -3,6 +3,7 @@ import { registerAccount } from '@/features/account';
 import { registerCatalogue } from '@/features/catalogue';
 import { ChallengesTab, registerChallenges } from '@/features/challenges';
 import { registerCommunity } from '@/features/community';
+import { registerFeed } from '@/features/feed';
 import { registerHome, registerHomeTabPage } from '@/features/home';
 import { registerLive } from '@/features/live';
 import { registerOffline } from '@/features/offline';
@@ -25,6 +26,7 @@ export const featureRegistrations: readonly ((services: ServiceRegistry) => void
   registerCatalogue,
   registerChallenges,
   registerChallengesTab,
+  registerFeed,
   registerPlayer,
   registerAccount,
   registerProfile,

@@ -17,6 +17,16 @@ export {
 } from './openers';
 export { playerRouteFor, type PlayerRoute } from './workout/playerRoute';
 export { likeAction, likedAfter } from './shared/likes';
+export { WorkoutCard } from './workouts/WorkoutCard';
+export { WorkoutTypeCell } from './classes/WorkoutTypeCell';
+export { FilterChipGroup } from './workouts/FilterChipGroup';
+export {
+  formatDurationText,
+  tagsToFilterOptions,
+  workoutDurationFilter,
+  type FilterOption,
+} from './workouts/filterOptions';
+export { copyWorkoutWith } from './workouts/workoutListBloc';
 export { ClassesTab } from './routes';
 export { WorkoutRepository } from './workouts/workoutRepository';
 export { WorkoutTypeRepository } from './classes/workoutTypeRepository';

@@ -8,6 +8,7 @@ import { ConnectivityService } from '@/core/net/connectivityService';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
 import { openTrainerPage, TrainerRepository, WorkoutTypeRepository } from '@/features/catalogue';
+import { FeedRepository } from '@/features/feed';
 import { loadLocalization } from '@/l10n';
 import { TrainerProfile, TrainerSummary } from '@/models/trainer';
 import { isLoadingOverlayShown, resetLoadingOverlay } from '@/ui/host/loadingOverlay';
@@ -52,11 +53,16 @@ class ScriptedTrainers extends TrainerRepository {
   unsubscribeTrainer = async () => ApiResult.ok(true);
 }
 
-/** The classes tab, shown first, cannot load its types here (and so asks for no trainers). */
+/** The classes tab cannot load its types here (and so asks for no trainers). */
 class PendingTypes extends WorkoutTypeRepository {
   getWorkoutTypes = async () => ApiResult.fail(new ApiError(503, 'Not in this test'), []);
   likeWorkoutType = async () => ApiResult.ok(true);
   dislikeWorkoutType = async () => ApiResult.ok(true);
+}
+
+/** The feed tab, shown first, has nothing to show. */
+class EmptyFeed extends FeedRepository {
+  fetchFeedPage = async () => ApiResult.ok([]);
 }
 
 let app: TestApp;
@@ -71,6 +77,7 @@ beforeEach(async () => {
   trainers = new ScriptedTrainers();
   registry.singleton(TrainerRepository, trainers);
   registry.singleton(WorkoutTypeRepository, new PendingTypes());
+  registry.singleton(FeedRepository, new EmptyFeed());
   const connectivity = new ConnectivityService(app.fakes.reachability);
   registry.singleton(ConnectivityService, connectivity);
   await connectivity.start();
@@ -176,6 +183,7 @@ describe('HomePage', () => {
     registerHome(registry);
     registry.singleton(TrainerRepository, trainers);
     registry.singleton(WorkoutTypeRepository, new PendingTypes());
+    registry.singleton(FeedRepository, new EmptyFeed());
     await renderExplore();
     expect(screen.getByTestId('hometab_button_explore')).toHaveTextContent('Coaches');
     expect(screen.getByTestId('title_action_row_title')).toHaveTextContent('Coaches');

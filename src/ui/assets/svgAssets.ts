@@ -34,6 +34,9 @@ import iconMicrophone from '../../../assets/icons/icon_microphone.svg';
 import iconMicrophoneOff from '../../../assets/icons/icon_microphone_off.svg';
 import iconChat from '../../../assets/icons/icon_chat.svg';
 import iconWatch from '../../../assets/icons/icon_watch.svg';
+import iconStore from '../../../assets/icons/icon_store.svg';
+import iconNotification from '../../../assets/icons/icon_notification.svg';
+import iconNotificationFull from '../../../assets/icons/icon_notification_full.svg';
 import tabIconChallenges from '../../../assets/icons/tab_icon_challenges.svg';
 import tabIconClasses from '../../../assets/icons/tab_icon_classes.svg';
 import tabIconCommunity from '../../../assets/icons/tab_icon_community.svg';
@@ -68,6 +71,9 @@ const SVG_ASSETS: Record<string, SvgComponent> = {
   'assets/icons/icon_microphone.svg': iconMicrophone,
   'assets/icons/icon_microphone_off.svg': iconMicrophoneOff,
   'assets/icons/icon_chat.svg': iconChat,
+  'assets/icons/icon_store.svg': iconStore,
+  'assets/icons/icon_notification.svg': iconNotification,
+  'assets/icons/icon_notification_full.svg': iconNotificationFull,
   'assets/icons/tab_icon_feed.svg': tabIconFeed,
   'assets/icons/tab_icon_classes.svg': tabIconClasses,
   'assets/icons/tab_icon_challenges.svg': tabIconChallenges,

@@ -1,0 +1,137 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { setUpTestApp, type TestApp } from '@test/testApp';
+import { pushRoute } from '@/core/navigation/routeOpeners';
+import { loadTextsQuietly } from '@test/texts';
+
+import { feedItem, feedJson, workoutJson } from '../testing';
+import { FeedItemView, workoutTypeCardWidth } from './FeedItemView';
+import { liveStreamDestination } from './feedOpeners';
+
+jest.mock('@/core/navigation/routeOpeners', () => ({
+  ...jest.requireActual('@/core/navigation/routeOpeners'),
+  pushRoute: jest.fn(async () => {}),
+}));
+
+let app: TestApp;
+beforeEach(async () => {
+  app = setUpTestApp();
+  await loadTextsQuietly();
+  jest.mocked(pushRoute).mockClear();
+});
+afterEach(() => app.log.stop());
+
+const draw = (json: Parameters<typeof feedItem>[0], onPlay = jest.fn()) =>
+  render(<FeedItemView item={feedItem(json)} width={360} onPlayFeaturedVideo={onPlay} />);
+
+describe('FeedItemView', () => {
+  it('draws workout types without a header and opens the tapped type', () => {
+    draw(feedJson.workoutTypes(2));
+    expect(screen.queryByTestId('feed_item_header')).toBeNull();
+    fireEvent.press(screen.getByTestId('feed_workout_type_TYPE1'));
+    expect(jest.mocked(pushRoute).mock.calls).toEqual([['/workouts', { title: 'Type 1', typeKey: 'TYPE1' }]]);
+  });
+
+  it.each([
+    [1, 360],
+    [2, 180],
+  ])('gives %i workout type(s) cards %i wide', (count, width) => {
+    expect(workoutTypeCardWidth(360, count)).toBe(width);
+  });
+
+  it('draws a live class as a content card without star and tells that live classes are not here yet', () => {
+    draw(feedJson.live('2026-12-31T10:00:00Z'));
+    expect(screen.getByTestId('feed_item_header').props.children).toBe('Live now');
+    expect(screen.getByText('Yoga live')).toBeTruthy();
+    expect(screen.getByText('Amara Osei')).toBeTruthy();
+    expect(screen.queryByTestId('workout_card_like_901')).toBeNull();
+    fireEvent.press(screen.getByTestId('feed_live_901'));
+    expect(pushRoute).not.toHaveBeenCalled();
+    expect(app.log.lines).toContain('FEED OPEN LIVE STREAM 901: not in this build');
+  });
+
+  it.each<[string, number | null, 'live' | 'details']>([
+    ['10 min 59 s ahead', 659_000, 'live'],
+    ['exactly 11 min ahead', 660_000, 'details'],
+    ['an hour ago', -3_600_000, 'live'],
+    ['without a start', null, 'live'],
+  ])('opens a class starting %s as the %s page', (_, offset, destination) => {
+    const now = Date.UTC(2026, 11, 31, 10, 0, 0);
+    const stream = { id: 1, startTime: offset === null ? undefined : new Date(now + offset) };
+    expect(liveStreamDestination(stream, now)).toBe(destination);
+  });
+
+  it('draws a challenge as its first workout and opens it with the challenge and item ids', () => {
+    draw(feedJson.challenge());
+    expect(screen.getByText('Workout 301')).toBeTruthy();
+    expect(screen.getByText('25 minutes')).toBeTruthy();
+    expect(screen.queryByTestId('workout_card_like_301')).toBeNull();
+    fireEvent.press(screen.getByTestId('feed_challenge_801'));
+    const [name, params] = jest.mocked(pushRoute).mock.calls[0];
+    expect([name, (params as { options: unknown }).options]).toEqual([
+      '/workout',
+      { workoutGroupId: 801, workoutGroupItemId: 8011 },
+    ]);
+  });
+
+  it('gives a challenge whose first workout has no length an empty subtitle', () => {
+    draw(feedJson.challenge(802, [{ id: 1, workout: workoutJson(305, null) }]));
+    expect(screen.getByText('Workout 305')).toBeTruthy();
+    expect(screen.queryByText(/minutes/)).toBeNull();
+  });
+
+  it('draws a post card without its header line when the header is empty and opens the post page', () => {
+    draw(feedJson.post(501, ''));
+    expect(screen.queryByTestId('feed_item_header')).toBeNull();
+    expect(screen.getByText('Post 501')).toBeTruthy();
+    expect(screen.getByText('Tiago Ferraz')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('feed_post_501'));
+    expect(jest.mocked(pushRoute).mock.calls[0][0]).toBe('/post');
+  });
+
+  it('draws the trainers and opens the tapped trainer', () => {
+    draw(feedJson.trainers());
+    fireEvent.press(screen.getByText('Tiago Ferraz'));
+    expect(jest.mocked(pushRoute).mock.calls).toEqual([['/trainer', { trainerId: 8 }]]);
+  });
+
+  it('draws featured videos with one dot each, none for one video, and plays the tapped one', () => {
+    const onPlay = jest.fn();
+    draw(feedJson.videos(3), onPlay);
+    expect(screen.getAllByTestId(/^carousel_dot_/)).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('carousel_dot_2'));
+    expect(screen.getByTestId('carousel_dot_2').props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(screen.getByTestId('feed_featured_video_1'));
+    expect(onPlay.mock.calls[0][0].name).toBe('Video 1');
+    screen.unmount();
+    draw(feedJson.videos(1));
+    expect(screen.queryByTestId('carousel_dots')).toBeNull();
+  });
+
+  it.each<[string, Parameters<typeof feedItem>[0], string]>([
+    ['workout types', { payloadType: 'WORKOUT_TYPES', payload: [] }, 'Failed to build FeedItemWorkoutTypes'],
+    ['live classes', { payloadType: 'LIVE_STREAM', payload: [] }, 'Failed to build FeedItemLiveStream'],
+    [
+      'scheduled classes',
+      { payloadType: 'SCHEDULED_STREAM', payload: [] },
+      'Failed to build FeedItemScheduledStream',
+    ],
+    [
+      'a challenge',
+      feedJson.challenge(803, []),
+      'Failed to build FeedItemChallenge: challengeItems are empty',
+    ],
+  ])('shows why empty %s cannot be drawn, in place of the item only', (_, json, text) => {
+    draw(json);
+    expect(screen.getByTestId('feed_item_error')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(app.log.lines).toContain(`FEED ITEM ERROR: ${text}`);
+  });
+
+  it('keeps every framed item at most 600 wide', () => {
+    render(<FeedItemView item={feedItem(feedJson.post())} width={900} onPlayFeaturedVideo={jest.fn()} />);
+    expect(StyleSheet.flatten(screen.getByTestId('feed_item_post').props.style).maxWidth).toBe(600);
+  });
+});

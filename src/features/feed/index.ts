@@ -1,0 +1,19 @@
+/**
+ * The home feed, its posts, the search pages, and the cards and rows other lists share. Other
+ * features open its pages and use its views through this entry.
+ */
+export { registerFeed } from './registerFeed';
+export { FeedTab, createFeedBloc } from './FeedTab';
+export { openPostPage, POST_ROUTE, type PostRouteParams } from './feed/feedOpeners';
+export {
+  openSearchPage,
+  openSearchResultPage,
+  SEARCH_ROUTE,
+  SEARCH_RESULT_ROUTE,
+} from './search/searchOpeners';
+export { FeedRepository } from './feed/feedApi';
+export { formatFeedDateTime } from './shared/feedDate';
+export { AuthorRow } from './cards/AuthorRow';
+export { FeedPostCard } from './cards/FeedPostCard';
+export { LiveClassCard } from './cards/LiveClassCard';
+export { AvatarCountRow, ChallengeListTile, SectionTitleRow, TextRow, ThumbnailRow } from './cards/rows';
