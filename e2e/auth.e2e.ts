@@ -101,10 +101,10 @@ describe('signing up, in and out in the browser', () => {
 
   it('a signed-in call that the back end refuses shows the welcome page again', async () => {
     const { page } = stack;
-    // the home page opens on the classes tab with its list failed, so a retry makes the next
-    // signed-in call
+    // the classes tab shows its list failed, so a retry makes the next signed-in call
     await page.route(TRAINERS_LIST, (route: Route) => route.fulfill({ status: 503, body: 'Unavailable' }));
     await page.reload();
+    await page.getByTestId('hometab_button_classes').click({ timeout: 60_000 });
     await page.getByTestId('classes_retry').waitFor({ timeout: 60_000 });
     await page.unroute(TRAINERS_LIST);
     expect((await fetch(`${stack.server.baseUrl}/__test/revoke-tokens`, { method: 'POST' })).status).toBe(

@@ -31,7 +31,8 @@ async function picturesShown(stack: Stack): Promise<void> {
 
 async function openClasses(stack: Stack): Promise<void> {
   await stack.page.goto(stack.server.baseUrl);
-  await stack.page.getByTestId('classes_body').waitFor({ timeout: 90_000 });
+  await stack.page.getByTestId('hometab_button_classes').click({ timeout: 90_000 });
+  await stack.page.getByTestId('classes_body').waitFor();
 }
 
 /** Scrolls the workout list until the back end was asked for the page. */
@@ -175,7 +176,8 @@ describe('the catalogue in the browser', () => {
       Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
     });
     await page.reload();
-    await page.getByTestId('classes_body').waitFor({ timeout: 90_000 });
+    await page.getByTestId('hometab_button_classes').click({ timeout: 90_000 });
+    await page.getByTestId('classes_body').waitFor();
     for (const name of ['Strength', 'HIIT', 'Yoga'])
       await page.getByText(name, { exact: true }).first().waitFor();
     expect(requestsTo(stack, '/api/workout-types/extended')).toHaveLength(before);

@@ -30,9 +30,9 @@ function trainerListRequests(stack: Stack) {
   return stack.server.state.requests.filter((r) => r.path === '/api/trainers-info');
 }
 
-/** The home page opens on the classes tab; the explore tab is one tap away. */
+/** The home page opens on the feed tab; the explore tab is one tap away. */
 async function openExploreTab(stack: Stack): Promise<void> {
-  await stack.page.getByTestId('screen_classes').waitFor({ timeout: 90_000 });
+  await stack.page.getByTestId('screen_feed').waitFor({ timeout: 90_000 });
   await stack.page.getByTestId('hometab_button_explore').click();
 }
 
@@ -63,7 +63,7 @@ describe('explore tab in the browser', () => {
   it('covers the page while the list loads, then shows every trainer with a picture', async () => {
     const { page } = stack;
     await page.goto(stack.server.baseUrl);
-    await page.getByTestId('classes_body').waitFor({ timeout: 90_000 });
+    await page.getByTestId('screen_feed').waitFor({ timeout: 90_000 });
     const before = trainerListRequests(stack).length;
     // hold the list back until the loading look is captured
     let release: () => void = () => {};
