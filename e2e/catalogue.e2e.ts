@@ -67,8 +67,8 @@ describe('the catalogue in the browser', () => {
     await openClasses(stack);
     await page.getByText('Hey Maja').waitFor();
     for (const name of ['Strength', 'HIIT', 'Yoga', 'Pilates', 'Mobility'])
-      await page.getByText(name, { exact: true }).first().waitFor();
-    await page.getByText('13 available').waitFor();
+      await page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.getByText('13 available').filter({ visible: true }).waitFor();
     expect(requestsTo(stack, '/api/workout-types/extended')[0]?.query.withLive).toBe('true');
     await picturesShown(stack);
     await stack.screenshot('classes');
@@ -79,17 +79,17 @@ describe('the catalogue in the browser', () => {
     const { page } = stack;
     await page.getByTestId('classes_grid_STRENGTH').click();
     await page.getByTestId('screen_workouts').waitFor();
-    await page.getByText('Kettlebell Foundations').waitFor({ timeout: 30_000 });
+    await page.getByText('Kettlebell Foundations').filter({ visible: true }).waitFor({ timeout: 30_000 });
     await picturesShown(stack);
     await stack.screenshot('workouts');
     await scrollUntilPage(stack, '1');
-    await page.getByText('Slow Tempo Strength').waitFor();
+    await page.getByText('Slow Tempo Strength').filter({ visible: true }).waitFor();
     // FlashList keeps only the rows near the screen mounted
     expect(await page.locator('[data-testid^="workout_row_"]').count()).toBeLessThan(13);
 
     await page.getByTestId('filter_chip_2').click();
     await page.getByTestId('filter_chip_T30').click();
-    await page.getByText('Kettlebell Foundations').waitFor();
+    await page.getByText('Kettlebell Foundations').filter({ visible: true }).waitFor();
     const filtered = requestsTo(stack, '/api/v2/sessions/paged').at(-1)!;
     expect(filtered.query).toEqual({
       ...filtered.query,
@@ -99,7 +99,7 @@ describe('the catalogue in the browser', () => {
       time: 'T30',
       tags: '2',
     });
-    await page.getByText('Kettlebell Swing Ladder').waitFor();
+    await page.getByText('Kettlebell Swing Ladder').filter({ visible: true }).waitFor();
     expect(await page.locator('[data-testid^="workout_row_"]').count()).toBe(2);
     await stack.screenshot('workouts-filtered');
 
@@ -147,10 +147,10 @@ describe('the catalogue in the browser', () => {
   it('opens a trainer page from the classes tab, follows and unfollows', async () => {
     const { page } = stack;
     await page.getByTestId('screen_workouts').getByTestId('back_arrow_button').click();
-    await page.getByTestId('trainer_strip_card_0').click();
+    await page.getByTestId('classes_body').getByTestId('trainer_strip_card_0').click();
     await page.getByTestId('screen_trainer').waitFor();
     await page.getByTestId('trainer_name').getByText('Maren Holt').waitFor();
-    await page.getByText('Kettlebell Foundations').waitFor({ timeout: 30_000 });
+    await page.getByText('Kettlebell Foundations').filter({ visible: true }).waitFor({ timeout: 30_000 });
     expect(await checked(stack, 'trainer_follow')).toBe('false');
 
     await page.getByTestId('trainer_follow').click();
@@ -179,7 +179,7 @@ describe('the catalogue in the browser', () => {
     await page.getByTestId('hometab_button_classes').click({ timeout: 90_000 });
     await page.getByTestId('classes_body').waitFor();
     for (const name of ['Strength', 'HIIT', 'Yoga'])
-      await page.getByText(name, { exact: true }).first().waitFor();
+      await page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor();
     expect(requestsTo(stack, '/api/workout-types/extended')).toHaveLength(before);
     await stack.screenshot('classes-offline');
     expect(stack.pageErrors).toEqual([]);
@@ -206,7 +206,7 @@ describe.each([
     await stack.screenshot(`classes-${locale}`);
 
     await page.getByTestId('classes_grid_STRENGTH').click();
-    await page.getByText('Kettlebell Foundations').waitFor({ timeout: 30_000 });
+    await page.getByText('Kettlebell Foundations').filter({ visible: true }).waitFor({ timeout: 30_000 });
     await page.getByTestId('filter_chip_T30').waitFor();
     await picturesShown(stack);
     await stack.screenshot(`workouts-${locale}`);
@@ -218,7 +218,7 @@ describe.each([
 
     await page.getByTestId('screen_workout').getByTestId('back_arrow_button').click();
     await page.getByTestId('screen_workouts').getByTestId('back_arrow_button').click();
-    await page.getByTestId('trainer_strip_card_0').click();
+    await page.getByTestId('classes_body').getByTestId('trainer_strip_card_0').click();
     await page.getByTestId('trainer_name').waitFor();
     expect(await page.getByTestId('trainer_follow').getAttribute('aria-label')).toBe(follow);
     await picturesShown(stack);

@@ -13,13 +13,13 @@ const AUTHORIZE_PAGE = /\/stand-in\/strava\/oauth\/mobile\/authorize/;
 const DELETE_ACCOUNT = /\/api\/users\/me(\?|$)/;
 
 /**
- * Opens the home page, says no to the Strava offer, and opens the profile from the explore
- * tab's header (the home page opens on the classes tab).
+ * Opens the home page, says no to the Strava offer, and opens the profile from the
+ * feed's header (the home page opens on the feed tab).
  */
 async function openProfile(stack: Stack, page: Page): Promise<void> {
   await page.goto(stack.server.baseUrl);
   await page.getByTestId('dialog_button_cancel').click({ timeout: 60_000 });
-  await page.getByTestId('screen_classes').getByTestId('home_header_account').click();
+  await page.getByTestId('screen_feed').getByTestId('home_header_account').click();
   await page.getByTestId('screen_profile').waitFor();
   await page.getByTestId('profile_version').waitFor({ timeout: 30_000 });
 }
@@ -142,6 +142,7 @@ describe('the profile in the browser', () => {
   it('schedules a watch workout on the connected Garmin from the workout page', async () => {
     await barsGone(page);
     await page.getByTestId('back_arrow_button').click();
+    await page.getByTestId('hometab_button_classes').click();
     await page.getByTestId('classes_grid_STRENGTH').click();
     await page.getByTestId('filter_chip_2').click();
     await page.getByTestId('filter_chip_T30').click();
