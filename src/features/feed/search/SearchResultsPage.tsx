@@ -1,0 +1,159 @@
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { formatDurationText, openWorkoutDetailsPage, WorkoutCard } from '@/features/catalogue';
+import { translate, useTexts } from '@/l10n';
+import type { Workout } from '@/models/workout';
+import { AppButton, LoadingIndicator, PagingController, SvgAsset, TitleActionRow, useAppTheme } from '@/ui';
+
+import { TextRow } from '../cards/rows';
+import {
+  LoadSearchResultsPage,
+  ResultWorkoutUpdated,
+  SearchResultsBloc,
+  SearchResultsFailed,
+  SearchResultsLastPageLoaded,
+  SearchResultsPageLoaded,
+  ToggleResultLike,
+} from './searchResultsBloc';
+
+/** The rows with the first row of the workout's id replaced by it. */
+function replaceRow(rows: readonly Workout[], workout: Workout): Workout[] {
+  const index = rows.findIndex((row) => row.id === workout.id);
+  const next = [...rows];
+  if (index >= 0) next[index] = workout;
+  return next;
+}
+
+/** The workouts that match the search page's filters, page by page, with a like on each card. */
+export function SearchResultsPage(): React.JSX.Element {
+  useTexts();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const bloc = useBloc(SearchResultsBloc);
+  const [paging] = useState(() => new PagingController<Workout>());
+  const page = useSyncExternalStore(
+    paging.subscribe,
+    () => paging.state,
+    () => paging.state,
+  );
+  const [pulling, setPulling] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    paging.setPageRequestListener((key) => bloc.add(new LoadSearchResultsPage(key)));
+    paging.requestNextPage();
+    return () => paging.setPageRequestListener(null);
+  }, [bloc, paging]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SearchResultsPageLoaded) {
+      setPulling(false);
+      setFailed(false);
+      paging.appendPage(state.rows, state.page + 1);
+    } else if (state instanceof SearchResultsLastPageLoaded) {
+      setPulling(false);
+      setFailed(false);
+      paging.appendLastPage(state.rows);
+    } else if (state instanceof SearchResultsFailed) {
+      setPulling(false);
+      setFailed(true);
+      // the rows stay; the same page is asked for again on "Try again"
+      paging.appendPage([], state.page);
+    } else if (state instanceof ResultWorkoutUpdated) {
+      paging.setRows(replaceRow(paging.state.rows, state.workout));
+    }
+  });
+
+  const footer = page.loading ? (
+    <View style={styles.loading} testID="search_results_loading">
+      <LoadingIndicator size={100} color={theme.colors.primary} />
+    </View>
+  ) : failed ? (
+    <View style={styles.notice} testID="search_results_error">
+      <Text style={[theme.text.bodyLarge, styles.centred]}>{translate('text.search.result.error')}</Text>
+      <AppButton
+        label={translate('button.try.again')}
+        buttonKey="search_results_try_again"
+        onPressed={() => {
+          setFailed(false);
+          paging.requestNextPage();
+        }}
+      />
+    </View>
+  ) : page.rows.length === 0 && page.nextKey === null ? (
+    <View style={styles.notice} testID="search_results_empty">
+      <SvgAsset
+        path="assets/icons/icon_search.svg"
+        width={64}
+        height={64}
+        color={theme.colors.onSurfaceVariant}
+      />
+      <Text style={[theme.text.bodyLarge, styles.centred]}>{translate('text.search.result.no.results')}</Text>
+    </View>
+  ) : null;
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
+      testID="screen_search_result"
+    >
+      <TitleActionRow title="" backArrow />
+      {page.rows.length > 0 ? (
+        <View style={styles.heading}>
+          <TextRow text={translate('text.search.result.we.love')} />
+        </View>
+      ) : null}
+      <FlatList
+        testID="search_results_rows"
+        data={page.rows}
+        keyExtractor={(workout, index) => `${workout.id}-${index}`}
+        refreshing={pulling}
+        progressViewOffset={40}
+        onRefresh={() => {
+          setPulling(true);
+          setFailed(false);
+          paging.refresh();
+        }}
+        onEndReached={() => {
+          if (!failed) paging.requestNextPage();
+        }}
+        onEndReachedThreshold={0.5}
+        renderItem={({ item }) => (
+          <Pressable
+            testID={`search_results_row_${item.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            style={styles.row}
+            onPress={() => void openWorkoutDetailsPage(item)}
+          >
+            <WorkoutCard
+              id={item.id}
+              title={item.name}
+              subtitle={formatDurationText(item.duration)}
+              imageUrl={item.heroImgUrl}
+              authorName={item.trainerScreenName}
+              authorImageUrl={item.trainerProfileImageUrl}
+              liked={item.liked ?? false}
+              completed={item.completed}
+              watchSupported={item.watchSupported}
+              onLike={(_id, likedNow) => bloc.add(new ToggleResultLike(item, likedNow))}
+            />
+          </Pressable>
+        )}
+        ListFooterComponent={footer}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  heading: { paddingLeft: 16, paddingTop: 16, paddingRight: 16 },
+  row: { paddingLeft: 16, paddingRight: 16, paddingTop: 8 },
+  loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  notice: { alignItems: 'center', padding: 16, gap: 16 },
+  centred: { textAlign: 'center' },
+});
