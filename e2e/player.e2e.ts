@@ -22,7 +22,8 @@ async function signIn(context: BrowserContext): Promise<void> {
 /** Opens a workout's page from its type in the classes tab. */
 async function openWorkout(page: Page, type: string, row: string): Promise<void> {
   await page.goto(stack.server.baseUrl);
-  await page.getByTestId(`classes_grid_${type}`).click({ timeout: 90_000 });
+  await page.getByTestId('hometab_button_classes').click({ timeout: 90_000 });
+  await page.getByTestId(`classes_grid_${type}`).click();
   await page.getByTestId('workout_list').waitFor({ timeout: 30_000 });
   // the list draws the rows near the screen only
   for (let i = 0; i < 10 && (await page.getByTestId(row).count()) === 0; i++) {
