@@ -27,6 +27,15 @@ async function scrollFeedUntilPage(stack: Stack, page: string): Promise<void> {
   throw new Error(`feed page ${page} was never asked for`);
 }
 
+/** Scrolls the feed back up until the row is on the page. */
+async function scrollFeedBackTo(stack: Stack, testId: string): Promise<void> {
+  const row = stack.page.getByTestId(testId).first();
+  for (let i = 0; i < 60 && !(await row.isVisible()); i++) {
+    await stack.page.mouse.wheel(0, -900);
+    await stack.page.waitForTimeout(100);
+  }
+}
+
 describe('the feed in the browser', () => {
   let stack: Stack;
 
@@ -54,6 +63,112 @@ describe('the feed in the browser', () => {
     await scrollFeedUntilPage(stack, '2');
     expect(stack.console).toContain('FEED ITEM SKIPPED: unknown payloadType "BANNER"');
     expect(await page.getByText('Not shown').count()).toBe(0);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('opens a post with its body, keeps its script from running and opens its links outside', async () => {
+    const { page } = stack;
+    await scrollFeedBackTo(stack, 'feed_post_501');
+    await page.getByTestId('feed_post_501').first().click();
+    await page.getByTestId('screen_post').waitFor();
+    await page.getByText('Start small').waitFor({ timeout: 30_000 });
+    await page.getByText('Sleep at the same hour').waitFor();
+    expect(stack.server.state.requests.some((r) => r.path === '/api/posts-with-authors/501')).toBe(true);
+    await page.waitForTimeout(400);
+    await stack.screenshot('post');
+    const popup = stack.context.waitForEvent('page');
+    await page.getByText('our journal').click();
+    await (await popup).close();
+    expect(stack.console).toContain('OPEN LINK: https://kestrel.studio/journal/habits');
+    await page.getByTestId('screen_post').getByTestId('back_arrow_button').click();
+    await page.getByTestId('feed_post_502').click();
+    await page.getByText(/strength through a full range/).waitFor({ timeout: 30_000 });
+    expect(await page.evaluate(() => (window as { injected?: boolean }).injected)).toBeUndefined();
+    await page.getByText('A link that is never opened').click();
+    await page.waitForTimeout(300);
+    expect(stack.console.filter((line) => line.startsWith('OPEN LINK: javascript'))).toEqual([]);
+    await page.getByTestId('screen_post').getByTestId('back_arrow_button').click();
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it("opens a challenge's first workout from the feed", async () => {
+    const { page } = stack;
+    await scrollFeedBackTo(stack, 'feed_challenge_801');
+    await page.getByTestId('feed_challenge_801').click();
+    await page.getByTestId('screen_workout').waitFor();
+    await page.getByTestId('screen_workout').getByText('Kettlebell Foundations').first().waitFor();
+    await page.getByTestId('screen_workout').getByTestId('back_arrow_button').click();
+    await page.getByTestId('screen_feed').waitFor();
+  });
+
+  it('searches "yoga" as the member types, then by a length and a tag, and opens a result', async () => {
+    const { page } = stack;
+    await page.getByTestId('screen_feed').getByTestId('search_box_button').click();
+    await page.getByTestId('screen_search').waitFor();
+    await page.getByText('How long do you have?').waitFor();
+    await page.getByTestId('filter_chip_4').waitFor({ timeout: 30_000 });
+    await stack.screenshot('search');
+    await page.getByTestId('search_field').fill('yoga');
+    await page.getByText('Morning Flow').waitFor({ timeout: 30_000 });
+    const search = stack.server.state.requests.filter(
+      (r) => r.path === '/api/v2/sessions/paged' && r.query.search,
+    );
+    expect(search.map((r) => r.query.search)).toEqual(['yoga']);
+    await stack.screenshot('search-text');
+    await page.getByTestId('search_result_319').click();
+    await page.getByTestId('screen_workout').waitFor();
+    await page.getByTestId('screen_workout').getByTestId('back_arrow_button').click();
+
+    await page.getByTestId('search_field').fill('');
+    await page.getByTestId('filter_chip_T30').click();
+    await page.getByTestId('filter_chip_4').click();
+    await page.getByTestId('search_button').click();
+    await page.getByTestId('screen_search_result').waitFor();
+    await page.getByTestId('search_results_row_322').waitFor({ timeout: 30_000 });
+    const results = stack.server.state.requests.filter(
+      (r) => r.path === '/api/v2/sessions/paged' && r.query.time,
+    );
+    expect(results[0].query).toMatchObject({ time: 'T30', tags: '4', page: '0', size: '10' });
+    await page.getByTestId('workout_card_like_322').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="workout_card_like_322"]')?.getAttribute('aria-checked') ===
+        'true',
+    );
+    await stack.screenshot('search-results');
+    await page.getByTestId('search_results_row_322').click();
+    await page.getByTestId('screen_workout').waitFor();
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
+
+describe.each([
+  ['nb-NO', 'Hei', 'Hvor lang tid har du?'],
+  ['pt-PT', 'Olá', 'Quanto tempo tem?'],
+])('the feed in %s', (locale, greeting, howLong) => {
+  let stack: Stack;
+
+  beforeAll(async () => {
+    stack = await startStack({ locale });
+    await signIn(stack);
+  });
+  afterAll(() => stack?.stop());
+
+  it('shows the feed, a post and the search page in the device language', async () => {
+    const { page } = stack;
+    await page.goto(stack.server.baseUrl);
+    await page.getByTestId('screen_feed').getByText(greeting, { exact: true }).waitFor({ timeout: 90_000 });
+    await page.getByText('Five habits for a stronger week').waitFor();
+    await page.waitForTimeout(500);
+    await stack.screenshot(`feed-${locale}`);
+    await page.getByTestId('feed_post_501').first().click();
+    await page.getByText('Start small').waitFor({ timeout: 30_000 });
+    await stack.screenshot(`post-${locale}`);
+    await page.getByTestId('screen_post').getByTestId('back_arrow_button').click();
+    await page.getByTestId('screen_feed').getByTestId('search_box_button').click();
+    await page.getByText(howLong).waitFor();
+    await page.getByTestId('filter_chip_4').waitFor({ timeout: 30_000 });
+    await stack.screenshot(`search-${locale}`);
     expect(stack.pageErrors).toEqual([]);
   });
 });

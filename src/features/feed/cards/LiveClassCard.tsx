@@ -1,7 +1,7 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LiveStream } from '@/models/liveStream';
+import type { LiveStream } from '@/features/live';
 import { NetworkPicture, SvgAsset, useAppTheme } from '@/ui';
 
 import { formatFeedDateTime } from '../shared/feedDate';
@@ -57,6 +57,28 @@ export function LiveClassCard({ stream, compact, onReminder }: Props): React.JSX
         </>
       )}
     </View>
+  );
+}
+
+/**
+ * A live class card whose bell keeps its state on the device. Reminders are not sent to the back
+ * end in this build: the owner still hears every toggle.
+ */
+export function LocalReminderLiveClassCard({
+  stream,
+  compact,
+  onReminder,
+}: Omit<Props, 'onReminder'> & { onReminder?: Props['onReminder'] }): React.JSX.Element {
+  const [subscribed, setSubscribed] = useState(stream.subscribed === true);
+  return (
+    <LiveClassCard
+      stream={{ ...stream, subscribed }}
+      compact={compact}
+      onReminder={(id, next) => {
+        setSubscribed(next);
+        onReminder?.(id, next);
+      }}
+    />
   );
 }
 

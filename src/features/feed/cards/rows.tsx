@@ -92,7 +92,7 @@ export function SectionTitleRow({ text }: { text: string }): React.JSX.Element {
 export function TextRow({ text, height = 60 }: { text: string; height?: number }): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <View style={[styles.textRow, { height }]}>
+    <View style={[styles.textRow, { height }]} testID="text_row">
       <Text style={theme.text.titleMedium}>{text}</Text>
     </View>
   );

@@ -8,7 +8,7 @@ import { loadTextsQuietly } from '@test/texts';
 
 import { feedItem, feedJson, workoutJson } from '../testing';
 import { FeedItemView, workoutTypeCardWidth } from './FeedItemView';
-import { liveStreamDestination } from './feedOpeners';
+import { openFeedLiveStream } from './feedOpeners';
 
 jest.mock('@/core/navigation/routeOpeners', () => ({
   ...jest.requireActual('@/core/navigation/routeOpeners'),
@@ -41,7 +41,7 @@ describe('FeedItemView', () => {
     expect(workoutTypeCardWidth(360, count)).toBe(width);
   });
 
-  it('draws a live class as a content card without star and tells that live classes are not here yet', () => {
+  it('draws a live class as a content card without star and says the live screen is not here yet', () => {
     draw(feedJson.live('2026-12-31T10:00:00Z'));
     expect(screen.getByTestId('feed_item_header').props.children).toBe('Live now');
     expect(screen.getByText('Yoga live')).toBeTruthy();
@@ -52,15 +52,18 @@ describe('FeedItemView', () => {
     expect(app.log.lines).toContain('FEED OPEN LIVE STREAM 901: not in this build');
   });
 
-  it.each<[string, number | null, 'live' | 'details']>([
-    ['10 min 59 s ahead', 659_000, 'live'],
-    ['exactly 11 min ahead', 660_000, 'details'],
-    ['an hour ago', -3_600_000, 'live'],
-    ['without a start', null, 'live'],
-  ])('opens a class starting %s as the %s page', (_, offset, destination) => {
+  it.each<[string, number | null, boolean]>([
+    ['10 min 59 s ahead', 659_000, false],
+    ['exactly 11 min ahead', 660_000, true],
+    ['an hour ago', -3_600_000, false],
+    ['without a start', null, false],
+  ])('opens a class starting %s on its details page: %s', (_, offset, details) => {
     const now = Date.UTC(2026, 11, 31, 10, 0, 0);
     const stream = { id: 1, startTime: offset === null ? undefined : new Date(now + offset) };
-    expect(liveStreamDestination(stream, now)).toBe(destination);
+    openFeedLiveStream(stream, now);
+    expect(jest.mocked(pushRoute).mock.calls).toEqual(
+      details ? [['/live_stream_details', { id: 1 }, expect.anything()]] : [],
+    );
   });
 
   it('draws a challenge as its first workout and opens it with the challenge and item ids', () => {

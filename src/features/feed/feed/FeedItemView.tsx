@@ -12,7 +12,7 @@ import {
   WorkoutTypeCell,
 } from '@/features/catalogue';
 import type { FeaturedVideo } from '@/models/featuredVideo';
-import type { LiveStream } from '@/models/liveStream';
+import type { LiveStream } from '@/features/live';
 import type { WorkoutType } from '@/models/workout';
 import { CarouselDots, useAppTheme, type CarouselDotsController } from '@/ui';
 
@@ -20,7 +20,7 @@ import { FeedPostCard } from '../cards/FeedPostCard';
 import { formatFeedDateTime } from '../shared/feedDate';
 import { FeedCarousel } from './FeedCarousel';
 import { FeedItemPayloadType, payloadTypeText, type FeedItem, type FeedPayload } from './feedItem';
-import { openLiveStream, openLiveStreamsList, openPostPage } from './feedOpeners';
+import { openFeedLiveStream, openLiveStreamsList, openPostPage } from './feedOpeners';
 
 export const FEED_ITEM_MAX_WIDTH = 600;
 const FEATURED_HEIGHT = 260;
@@ -178,7 +178,7 @@ function Tap({
 
 function LiveStreamItem({ stream }: { stream: LiveStream }): React.JSX.Element {
   return (
-    <Tap testID={`feed_live_${stream.id ?? 0}`} onPress={() => openLiveStream(stream)}>
+    <Tap testID={`feed_live_${stream.id ?? 0}`} onPress={() => openFeedLiveStream(stream)}>
       <WorkoutCard
         id={stream.id ?? 0}
         title={stream.name ?? ''}

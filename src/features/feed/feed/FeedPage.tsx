@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import {
   FeedPageRequested,
   type FeedRow,
 } from './feedBloc';
+import { usePagedList } from '../shared/pagedList';
 import { FeedHomeHeader } from './FeedHomeHeader';
 import { FEED_ITEM_MAX_WIDTH, FeedItemView } from './FeedItemView';
 
@@ -43,14 +44,8 @@ export function FeedPage({ onPlayFeaturedVideo }: Props): React.JSX.Element {
   const window = useWindowDimensions();
   const bloc = useBloc(FeedBloc);
   const [paging] = useState(() => new PagingController<FeedRow>());
-  const page = useSyncExternalStore(
-    paging.subscribe,
-    () => paging.state,
-    () => paging.state,
-  );
-  const [pulling, setPulling] = useState(false);
-  // a page that failed waits for "Try again" instead of being asked for again on every scroll
-  const [failed, setFailed] = useState(false);
+  const list = usePagedList(paging);
+  const { page } = list;
   const [measured, setMeasured] = useState<number | null>(null);
   const width = (measured ?? window.width) - 2 * PADDING;
   const pair = pairsSingleItems(window.width, window.height);
@@ -62,37 +57,22 @@ export function FeedPage({ onPlayFeaturedVideo }: Props): React.JSX.Element {
   }, [bloc, paging, pair]);
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof FeedPageLoaded) {
-      setFailed(false);
-      setPulling(false);
-      paging.appendPage(state.rows, state.page + 1);
-    } else if (state instanceof FeedLastPage) {
-      setFailed(false);
-      setPulling(false);
-      paging.appendLastPage(state.rows);
-    } else if (state instanceof FeedFailed) {
-      setFailed(true);
-      setPulling(false);
-      // nothing is added: the same page is asked for again on "Try again"
-      paging.appendPage([], state.page);
-    }
+    if (state instanceof FeedPageLoaded) list.loaded(state.rows, state.page + 1);
+    else if (state instanceof FeedLastPage) list.loaded(state.rows, null);
+    else if (state instanceof FeedFailed) list.failedAt(state.page);
   });
 
   const firstLoad = page.rows.length === 0 && page.loading;
-  const retry = () => {
-    setFailed(false);
-    paging.requestNextPage();
-  };
   const footer = page.loading ? (
     firstLoad ? null : (
       <View style={styles.progress} testID="feed_loading_more">
         <LoadingIndicator size={100} color={theme.colors.primary} />
       </View>
     )
-  ) : failed ? (
+  ) : list.failed ? (
     <View style={styles.failure} testID="feed_error">
       <Text style={[theme.text.bodyLarge, styles.failureText]}>{translate('text.feed.error.loading')}</Text>
-      <AppButton label={translate('button.try.again')} onPressed={retry} buttonKey="feed_try_again" />
+      <AppButton label={translate('button.try.again')} onPressed={list.retry} buttonKey="feed_try_again" />
     </View>
   ) : page.rows.length === 0 && page.nextKey === null ? (
     <Text style={[theme.text.bodyLarge, styles.empty]} testID="feed_empty">
@@ -118,15 +98,9 @@ export function FeedPage({ onPlayFeaturedVideo }: Props): React.JSX.Element {
             testID="feed_rows"
             data={page.rows}
             keyExtractor={(_, index) => String(index)}
-            refreshing={pulling}
-            onRefresh={() => {
-              setPulling(true);
-              setFailed(false);
-              paging.refresh();
-            }}
-            onEndReached={() => {
-              if (!failed) paging.requestNextPage();
-            }}
+            refreshing={list.pulling}
+            onRefresh={list.refresh}
+            onEndReached={list.endReached}
             onEndReachedThreshold={0.6}
             renderItem={({ item }) => (
               <FeedRowView row={item} width={width} onPlayFeaturedVideo={onPlayFeaturedVideo} />

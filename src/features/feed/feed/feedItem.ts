@@ -14,7 +14,7 @@ import {
   type JsonElementReader,
   type JsonObject,
 } from '@/models/json';
-import { liveStreamFromJson, type LiveStream } from '@/models/liveStream';
+import { liveStreamFromJson, type LiveStream } from '@/features/live';
 import { trainerFromJson, type TrainerSummary } from '@/models/trainer';
 import { workoutTypeFromJson, type WorkoutType } from '@/models/workout';
 

@@ -1,13 +1,13 @@
 /**
- * Where a feed item leads. The live class pages are not part of this build yet: their openers
- * live here, in one place, and tell the member so until the pages arrive.
+ * Where a feed item leads. The live class screen is not part of this build yet: the feed opens
+ * live classes here, in one place, and says so until that screen arrives.
  */
 import { now as clockNow } from '@/core/clock';
 import { log } from '@/core/log';
-import { pushRoute } from '@/core/navigation/routeOpeners';
+import { openLiveStreamsPage, pushRoute } from '@/core/navigation/routeOpeners';
 import { translate } from '@/l10n';
 import type { FeedPost } from '@/models/feedPost';
-import type { LiveStream } from '@/models/liveStream';
+import { isLiveStreamStartingSoon, openLiveStreamDetailsPage, type LiveStream } from '@/features/live';
 import { showWarningMessage } from '@/ui';
 
 export const POST_ROUTE = '/post';
@@ -16,27 +16,22 @@ export interface PostRouteParams {
   post: FeedPost;
 }
 
-/** A class that starts within ten minutes (or has started, or has no time) opens the class itself. */
-export function liveStreamDestination(stream: LiveStream, now: number): 'live' | 'details' {
-  if (!stream.startTime) return 'live';
-  const minutes = Math.trunc((stream.startTime.getTime() - now) / 60_000);
-  return minutes <= 10 ? 'live' : 'details';
+/**
+ * A class that is running or starts within ten minutes opens the live class screen, which is
+ * not in this build yet: it says so. Any other class opens its details page.
+ */
+export function openFeedLiveStream(stream: LiveStream, now: number = clockNow()): void {
+  if (isLiveStreamStartingSoon(stream, now)) {
+    log(`FEED OPEN LIVE STREAM ${stream.id ?? 0}: not in this build`);
+    showWarningMessage(translate('text.live.classes.unavailable'));
+    return;
+  }
+  void openLiveStreamDetailsPage(stream.id ?? 0);
 }
 
-function liveClassesNotice(what: string): void {
-  log(`FEED OPEN ${what}: not in this build`);
-  showWarningMessage(translate('text.live.classes.unavailable'));
-}
-
-/** The live class page or its details page, by its start time. */
-export function openLiveStream(stream: LiveStream, now: number = clockNow()): void {
-  if (liveStreamDestination(stream, now) === 'live') liveClassesNotice(`LIVE STREAM ${stream.id ?? 0}`);
-  else liveClassesNotice(`LIVE STREAM DETAILS ${stream.id ?? 0}`);
-}
-
-/** The list of live classes. */
+/** The schedule of live classes. */
 export function openLiveStreamsList(): void {
-  liveClassesNotice('LIVE STREAMS');
+  void openLiveStreamsPage();
 }
 
 let postOpen = false;

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import type { Workout } from '@/models/workout';
 import { AppButton, LoadingIndicator, PagingController, SvgAsset, TitleActionRow, useAppTheme } from '@/ui';
 
 import { TextRow } from '../cards/rows';
+import { usePagedList } from '../shared/pagedList';
 import {
   LoadSearchResultsPage,
   ResultWorkoutUpdated,
@@ -34,13 +35,8 @@ export function SearchResultsPage(): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const bloc = useBloc(SearchResultsBloc);
   const [paging] = useState(() => new PagingController<Workout>());
-  const page = useSyncExternalStore(
-    paging.subscribe,
-    () => paging.state,
-    () => paging.state,
-  );
-  const [pulling, setPulling] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const list = usePagedList(paging);
+  const { page } = list;
 
   useEffect(() => {
     paging.setPageRequestListener((key) => bloc.add(new LoadSearchResultsPage(key)));
@@ -49,38 +45,24 @@ export function SearchResultsPage(): React.JSX.Element {
   }, [bloc, paging]);
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof SearchResultsPageLoaded) {
-      setPulling(false);
-      setFailed(false);
-      paging.appendPage(state.rows, state.page + 1);
-    } else if (state instanceof SearchResultsLastPageLoaded) {
-      setPulling(false);
-      setFailed(false);
-      paging.appendLastPage(state.rows);
-    } else if (state instanceof SearchResultsFailed) {
-      setPulling(false);
-      setFailed(true);
-      // the rows stay; the same page is asked for again on "Try again"
-      paging.appendPage([], state.page);
-    } else if (state instanceof ResultWorkoutUpdated) {
+    if (state instanceof SearchResultsPageLoaded) list.loaded(state.rows, state.page + 1);
+    else if (state instanceof SearchResultsLastPageLoaded) list.loaded(state.rows, null);
+    else if (state instanceof SearchResultsFailed) list.failedAt(state.page);
+    else if (state instanceof ResultWorkoutUpdated)
       paging.setRows(replaceRow(paging.state.rows, state.workout));
-    }
   });
 
   const footer = page.loading ? (
     <View style={styles.loading} testID="search_results_loading">
       <LoadingIndicator size={100} color={theme.colors.primary} />
     </View>
-  ) : failed ? (
+  ) : list.failed ? (
     <View style={styles.notice} testID="search_results_error">
       <Text style={[theme.text.bodyLarge, styles.centred]}>{translate('text.search.result.error')}</Text>
       <AppButton
         label={translate('button.try.again')}
         buttonKey="search_results_try_again"
-        onPressed={() => {
-          setFailed(false);
-          paging.requestNextPage();
-        }}
+        onPressed={list.retry}
       />
     </View>
   ) : page.rows.length === 0 && page.nextKey === null ? (
@@ -110,16 +92,10 @@ export function SearchResultsPage(): React.JSX.Element {
         testID="search_results_rows"
         data={page.rows}
         keyExtractor={(workout, index) => `${workout.id}-${index}`}
-        refreshing={pulling}
+        refreshing={list.pulling}
         progressViewOffset={40}
-        onRefresh={() => {
-          setPulling(true);
-          setFailed(false);
-          paging.refresh();
-        }}
-        onEndReached={() => {
-          if (!failed) paging.requestNextPage();
-        }}
+        onRefresh={list.refresh}
+        onEndReached={list.endReached}
         onEndReachedThreshold={0.5}
         renderItem={({ item }) => (
           <Pressable
