@@ -19,6 +19,7 @@ import { ShareSheet } from '@/platform/shareSheet/types';
 import { ImagePicker } from '@/platform/imagePicker/types';
 import { DeviceLocaleSource } from '@/platform/locale/types';
 import { ScreenWakeLock } from '@/platform/keepAwake/types';
+import { LiveVideoEngines, MediaPermissions } from '@/platform/liveVideo/types';
 import { Preferences } from '@/platform/preferences/types';
 import { Reachability } from '@/platform/reachability/types';
 import { RemoteConfig } from '@/platform/remoteConfig/types';
@@ -66,6 +67,8 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
   services.singleton(SpeechEngine, adapters.speech);
   services.singleton(SignalDevice, adapters.signals);
   services.singleton(ScreenWakeLock, adapters.wakeLock);
+  services.singleton(LiveVideoEngines, adapters.liveVideo);
+  services.singleton(MediaPermissions, adapters.mediaPermissions);
   services.singleton(WatchChannel, adapters.watchChannel);
   services.singleton(AuthSession, adapters.authSession);
   services.singleton(DeepLinkSdk, adapters.deepLinkSdk);

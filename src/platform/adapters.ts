@@ -14,6 +14,7 @@ import type { ShareSheet } from './shareSheet/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { DeviceLocaleSource } from './locale/types';
 import type { ScreenWakeLock } from './keepAwake/types';
+import type { LiveVideoEngines, MediaPermissions } from './liveVideo/types';
 import type { Preferences } from './preferences/types';
 import type { Reachability } from './reachability/types';
 import type { RemoteConfig } from './remoteConfig/types';
@@ -52,6 +53,9 @@ export interface PlatformAdapters {
   speech: SpeechEngine;
   signals: SignalDevice;
   wakeLock: ScreenWakeLock;
+  /** The live classes' real-time video engine and the camera and microphone permissions. */
+  liveVideo: LiveVideoEngines;
+  mediaPermissions: MediaPermissions;
   watchChannel: WatchChannel;
   authSession: AuthSession;
   deepLinkSdk: DeepLinkSdk;

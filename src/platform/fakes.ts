@@ -25,6 +25,7 @@ import { FakeSpeechEngine } from './speech/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeWatchChannel } from './watch/fake';
 import { FakeVideoEngine } from './video/fake';
+import { FakeLiveVideoEngines, FakeMediaPermissions } from './liveVideo/fake';
 
 /** In-memory stand-ins for every device facility, for tests. */
 export function createFakeAdapters() {
@@ -53,6 +54,8 @@ export function createFakeAdapters() {
     speech: new FakeSpeechEngine(),
     signals: new FakeSignalDevice(),
     wakeLock: new FakeScreenWakeLock(),
+    liveVideo: new FakeLiveVideoEngines(),
+    mediaPermissions: new FakeMediaPermissions(),
     watchChannel: new FakeWatchChannel(),
     authSession: new FakeAuthSession(),
     deepLinkSdk: new FakeDeepLinkSdk(),

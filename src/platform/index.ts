@@ -5,6 +5,8 @@ import { WebBrowserAuthSession } from './authSession/webBrowserAuthSession';
 import { ExpoAudioEngine } from './audio/expoAudio';
 import { ExpoBackgroundAudioService } from './backgroundAudio/expoBackgroundAudio';
 import { ExpoScreenWakeLock } from './keepAwake/expoKeepAwake';
+import { DeviceMediaPermissions } from './liveVideo/mediaPermissions';
+import { NativeLiveVideoEngines } from './liveVideo/nativeEngine.native';
 import { DeviceSignals } from './signals/deviceSignals';
 import { ExpoSpeechEngine } from './speech/expoSpeech';
 import { ExpoVideoEngine } from './video/expoVideoEngine';
@@ -55,6 +57,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     speech: new ExpoSpeechEngine(),
     signals: new DeviceSignals(),
     wakeLock: new ExpoScreenWakeLock(),
+    liveVideo: new NativeLiveVideoEngines(),
+    mediaPermissions: new DeviceMediaPermissions(),
     watchChannel: new NativeWatchChannel(),
     authSession: new WebBrowserAuthSession(),
     deepLinkSdk: new BranchDeepLinkSdk(),

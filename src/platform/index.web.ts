@@ -5,6 +5,8 @@ import { BrowserPopupAuthSession } from './authSession/authSession.web';
 import { ExpoAudioEngine } from './audio/expoAudio';
 import { ExpoBackgroundAudioService } from './backgroundAudio/expoBackgroundAudio';
 import { ExpoScreenWakeLock } from './keepAwake/expoKeepAwake';
+import { BrowserMediaPermissions } from './liveVideo/mediaPermissions.web';
+import { WebLiveVideoEngines } from './liveVideo/webEngine.web';
 import { DeviceSignals } from './signals/deviceSignals';
 import { ExpoSpeechEngine } from './speech/expoSpeech';
 import { ExpoVideoEngine } from './video/expoVideoEngine';
@@ -57,6 +59,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     speech: new ExpoSpeechEngine(),
     signals: new DeviceSignals(),
     wakeLock: new ExpoScreenWakeLock(),
+    liveVideo: new WebLiveVideoEngines(),
+    mediaPermissions: new BrowserMediaPermissions(),
     watchChannel: new WebWatchChannel(),
     authSession: new BrowserPopupAuthSession(),
     deepLinkSdk: new BrowserDeepLinkSdk(),
