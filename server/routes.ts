@@ -4,7 +4,7 @@ import { registerChallengeRoutes } from './routes/challenges';
 import { registerCommunityRoutes } from './routes/community';
 import { registerPlayerRoutes } from './routes/player';
 import { registerIntegrationRoutes } from './routes/integrations';
-import { registerLiveScheduleRoutes } from './routes/live';
+import { registerLiveScheduleRoutes, registerLiveSessionRoutes } from './routes/live';
 import { registerProfileRoutes } from './routes/profile';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerFeedRoutes } from './routes/feed';
@@ -26,4 +26,5 @@ export function registerRoutes(router: Router): void {
   registerTrainerRoutes(router);
   registerPlayerRoutes(router);
   registerLiveScheduleRoutes(router);
+  registerLiveSessionRoutes(router);
 }

@@ -5,6 +5,7 @@ import type { DocumentEngine } from '../../src/platform/documentStore/engine';
  * The access rules of firestore.rules, applied by the stand-in to a member's calls:
  * a group's chat documents are read only by its members (listed in the group's
  * "community_chats/<id>" document as "memberIds"), a message is deleted only by its sender,
+ * live classes ("live", their users and messages) are read by any signed-in member,
  * and clients create and update nothing (the stand-in has no write call at all).
  */
 function groupOf(path: string): string | null {
@@ -18,8 +19,9 @@ export function isGroupMember(engine: DocumentEngine, groupId: string, uid: stri
   return Array.isArray(members) && members.includes(uid);
 }
 
-/** A document or a collection under one group's chat. */
+/** A document or a collection under one group's chat; the live classes for every member. */
 export function mayRead(engine: DocumentEngine, uid: string, path: string): boolean {
+  if (path === 'live' || path.startsWith('live/')) return uid !== '';
   const groupId = groupOf(path);
   return groupId !== null && isGroupMember(engine, groupId, uid);
 }

@@ -1,4 +1,6 @@
 import { createServer, type RunningServer } from '../app';
+import { documentsOf } from '../docstore/standIn';
+import { advanceLiveClasses, liveClassOf } from './live';
 
 let server: RunningServer;
 let maja: string;
@@ -51,5 +53,51 @@ describe('live class schedule endpoints', () => {
   });
   it('answers no one without a token', async () => {
     expect((await call('GET', '/api/live-streams/301', 'nope')).status).toBe(401);
+  });
+});
+
+describe('live class session endpoints', () => {
+  const users = () => documentsOf(server.state).collection('live/302/users');
+
+  it('gives stand-in credentials and takes a publisher of a full class as an attendee', async () => {
+    const credentials = await call('POST', '/api/agora/auth/attendee/302', maja);
+    expect(credentials.json).toMatchObject({ appId: '', cname: 'live-302', uid: 5501, hostUid: 9011 });
+    expect(credentials.json.canJoinAsPublisher).toBe(false);
+    expect(credentials.json.rtcToken).toMatch(/^standin-rtc-/);
+    const joined = await call('POST', '/api/live-streams/302/join/ROLE_PUBLISHER', maja);
+    expect(joined.json).toMatchObject({ id: 'member-501', agoraId: 5501, streamRole: 'ROLE_ATTENDEE' });
+    expect(users().map((u) => u.data.streamRole)).toEqual(['ROLE_ATTENDEE', 'ROLE_PUBLISHER']);
+  });
+
+  it('keeps the member flags and the chat in the class documents, and clears them on leaving', async () => {
+    expect((await call('PUT', '/api/live-streams/301/mute/AUDIO/true', maja)).status).toBe(403);
+    await call('POST', '/api/live-streams/301/join/ROLE_PUBLISHER', maja);
+    expect((await call('PUT', '/api/live-streams/301/mute/AUDIO/true', maja)).status).toBe(204);
+    expect((await call('PUT', '/api/live-streams/301/mute/CAMERA/true', maja)).status).toBe(400);
+    const own = documentsOf(server.state).read('live/301/users/member-501');
+    expect(own?.data).toMatchObject({ audioMuted: true, videoMuted: false, streamRole: 'ROLE_PUBLISHER' });
+    const sent = await fetch(`${server.baseUrl}/api/live-streams/301/message`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${maja}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ message: 'Hello' }),
+    });
+    expect(sent.status).toBe(204);
+    const texts = documentsOf(server.state)
+      .collection('live/301/messages')
+      .map((m) => m.data.message);
+    expect(texts).toEqual(['Welcome to Morning Power HIIT!', 'Hello']);
+    await call('POST', '/api/live-streams/301/leave', maja);
+    expect(documentsOf(server.state).read('live/301/users/member-501')).toBeNull();
+  });
+
+  it('moves a class from the lobby to started to completed by the clock', () => {
+    const c = liveClassOf(server.state, 303);
+    const start = c.startTime.getTime();
+    advanceLiveClasses(server.state, start - 1000);
+    expect(documentsOf(server.state).read('live/303')?.data.status).toBe('PRE_LOBBY');
+    advanceLiveClasses(server.state, start + 1000);
+    expect(documentsOf(server.state).read('live/303')?.data.status).toBe('STARTED');
+    advanceLiveClasses(server.state, start + c.duration * 1000 + 1000);
+    expect(documentsOf(server.state).read('live/303')?.data.status).toBe('COMPLETED');
   });
 });

@@ -8,14 +8,8 @@ import type { TestApp } from '@test/testApp';
 import { ApiResult } from '@/core/net/apiResult';
 import { UiHost } from '@/ui';
 
-import {
-  FakeLiveStreamRepository,
-  messageBarTexts,
-  PHONE_METRICS,
-  refused,
-  setUpLivePageTest,
-  tearDownLivePageTest,
-} from '../testing';
+import { messageBarTexts, PHONE_METRICS, setUpLivePageTest, tearDownLivePageTest } from '../pageTesting';
+import { FakeLiveStreamRepository, refused } from '../testing';
 import {
   LiveScheduleBloc,
   LiveScheduleError,

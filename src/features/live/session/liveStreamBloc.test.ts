@@ -1,0 +1,221 @@
+import { setUpTestApp, type TestApp } from '@test/testApp';
+import { ApiResult } from '@/core/net/apiResult';
+import { registry } from '@/core/registry';
+import { MemoryDocumentStore } from '@/platform/documentStore/fake';
+import { DocumentStore } from '@/platform/documentStore/types';
+import { FakeLiveVideoEngines, FakeMediaPermissions } from '@/platform/liveVideo/fake';
+import { LiveVideoEngines, MediaPermissions } from '@/platform/liveVideo/types';
+
+import { LiveStreamRepository, LiveStreamUseCases } from '../liveApi';
+import { LiveJoinCredentials, LiveStreamRole, LiveStreamStatus } from '../liveStream';
+import { FakeLiveStreamRepository } from '../testing';
+import {
+  LiveStreamAskPublisherState,
+  LiveStreamBloc,
+  LiveStreamErrorState,
+  LiveStreamJoinChosenEvent,
+  LiveStreamLeaveEvent,
+  LiveStreamLeftState,
+  LiveStreamNoticeState,
+  LiveStreamOpenedEvent,
+  LiveStreamRoleState,
+  LiveStreamStatusState,
+  type LiveStreamState,
+} from './liveStreamBloc';
+
+let app: TestApp;
+let repository: FakeLiveStreamRepository;
+let engines: FakeLiveVideoEngines;
+let permissions: FakeMediaPermissions;
+
+const credentials = (canJoinAsPublisher: boolean) =>
+  new LiveJoinCredentials('', 'live-301', 'rtc-secret', 'rtm-secret', 5501, 9008, canJoinAsPublisher);
+
+beforeEach(() => {
+  app = setUpTestApp();
+  repository = new FakeLiveStreamRepository();
+  registry.singleton(LiveStreamRepository, repository);
+  registry.singleton(LiveStreamUseCases, new LiveStreamUseCases());
+  engines = new FakeLiveVideoEngines();
+  permissions = new FakeMediaPermissions();
+  registry.singleton(LiveVideoEngines, engines);
+  registry.singleton(MediaPermissions, permissions);
+  registry.singleton(DocumentStore, new MemoryDocumentStore());
+  repository.stream = ApiResult.ok({ id: 301, name: 'Power HIIT', status: LiveStreamStatus.started });
+  repository.credentials = ApiResult.ok(credentials(true));
+  repository.join = ApiResult.ok({ id: 'member-501', agoraId: 5501, streamRole: LiveStreamRole.publisher });
+});
+afterEach(() => app.log.stop());
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+function open(): { bloc: LiveStreamBloc; states: LiveStreamState[] } {
+  const bloc = new LiveStreamBloc();
+  const states: LiveStreamState[] = [];
+  bloc.subscribe(() => states.push(bloc.state));
+  bloc.add(new LiveStreamOpenedEvent({ id: 301 }));
+  return { bloc, states };
+}
+
+const COMMON = [
+  'initialize',
+  'setAudioProfile',
+  'enableAudioVolumeIndication',
+  'enableDualStreamMode',
+  'setVideoEncoderConfiguration',
+  'setRemoteSubscribeFallbackOption',
+  'registerEventHandler',
+];
+
+describe('LiveStreamBloc', () => {
+  it('runs the engine for an attendee in order: audience, no local media, then the join', async () => {
+    repository.credentials = ApiResult.ok(credentials(false));
+    repository.join = ApiResult.ok({ streamRole: LiveStreamRole.attendee });
+    const { bloc, states } = open();
+    await settle();
+    const engine = engines.last!;
+    expect(engine.callNames).toEqual([...COMMON, 'setClientRole', 'leaveChannel', 'joinChannel']);
+    expect(engine.calls[0].args).toEqual([{ appId: '', channelProfile: 1, audioScenario: 5 }]);
+    expect(engine.calls.find((c) => c.name === 'setClientRole')!.args).toEqual([2]);
+    expect(engine.calls.at(-1)!.args).toEqual([
+      '<token>',
+      'live-301',
+      5501,
+      { autoSubscribeAudio: true, autoSubscribeVideo: true },
+    ]);
+    expect(repository.calls).toContain('join 301 ROLE_ATTENDEE');
+    expect(states.filter((s) => s instanceof LiveStreamNoticeState).map((s) => s.message)).toEqual([
+      'text.live.stream.full.class.text',
+    ]);
+    // the channel join applies the class's status
+    expect(
+      states.some((s) => s instanceof LiveStreamStatusState && s.status === LiveStreamStatus.started),
+    ).toBe(true);
+    bloc.add(new LiveStreamLeaveEvent());
+    await settle();
+    expect(engine.callNames.slice(-2)).toEqual(['leaveChannel', 'release']);
+    expect(bloc.state).toBeInstanceOf(LiveStreamLeftState);
+    await bloc.close();
+  });
+
+  it('runs the four publisher calls after the client role, in order', async () => {
+    const { bloc, states } = open();
+    await settle();
+    expect(states.at(-1)).toBeInstanceOf(LiveStreamAskPublisherState);
+    bloc.add(new LiveStreamJoinChosenEvent(true));
+    await settle();
+    expect(engines.last!.callNames).toEqual([
+      ...COMMON,
+      'setClientRole',
+      'setLocalPublishFallbackOption',
+      'enableLocalAudio',
+      'enableLocalVideo',
+      'startPreview',
+      'leaveChannel',
+      'joinChannel',
+    ]);
+    expect(engines.last!.calls.find((c) => c.name === 'setClientRole')!.args).toEqual([1]);
+    await bloc.close();
+  });
+
+  it('takes a publisher the back end turned into an attendee as one', async () => {
+    repository.join = ApiResult.ok({ streamRole: LiveStreamRole.attendee });
+    const { bloc, states } = open();
+    await settle();
+    bloc.add(new LiveStreamJoinChosenEvent(true));
+    await settle();
+    expect(states.filter((s) => s instanceof LiveStreamNoticeState).map((s) => s.message)).toEqual([
+      'text.live.stream.join.publisher.text',
+      'text.live.stream.joined.attendee.text',
+    ]);
+    expect(states.find((s) => s instanceof LiveStreamRoleState)).toEqual(
+      new LiveStreamRoleState(LiveStreamRole.attendee),
+    );
+    expect(engines.last!.callNames).not.toContain('startPreview');
+    await bloc.close();
+  });
+
+  it.each([
+    ['denied', 'granted'],
+    ['blocked', 'granted'],
+    ['granted', 'denied'],
+  ] as const)(
+    'stops at a camera %s and a microphone %s, with the way to the settings',
+    async (camera, mic) => {
+      permissions.camera = camera;
+      permissions.microphone = mic;
+      const { bloc, states } = open();
+      await settle();
+      expect(states).toHaveLength(1);
+      expect(states[0]).toBeInstanceOf(LiveStreamErrorState);
+      expect(states[0]).toMatchObject({ message: 'error.cant.start.session.permissions', settings: true });
+      expect(repository.calls).toEqual([]);
+      bloc.add(new LiveStreamLeaveEvent());
+      await settle();
+      expect(bloc.state).toBeInstanceOf(LiveStreamLeftState);
+      expect(engines.created).toEqual([]);
+      await bloc.close();
+    },
+  );
+
+  it('ends a failing engine call in the error state, and still releases the engine once', async () => {
+    repository.credentials = ApiResult.ok(credentials(false));
+    const { bloc, states } = open();
+    engines.current();
+    engines.last!.failWith('setVideoEncoderConfiguration', -3);
+    await settle();
+    expect(states.at(-1)).toBeInstanceOf(LiveStreamErrorState);
+    expect(states.at(-1)).toMatchObject({ message: 'error.cant.start.session', settings: false });
+    expect(engines.last!.callNames).not.toContain('joinChannel');
+    bloc.add(new LiveStreamLeaveEvent());
+    bloc.add(new LiveStreamLeaveEvent());
+    await settle();
+    expect(engines.last!.callNames.filter((n) => n === 'release')).toHaveLength(1);
+    await bloc.close();
+  });
+
+  it('stops a join under way when the member leaves: nothing joins afterwards', async () => {
+    let answer: () => void = () => {};
+    repository.credentials = ApiResult.ok(credentials(false));
+    repository.join = () =>
+      new Promise(
+        (resolve) => (answer = () => resolve(ApiResult.ok({ streamRole: LiveStreamRole.attendee }))),
+      );
+    const { bloc } = open();
+    await settle();
+    bloc.add(new LiveStreamLeaveEvent());
+    await settle();
+    answer();
+    await settle();
+    const names = engines.last!.callNames;
+    expect(names).not.toContain('joinChannel');
+    expect(names).not.toContain('setClientRole');
+    expect(names.filter((n) => n === 'release')).toHaveLength(1);
+    expect(repository.calls).toContain('leave 301');
+    await bloc.close();
+  });
+
+  it('creates a new engine for the next class after a release', async () => {
+    repository.credentials = ApiResult.ok(credentials(false));
+    for (let round = 0; round < 2; round++) {
+      const { bloc } = open();
+      await settle();
+      bloc.add(new LiveStreamLeaveEvent());
+      await settle();
+      await bloc.close();
+    }
+    expect(engines.created).toHaveLength(2);
+    expect(engines.created[1].callNames[0]).toBe('initialize');
+  });
+
+  it('keeps the tokens out of the log', async () => {
+    const { bloc } = open();
+    await settle();
+    bloc.add(new LiveStreamJoinChosenEvent(false));
+    await settle();
+    expect(app.log.lines.join('\n')).not.toMatch(/rtc-secret|rtm-secret/);
+    await bloc.close();
+  });
+});
