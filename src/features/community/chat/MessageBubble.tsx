@@ -24,14 +24,17 @@ function timeText(ms: number | undefined): string {
 }
 
 /** The answered message above a reply: its author and the start of its text. */
-export function ReplyPreview({ item }: { item: ChatListItem }): React.JSX.Element {
+export function ReplyPreview({ item, onPrimary = false }: { item: ChatListItem; onPrimary?: boolean }) {
   const theme = useAppTheme();
+  // inside the member's own bubble the preview takes the bubble's text colour
+  const accent = onPrimary ? theme.colors.onPrimary : theme.colors.primary;
+  const body = onPrimary ? theme.colors.onPrimary : theme.colors.onSurface;
   return (
-    <View testID="chat_reply_preview" style={[styles.reply, { borderLeftColor: theme.colors.primary }]}>
-      <Text style={[styles.replyAuthor, { color: theme.colors.primary }]} numberOfLines={1}>
+    <View testID="chat_reply_preview" style={[styles.reply, { borderLeftColor: accent }]}>
+      <Text style={[styles.replyAuthor, { color: accent }]} numberOfLines={1}>
         {authorName(item)}
       </Text>
-      <Text style={{ color: theme.colors.onSurface }} numberOfLines={2}>
+      <Text style={{ color: body }} numberOfLines={2}>
         {item.text ?? item.name ?? ''}
       </Text>
     </View>
@@ -63,7 +66,7 @@ export function MessageBubble({ item, own, onLongPress, onRetry }: Props): React
         {!own ? (
           <Text style={[styles.author, { color: theme.colors.primary }]}>{authorName(item)}</Text>
         ) : null}
-        {item.repliedMessage ? <ReplyPreview item={item.repliedMessage} /> : null}
+        {item.repliedMessage ? <ReplyPreview item={item.repliedMessage} onPrimary={own} /> : null}
         <Text selectable style={{ color: own ? theme.colors.onPrimary : theme.colors.onSurface }}>
           {item.text ?? ''}
         </Text>

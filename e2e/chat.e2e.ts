@@ -1,0 +1,153 @@
+import path from 'node:path';
+
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { postSampleChatMessage } from '../server/routes/community';
+import { PHONE, SCREENSHOT_DIR, startStack, type Stack } from './harness';
+
+jest.setTimeout(240_000);
+
+let stack: Stack;
+let maja: Page;
+let tiago: Page;
+let tiagoContext: BrowserContext;
+
+async function signIn(context: BrowserContext, memberId: number): Promise<void> {
+  const token = stack.server.state.issueToken(memberId);
+  await context.addInitScript((value: string) => {
+    if (!localStorage.getItem('kestrel.secure.token')) localStorage.setItem('kestrel.secure.token', value);
+  }, token);
+}
+
+/** Opens the chat of "Morning Runners" (group 11) from the community tab. */
+async function openChat(page: Page): Promise<void> {
+  await page.goto(stack.server.baseUrl);
+  await page.getByTestId('hometab_button_community').waitFor({ timeout: 90_000 });
+  await page.getByTestId('hometab_button_community').click();
+  await page.getByTestId('community_joined_11').waitFor({ timeout: 15_000 });
+  await page.getByTestId('community_joined_11').click();
+  await page.getByTestId('community_chat_page').waitFor();
+  await page.getByTestId('chat_list').waitFor({ timeout: 15_000 });
+}
+
+function bubble(page: Page, text: string): Locator {
+  return page.getByTestId('chat_list').getByText(text, { exact: true });
+}
+
+/** Holds a finger-length press on a message, which opens its actions. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat_input').fill(text);
+  await page.getByTestId('chat_send').click();
+}
+
+beforeAll(async () => {
+  stack = await startStack();
+  stack.server.state.remoteConfig.is_community_enabled = 'true';
+  await signIn(stack.context, 501);
+  maja = stack.page;
+  tiagoContext = await stack.browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await signIn(tiagoContext, 502);
+  tiago = await tiagoContext.newPage();
+  await Promise.all([openChat(maja), openChat(tiago)]);
+});
+afterAll(async () => {
+  await tiagoContext?.close();
+  await stack?.stop();
+});
+
+describe('a group chat between two members', () => {
+  it('shows the history and delivers a text and a reply live', async () => {
+    await bubble(maja, 'Bring a headlamp, it is still dark.').waitFor();
+    await send(maja, 'On my way to the bridge');
+    await bubble(tiago, 'On my way to the bridge').waitFor({ timeout: 15_000 });
+
+    await longPress(tiago, bubble(tiago, 'On my way to the bridge'));
+    await tiago.getByTestId('chat_action_reply').click();
+    await tiago.getByTestId('chat_reply_bar').waitFor();
+    await send(tiago, 'I will wait at the gate');
+    await bubble(maja, 'I will wait at the gate').waitFor({ timeout: 15_000 });
+    const preview = maja.getByTestId('chat_reply_preview').filter({ hasText: 'On my way to the bridge' });
+    await preview.first().waitFor();
+    await stack.screenshot('chat-reply');
+    await tiago.screenshot({ path: path.join(SCREENSHOT_DIR, 'chat-reply-other.png') });
+  });
+
+  it('shows a message another member writes through the back end', async () => {
+    postSampleChatMessage(stack.server.state, 11, 502, 'Coffee after?');
+    await bubble(maja, 'Coffee after?').waitFor({ timeout: 15_000 });
+  });
+
+  it('deletes an own message for both members', async () => {
+    await send(maja, 'Oops, wrong group');
+    await bubble(tiago, 'Oops, wrong group').waitFor({ timeout: 15_000 });
+    // the other member is offered no delete
+    await longPress(tiago, bubble(tiago, 'Oops, wrong group'));
+    await tiago.getByTestId('chat_action_copy').waitFor();
+    expect(await tiago.getByTestId('chat_action_delete').count()).toBe(0);
+    await tiago.getByTestId('chat_actions_backdrop').click({ position: { x: 10, y: 10 } });
+
+    await longPress(maja, bubble(maja, 'Oops, wrong group'));
+    await maja.getByTestId('chat_action_delete').click();
+    await bubble(maja, 'Oops, wrong group').waitFor({ state: 'detached', timeout: 15_000 });
+    await bubble(tiago, 'Oops, wrong group').waitFor({ state: 'detached', timeout: 15_000 });
+  });
+
+  it('marks a send that loses its connection as failed, and sends it on retry', async () => {
+    await maja.route('**/api/community-chat/**', (route) => route.abort('connectionreset'));
+    await send(maja, 'Is anyone there?');
+    await maja.getByText('Not sent. Tap to try again.').waitFor({ timeout: 15_000 });
+    await stack.screenshot('chat-send-failed');
+    await maja.unroute('**/api/community-chat/**');
+    await maja.getByText('Not sent. Tap to try again.').click();
+    await bubble(tiago, 'Is anyone there?').waitFor({ timeout: 15_000 });
+    await maja.getByText('Not sent. Tap to try again.').waitFor({ state: 'detached', timeout: 15_000 });
+  });
+
+  it('hides a blocked sender’s messages', async () => {
+    await longPress(maja, bubble(maja, 'Coffee after?'));
+    await maja.getByTestId('chat_action_block').click();
+    await maja.getByTestId('dialog_button_confirm').click();
+    await bubble(maja, 'Coffee after?').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await bubble(maja, 'I will wait at the gate').count()).toBe(0);
+    await maja.getByText('Message from a blocked member').first().waitFor();
+    await stack.screenshot('chat-blocked');
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
+
+describe.each([
+  ['nb-NO', 'Skriv en melding'],
+  ['pt-PT', 'Escreva uma mensagem'],
+])('the chat in %s', (locale, hint) => {
+  it('shows the chat in the device language', async () => {
+    const context = await stack.browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale,
+    });
+    try {
+      await signIn(context, 502);
+      const page = await context.newPage();
+      await openChat(page);
+      await page.getByPlaceholder(hint).waitFor();
+      await page.screenshot({ path: path.join(SCREENSHOT_DIR, `chat-${locale}.png`) });
+    } finally {
+      await context.close();
+    }
+  });
+});
