@@ -3,9 +3,11 @@ import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { postSampleChatMessage } from '../server/routes/community';
-import { PHONE, SCREENSHOT_DIR, startStack, type Stack } from './harness';
+import { PHONE, ROOT, SCREENSHOT_DIR, startStack, type Stack } from './harness';
 
 jest.setTimeout(240_000);
+
+const PHOTO = path.join(ROOT, 'server', 'fixtures', 'media', 'community', 'cycling-crew.png');
 
 let stack: Stack;
 let maja: Page;
@@ -36,6 +38,8 @@ function bubble(page: Page, text: string): Locator {
 
 /** Holds a finger-length press on a message, which opens its actions. */
 async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -83,6 +87,20 @@ describe('a group chat between two members', () => {
     await preview.first().waitFor();
     await stack.screenshot('chat-reply');
     await tiago.screenshot({ path: path.join(SCREENSHOT_DIR, 'chat-reply-other.png') });
+  });
+
+  it('sends a photo that the other member sees arrive', async () => {
+    const chooser = maja.waitForEvent('filechooser');
+    await maja.getByTestId('chat_attach').click();
+    await (await chooser).setFiles(PHOTO);
+    const photo = tiago.getByTestId(/^chat_image_/);
+    await photo.waitFor({ timeout: 15_000 });
+    await tiago.waitForFunction(
+      () => [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+      undefined,
+      { timeout: 15_000 },
+    );
+    await tiago.screenshot({ path: path.join(SCREENSHOT_DIR, 'chat-photo.png') });
   });
 
   it('shows a message another member writes through the back end', async () => {

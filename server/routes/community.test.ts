@@ -182,4 +182,67 @@ describe('group endpoints', () => {
     expect(doc?.data).toMatchObject({ senderId: 'u-502', messageText: 'From the sample' });
     expect(postSampleChatMessage(server.state, 12, 502)).toBeNull();
   });
+
+  async function upload(
+    groupId: number,
+    bearer: string,
+    type: string,
+    bytes = new Uint8Array([1, 2, 3, 4, 5, 6]),
+  ) {
+    const form = new FormData();
+    form.append('file', new Blob([bytes], { type }), 'note.m4a');
+    const response = await fetch(`${server.baseUrl}/api/community-chat/${groupId}/media`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${bearer}` },
+      body: form,
+    });
+    return { status: response.status, json: response.ok ? await response.json() : null };
+  }
+
+  it('keeps an uploaded file, serves it in ranges, and stores a message that carries it', async () => {
+    const sent = await upload(11, maja, 'audio/mp4');
+    expect(sent.status).toBe(200);
+    expect(sent.json).toMatchObject({ details: { size: 6, contentType: 'audio/mp4' } });
+    expect(sent.json.url).toMatch(
+      new RegExp(`^${server.baseUrl}/api/community-chat/media/[0-9a-f]{24}/[0-9a-f]{24}\\.m4a$`),
+    );
+    const part = await fetch(sent.json.url, { headers: { Range: 'bytes=2-3' } });
+    expect([part.status, part.headers.get('content-range')]).toEqual([206, 'bytes 2-3/6']);
+    expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([3, 4]);
+
+    const attachment = {
+      ...sent.json,
+      name: 'other.exe',
+      details: { ...sent.json.details, size: 1, duration: 4 },
+    };
+    expect(
+      (await call('POST', '/api/community-chat/11/message', maja, { messageType: 1, attachment })).status,
+    ).toBe(200);
+    const stored = documentsOf(server.state)
+      .collection('community_chats/11/messages')
+      .find((m) => m.data.messageType === 'AUDIO')!;
+    // the back end's own facts, with the sender's play time
+    expect(stored.data.attachment).toMatchObject({ name: sent.json.name, details: { size: 6, duration: 4 } });
+  });
+
+  it.each([
+    ['of another group', 12, 3],
+    ['of another kind', 11, 3],
+  ])('refuses a message with a file %s', async (_case, groupId, messageType) => {
+    const sent = await upload(11, maja, 'audio/mp4');
+    const status = (
+      await call('POST', `/api/community-chat/${groupId}/message`, maja, {
+        messageType,
+        attachment: sent.json,
+      })
+    ).status;
+    expect(status).toBe(400);
+  });
+
+  it.each([
+    ['a non-member', 13, 'image/png', 403],
+    ['a file that is not media', 11, 'application/x-sh', 415],
+  ])('refuses an upload by %s', async (_case, groupId, type, status) => {
+    expect((await upload(groupId, maja, type)).status).toBe(status);
+  });
 });

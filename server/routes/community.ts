@@ -3,8 +3,10 @@ import { randomBytes } from 'node:crypto';
 import type { Router } from '../app';
 import { documentsOf } from '../docstore/standIn';
 import { loadFixture } from '../fixtures';
+import { readRange } from '../files';
 import { HttpError, requireIntParam, requireObject, type RequestContext } from '../http';
 import type { Member, ServerState } from '../state';
+import { readFilePart } from './profile';
 
 interface GroupFixture {
   id: number;
@@ -37,7 +39,16 @@ interface Group {
   memberIds: Set<number>;
 }
 
+/** A file a member uploaded to a group's chat; its address is only handed to that member. */
+interface ChatMedia {
+  groupId: number;
+  name: string;
+  bytes: Buffer;
+  contentType: string;
+}
+
 interface Community {
+  chatMedia: Map<string, ChatMedia>;
   groups: Map<number, Group>;
   uploads: Map<string, { bytes: Buffer; contentType: string }>;
   nextGroupId: number;
@@ -48,6 +59,7 @@ const MESSAGE_TYPES = ['TEXT', 'AUDIO', 'FILE', 'IMAGE', 'VIDEO'];
 
 function community(state: ServerState): Community {
   return state.slot<Community>('community', () => ({
+    chatMedia: new Map(),
     groups: new Map(),
     uploads: new Map(),
     nextGroupId: 100,
@@ -106,7 +118,7 @@ export function writeChatMessage(
     createdAt,
     updatedAt: createdAt,
     messageType,
-    attachment: typeof body.attachment === 'object' ? body.attachment : null,
+    attachment: typeof body.attachment === 'object' ? (body.attachment ?? null) : null,
     repliedMessageId,
     repliedMessage: replied ? { ...replied.data, id: repliedMessageId, repliedMessage: null } : null,
   });
@@ -323,13 +335,63 @@ export function registerCommunityRoutes(router: Router): void {
     return { status: 200, json: groupJson(ctx, group) };
   });
 
+  router.route('POST', '/api/community-chat/:groupId/media', (ctx) => {
+    const group = groupOf(ctx.state, requireIntParam(ctx, 'groupId'));
+    if (!isMember(group, ctx.memberId!))
+      throw new HttpError(403, 'Only members send files to the group chat');
+    const file = readFilePart(ctx);
+    const extension = CHAT_MEDIA_TYPES[file.type];
+    if (!extension) throw new HttpError(415, 'Photos, videos and voice notes only');
+    if (file.bytes.length === 0) throw new HttpError(400, 'The file is empty');
+    const id = randomBytes(12).toString('hex');
+    const name = `${id}.${extension}`;
+    community(ctx.state).chatMedia.set(id, {
+      groupId: group.id,
+      name,
+      bytes: file.bytes,
+      contentType: file.type,
+    });
+    return { status: 200, json: chatMediaJson(ctx.origin, id, community(ctx.state).chatMedia.get(id)!) };
+  });
+
+  // addresses are unguessable and handed only to members; players and pictures load them without a token
+  router.route(
+    'GET',
+    '/api/community-chat/media/:id/:name',
+    (ctx) => {
+      const media = community(ctx.state).chatMedia.get(ctx.params.id);
+      if (!media || media.name !== ctx.params.name) throw new HttpError(404, 'No such file');
+      const size = media.bytes.length;
+      const headers = { 'Accept-Ranges': 'bytes', 'Cross-Origin-Resource-Policy': 'same-origin' };
+      const range = readRange(ctx.req.headers.range, size);
+      if (range.kind === 'unsatisfiable') {
+        return {
+          status: 416,
+          raw: Buffer.alloc(0),
+          contentType: media.contentType,
+          headers: { ...headers, 'Content-Range': `bytes */${size}` },
+        };
+      }
+      if (range.kind === 'part') {
+        return {
+          status: 206,
+          raw: media.bytes.subarray(range.start, range.end + 1),
+          contentType: media.contentType,
+          headers: { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${size}` },
+        };
+      }
+      return { status: 200, raw: media.bytes, contentType: media.contentType, headers };
+    },
+    { public: true },
+  );
+
   router.route('POST', '/api/community-chat/:groupId/message', (ctx) => {
     const group = groupOf(ctx.state, requireIntParam(ctx, 'groupId'));
     if (!isMember(group, ctx.memberId!)) throw new HttpError(403, 'Only members write to the group chat');
     const sender = ctx.state.members.get(ctx.memberId!)!;
     const body = requireObject(ctx.body);
-    checkChatMessage(ctx.state, group.id, body);
-    writeChatMessage(ctx.state, group.id, sender, body);
+    const attachment = checkChatMessage(ctx.state, ctx.origin, group.id, body);
+    writeChatMessage(ctx.state, group.id, sender, { ...body, attachment });
     return { status: 200 };
   });
 
@@ -391,11 +453,58 @@ export function startSampleChatter(state: ServerState, everyMs: number): () => v
   return () => clearInterval(timer);
 }
 
+const CHAT_MEDIA_TYPES: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/webm': 'webm',
+  'audio/mp4': 'm4a',
+  'audio/mpeg': 'mp3',
+  'audio/aac': 'aac',
+  'audio/webm': 'webm',
+};
+
+const KIND_PREFIX: Record<string, string> = { IMAGE: 'image/', VIDEO: 'video/', AUDIO: 'audio/' };
+
+function chatMediaJson(origin: string, id: string, media: ChatMedia) {
+  return {
+    id,
+    name: media.name,
+    url: `${origin}/api/community-chat/media/${id}/${media.name}`,
+    details: {
+      size: media.bytes.length,
+      contentType: media.contentType,
+      duration: null,
+      height: null,
+      width: null,
+    },
+  };
+}
+
+function optionalSize(details: Record<string, unknown>, key: string): number | null {
+  const value = details[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 100_000) {
+    throw new HttpError(400, `"attachment.details.${key}" must be a whole number`);
+  }
+  return value;
+}
+
 /**
- * What a member may send: a known kind; a text message with a text and no file; no file at
- * all until the media upload hands out addresses; a reply only to a message of the same group.
+ * What a member may send: a known kind; a text message with a text and no file; a photo, video
+ * or voice note only with a file this back end issued for this group, of that kind; a reply only
+ * to a message of the same group. Answers the attachment to store (the back end's own facts,
+ * with the sender's sizes), or null.
  */
-function checkChatMessage(state: ServerState, groupId: number, body: Record<string, unknown>): void {
+function checkChatMessage(
+  state: ServerState,
+  origin: string,
+  groupId: number,
+  body: Record<string, unknown>,
+): Record<string, unknown> | null {
   const type = body.messageType;
   const kind =
     typeof type === 'number' && Number.isInteger(type)
@@ -403,15 +512,8 @@ function checkChatMessage(state: ServerState, groupId: number, body: Record<stri
       : typeof type === 'string'
         ? type
         : undefined;
-  if (kind === undefined || !MESSAGE_TYPES.includes(kind)) {
-    throw new HttpError(400, '"messageType" must be one of 0 to 4');
-  }
-  if (body.attachment !== undefined && body.attachment !== null) {
-    throw new HttpError(400, 'Files cannot be sent to the chat here');
-  }
-  if (kind !== 'TEXT') throw new HttpError(400, 'This kind of message needs a file');
-  if (typeof body.messageText !== 'string' || body.messageText.trim() === '') {
-    throw new HttpError(400, 'A text message needs "messageText"');
+  if (kind === undefined || !MESSAGE_TYPES.includes(kind) || kind === 'FILE') {
+    throw new HttpError(400, '"messageType" must be 0, 1, 3 or 4');
   }
   const replied = body.repliedMessageId;
   if (replied !== undefined && replied !== null) {
@@ -419,4 +521,40 @@ function checkChatMessage(state: ServerState, groupId: number, body: Record<stri
       throw new HttpError(400, '"repliedMessageId" must name a message of this group');
     }
   }
+  const attachment = body.attachment;
+  if (kind === 'TEXT') {
+    if (attachment !== undefined && attachment !== null)
+      throw new HttpError(400, 'A text message has no file');
+    if (typeof body.messageText !== 'string' || body.messageText.trim() === '') {
+      throw new HttpError(400, 'A text message needs "messageText"');
+    }
+    return null;
+  }
+  if (typeof attachment !== 'object' || attachment === null)
+    throw new HttpError(400, 'This kind of message needs a file');
+  const given = attachment as Record<string, unknown>;
+  const media = typeof given.id === 'string' ? community(state).chatMedia.get(given.id) : undefined;
+  if (
+    !media ||
+    media.groupId !== groupId ||
+    given.url !== chatMediaJson(origin, given.id as string, media).url
+  ) {
+    throw new HttpError(400, 'The file must be one uploaded to this group');
+  }
+  if (!media.contentType.startsWith(KIND_PREFIX[kind]))
+    throw new HttpError(400, 'The file does not fit the kind of message');
+  const details =
+    typeof given.details === 'object' && given.details !== null
+      ? (given.details as Record<string, unknown>)
+      : {};
+  const stored = chatMediaJson(origin, given.id as string, media);
+  return {
+    ...stored,
+    details: {
+      ...stored.details,
+      duration: optionalSize(details, 'duration'),
+      height: optionalSize(details, 'height'),
+      width: optionalSize(details, 'width'),
+    },
+  };
 }

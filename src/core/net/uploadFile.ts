@@ -13,6 +13,9 @@ export interface UploadSource {
   read(): Promise<Blob>;
 }
 
+/** An upload that has not been answered by then is given up. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
 const MIME_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -21,6 +24,7 @@ const MIME_TYPES: Record<string, string> = {
   webp: 'image/webp',
   heic: 'image/heic',
   mp4: 'video/mp4',
+  webm: 'video/webm',
   mov: 'video/quicktime',
   m4a: 'audio/mp4',
   mp3: 'audio/mpeg',
@@ -37,7 +41,11 @@ export function mimeTypeOf(fileName: string): string | null {
  * Sends one file as the multipart part "file" to a back-end path. Only the token header is set; a
  * file of unknown type is not sent. A 401 here does not sign the member out.
  */
-export async function uploadFile(source: UploadSource, path: string): Promise<ApiResult<string>> {
+export async function uploadFile(
+  source: UploadSource,
+  path: string,
+  timeoutMs = UPLOAD_TIMEOUT_MS,
+): Promise<ApiResult<string>> {
   // the token header only: the multipart body brings its own type
   const { Authorization: authorization } = await buildApiHeaders();
   const headers: Record<string, string> = authorization ? { Authorization: authorization } : {};
@@ -55,17 +63,28 @@ export async function uploadFile(source: UploadSource, path: string): Promise<Ap
   let status: number;
   let bytes: Uint8Array;
   let contentType: string | null;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
   try {
     const blob = await source.read();
     const form = new FormData();
     form.append('file', new Blob([blob], { type: mimeType }), source.fileName);
-    const response = await fetch(address, { method: 'POST', headers, body: form });
+    const response = await fetch(address, { method: 'POST', headers, body: form, signal: controller.signal });
     status = response.status;
     contentType = response.headers.get('content-type');
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
-    await recordError(`REQUEST ERROR: ${errorText(error)}`, error);
-    return ApiResult.fail(new ApiError(500, errorText(error)), '');
+    const text = timedOut
+      ? `Upload timed out after ${Math.round(timeoutMs / 1000)} seconds`
+      : errorText(error);
+    await recordError(`REQUEST ERROR: ${text}`, error);
+    return ApiResult.fail(new ApiError(500, text), '');
+  } finally {
+    clearTimeout(timer);
   }
   log(`Upload time: ${elapsed()} ms`);
   log(`Response code: ${status}`);

@@ -1,7 +1,8 @@
 import { ApiError, ApiResult } from '@/core/net/apiResult';
 
 import { ChatRepository } from './chat/chatApi';
-import type { ChatMessage } from './chat/chatMessage';
+import type { ChatAttachment, ChatMessage } from './chat/chatMessage';
+import type { UploadSource } from '@/core/net/uploadFile';
 import { CommunityRepository } from './groups/communityApi';
 import type {
   ChatUser,
@@ -65,7 +66,13 @@ export class FakeChatRepository extends ChatRepository {
   send: Answer<boolean> = ApiResult.ok(true);
   users: Answer<ChatUser[]> = ApiResult.ok([]);
   leave: Answer<boolean> = ApiResult.ok(true);
+  upload: Answer<ChatAttachment | null> = ApiResult.ok(null);
   readonly calls: string[] = [];
+
+  uploadChatMedia(groupId: number, source: UploadSource) {
+    this.calls.push(`upload ${groupId} ${source.fileName}`);
+    return answer(this.upload);
+  }
 
   sendChatMessage(groupId: number, message: ChatMessage) {
     this.sent.push({ groupId, message });

@@ -1,11 +1,11 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { ImagePicker, type PhotoLibraryPermission, type PickedImage } from './types';
+import { ImagePicker, type PhotoLibraryPermission, type PickedImage, type PickedMedia } from './types';
 
-function nameOf(uri: string, given: string | null | undefined): string {
+function nameOf(uri: string, given: string | null | undefined, fallback = 'photo.jpg'): string {
   if (given) return given;
   const last = uri.split(/[/?#]/).filter(Boolean).pop() ?? '';
-  return /\.[a-z0-9]+$/i.test(last) ? last : 'photo.jpg';
+  return /\.[a-z0-9]+$/i.test(last) ? last : fallback;
 }
 
 /** The phone's and the browser's gallery through expo-image-picker. */
@@ -14,6 +14,32 @@ export class ExpoImagePickerAdapter extends ImagePicker {
     const answer = await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
     const status = answer.accessPrivileges === 'limited' ? 'limited' : answer.status;
     return { status, canAskAgain: answer.canAskAgain };
+  }
+
+  async pickMediaFromGallery(): Promise<PickedMedia | null> {
+    const result = await ExpoImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images', 'videos'],
+      allowsMultipleSelection: false,
+      quality: 0.8,
+    });
+    const asset = result.canceled ? null : (result.assets[0] ?? null);
+    if (!asset) return null;
+    const kind = asset.type === 'video' || (asset.mimeType ?? '').startsWith('video/') ? 'video' : 'image';
+    return {
+      kind,
+      uri: asset.uri,
+      fileName: nameOf(
+        asset.uri,
+        asset.fileName ?? asset.file?.name,
+        kind === 'video' ? 'video.mp4' : 'photo.jpg',
+      ),
+      mimeType: asset.mimeType ?? asset.file?.type ?? null,
+      width: asset.width || undefined,
+      height: asset.height || undefined,
+      // the picker gives milliseconds
+      durationSeconds: asset.duration ? Math.round(asset.duration / 1000) : undefined,
+      read: async () => asset.file ?? (await (await fetch(asset.uri)).blob()),
+    };
   }
 
   async pickImageFromGallery(): Promise<PickedImage | null> {

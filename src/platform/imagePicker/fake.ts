@@ -1,4 +1,4 @@
-import { ImagePicker, type PhotoLibraryPermission, type PickedImage } from './types';
+import { ImagePicker, type PhotoLibraryPermission, type PickedImage, type PickedMedia } from './types';
 
 export class FakeImagePicker extends ImagePicker {
   permission: PhotoLibraryPermission = { status: 'granted', canAskAgain: true };
@@ -10,6 +10,15 @@ export class FakeImagePicker extends ImagePicker {
   async requestPhotoLibraryPermission(): Promise<PhotoLibraryPermission> {
     this.permissionRequests++;
     return this.permission;
+  }
+
+  /** The next photo or video pick. */
+  nextMedia: PickedMedia | null | Error = null;
+
+  async pickMediaFromGallery(): Promise<PickedMedia | null> {
+    this.picks++;
+    if (this.nextMedia instanceof Error) throw this.nextMedia;
+    return this.nextMedia;
   }
 
   async pickImageFromGallery(): Promise<PickedImage | null> {

@@ -14,9 +14,19 @@ export interface PickedImage {
   read(): Promise<Blob>;
 }
 
+/** One picked photo or video, with what the picker knows of its size (pixels, seconds). */
+export interface PickedMedia extends PickedImage {
+  kind: 'image' | 'video';
+  width?: number;
+  height?: number;
+  durationSeconds?: number;
+}
+
 /** Picks one image from the device's gallery. */
 export abstract class ImagePicker {
   abstract requestPhotoLibraryPermission(): Promise<PhotoLibraryPermission>;
   /** One image from the gallery, or null when the member picked none. */
   abstract pickImageFromGallery(): Promise<PickedImage | null>;
+  /** One photo or video from the gallery, or null when the member picked none. */
+  abstract pickMediaFromGallery(): Promise<PickedMedia | null>;
 }

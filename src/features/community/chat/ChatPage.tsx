@@ -23,7 +23,9 @@ import { loadSignedInMember } from '../groups/signedInMember';
 import { ChatRepository } from './chatApi';
 import type { ChatListItem } from './chatItems';
 import {
+  ChatAttachmentSent,
   ChatBlockSucceeded,
+  ChatBusy,
   ChatError,
   ChatExited,
   ChatGroupLeft,
@@ -40,6 +42,8 @@ import {
   type ChatState,
 } from './communityChatBloc';
 import { saveLastReadOnChatClose } from './lastReadOnClose';
+import { pickWithPermission } from '../form/pickCoverImage';
+import { CommunityMessageType } from './chatMessage';
 import { MessageBubble, ReplyPreview } from './MessageBubble';
 
 /** "/community_chat": a chat machine for the group of the route, opened at once. */
@@ -120,6 +124,13 @@ export function ChatPage(): React.JSX.Element {
     bloc.add(new ChatTextSent(trimmed, replyTo?.id));
     setText('');
     setReplyTo(null);
+  };
+
+  const attach = async () => {
+    const media = await pickWithPermission((picker) => picker.pickMediaFromGallery());
+    if (media === null) return;
+    const type = media.kind === 'video' ? CommunityMessageType.VIDEO : CommunityMessageType.IMAGE;
+    bloc.add(new ChatAttachmentSent(media, type, { width: media.width, height: media.height }));
   };
 
   const actionsFor = (item: ChatListItem): Action[] => {
@@ -239,6 +250,20 @@ export function ChatPage(): React.JSX.Element {
           { paddingBottom: insets.bottom + 8, borderTopColor: theme.colors.surfaceVariant },
         ]}
       >
+        <Pressable
+          testID="chat_attach"
+          accessibilityRole="button"
+          accessibilityLabel={translate('text.chat.attach')}
+          disabled={state instanceof ChatBusy}
+          onPress={() => void attach()}
+          style={styles.attach}
+        >
+          {state instanceof ChatBusy ? (
+            <LoadingIndicator size={24} color={theme.colors.primary} testID="chat_uploading" />
+          ) : (
+            <Text style={[styles.attachText, { color: theme.colors.primary }]}>+</Text>
+          )}
+        </Pressable>
         <TextInput
           testID="chat_input"
           value={text}
@@ -314,6 +339,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
+  attach: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  attachText: { fontSize: 28, lineHeight: 32 },
   send: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },

@@ -5,6 +5,7 @@ import { translate } from '@/l10n';
 import { useAppTheme } from '@/ui';
 
 import type { ChatListItem } from './chatItems';
+import { ImageMessage, VideoMessage } from './MediaMessages';
 
 type Props = {
   item: ChatListItem;
@@ -67,9 +68,13 @@ export function MessageBubble({ item, own, onLongPress, onRetry }: Props): React
           <Text style={[styles.author, { color: theme.colors.primary }]}>{authorName(item)}</Text>
         ) : null}
         {item.repliedMessage ? <ReplyPreview item={item.repliedMessage} onPrimary={own} /> : null}
-        <Text selectable style={{ color: own ? theme.colors.onPrimary : theme.colors.onSurface }}>
-          {item.text ?? ''}
-        </Text>
+        {item.kind === 'image' ? <ImageMessage item={item} /> : null}
+        {item.kind === 'video' ? <VideoMessage item={item} /> : null}
+        {item.kind === 'text' ? (
+          <Text selectable style={{ color: own ? theme.colors.onPrimary : theme.colors.onSurface }}>
+            {item.text ?? ''}
+          </Text>
+        ) : null}
         <Text style={[styles.meta, { color: own ? theme.colors.onPrimary : theme.colors.onSurface }]}>
           {item.status === 'sending'
             ? translate('text.chat.sending')

@@ -1,11 +1,17 @@
 import { errorText } from '@/core/analytics/recordError';
 import { apiRequest, apiRequestNoContent, RequestMethod } from '@/core/net/apiClient';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
-import { readJsonList } from '@/models/json';
+import { uploadFile, type UploadSource } from '@/core/net/uploadFile';
+import { parseJsonObject, readJsonList } from '@/models/json';
 
 import { leaveCommunityGroupRequest } from '../groups/communityApi';
 import { chatUserFromJson, type ChatUser } from '../groups/communityGroup';
-import { chatMessageToJson, type ChatMessage } from './chatMessage';
+import {
+  chatAttachmentFromJson,
+  chatMessageToJson,
+  type ChatAttachment,
+  type ChatMessage,
+} from './chatMessage';
 
 /** POST "/api/community-chat/<group id>/message": the back end stores the message. */
 export function sendChatMessageRequest(groupId: number, message: ChatMessage): Promise<ApiResult<boolean>> {
@@ -14,6 +20,20 @@ export function sendChatMessageRequest(groupId: number, message: ChatMessage): P
     chatMessageToJson(message),
     RequestMethod.post,
   );
+}
+
+/** POST "/api/community-chat/<group id>/media": one file part, answered with its attachment. */
+export async function uploadChatMediaRequest(
+  groupId: number,
+  source: UploadSource,
+): Promise<ApiResult<ChatAttachment | null>> {
+  const result = await uploadFile(source, `/api/community-chat/${groupId}/media`);
+  if (result.error) return ApiResult.fail(result.error, null);
+  try {
+    return ApiResult.ok(chatAttachmentFromJson(parseJsonObject(result.value)));
+  } catch (error) {
+    return ApiResult.fail(new ApiError(500, errorText(error)), null);
+  }
 }
 
 /** GET "/api/user-groups/<group id>/users". */
@@ -34,6 +54,7 @@ export abstract class ChatRepository {
   abstract sendChatMessage(groupId: number, message: ChatMessage): Promise<ApiResult<boolean>>;
   abstract fetchCommunityGroupUsers(groupId: number): Promise<ApiResult<ChatUser[]>>;
   abstract leaveGroup(groupId: number): Promise<ApiResult<boolean>>;
+  abstract uploadChatMedia(groupId: number, source: UploadSource): Promise<ApiResult<ChatAttachment | null>>;
 }
 
 export class ChatRepositoryImpl extends ChatRepository {
@@ -43,6 +64,10 @@ export class ChatRepositoryImpl extends ChatRepository {
 
   fetchCommunityGroupUsers(groupId: number) {
     return fetchCommunityGroupUsersRequest(groupId);
+  }
+
+  uploadChatMedia(groupId: number, source: UploadSource) {
+    return uploadChatMediaRequest(groupId, source);
   }
 
   leaveGroup(groupId: number) {

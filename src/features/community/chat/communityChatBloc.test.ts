@@ -9,6 +9,10 @@ import { FakeChatRepository } from '../testing';
 import { loadBlockedUserIds } from './blockedUsers';
 import {
   CANT_DELETE_MESSAGE,
+  CANT_UPLOAD_FILE,
+  ChatActionDone,
+  ChatAttachmentSent,
+  ChatBusy,
   ChatError,
   ChatExited,
   ChatGroupLeft,
@@ -26,6 +30,7 @@ import {
   type ChatState,
 } from './communityChatBloc';
 import { saveLastReadMessageId } from './lastReadMarker';
+import { CommunityMessageType, type ChatAttachment } from './chatMessage';
 
 let app: TestApp;
 let store: MemoryDocumentStore;
@@ -227,6 +232,52 @@ describe('sending text', () => {
     await settle();
     expect(bloc.items[0].status).toBe('sending');
     expect(repository.sent).toHaveLength(2);
+  });
+});
+
+describe('sending a file', () => {
+  const file = (discarded: string[], own: boolean) => ({
+    fileName: 'note.m4a',
+    mimeType: 'audio/mp4',
+    read: async () => new Blob([new Uint8Array([1])]),
+    ...(own ? { discard: async () => void discarded.push('note.m4a') } : {}),
+  });
+  const uploaded = {
+    id: 'a1',
+    name: 'a1.m4a',
+    url: 'http://x/a1.m4a',
+    details: { size: 1, contentType: 'audio/mp4' },
+  };
+
+  it.each([
+    ['an upload that fails', ApiResult.fail<ChatAttachment | null>(new ApiError(413, 'too big'), null), true],
+    ['a message that is refused', ApiResult.ok<ChatAttachment | null>(uploaded), false],
+  ])('says so after %s and keeps the file', async (_case, upload, sendOk) => {
+    await open();
+    repository.upload = upload;
+    if (!sendOk) repository.send = ApiResult.fail(new ApiError(400, 'no'), false);
+    const discarded: string[] = [];
+    bloc.add(new ChatAttachmentSent(file(discarded, true), CommunityMessageType.AUDIO, { duration: 3 }));
+    await settle();
+    expect(states.slice(-2)).toEqual([new ChatBusy(), new ChatError(CANT_UPLOAD_FILE, 1)]);
+    expect(discarded).toEqual([]);
+  });
+
+  it.each([
+    ['removes a recording the app made', true, ['note.m4a']],
+    ['leaves a picked file alone', false, []],
+  ])('sends the uploaded file with its sizes and %s', async (_case, own, expected) => {
+    await open();
+    repository.upload = ApiResult.ok(uploaded);
+    const discarded: string[] = [];
+    bloc.add(new ChatAttachmentSent(file(discarded, own), CommunityMessageType.AUDIO, { duration: 3 }));
+    await settle();
+    expect(states.slice(-2)).toEqual([new ChatBusy(), new ChatActionDone()]);
+    expect(repository.sent[0].message).toEqual({
+      messageType: CommunityMessageType.AUDIO,
+      attachment: { ...uploaded, details: { size: 1, contentType: 'audio/mp4', duration: 3 } },
+    });
+    expect(discarded).toEqual(expected);
   });
 });
 

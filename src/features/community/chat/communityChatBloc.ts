@@ -10,6 +10,8 @@ import type {
   Unsubscribe,
 } from '@/platform/documentStore/types';
 
+import type { UploadSource } from '@/core/net/uploadFile';
+
 import type { ChatUser, CommunityGroup } from '../groups/communityGroup';
 import { CommunityLeaveRequested, type CommunityListBloc } from '../list/communityListBloc';
 import { addBlockedUserId, loadBlockedUserIds } from './blockedUsers';
@@ -25,6 +27,12 @@ export const CANT_LOAD_MESSAGES = 'error.cant.load.chat.messages';
 export const CANT_DELETE_MESSAGE = 'error.cant.delete.message';
 export const CANT_BLOCK_USER = 'text.chat.block.error';
 export const CANT_SEND_REPORT = 'error.cant.send.report';
+export const CANT_UPLOAD_FILE = 'error.cant.upload.file';
+
+/** A file to send; `discard` is given only for files the app made itself (a recording). */
+export interface ChatFile extends UploadSource {
+  discard?: () => Promise<void>;
+}
 
 export interface ChatMember {
   userId?: string | number | null;
@@ -54,6 +62,17 @@ export class ChatTextSent extends ChatEvent {
 /** Sends a failed text again; `key` is its row's key. */
 export class ChatTextRetried extends ChatEvent {
   constructor(readonly key: string) {
+    super();
+  }
+}
+
+/** A photo, video or voice note: sizes in pixels, duration in whole seconds. */
+export class ChatAttachmentSent extends ChatEvent {
+  constructor(
+    readonly file: ChatFile,
+    readonly messageType: CommunityMessageType,
+    readonly size: { width?: number; height?: number; duration?: number } = {},
+  ) {
     super();
   }
 }
@@ -184,6 +203,7 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
     this.on(ChatClosed, (_e, emit) => this.closeChat(emit));
     this.on(ChatTextSent, (e, emit) => this.sendText(e.text, e.repliedMessageId, emit));
     this.on(ChatTextRetried, (e, emit) => this.retryText(e.key, emit));
+    this.on(ChatAttachmentSent, (e, emit) => this.sendAttachment(e, emit));
     this.on(ChatChangesReceived, (e, emit) => this.applyChanges(e.snapshot, emit));
     this.on(ChatOlderMessagesRequested, (_e, emit) => this.loadOlder(emit));
     this.on(ChatGroupLeft, (_e, emit) => this.leaveGroup(emit));
@@ -512,6 +532,41 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
       },
       emit,
     );
+  }
+
+  /**
+   * Uploads the file, then sends the message that carries it; the row comes with the delivery.
+   * Only a file the app made is removed afterwards: a picked file stays where the member keeps it.
+   */
+  private async sendAttachment(event: ChatAttachmentSent, emit: Emitter<ChatState>): Promise<void> {
+    emit(new ChatBusy());
+    this.lastReadMessageId = null;
+    try {
+      const uploaded = await this.repository.uploadChatMedia(this.groupId, event.file);
+      if (uploaded.error || uploaded.value === null) {
+        trackErrorEvent({ error: uploaded.error?.message ?? 'No attachment in the answer' });
+        this.fail(emit, CANT_UPLOAD_FILE);
+        return;
+      }
+      const attachment = uploaded.value;
+      if (attachment.details) {
+        attachment.details = { ...attachment.details, ...event.size };
+      }
+      const sent = await this.repository.sendChatMessage(this.groupId, {
+        messageType: event.messageType,
+        attachment,
+      });
+      if (sent.error) {
+        trackErrorEvent({ error: sent.error.message });
+        this.fail(emit, CANT_UPLOAD_FILE);
+        return;
+      }
+      if (event.file.discard) await event.file.discard().catch(() => undefined);
+      emit(new ChatActionDone());
+    } catch (error) {
+      log(`An error occurred sending attachment: ${errorText(error)}`);
+      this.fail(emit, CANT_UPLOAD_FILE);
+    }
   }
 
   /** Only the member's own stored messages are deleted; the store's rules check it again. */

@@ -43,7 +43,14 @@ function showPhotoLibraryPermissionDialog(): void {
  * One picture from the gallery behind the photo-library permission: a refusal shows the
  * settings dialog and picks nothing; a cancelled or failed pick gives null.
  */
-export async function pickImageWithPermission(): Promise<PickedImage | null> {
+export function pickImageWithPermission(): Promise<PickedImage | null> {
+  return pickWithPermission((picker) => picker.pickImageFromGallery());
+}
+
+/** The same road for another pick of the gallery (a photo or a video for the chat). */
+export async function pickWithPermission<T>(
+  pick: (picker: ImagePicker) => Promise<T | null>,
+): Promise<T | null> {
   const picker = registry.get(ImagePicker);
   try {
     const permission = await picker.requestPhotoLibraryPermission();
@@ -51,7 +58,7 @@ export async function pickImageWithPermission(): Promise<PickedImage | null> {
       showPhotoLibraryPermissionDialog();
       return null;
     }
-    const image = await picker.pickImageFromGallery();
+    const image = await pick(picker);
     if (image === null) log('No image selected.');
     return image;
   } catch (error) {
