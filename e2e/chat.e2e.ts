@@ -53,7 +53,7 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  stack = await startStack();
+  stack = await startStack({ fakeMicrophone: true });
   stack.server.state.remoteConfig.is_community_enabled = 'true';
   await signIn(stack.context, 501);
   maja = stack.page;
@@ -101,6 +101,23 @@ describe('a group chat between two members', () => {
       { timeout: 15_000 },
     );
     await tiago.screenshot({ path: path.join(SCREENSHOT_DIR, 'chat-photo.png') });
+  });
+
+  it('records a voice note that the other member plays', async () => {
+    await maja.getByTestId('chat_record').click();
+    await maja.getByTestId('chat_record_sheet').waitFor();
+    await maja.getByText('0:01').waitFor({ timeout: 10_000 });
+    await stack.screenshot('chat-recording');
+    await maja.getByTestId('chat_record_send').click();
+    const note = tiago.getByTestId(/^chat_voice_msg-/).last();
+    await note.waitFor({ timeout: 15_000 });
+    const upload = stack.server.state.requests.find((r) => r.path === '/api/community-chat/11/media');
+    expect(upload).toBeDefined();
+    await note.scrollIntoViewIfNeeded();
+    await note.getByTestId('chat_voice_play').click();
+    await note.getByText('The voice message could not be loaded.').waitFor({ state: 'detached' });
+    await tiago.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 10_000 });
+    await tiago.screenshot({ path: path.join(SCREENSHOT_DIR, 'chat-voice.png') });
   });
 
   it('shows a message another member writes through the back end', async () => {

@@ -50,7 +50,9 @@ export interface Stack {
  * in a phone-sized window. The web build talks to the host that served it. Strava is offered only
  * when `stravaOffer` is set.
  */
-export async function startStack(options: { locale?: string; stravaOffer?: boolean } = {}): Promise<Stack> {
+export async function startStack(
+  options: { locale?: string; stravaOffer?: boolean; fakeMicrophone?: boolean } = {},
+): Promise<Stack> {
   if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
     throw new Error(
       `No web export in ${WEB_DIR}: run "npx expo export --platform web --output-dir dist" first`,
@@ -73,6 +75,9 @@ export async function startStack(options: { locale?: string; stravaOffer?: boole
     '--no-first-run',
     '--disable-quic',
   ];
+  // a generated tone stands in for the microphone, allowed without asking
+  if (options.fakeMicrophone)
+    args.push('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
   const context = await browser.newContext({
     viewport: PHONE,

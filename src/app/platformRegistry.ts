@@ -27,6 +27,8 @@ import { SecureStore } from '@/platform/secureStore/types';
 import { SqliteDriver } from '@/platform/sqlite/types';
 import { StoreReview } from '@/platform/storeReview/types';
 import { Clipboard } from '@/platform/clipboard/types';
+import { MediaCache } from '@/platform/mediaCache/types';
+import { VoiceRecorder } from '@/platform/voiceRecorder/types';
 import { SignalDevice } from '@/platform/signals/types';
 import { SpeechEngine } from '@/platform/speech/types';
 import { UrlLauncher } from '@/platform/urlLauncher/types';
@@ -52,6 +54,8 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
   services.singleton(SqliteDriver, adapters.sqlite);
   services.singleton(StoreReview, adapters.storeReview);
   services.singleton(Clipboard, adapters.clipboard);
+  services.singleton(MediaCache, adapters.mediaCache);
+  services.singleton(VoiceRecorder, adapters.voiceRecorder);
   services.lazy(DocumentStore, () =>
     adapters.createDocumentStore({
       // the stand-in listens on the API host, over TLS unless it is the loopback back end

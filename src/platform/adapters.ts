@@ -22,6 +22,8 @@ import type { SecureStore } from './secureStore/types';
 import type { SqliteDriver } from './sqlite/types';
 import type { StoreReview } from './storeReview/types';
 import type { Clipboard } from './clipboard/types';
+import type { MediaCache } from './mediaCache/types';
+import type { VoiceRecorder } from './voiceRecorder/types';
 import type { SignalDevice } from './signals/types';
 import type { SpeechEngine } from './speech/types';
 import type { UrlLauncher } from './urlLauncher/types';
@@ -46,6 +48,8 @@ export interface PlatformAdapters {
   sqlite: SqliteDriver;
   storeReview: StoreReview;
   clipboard: Clipboard;
+  mediaCache: MediaCache;
+  voiceRecorder: VoiceRecorder;
   /** The chat's document store; the browser's stand-in reaches the local back end through `connection`. */
   createDocumentStore(connection: StandInConnection): DocumentStore;
   videoEngine: VideoEngine;

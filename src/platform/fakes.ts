@@ -20,6 +20,8 @@ import { FakeSecureStore } from './secureStore/fake';
 import { FakeSqliteDriver } from './sqlite/fake';
 import { FakeStoreReview } from './storeReview/fake';
 import { FakeClipboard } from './clipboard/fake';
+import { FakeMediaCache } from './mediaCache/fake';
+import { FakeVoiceRecorder } from './voiceRecorder/fake';
 import { FakeSignalDevice } from './signals/fake';
 import { FakeSpeechEngine } from './speech/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
@@ -47,6 +49,8 @@ export function createFakeAdapters() {
     sqlite: new FakeSqliteDriver(),
     storeReview: new FakeStoreReview(),
     clipboard: new FakeClipboard(),
+    mediaCache: new FakeMediaCache(),
+    voiceRecorder: new FakeVoiceRecorder(),
     documentStore,
     createDocumentStore: () => documentStore,
     videoEngine: new FakeVideoEngine(),

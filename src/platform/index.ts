@@ -22,6 +22,8 @@ import { DeviceSecureStore } from './secureStore/expoSecureStore';
 import { ExpoSqliteDriver } from './sqlite/expoSqlite';
 import { ExpoStoreReview } from './storeReview/expoStoreReview';
 import { ExpoClipboardAdapter } from './clipboard/expoClipboard';
+import { ExpoMediaCache } from './mediaCache/expoMediaCache';
+import { ExpoVoiceRecorder } from './voiceRecorder/expoVoiceRecorder';
 import { LinkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import { NativeWatchChannel } from './watch/nativeWatchChannel';
 import { BranchDeepLinkSdk } from './deepLinks/branchDeepLinks.native';
@@ -51,6 +53,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     sqlite: new ExpoSqliteDriver(),
     storeReview: new ExpoStoreReview(),
     clipboard: new ExpoClipboardAdapter(),
+    mediaCache: new ExpoMediaCache(),
+    voiceRecorder: new ExpoVoiceRecorder(),
     createDocumentStore: createFirestoreDocumentStore,
     videoEngine: new ExpoVideoEngine(),
     audioEngine: new ExpoAudioEngine(),

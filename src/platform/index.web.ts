@@ -22,6 +22,8 @@ import { WebSecureStore } from './secureStore/secureStore.web';
 import { ExpoSqliteDriver } from './sqlite/expoSqlite.web';
 import { WebStoreReview } from './storeReview/storeReview.web';
 import { ExpoClipboardAdapter } from './clipboard/expoClipboard';
+import { WebMediaCache } from './mediaCache/mediaCache.web';
+import { WebVoiceRecorder } from './voiceRecorder/voiceRecorder.web';
 import { LinkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import { WebWatchChannel } from './watch/watchChannel.web';
 import { BrowserDeepLinkSdk } from './deepLinks/deepLinks.web';
@@ -53,6 +55,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     sqlite: new ExpoSqliteDriver(),
     storeReview: new WebStoreReview(),
     clipboard: new ExpoClipboardAdapter(),
+    mediaCache: new WebMediaCache(),
+    voiceRecorder: new WebVoiceRecorder(),
     createDocumentStore: createWebDocumentStore,
     videoEngine: new ExpoVideoEngine(),
     audioEngine: new ExpoAudioEngine(),

@@ -64,6 +64,10 @@ export class ExpoAudioPlayer implements AudioPlayerHandle {
     this.native.volume = volume;
   }
 
+  setPlaybackRate(rate: number): void {
+    this.native.setPlaybackRate(rate);
+  }
+
   addStatusListener(listener: (status: AudioPlayerStatus) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -38,6 +38,10 @@ export class FakeAudioPlayer implements AudioPlayerHandle {
     this.calls.push(`volume ${volume}`);
   }
 
+  setPlaybackRate(rate: number): void {
+    this.calls.push(`rate ${rate}`);
+  }
+
   addStatusListener(listener: (status: AudioPlayerStatus) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

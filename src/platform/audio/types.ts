@@ -31,6 +31,8 @@ export interface AudioPlayerHandle {
   pause(): void;
   seekTo(positionMs: number): Promise<void>;
   setVolume(volume: number): void;
+  /** Playback speed, 1 for normal. */
+  setPlaybackRate(rate: number): void;
   addStatusListener(listener: (status: AudioPlayerStatus) => void): () => void;
   release(): void;
 }

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,6 +45,7 @@ import { saveLastReadOnChatClose } from './lastReadOnClose';
 import { pickWithPermission } from '../form/pickCoverImage';
 import { CommunityMessageType } from './chatMessage';
 import { MessageBubble, ReplyPreview } from './MessageBubble';
+import { RecordSheet } from './RecordSheet';
 
 /** "/community_chat": a chat machine for the group of the route, opened at once. */
 export function CommunityChatRoute(): React.JSX.Element {
@@ -96,6 +97,8 @@ export function ChatPage(): React.JSX.Element {
   const [text, setText] = useState('');
   const [replyTo, setReplyTo] = useState<ChatListItem | null>(null);
   const [selected, setSelected] = useState<ChatListItem | null>(null);
+  const [recording, setRecording] = useState(false);
+  const closeRecorder = useCallback(() => setRecording(false), []);
   const items = bloc.items;
   // FlashList 2 draws a chat from the bottom: oldest first, kept at the newest end
   const oldestFirst = useMemo(() => [...items].reverse(), [items]);
@@ -264,6 +267,16 @@ export function ChatPage(): React.JSX.Element {
             <Text style={[styles.attachText, { color: theme.colors.primary }]}>+</Text>
           )}
         </Pressable>
+        <Pressable
+          testID="chat_record"
+          accessibilityRole="button"
+          accessibilityLabel={translate('text.chat.record')}
+          disabled={state instanceof ChatBusy}
+          onPress={() => setRecording(true)}
+          style={styles.attach}
+        >
+          <Text style={[styles.micText, { color: theme.colors.primary }]}>●</Text>
+        </Pressable>
         <TextInput
           testID="chat_input"
           value={text}
@@ -284,6 +297,13 @@ export function ChatPage(): React.JSX.Element {
           <Text style={{ color: theme.colors.onPrimary }}>{translate('text.chat.send')}</Text>
         </Pressable>
       </View>
+      <RecordSheet
+        visible={recording}
+        onClose={closeRecorder}
+        onRecorded={(note, duration) =>
+          bloc.add(new ChatAttachmentSent(note, CommunityMessageType.AUDIO, { duration }))
+        }
+      />
       <Modal transparent visible={selected !== null} onRequestClose={() => setSelected(null)}>
         <Pressable testID="chat_actions_backdrop" style={styles.backdrop} onPress={() => setSelected(null)}>
           <View
@@ -341,6 +361,7 @@ const styles = StyleSheet.create({
   },
   attach: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   attachText: { fontSize: 28, lineHeight: 32 },
+  micText: { fontSize: 22 },
   send: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },

@@ -6,6 +6,7 @@ import { useAppTheme } from '@/ui';
 
 import type { ChatListItem } from './chatItems';
 import { ImageMessage, VideoMessage } from './MediaMessages';
+import { VoiceMessage } from './VoiceMessage';
 
 type Props = {
   item: ChatListItem;
@@ -70,6 +71,7 @@ export function MessageBubble({ item, own, onLongPress, onRetry }: Props): React
         {item.repliedMessage ? <ReplyPreview item={item.repliedMessage} onPrimary={own} /> : null}
         {item.kind === 'image' ? <ImageMessage item={item} /> : null}
         {item.kind === 'video' ? <VideoMessage item={item} /> : null}
+        {item.kind === 'audio' ? <VoiceMessage item={item} own={own} /> : null}
         {item.kind === 'text' ? (
           <Text selectable style={{ color: own ? theme.colors.onPrimary : theme.colors.onSurface }}>
             {item.text ?? ''}
