@@ -5,6 +5,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { runChatBench } from './bench/chatBench';
 import { runFirstVisitBench } from './bench/firstVisitBench';
 import { runJsonBench, type BenchResult } from './bench/jsonBench';
 import { runMediaBench } from './bench/mediaBench';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   for (const result of await runFirstVisitBench()) printResult(result);
   for (const result of await runWorkoutListBench()) printResult(result);
   for (const result of await runPlayerBench()) printResult(result);
+  for (const result of await runChatBench()) printResult(result);
 }
 
 main().catch((error: unknown) => {

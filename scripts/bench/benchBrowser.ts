@@ -2,9 +2,10 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { findChromium } from '../../e2e/harness';
+import { findChromium, PHONE } from '../../e2e/harness';
+import type { RunningServer } from '../../server/app';
 
 const ROOT = path.join(__dirname, '..', '..');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
@@ -36,4 +37,35 @@ export function exportWebBuild(outDir: string, projectDir: string = ROOT): strin
     env: { ...process.env, CI: '1' },
   });
   return outDir;
+}
+
+/** A phone-sized page of a member signed in on the local back end. */
+export async function signedInBenchPage(
+  browser: Browser,
+  server: RunningServer,
+  memberId: number,
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const token = server.state.issueToken(memberId);
+  await context.addInitScript((value: string) => localStorage.setItem('kestrel.secure.token', value), token);
+  return context.newPage();
+}
+
+/** Milliseconds until a static page's first `selector` is drawn in a phone-sized page. */
+export async function timePlainPage(browser: Browser, html: string, selector: string): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true });
+  const page = await context.newPage();
+  try {
+    const started = Date.now();
+    await page.setContent(html);
+    await page.locator(selector).first().waitFor();
+    return Date.now() - started;
+  } finally {
+    await context.close();
+  }
 }
