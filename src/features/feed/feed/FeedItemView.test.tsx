@@ -41,15 +41,14 @@ describe('FeedItemView', () => {
     expect(workoutTypeCardWidth(360, count)).toBe(width);
   });
 
-  it('draws a live class as a content card without star and says the live screen is not here yet', () => {
+  it('draws a live class as a content card without star and opens the live screen', () => {
     draw(feedJson.live('2026-12-31T10:00:00Z'));
     expect(screen.getByTestId('feed_item_header').props.children).toBe('Live now');
     expect(screen.getByText('Yoga live')).toBeTruthy();
     expect(screen.getByText('Amara Osei')).toBeTruthy();
     expect(screen.queryByTestId('workout_card_like_901')).toBeNull();
     fireEvent.press(screen.getByTestId('feed_live_901'));
-    expect(pushRoute).not.toHaveBeenCalled();
-    expect(app.log.lines).toContain('FEED OPEN LIVE STREAM 901: not in this build');
+    expect(jest.mocked(pushRoute).mock.calls.map(([name]) => name)).toEqual(['/live_stream']);
   });
 
   it.each<[string, number | null, boolean]>([
@@ -62,7 +61,9 @@ describe('FeedItemView', () => {
     const stream = { id: 1, startTime: offset === null ? undefined : new Date(now + offset) };
     openFeedLiveStream(stream, now);
     expect(jest.mocked(pushRoute).mock.calls).toEqual(
-      details ? [['/live_stream_details', { id: 1 }, expect.anything()]] : [],
+      details
+        ? [['/live_stream_details', { id: 1 }, expect.anything()]]
+        : [['/live_stream', expect.objectContaining({ stream }), expect.anything()]],
     );
   });
 

@@ -1,14 +1,13 @@
-/**
- * Where a feed item leads. The live class screen is not part of this build yet: the feed opens
- * live classes here, in one place, and says so until that screen arrives.
- */
+/** Where a feed item leads. */
 import { now as clockNow } from '@/core/clock';
-import { log } from '@/core/log';
 import { openLiveStreamsPage, pushRoute } from '@/core/navigation/routeOpeners';
-import { translate } from '@/l10n';
 import type { FeedPost } from '@/models/feedPost';
-import { isLiveStreamStartingSoon, openLiveStreamDetailsPage, type LiveStream } from '@/features/live';
-import { showWarningMessage } from '@/ui';
+import {
+  isLiveStreamStartingSoon,
+  openLiveStreamDetailsPage,
+  openLiveStreamPage,
+  type LiveStream,
+} from '@/features/live';
 
 export const POST_ROUTE = '/post';
 
@@ -16,14 +15,10 @@ export interface PostRouteParams {
   post: FeedPost;
 }
 
-/**
- * A class that is running or starts within ten minutes opens the live class screen, which is
- * not in this build yet: it says so. Any other class opens its details page.
- */
+/** A class that is running or starts within ten minutes opens the live class screen, any other its details page. */
 export function openFeedLiveStream(stream: LiveStream, now: number = clockNow()): void {
   if (isLiveStreamStartingSoon(stream, now)) {
-    log(`FEED OPEN LIVE STREAM ${stream.id ?? 0}: not in this build`);
-    showWarningMessage(translate('text.live.classes.unavailable'));
+    void openLiveStreamPage(stream);
     return;
   }
   void openLiveStreamDetailsPage(stream.id ?? 0);
