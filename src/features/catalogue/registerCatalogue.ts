@@ -1,14 +1,16 @@
 import { ConnectivityService } from '@/core/net/connectivityService';
+import { lazyPage } from '@/core/navigation/lazyPage';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
 import { LocalDatabase } from '@/core/storage/localDatabase';
 
 import { WorkoutTypeRepository, WorkoutTypeRepositoryImpl } from './classes/workoutTypeRepository';
-import { catalogueRoutes } from './routes';
+import { TRAINER_ROUTE, WORKOUT_ROUTE, WORKOUTS_ROUTE } from './openers';
 import { catalogueStoredRecords } from './trainers/storedTrainer';
 import { TrainerRepository, TrainerRepositoryImpl, trainerRequests } from './trainers/trainerRepository';
 import { WorkoutRepository, WorkoutRepositoryImpl } from './workouts/workoutRepository';
 import { fetchWorkoutTypesRequest } from './classes/workoutTypesApi';
+import { PLAYBACK_UNAVAILABLE_ROUTE } from './workout/playerRoute';
 
 /**
  * The trainer and workout-type repositories (served from their boxes while offline), the
@@ -25,5 +27,22 @@ export function registerCatalogue(services: ServiceRegistry): void {
   );
   services.lazy(WorkoutRepository, () => new WorkoutRepositoryImpl());
   const routes = services.get(PageRoutes);
-  for (const route of catalogueRoutes) routes.add(route.name, route.component);
+  // the pages' code is fetched apart from the start bundle
+  const pages = () => import('./routes');
+  routes.add(
+    WORKOUT_ROUTE,
+    lazyPage(pages, (m) => m.WorkoutRoute),
+  );
+  routes.add(
+    TRAINER_ROUTE,
+    lazyPage(pages, (m) => m.TrainerRoute),
+  );
+  routes.add(
+    WORKOUTS_ROUTE,
+    lazyPage(pages, (m) => m.WorkoutsRoute),
+  );
+  routes.add(
+    PLAYBACK_UNAVAILABLE_ROUTE,
+    lazyPage(pages, (m) => m.PlaybackUnavailableRoute),
+  );
 }

@@ -31,7 +31,7 @@ function useParams<P>(): P {
   return useRoute().params as P;
 }
 
-function WorkoutRoute(): React.JSX.Element {
+export function WorkoutRoute(): React.JSX.Element {
   const { workout, options } = useParams<WorkoutRouteParams>();
   return (
     <BlocProvider
@@ -47,7 +47,7 @@ function WorkoutRoute(): React.JSX.Element {
   );
 }
 
-function TrainerRoute(): React.JSX.Element {
+export function TrainerRoute(): React.JSX.Element {
   const { trainerId } = useParams<TrainerRouteParams>();
   return (
     <BlocProvider
@@ -64,7 +64,7 @@ function TrainerRoute(): React.JSX.Element {
 }
 
 /** "/workouts": a type's workouts with their filters (the downloads have none to offer). */
-function WorkoutsRoute(): React.JSX.Element {
+export function WorkoutsRoute(): React.JSX.Element {
   const { title, typeKey } = useParams<WorkoutsRouteParams>();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -88,7 +88,7 @@ function WorkoutsRoute(): React.JSX.Element {
   );
 }
 
-function PlaybackUnavailableRoute(): React.JSX.Element {
+export function PlaybackUnavailableRoute(): React.JSX.Element {
   const { workout } = useParams<PlaybackUnavailableParams>();
   const navigation = useNavigation();
   return (

@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { BlocProvider, useBloc } from '@/core/bloc';
-import { ClassesTab, TrainersBloc } from '@/features/catalogue';
+import { useBloc } from '@/core/bloc';
+import { lazyPage } from '@/core/navigation/lazyPage';
+import { ClassesTab } from '@/features/catalogue';
 import { FeedTab } from '@/features/feed';
 
-import { createExploreBloc, ExploreTabPage } from './explore/ExploreTabPage';
 import { OpenFeaturedVideo, HomeBloc } from './homeBloc';
 import { registerHomeTabPage } from './homeTabs';
 
@@ -14,18 +14,15 @@ export function HomeFeedTab(): React.JSX.Element {
   return <FeedTab onPlayFeaturedVideo={(video) => home.add(new OpenFeaturedVideo(video))} />;
 }
 
-/** The explore tab: its machine is created when the tab is first shown and lives with the page. */
-export function ExploreTab(): React.JSX.Element {
-  return (
-    <BlocProvider blocClass={TrainersBloc} create={createExploreBloc}>
-      <ExploreTabPage />
-    </BlocProvider>
-  );
-}
-
-/** Registers the page of every tab this build has. */
+/** Registers the page of every tab this build has; the explore tab's code is fetched apart from the start bundle. */
 export function registerHomeTabPages(): void {
   registerHomeTabPage('feed', HomeFeedTab);
   registerHomeTabPage('classes', ClassesTab);
-  registerHomeTabPage('explore', ExploreTab);
+  registerHomeTabPage(
+    'explore',
+    lazyPage(
+      () => import('./explore/ExploreTab'),
+      (m) => m.ExploreTab,
+    ),
+  );
 }

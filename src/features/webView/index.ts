@@ -1,13 +1,14 @@
 /** The in-app web view page that outside flows (Garmin, Strava) show and watch on the phone. */
 import { Platform } from 'react-native';
 
+import { lazyPage } from '@/core/navigation/lazyPage';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
 import { AuthSession } from '@/platform/authSession/types';
 
 import { WebViewAuthSession } from './webViewAuthSession';
-import { WEB_VIEW_ROUTE, WebViewRoute } from './webViewRoute';
+import { WEB_VIEW_ROUTE } from './webViewOpener';
 
 export {
   decideWebNavigation,
@@ -15,7 +16,7 @@ export {
   WebNavigationRequest,
   type WebNavigationAnswer,
 } from './webViewBloc';
-export { pushWebViewRoute, WEB_VIEW_ROUTE, type WebViewPageArgs } from './webViewRoute';
+export { pushWebViewRoute, WEB_VIEW_ROUTE, type WebViewPageArgs } from './webViewOpener';
 export { WebViewAuthSession } from './webViewAuthSession';
 
 /**
@@ -23,7 +24,14 @@ export { WebViewAuthSession } from './webViewAuthSession';
  * browser keeps its own authentication window, which comes back through the return address.
  */
 export function registerWebView(services: ServiceRegistry): void {
-  services.get(PageRoutes).add(WEB_VIEW_ROUTE, WebViewRoute);
+  // the page's code is fetched apart from the start bundle
+  services.get(PageRoutes).add(
+    WEB_VIEW_ROUTE,
+    lazyPage(
+      () => import('./webViewRoute'),
+      (m) => m.WebViewRoute,
+    ),
+  );
   if (Platform.OS !== 'web') {
     services.singleton(
       AuthSession,

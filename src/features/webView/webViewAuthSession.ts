@@ -1,6 +1,6 @@
 import { AuthSession, type AuthSessionResult } from '@/platform/authSession/types';
 
-import { pushWebViewRoute } from './webViewRoute';
+import { pushWebViewRoute } from './webViewOpener';
 
 /** The page's host, as the bar's title. */
 function titleOf(address: string): string {

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { log, redact } from '@/core/log';
-import { pushRoute } from '@/core/navigation/routeOpeners';
 import { WebViewSurface } from '@/platform/webView/WebViewSurface';
 import { LoadingIndicator, TitleActionRow, useAppTheme } from '@/ui';
 
@@ -17,36 +16,10 @@ import {
   WebViewClosed,
   WebViewLoading,
   WebViewOpened,
-  type WebNavigationAnswer,
-  type WebNavigationRequest,
 } from './webViewBloc';
+import { pendingWebViewArgs, type WebViewPageArgs } from './webViewOpener';
 
-export const WEB_VIEW_ROUTE = '/web_view';
-
-export interface WebViewPageArgs {
-  address: string;
-  title: string;
-  decider: (request: WebNavigationRequest) => WebNavigationAnswer;
-  /** Called for each refused navigation, before `onResult`. */
-  onClose: () => void;
-  onResult: (request: WebNavigationRequest) => void;
-  /** Called once the page has left the navigator, however it was closed. */
-  onLeave?: () => void;
-}
-
-// the callbacks cannot travel in route values (they are kept as data on the web): they wait here by key
-const pending = new Map<string, WebViewPageArgs>();
-let nextKey = 1;
-
-/** Opens "/web_view" with the page and its callbacks; does not wait for the page to close. */
-export function pushWebViewRoute(args: WebViewPageArgs): void {
-  const key = `web-view-${nextKey++}`;
-  pending.set(key, args);
-  void pushRoute(WEB_VIEW_ROUTE, { key }).finally(() => {
-    pending.delete(key);
-    args.onLeave?.();
-  });
-}
+export { WEB_VIEW_ROUTE } from './webViewOpener';
 
 /** The page: the title bar, then the loading indicator until the view is shown. */
 export function WebViewPage(args: WebViewPageArgs): React.JSX.Element {
@@ -96,7 +69,7 @@ export function WebViewPage(args: WebViewPageArgs): React.JSX.Element {
 /** "/web_view": a machine for the page, opened at once. */
 export function WebViewRoute(): React.JSX.Element | null {
   const key = (useRoute().params as { key?: string } | undefined)?.key ?? '';
-  const args = pending.get(key);
+  const args = pendingWebViewArgs(key);
   if (!args) return null;
   return (
     <BlocProvider
