@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { postSampleChatMessage } from '../server/routes/community';
-import { PHONE, ROOT, SCREENSHOT_DIR, startStack, type Stack } from './harness';
+import { PHONE, ROOT, SCREENSHOT_DIR, signInContext, startStack, type Stack } from './harness';
 
 jest.setTimeout(240_000);
 
@@ -14,11 +14,8 @@ let maja: Page;
 let tiago: Page;
 let tiagoContext: BrowserContext;
 
-async function signIn(context: BrowserContext, memberId: number): Promise<void> {
-  const token = stack.server.state.issueToken(memberId);
-  await context.addInitScript((value: string) => {
-    if (!localStorage.getItem('kestrel.secure.token')) localStorage.setItem('kestrel.secure.token', value);
-  }, token);
+function signIn(context: BrowserContext, memberId: number): Promise<void> {
+  return signInContext(stack, context, memberId);
 }
 
 /** Opens the chat of "Morning Runners" (group 11) from the community tab. */

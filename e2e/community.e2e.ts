@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { writeChatMessage } from '../server/routes/community';
-import { PHONE, ROOT, SCREENSHOT_DIR, startStack, type Stack } from './harness';
+import { PHONE, ROOT, SCREENSHOT_DIR, signInContext, startStack, type Stack } from './harness';
 
 jest.setTimeout(240_000);
 
@@ -11,12 +11,8 @@ const COVER = path.join(ROOT, 'server', 'fixtures', 'media', 'community', 'cycli
 
 let stack: Stack;
 
-/** A signed-in member in a browser context: the session token where the web build keeps it. */
-async function signIn(context: BrowserContext, memberId: number): Promise<void> {
-  const token = stack.server.state.issueToken(memberId);
-  await context.addInitScript((value: string) => {
-    if (!localStorage.getItem('kestrel.secure.token')) localStorage.setItem('kestrel.secure.token', value);
-  }, token);
+function signIn(context: BrowserContext, memberId: number): Promise<void> {
+  return signInContext(stack, context, memberId);
 }
 
 async function openCommunityTab(page: Page): Promise<void> {

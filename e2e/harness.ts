@@ -127,3 +127,11 @@ export async function signIn(stack: Stack, context: BrowserContext, memberId: nu
 export function shot(page: Page, name: string): Promise<Buffer> {
   return page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }
+
+/** A signed-in member in a browser context: the session token where the web build keeps it. */
+export async function signInContext(stack: Stack, context: BrowserContext, memberId: number): Promise<void> {
+  const token = stack.server.state.issueToken(memberId);
+  await context.addInitScript((value: string) => {
+    if (!localStorage.getItem('kestrel.secure.token')) localStorage.setItem('kestrel.secure.token', value);
+  }, token);
+}
