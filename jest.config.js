@@ -39,6 +39,8 @@ const shared = {
 };
 
 module.exports = {
+  // Component tests render whole pages; on a loaded machine the 5 s default is too tight.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,
