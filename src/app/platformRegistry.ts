@@ -13,6 +13,7 @@ import { BackgroundAudioService } from '@/platform/backgroundAudio/types';
 import { CrashReporter } from '@/platform/crashReporter/types';
 import { DocumentStore } from '@/platform/documentStore/types';
 import { DeepLinkSdk } from '@/platform/deepLinks/types';
+import { AppFiles } from '@/platform/files/types';
 import { FirebaseApp, PushMessaging } from '@/platform/firebase/types';
 import { LocalNotifications } from '@/platform/localNotifications/types';
 import { ShareSheet } from '@/platform/shareSheet/types';
@@ -55,6 +56,7 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
   services.singleton(StoreReview, adapters.storeReview);
   services.singleton(Clipboard, adapters.clipboard);
   services.singleton(MediaCache, adapters.mediaCache);
+  services.singleton(AppFiles, adapters.files);
   services.singleton(VoiceRecorder, adapters.voiceRecorder);
   services.lazy(DocumentStore, () =>
     adapters.createDocumentStore({

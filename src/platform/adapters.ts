@@ -8,6 +8,7 @@ import type { CrashReporter } from './crashReporter/types';
 import type { StandInConnection } from './documentStore/standInDocumentStore';
 import type { DocumentStore } from './documentStore/types';
 import type { DeepLinkSdk } from './deepLinks/types';
+import type { AppFiles } from './files/types';
 import type { FirebaseApp, PushMessaging } from './firebase/types';
 import type { LocalNotifications } from './localNotifications/types';
 import type { ShareSheet } from './shareSheet/types';
@@ -49,6 +50,8 @@ export interface PlatformAdapters {
   storeReview: StoreReview;
   clipboard: Clipboard;
   mediaCache: MediaCache;
+  /** The app's documents and cache folders. */
+  files: AppFiles;
   voiceRecorder: VoiceRecorder;
   /** The chat's document store; the browser's stand-in reaches the local back end through `connection`. */
   createDocumentStore(connection: StandInConnection): DocumentStore;

@@ -20,6 +20,7 @@ import { FakeSecureStore } from './secureStore/fake';
 import { FakeSqliteDriver } from './sqlite/fake';
 import { FakeStoreReview } from './storeReview/fake';
 import { FakeClipboard } from './clipboard/fake';
+import { TempFolderFiles } from './files/fake';
 import { FakeMediaCache } from './mediaCache/fake';
 import { FakeVoiceRecorder } from './voiceRecorder/fake';
 import { FakeSignalDevice } from './signals/fake';
@@ -50,6 +51,7 @@ export function createFakeAdapters() {
     storeReview: new FakeStoreReview(),
     clipboard: new FakeClipboard(),
     mediaCache: new FakeMediaCache(),
+    files: new TempFolderFiles(),
     voiceRecorder: new FakeVoiceRecorder(),
     documentStore,
     createDocumentStore: () => documentStore,

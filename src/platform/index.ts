@@ -30,12 +30,14 @@ import { BranchDeepLinkSdk } from './deepLinks/branchDeepLinks.native';
 import { NativePushMessaging } from './firebase/pushMessaging.native';
 import { ExpoLocalNotifications } from './localNotifications/expoLocalNotifications';
 import { SystemShareSheet } from './shareSheet/systemShareSheet';
+import { ExpoAppFiles } from './files/expoFiles';
 import type { PlatformAdapters } from './adapters';
 
 export type { PlatformAdapters } from './adapters';
 
 /** The phone's adapters, on the real device libraries. */
 export function createPlatformAdapters(): PlatformAdapters {
+  const files = new ExpoAppFiles();
   return {
     firebaseApp: new NativeFirebaseApp(),
     crashReporter: new NativeCrashReporter(),
@@ -53,10 +55,11 @@ export function createPlatformAdapters(): PlatformAdapters {
     sqlite: new ExpoSqliteDriver(),
     storeReview: new ExpoStoreReview(),
     clipboard: new ExpoClipboardAdapter(),
+    files,
     mediaCache: new ExpoMediaCache(),
     voiceRecorder: new ExpoVoiceRecorder(),
     createDocumentStore: createFirestoreDocumentStore,
-    videoEngine: new ExpoVideoEngine(),
+    videoEngine: new ExpoVideoEngine(files),
     audioEngine: new ExpoAudioEngine(),
     speech: new ExpoSpeechEngine(),
     signals: new DeviceSignals(),

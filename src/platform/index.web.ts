@@ -29,6 +29,7 @@ import { WebWatchChannel } from './watch/watchChannel.web';
 import { BrowserDeepLinkSdk } from './deepLinks/deepLinks.web';
 import { FakeLocalNotifications } from './localNotifications/fake';
 import { SystemShareSheet } from './shareSheet/systemShareSheet';
+import { createBrowserFiles } from './files/files.web';
 import type { PlatformAdapters } from './adapters';
 
 export type { PlatformAdapters } from './adapters';
@@ -38,6 +39,7 @@ export type { PlatformAdapters } from './adapters';
  * crash reporting and analytics have no service to reach here and use the in-memory stand-ins.
  */
 export function createPlatformAdapters(): PlatformAdapters {
+  const files = createBrowserFiles();
   return {
     firebaseApp: new FakeFirebaseApp(),
     crashReporter: new FakeCrashReporter(true),
@@ -55,10 +57,11 @@ export function createPlatformAdapters(): PlatformAdapters {
     sqlite: new ExpoSqliteDriver(),
     storeReview: new WebStoreReview(),
     clipboard: new ExpoClipboardAdapter(),
+    files,
     mediaCache: new WebMediaCache(),
     voiceRecorder: new WebVoiceRecorder(),
     createDocumentStore: createWebDocumentStore,
-    videoEngine: new ExpoVideoEngine(),
+    videoEngine: new ExpoVideoEngine(files),
     audioEngine: new ExpoAudioEngine(),
     speech: new ExpoSpeechEngine(),
     signals: new DeviceSignals(),

@@ -1,5 +1,6 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
+import { APP_FOLDERS, type AppFiles } from '../files/types';
 import {
   emptyVideoValue,
   VideoEngine,
@@ -11,7 +12,7 @@ import {
 /** How often the platform reports the position while playing, in seconds. */
 const TIME_UPDATE_SECONDS = 0.25;
 
-/** A player on expo-video (phone and browser): one source, its value kept from the player's events. */
+/** A player on expo-video (phone and browser): one address, its value kept from the player's events. */
 export class ExpoVideoPlayer implements PlatformVideoPlayer {
   readonly native: VideoPlayer;
   value: VideoValue = emptyVideoValue();
@@ -19,8 +20,8 @@ export class ExpoVideoPlayer implements PlatformVideoPlayer {
   private readonly subscriptions: { remove(): void }[] = [];
   private disposed = false;
 
-  constructor(source: VideoSource) {
-    const uri = source.kind === 'network' ? source.uri : source.path;
+  /** @param uri the address to stream, or the local address of an app file */
+  constructor(uri: string) {
     this.native = createVideoPlayer({ uri });
     this.native.timeUpdateEventInterval = TIME_UPDATE_SECONDS;
     this.subscriptions.push(
@@ -109,18 +110,20 @@ export class ExpoVideoPlayer implements PlatformVideoPlayer {
   }
 }
 
-/**
- * The video engine of the phone and the browser. Downloaded files are looked for by the offline
- * store, which this build does not have yet: every video streams from its address.
- */
+/** The video engine of the phone and the browser; downloaded videos are the app's own files. */
 export class ExpoVideoEngine extends VideoEngine {
-  readonly folders: readonly string[] = [];
+  readonly folders: readonly string[] = APP_FOLDERS;
 
-  createPlayer(source: VideoSource): PlatformVideoPlayer {
-    return new ExpoVideoPlayer(source);
+  constructor(private readonly files: AppFiles) {
+    super();
   }
 
-  fileExists(): boolean {
-    return false;
+  createPlayer(source: VideoSource): PlatformVideoPlayer {
+    if (source.kind === 'network') return new ExpoVideoPlayer(source.uri);
+    return new ExpoVideoPlayer(this.files.playableUri(source.path) ?? source.path);
+  }
+
+  fileExists(path: string): boolean {
+    return this.files.exists(path);
   }
 }
