@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import {
+  AppState,
   FlatList,
   Keyboard,
   Pressable,
@@ -163,6 +164,10 @@ export function LiveStreamScreen({ isPortrait }: { isPortrait: boolean }): React
 
   useEffect(() => {
     log(`LIVESTREAM STATE INIT isPortrait: ${isPortrait}`);
+    // the class goes on in the background: the changes are only logged
+    const lifecycle = AppState.addEventListener('change', (appState) =>
+      log(`LIVESTREAM APP LIFECYCLE CHANGE state: ${appState}`),
+    );
     const wakeLock = registry.get(ScreenWakeLock);
     void wakeLock.activate(WAKE_TAG);
     armHideTimer();
@@ -172,6 +177,7 @@ export function LiveStreamScreen({ isPortrait }: { isPortrait: boolean }): React
     });
     return () => {
       log('LIVESTREAM DISPOSE');
+      lifecycle.remove();
       unsubscribe();
       if (hideTimer.current) clearTimeout(hideTimer.current);
       void wakeLock.deactivate(WAKE_TAG);

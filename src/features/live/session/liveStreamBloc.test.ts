@@ -1,6 +1,9 @@
 import { setUpTestApp, type TestApp } from '@test/testApp';
 import { ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
+import { AppAudioHandler } from '@/features/player';
+import { FakeAudioEngine } from '@/platform/audio/fake';
+import { BackgroundAudioService } from '@/platform/backgroundAudio/types';
 import { MemoryDocumentStore } from '@/platform/documentStore/fake';
 import { DocumentStore } from '@/platform/documentStore/types';
 import { FakeLiveVideoEngines, FakeMediaPermissions } from '@/platform/liveVideo/fake';
@@ -23,10 +26,14 @@ import {
   type LiveStreamState,
 } from './liveStreamBloc';
 
+// the player's index brings its pages along; these tests need only its audio manager
+jest.mock('@/features/player', () => jest.requireActual('@/features/player/audio/appAudioHandler'));
+
 let app: TestApp;
 let repository: FakeLiveStreamRepository;
 let engines: FakeLiveVideoEngines;
 let permissions: FakeMediaPermissions;
+let audio: FakeAudioEngine;
 
 const credentials = (canJoinAsPublisher: boolean) =>
   new LiveJoinCredentials('', 'live-301', 'rtc-secret', 'rtm-secret', 5501, 9008, canJoinAsPublisher);
@@ -41,6 +48,11 @@ beforeEach(() => {
   registry.singleton(LiveVideoEngines, engines);
   registry.singleton(MediaPermissions, permissions);
   registry.singleton(DocumentStore, new MemoryDocumentStore());
+  audio = new FakeAudioEngine();
+  registry.lazyAsync(
+    AppAudioHandler,
+    async () => new AppAudioHandler(audio, registry.get(BackgroundAudioService)),
+  );
   repository.stream = ApiResult.ok({ id: 301, name: 'Power HIIT', status: LiveStreamStatus.started });
   repository.credentials = ApiResult.ok(credentials(true));
   repository.join = ApiResult.ok({ id: 'member-501', agoraId: 5501, streamRole: LiveStreamRole.publisher });
@@ -208,6 +220,48 @@ describe('LiveStreamBloc', () => {
     }
     expect(engines.created).toHaveLength(2);
     expect(engines.created[1].callNames[0]).toBe('initialize');
+  });
+
+  it('sets the live audio session up after initialising the engine and gives it back on leaving', async () => {
+    repository.credentials = ApiResult.ok(credentials(false));
+    let engineCallsAtConfigure: string[] = [];
+    const configure = audio.configureSession.bind(audio);
+    audio.configureSession = async (settings) => {
+      engineCallsAtConfigure = [...engines.last!.callNames];
+      await configure(settings);
+    };
+    const { bloc } = open();
+    await settle();
+    expect(engineCallsAtConfigure).toEqual(['initialize']);
+    expect(audio.sessions).toEqual([
+      expect.objectContaining({ category: 'playAndRecord', mode: 'videoChat' }),
+    ]);
+    expect(audio.calls).toEqual(['inactive', 'configure', 'active']);
+    bloc.add(new LiveStreamLeaveEvent());
+    await settle();
+    expect(audio.calls).toEqual(['inactive', 'configure', 'active', 'inactive']);
+    expect(app.log.lines).toContain(
+      'AUDIO MANAGER AUDIOSESSION CONFIGURE sessionType: AudioSessionType.liveSession',
+    );
+    await bloc.close();
+    // closing after leaving gives nothing back twice
+    expect(audio.calls.filter((c) => c === 'inactive')).toHaveLength(2);
+  });
+
+  it('gives the audio session back when the member left while it was being set up', async () => {
+    repository.credentials = ApiResult.ok(credentials(false));
+    let configured: () => void = () => {};
+    audio.configureSession = () => new Promise<void>((resolve) => (configured = resolve));
+    const { bloc } = open();
+    await settle();
+    bloc.add(new LiveStreamLeaveEvent());
+    await settle();
+    expect(audio.calls).toEqual(['inactive']);
+    configured();
+    await settle();
+    expect(audio.calls).toEqual(['inactive', 'active', 'inactive']);
+    expect(engines.last!.callNames).toEqual(['initialize', 'leaveChannel', 'release']);
+    await bloc.close();
   });
 
   it('keeps the tokens out of the log', async () => {

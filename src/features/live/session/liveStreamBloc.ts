@@ -3,7 +3,9 @@ import { errorText } from '@/core/analytics/recordError';
 import { Bloc, StateValue, type Emitter } from '@/core/bloc';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
+import { AppAudioHandler } from '@/features/player';
 import { translate } from '@/l10n';
+import { AudioSessionType } from '@/models/enums';
 import { DocumentStore } from '@/platform/documentStore/types';
 import {
   AudioProfile,
@@ -262,6 +264,7 @@ export class LiveStreamBloc extends Bloc<LiveStreamEvent, LiveStreamState> {
   private role = LiveStreamRole.attendee;
   private engine: LiveVideoEngine | null = null;
   private engineReleased = false;
+  private audioManager: AppAudioHandler | null = null;
   private sessionStarted = false;
   status = LiveStreamStatus.notStarted;
   participants: LiveParticipant[] = [];
@@ -405,6 +408,13 @@ export class LiveStreamBloc extends Bloc<LiveStreamEvent, LiveStreamState> {
         audioScenario: AudioScenario.chatroom,
       }),
     );
+    const audioManager = await registry.getAsync(AppAudioHandler);
+    this.stillHere();
+    await audioManager.configureAudioSession(AudioSessionType.liveSession);
+    this.audioManager = audioManager;
+    // left while the session was set up: give it back here, leaving found nothing to give
+    if (this.left || this.isClosed) await this.disposeAudioSession();
+    this.stillHere();
     await this.call(
       'setAudioProfile',
       engine.setAudioProfile(AudioProfile.speechStandard, AudioScenario.meeting),
@@ -565,6 +575,7 @@ export class LiveStreamBloc extends Bloc<LiveStreamEvent, LiveStreamState> {
     this.left = true;
     emit(new LiveStreamLoadingState(true));
     this.stopWatching();
+    await this.disposeAudioSession();
     if (this.liveStream !== null) {
       await this.step('leave request', () => this.useCases.leaveLiveStreamUseCase(this.id));
     }
@@ -578,6 +589,13 @@ export class LiveStreamBloc extends Bloc<LiveStreamEvent, LiveStreamState> {
     } catch (error) {
       log(`LIVESTREAM LEAVE ${name} ${errorText(error)}`);
     }
+  }
+
+  /** Gives the audio session back, once, when the session had set it up. */
+  private async disposeAudioSession(): Promise<void> {
+    const audioManager = this.audioManager;
+    this.audioManager = null;
+    if (audioManager !== null) await this.step('audio session', () => audioManager.disposeAudioSession());
   }
 
   /** Leaves the channel and releases the engine, once, whatever happened before. */
@@ -607,6 +625,7 @@ export class LiveStreamBloc extends Bloc<LiveStreamEvent, LiveStreamState> {
     // a screen closed without the leave button still gives the engine back
     if (!this.left) {
       this.left = true;
+      void this.disposeAudioSession();
       void this.releaseEngine();
     }
     await super.close();

@@ -1,0 +1,109 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { AppState, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { TestApp } from '@test/testApp';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { ApiResult } from '@/core/net/apiResult';
+import { registry } from '@/core/registry';
+import { AppAudioHandler } from '@/features/player';
+import { FakeAudioEngine } from '@/platform/audio/fake';
+import { BackgroundAudioService } from '@/platform/backgroundAudio/types';
+import { FakeScreenWakeLock } from '@/platform/keepAwake/fake';
+import { ScreenWakeLock } from '@/platform/keepAwake/types';
+import { UiHost } from '@/ui';
+
+import { LIVE_STREAM_ROUTE, openLiveStreamPage } from '../livePages';
+import { LiveJoinCredentials, LiveStreamRole, LiveStreamStatus } from '../liveStream';
+import { PHONE_METRICS, setUpLivePageTest, tearDownLivePageTest } from '../pageTesting';
+import type { FakeLiveStreamRepository } from '../testing';
+import { LiveStreamRoute } from './LiveStreamScreen';
+
+const Stack = createNativeStackNavigator();
+let app: TestApp;
+let repository: FakeLiveStreamRepository;
+let audio: FakeAudioEngine;
+
+function Home(): React.JSX.Element {
+  return <Text>home</Text>;
+}
+
+beforeEach(() => {
+  ({ app, repository } = setUpLivePageTest());
+  audio = new FakeAudioEngine();
+  registry.lazyAsync(
+    AppAudioHandler,
+    async () => new AppAudioHandler(audio, registry.get(BackgroundAudioService)),
+  );
+  repository.stream = ApiResult.ok({ id: 301, name: 'Power HIIT', status: LiveStreamStatus.started });
+  repository.credentials = ApiResult.ok(
+    new LiveJoinCredentials('', 'live-301', 'rtc', 'rtm', 5501, 9008, false),
+  );
+  repository.join = ApiResult.ok({ id: 'member-501', agoraId: 5501, streamRole: LiveStreamRole.attendee });
+  jest.mocked(AppState.addEventListener).mockClear();
+});
+afterEach(() => tearDownLivePageTest(app));
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await act(async () => {});
+};
+const routes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+const liveLines = () => app.log.lines.filter((line) => /^LIVESTREAM (STATE INIT|APP|DISPOSE)/.test(line));
+
+async function openClass() {
+  render(
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <UiHost>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="/" component={Home} />
+            <Stack.Screen name={LIVE_STREAM_ROUTE} component={LiveStreamRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </UiHost>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  await act(async () => void openLiveStreamPage({ id: 301, orientationType: undefined }));
+  await settle();
+}
+
+describe('LiveStreamScreen', () => {
+  it('logs the app lifecycle while the class is open, and ends it all when the member leaves', async () => {
+    await openClass();
+    expect(screen.getByTestId('live_silent_participant')).toBeTruthy();
+    const wakeLock = registry.get(ScreenWakeLock) as FakeScreenWakeLock;
+    expect([...wakeLock.active]).toEqual(['live_stream']);
+    const observe = jest.mocked(AppState.addEventListener);
+    expect(observe.mock.calls.map(([type]) => type)).toEqual(['change']);
+    const onChange = observe.mock.calls[0][1] as (state: string) => void;
+    act(() => onChange('background'));
+    act(() => onChange('active'));
+
+    fireEvent.press(screen.getByTestId('live_leave'));
+    await settle();
+    expect(routes()).toEqual(['/']);
+    expect(liveLines()).toEqual([
+      'LIVESTREAM STATE INIT isPortrait: false',
+      'LIVESTREAM APP LIFECYCLE CHANGE state: background',
+      'LIVESTREAM APP LIFECYCLE CHANGE state: active',
+      'LIVESTREAM DISPOSE',
+    ]);
+    expect(observe.mock.results[0].value.remove).toHaveBeenCalledTimes(1);
+    expect(wakeLock.active.size).toBe(0);
+    // the live audio session was set up for the class and given back on leaving
+    expect(audio.calls).toEqual(['inactive', 'configure', 'active', 'inactive']);
+    expect(repository.calls).toEqual(['fetch 301', 'credentials 301', 'join 301 ROLE_ATTENDEE', 'leave 301']);
+  });
+
+  it('refuses the back gesture: the leave button is the only way out', async () => {
+    await openClass();
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(routes()).toEqual(['/', LIVE_STREAM_ROUTE]);
+    expect(app.log.lines).not.toContain('LIVESTREAM DISPOSE');
+  });
+});
