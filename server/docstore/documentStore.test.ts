@@ -247,6 +247,8 @@ describe('the stand-in applies the access rules', () => {
     ['counts the messages', () => outsider.count({ collection: MESSAGES })],
     ['deletes a message', () => outsider.deleteDocument(`${MESSAGES}/m1`)],
     ['reads outside the group chats', () => member.getDocument('live_streams/1')],
+    ['reads outside a live class’s places', () => member.getDocument('live/1/notes/n1')],
+    ['queries below a live class’s member', () => member.getDocuments({ collection: 'live/1/users/u/x' })],
     ['deletes another member’s message', () => outsider.deleteDocument('community_chats/8/messages/m2')],
   ])('refuses a member who %s without the right', async (_case, run) => {
     expect(await code(run())).toBe('permission-denied');
@@ -258,6 +260,17 @@ describe('the stand-in applies the access rules', () => {
     await until(() => errors.length === 1, 'the refusal');
     expect(errors[0].code).toBe('permission-denied');
   });
+
+  it.each(['live', 'live/1', 'live/1/users', 'live/1/users/member-501', 'live/1/messages/m1'])(
+    'lets any signed-in member read the live class place %s',
+    async (path) => {
+      const read =
+        path.split('/').length % 2 === 0
+          ? outsider.getDocument(path)
+          : outsider.getDocuments({ collection: path });
+      expect(await code(read)).toBe('allowed');
+    },
+  );
 
   it('lets a member read and delete their own message', async () => {
     expect((await member.getDocument(`${MESSAGES}/m1`)).exists).toBe(true);

@@ -19,9 +19,15 @@ export function isGroupMember(engine: DocumentEngine, groupId: string, uid: stri
   return Array.isArray(members) && members.includes(uid);
 }
 
+/**
+ * The live classes' places: the "live" collection, a class's document, and its "users" and
+ * "messages" collections with their documents.
+ */
+const LIVE_PATH = /^live(\/[^/]+(\/(users|messages)(\/[^/]+)?)?)?$/;
+
 /** A document or a collection under one group's chat; the live classes for every member. */
 export function mayRead(engine: DocumentEngine, uid: string, path: string): boolean {
-  if (path === 'live' || path.startsWith('live/')) return uid !== '';
+  if (LIVE_PATH.test(path)) return uid !== '';
   const groupId = groupOf(path);
   return groupId !== null && isGroupMember(engine, groupId, uid);
 }
