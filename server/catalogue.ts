@@ -47,6 +47,13 @@ interface CatalogueFixture {
 export const TOP_LIKED = 'TOP_LIKED';
 
 let catalogue: CatalogueFixture | null = null;
+let playlists: Record<string, unknown[]> | null = null;
+
+/** The music playlists of the workouts that come with some (fixtures/playlists.json, by workout id). */
+export function samplePlaylists(workoutId: number): unknown[] {
+  playlists ??= loadFixture<Record<string, unknown[]>>('playlists.json');
+  return playlists[String(workoutId)] ?? [];
+}
 
 export function sampleCatalogue(): CatalogueFixture {
   catalogue ??= loadFixture<CatalogueFixture>('catalogue.json');
@@ -295,7 +302,7 @@ export function workoutDetailsJson(workout: WorkoutFixture, liked: boolean, medi
           activityType: 'INTRO',
         }
       : null,
-    playlists: [],
+    playlists: samplePlaylists(workout.id),
     workoutContentType: workout.workoutContentType,
     duration: workout.duration,
     orientationType: 'PORTRAIT',

@@ -100,8 +100,11 @@ describe('catalogue endpoints', () => {
         activities: { media: { contentUrl: string; heroImgUrl: string } }[];
       }[];
       introActivity: unknown;
+      playlists: { playlistType: string }[];
     };
     const details = await json<Details>('/api/session/301');
+    expect(details.playlists.map((p) => p.playlistType)).toEqual(['SPOTIFY', 'APPLE_MUSIC']);
+    expect((await json<Details>('/api/session/302')).playlists).toEqual([]);
     expect(details.sections.length).toBe(3);
     expect(details.sections[1].activityCycles).toBe(3);
     expect(details.introActivity).not.toBeNull();

@@ -71,7 +71,22 @@ describe('the player requests', () => {
         .status,
     ).toBe(200);
     const other = server.state.issueToken(502);
-    expect((await call('DELETE', `/api/activity-note/${saved.id}`, undefined, other)).status).toBe(404);
+    expect((await call('DELETE', `/api/activity-note/${saved.id}`, undefined, other)).status).toBe(403);
+    expect(
+      (
+        await call(
+          'PUT',
+          '/api/activity-note',
+          { id: String(saved.id), activityId: '20101', text: 'Mine' },
+          other,
+        )
+      ).status,
+    ).toBe(403);
+    expect((await call('GET', '/api/activity-note/activity/20101', undefined, other)).status).toBe(200);
+    expect(await (await call('GET', '/api/activity-note/activity/20101', undefined, other)).json()).toEqual(
+      [],
+    );
+    expect((await call('DELETE', '/api/activity-note/999999')).status).toBe(404);
     const listed = (await (await call('GET', '/api/activity-note/activity/20101')).json()) as {
       text: string;
     }[];

@@ -68,6 +68,14 @@ function readNote(body: unknown): { id: number; activityId: number; text: string
   return { id: o.id === undefined ? 0 : int('id'), activityId: int('activityId'), text: o.text };
 }
 
+/** The member's own note: an unknown id answers 404, another member's note 403. */
+function ownNote(data: PlayerData, id: number, memberId: number): StoredNote & { memberId: number } {
+  const note = data.notes.get(id);
+  if (!note) throw new HttpError(404, 'No such note');
+  if (note.memberId !== memberId) throw new HttpError(403, 'This note belongs to another member');
+  return note;
+}
+
 export function registerPlayerRoutes(router: Router): void {
   router.route('GET', '/api/session/:id', (ctx) => {
     const id = requireIntParam(ctx, 'id');
@@ -121,8 +129,7 @@ export function registerPlayerRoutes(router: Router): void {
   router.route('PUT', '/api/activity-note', (ctx) => {
     const memberId = member(ctx.memberId);
     const { id, text } = readNote(ctx.body);
-    const note = playerDataOf(ctx.state).notes.get(id);
-    if (!note || note.memberId !== memberId) throw new HttpError(404, 'No such note');
+    const note = ownNote(playerDataOf(ctx.state), id, memberId);
     note.text = text;
     return { status: 200, json: noteJson(note) };
   });
@@ -130,8 +137,7 @@ export function registerPlayerRoutes(router: Router): void {
   router.route('DELETE', '/api/activity-note/:id', (ctx) => {
     const memberId = member(ctx.memberId);
     const data = playerDataOf(ctx.state);
-    const note = data.notes.get(requireIntParam(ctx, 'id'));
-    if (!note || note.memberId !== memberId) throw new HttpError(404, 'No such note');
+    const note = ownNote(data, requireIntParam(ctx, 'id'), memberId);
     data.notes.delete(note.id);
     return { status: 200 };
   });
