@@ -37,6 +37,14 @@ import iconWatch from '../../../assets/icons/icon_watch.svg';
 import iconStore from '../../../assets/icons/icon_store.svg';
 import iconNotification from '../../../assets/icons/icon_notification.svg';
 import iconNotificationFull from '../../../assets/icons/icon_notification_full.svg';
+import iconAppleCircle from '../../../assets/icons/icon_apple_circle.svg';
+import iconCalendar from '../../../assets/icons/icon_calendar.svg';
+import iconDelete from '../../../assets/icons/icon_delete.svg';
+import iconMenu from '../../../assets/icons/icon_menu.svg';
+import iconMusic from '../../../assets/icons/icon_music.svg';
+import iconNotes from '../../../assets/icons/icon_notes.svg';
+import iconSend from '../../../assets/icons/icon_send.svg';
+import iconSpotify from '../../../assets/icons/icon_spotify.svg';
 import tabIconChallenges from '../../../assets/icons/tab_icon_challenges.svg';
 import tabIconClasses from '../../../assets/icons/tab_icon_classes.svg';
 import tabIconCommunity from '../../../assets/icons/tab_icon_community.svg';
@@ -57,6 +65,14 @@ const SVG_ASSETS: Record<string, SvgComponent> = {
   'assets/icons/icon_arrow_back.svg': iconArrowBack,
   'assets/icons/icon_close.svg': iconClose,
   'assets/icons/icon_edit.svg': iconEdit,
+  'assets/icons/icon_apple_circle.svg': iconAppleCircle,
+  'assets/icons/icon_calendar.svg': iconCalendar,
+  'assets/icons/icon_delete.svg': iconDelete,
+  'assets/icons/icon_menu.svg': iconMenu,
+  'assets/icons/icon_music.svg': iconMusic,
+  'assets/icons/icon_notes.svg': iconNotes,
+  'assets/icons/icon_send.svg': iconSend,
+  'assets/icons/icon_spotify.svg': iconSpotify,
   'assets/icons/icon_exit.svg': iconExit,
   'assets/icons/icon_image_camera.svg': iconImageCamera,
   'assets/icons/icon_search.svg': iconSearch,
