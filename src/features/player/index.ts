@@ -7,6 +7,7 @@ export { WorkoutActivityEvent } from './tracking/workoutActivityEvent';
 export {
   openGuidedSessionPage,
   openSessionIntroPage,
+  openSessionNotesPage,
   openWorkoutPlayer,
   SESSION_GUIDED_ROUTE,
   SESSION_INTRO_ROUTE,

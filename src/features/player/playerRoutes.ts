@@ -7,6 +7,7 @@ import type { Workout } from '@/models/workout';
 export const SESSION_INTRO_ROUTE = '/session_intro';
 export const SESSION_GUIDED_ROUTE = '/session_guided';
 export const SESSION_QUICKSTART_ROUTE = '/session_quickstart';
+export const SESSION_NOTES_ROUTE = '/session_notes';
 
 /** The values of the player routes: the workout itself, or its id to load it by. */
 export interface PlayerRouteParams {
@@ -44,4 +45,13 @@ export function openWorkoutPlayer(workout: Workout, downloaded = false): Promise
   if (workout.workoutContentType === ContentType.movement || workout.introActivity)
     return openSessionIntroPage(params);
   return openGuidedSessionPage(params);
+}
+
+/**
+ * The notes page of the workout's first activity, pushed on top of the current page; resolves
+ * once it has closed, after `onClosed` ran.
+ */
+export async function openSessionNotesPage(workout: Workout, onClosed?: () => void): Promise<void> {
+  await pushRoute(SESSION_NOTES_ROUTE, { workout });
+  onClosed?.();
 }

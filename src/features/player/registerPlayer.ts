@@ -11,7 +11,7 @@ import { AppAudioHandler, createAudioHandler } from './audio/appAudioHandler';
 import { WorkoutAudioController } from './audio/workoutAudioController';
 import { SignalManager } from './cues/signalManager';
 import { TextToSpeechManager } from './cues/textToSpeechManager';
-import { SESSION_GUIDED_ROUTE, SESSION_INTRO_ROUTE } from './playerRoutes';
+import { SESSION_GUIDED_ROUTE, SESSION_INTRO_ROUTE, SESSION_NOTES_ROUTE } from './playerRoutes';
 import { registerTimeTracking } from './tracking/registerTimeTracking';
 import { timeTrackingStoredRecords } from './tracking/storedTimeTracking';
 
@@ -57,5 +57,12 @@ export function registerPlayer(services: ServiceRegistry): void {
   routes.add(
     SESSION_GUIDED_ROUTE,
     lazyPage(pages, (m) => m.SessionGuidedRoute),
+  );
+  routes.add(
+    SESSION_NOTES_ROUTE,
+    lazyPage(
+      () => import('./notes/SessionNotesPage'),
+      (m) => m.SessionNotesRoute,
+    ),
   );
 }

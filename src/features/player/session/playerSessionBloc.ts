@@ -2,15 +2,10 @@ import { Bloc, type Emitter } from '@/core/bloc';
 import { trackErrorEvent } from '@/core/analytics/analyticsService';
 import { log } from '@/core/log';
 import { ContentType, TimeTrackingType } from '@/models/enums';
-import {
-  allActivities,
-  emptyWorkout,
-  type ActivityNote,
-  type Workout,
-  type WorkoutActivity,
-} from '@/models/workout';
+import { allActivities, emptyWorkout, type Workout, type WorkoutActivity } from '@/models/workout';
 
 import type { WorkoutAudioController } from '../audio/workoutAudioController';
+import { editedNote, reloadActivityNotes, removeActivityNote, saveEditedNote } from '../notes/activityNotes';
 import { buildPlayQueue } from '../queue/playerQueue';
 import { WorkoutActivityEvent } from '../tracking/workoutActivityEvent';
 import {
@@ -39,13 +34,7 @@ import {
   type PlayerSessionEvent,
   type PlayerSessionState,
 } from './playerSessionStates';
-import {
-  completeWorkoutRequest,
-  deleteActivityNoteRequest,
-  fetchActivityNotes,
-  saveActivityNote,
-  trackActivityCycleRequest,
-} from './sessionRequests';
+import { completeWorkoutRequest, trackActivityCycleRequest } from './sessionRequests';
 import { copyFirstCycleForward, findWorkoutActivity, indexOfSection } from './workoutLookups';
 
 /** What the session machine needs of the rest of the player. */
@@ -106,7 +95,7 @@ export class PlayerSessionBloc extends Bloc<PlayerSessionEvent, PlayerSessionSta
     }
     this.notes = new ActivityNotesStore();
     const first = allActivities(this.workout)[0];
-    if (first) await this.loadActivityNotes(first);
+    if (first) await reloadActivityNotes(first);
     emit(new PlayerSessionReadyState(this.workout, this.notes));
   }
 
@@ -140,16 +129,6 @@ export class PlayerSessionBloc extends Bloc<PlayerSessionEvent, PlayerSessionSta
     } catch (error) {
       log(`AUDIOPLAYER CONTROLLER ERROR: ${errorText(error)}`);
     }
-  }
-
-  async loadActivityNotes(activity: WorkoutActivity): Promise<boolean> {
-    const result = await fetchActivityNotes(activity.id);
-    if (result.error) {
-      trackErrorEvent({ error: result.error.message });
-      return false;
-    }
-    activity.activityNotes = result.value;
-    return true;
   }
 
   private async onCycleTracked(event: CycleTrackingSubmittedEvent, emit: Emit): Promise<void> {
@@ -213,43 +192,26 @@ export class PlayerSessionBloc extends Bloc<PlayerSessionEvent, PlayerSessionSta
     }
   }
 
-  private findNote(activity: WorkoutActivity): ActivityNote | undefined {
-    const noteId = this.notes?.noteId ?? 0;
-    return activity.activityNotes.find((note) => note.id === noteId);
-  }
-
   private async onNoteSave(activity: WorkoutActivity, emit: Emit): Promise<void> {
     emit(new NoteSavingState());
-    const existing = this.findNote(activity);
-    const note: ActivityNote = {
-      ...(existing ?? { id: 0, activityId: activity.id }),
-      text: this.notes?.text ?? '',
-    };
-    const result = await saveActivityNote(note);
-    if (result.error) trackErrorEvent({ error: result.error.message });
-    const saved = result.error ? null : result.value;
+    this.notes ??= new ActivityNotesStore();
+    const saved = await saveEditedNote(this.notes, activity);
     if (!saved) {
       emit(new NoteSaveFailedState());
       return;
     }
-    if (this.notes) this.notes.noteId = saved.id;
-    await this.loadActivityNotes(activity);
+    this.notes.noteId = saved.id;
+    await reloadActivityNotes(activity);
     emit(new NoteSavedState());
   }
 
   private async onNoteDelete(activity: WorkoutActivity, emit: Emit): Promise<void> {
-    const note = this.findNote(activity);
-    if (!note) {
+    const note = this.notes ? editedNote(this.notes, activity) : null;
+    if (!note || note.id < 1 || !(await removeActivityNote(note))) {
       emit(new NoteDeleteFailedState());
       return;
     }
-    const result = await deleteActivityNoteRequest(note.id);
-    if (result.error) trackErrorEvent({ error: result.error.message });
-    if (result.error || !result.value) {
-      emit(new NoteDeleteFailedState());
-      return;
-    }
-    await this.loadActivityNotes(activity);
+    await reloadActivityNotes(activity);
     emit(new NoteDeletedState());
   }
 
