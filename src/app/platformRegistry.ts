@@ -34,6 +34,7 @@ import { SignalDevice } from '@/platform/signals/types';
 import { SpeechEngine } from '@/platform/speech/types';
 import { UrlLauncher } from '@/platform/urlLauncher/types';
 import { VideoEngine } from '@/platform/video/types';
+import { CastPlugin } from '@/platform/cast/types';
 import { WatchChannel } from '@/platform/watch/types';
 
 /** Puts the device adapters in the registry under their facility types, so tests swap them. */
@@ -69,6 +70,7 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
     }),
   );
   services.singleton(VideoEngine, adapters.videoEngine);
+  services.singleton(CastPlugin, adapters.cast);
   services.singleton(AudioEngine, adapters.audioEngine);
   services.singleton(SpeechEngine, adapters.speech);
   services.singleton(SignalDevice, adapters.signals);

@@ -30,6 +30,7 @@ import type { SpeechEngine } from './speech/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WatchChannel } from './watch/types';
 import type { VideoEngine } from './video/types';
+import type { CastPlugin } from './cast/types';
 
 /** Every device facility the app starts with; the phone, the browser and tests each supply a set. */
 export interface PlatformAdapters {
@@ -56,6 +57,8 @@ export interface PlatformAdapters {
   /** The chat's document store; the browser's stand-in reaches the local back end through `connection`. */
   createDocumentStore(connection: StandInConnection): DocumentStore;
   videoEngine: VideoEngine;
+  /** Cast devices: the native library on the phone, the stand-in device elsewhere. */
+  cast: CastPlugin;
   audioEngine: AudioEngine;
   speech: SpeechEngine;
   signals: SignalDevice;

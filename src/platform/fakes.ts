@@ -28,6 +28,7 @@ import { FakeSpeechEngine } from './speech/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeWatchChannel } from './watch/fake';
 import { FakeVideoEngine } from './video/fake';
+import { StandInCastPlugin } from './cast/fake';
 import { FakeLiveVideoEngines, FakeMediaPermissions } from './liveVideo/fake';
 
 /** In-memory stand-ins for every device facility, for tests. */
@@ -56,6 +57,7 @@ export function createFakeAdapters() {
     documentStore,
     createDocumentStore: () => documentStore,
     videoEngine: new FakeVideoEngine(),
+    cast: new StandInCastPlugin(),
     audioEngine: new FakeAudioEngine(),
     speech: new FakeSpeechEngine(),
     signals: new FakeSignalDevice(),

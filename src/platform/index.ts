@@ -10,6 +10,7 @@ import { NativeLiveVideoEngines } from './liveVideo/nativeEngine.native';
 import { DeviceSignals } from './signals/deviceSignals';
 import { ExpoSpeechEngine } from './speech/expoSpeech';
 import { ExpoVideoEngine } from './video/expoVideoEngine';
+import { NativeCastPlugin } from './cast/googleCast.native';
 import { NativeCrashReporter } from './crashReporter/nativeCrashReporter';
 import { createFirestoreDocumentStore } from './documentStore/firestoreDocumentStore.native';
 import { NativeFirebaseApp } from './firebase/nativeFirebaseApp';
@@ -60,6 +61,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     voiceRecorder: new ExpoVoiceRecorder(),
     createDocumentStore: createFirestoreDocumentStore,
     videoEngine: new ExpoVideoEngine(files),
+    cast: new NativeCastPlugin(),
     audioEngine: new ExpoAudioEngine(),
     speech: new ExpoSpeechEngine(),
     signals: new DeviceSignals(),

@@ -10,6 +10,7 @@ import { WebLiveVideoEngines } from './liveVideo/webEngine.web';
 import { DeviceSignals } from './signals/deviceSignals';
 import { ExpoSpeechEngine } from './speech/expoSpeech';
 import { ExpoVideoEngine } from './video/expoVideoEngine';
+import { createBrowserCastPlugin } from './cast/standInCast.web';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { createWebDocumentStore } from './documentStore/documentStore.web';
 import { FakeFirebaseApp, FakePushMessaging } from './firebase/fake';
@@ -62,6 +63,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     voiceRecorder: new WebVoiceRecorder(),
     createDocumentStore: createWebDocumentStore,
     videoEngine: new ExpoVideoEngine(files),
+    // no cast devices in a page: the stand-in device is offered instead
+    cast: createBrowserCastPlugin(),
     audioEngine: new ExpoAudioEngine(),
     speech: new ExpoSpeechEngine(),
     signals: new DeviceSignals(),
