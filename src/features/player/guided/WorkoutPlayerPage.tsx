@@ -33,7 +33,7 @@ import {
 } from '../controls/VideoControls';
 import type { SignalManager } from '../cues/signalManager';
 import type { TextToSpeechManager } from '../cues/textToSpeechManager';
-import { buildPlayQueue } from '../queue/playerQueue';
+import { buildPlayQueue, movementIndexOf } from '../queue/playerQueue';
 import { PlayerSessionBloc } from '../session/playerSessionBloc';
 import {
   PlayerSessionEmptyState,
@@ -59,6 +59,8 @@ export interface PlayerPageServices {
   prepareVideoAudioSession(): Promise<void>;
   audioController(): Promise<WorkoutAudioController>;
   keepAwake(active: boolean): void;
+  /** Fetches the clips of the movements ahead of the one at the index (movement workouts). */
+  cacheMovementsAhead?(workout: Workout, movementIndex: number): Promise<void>;
 }
 
 /**
@@ -104,6 +106,8 @@ function useVideoQueue(
           onActivityEvent: (event) => bloc.add(new WorkoutActivityReportedEvent(event)),
           onInitialized: (c) => {
             activityTimer.reset();
+            const movementIndex = movementIndexOf(workout, c.currentItem);
+            if (movement && movementIndex >= 0) void services.cacheMovementsAhead?.(workout, movementIndex);
             bloc.add(new VideoControllerAttachedEvent(c));
           },
           onPlay: () => {

@@ -1,7 +1,7 @@
 import { ActivityType, ContentType } from '@/models/enums';
 
 import { activity, section, workout } from '../testing/playerFixtures';
-import { buildPlayQueue, buildPlayerQueueItem, nextQueueItem } from './playerQueue';
+import { buildPlayQueue, buildPlayerQueueItem, movementIndexOf, nextQueueItem } from './playerQueue';
 
 describe('play queue', () => {
   it('walks sections, then cycles, then activities', () => {
@@ -59,5 +59,13 @@ describe('play queue', () => {
     expect(nextQueueItem(queue, queue[0]!)).toBe(queue[1]);
     expect(nextQueueItem(queue, queue[1]!)).toBeNull();
     expect(nextQueueItem(queue, buildPlayerQueueItem(run))).toBeNull();
+  });
+
+  it('places every cycle of an activity at its one movement index, and the intro at none', () => {
+    const [a, b, c] = ['A', 'B', 'C'].map((name) => activity(name, ActivityType.timeBased));
+    const shown = workout([section(1, 2, [a!, b!]), section(2, 1, [c!])]);
+    const queue = buildPlayQueue(shown);
+    expect(queue.map((item) => movementIndexOf(shown, item))).toEqual([0, 1, 0, 1, 2]);
+    expect(movementIndexOf(shown, buildPlayerQueueItem(a!, { intro: true }))).toBe(-1);
   });
 });

@@ -1,5 +1,5 @@
 import { ActivityType, ContentType, OrientationType } from '@/models/enums';
-import type { Workout, WorkoutActivity, WorkoutSection } from '@/models/workout';
+import { allActivities, type Workout, type WorkoutActivity, type WorkoutSection } from '@/models/workout';
 
 /** One item of the play queue: the video of one activity in one cycle of its section. */
 export interface PlayerQueueItem {
@@ -87,4 +87,12 @@ export function nextQueueItem(
   const index = queue.indexOf(item);
   if (index < 0 || index + 1 >= queue.length) return null;
   return queue[index + 1] ?? null;
+}
+
+/**
+ * Where the item's activity stands among the workout's movements (every activity of every
+ * section once, whatever the cycles), or -1 for an item outside them such as the intro.
+ */
+export function movementIndexOf(workout: Workout, item: PlayerQueueItem): number {
+  return item.activity && !item.isIntro ? allActivities(workout).indexOf(item.activity) : -1;
 }

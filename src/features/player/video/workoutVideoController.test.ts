@@ -292,6 +292,16 @@ describe('WorkoutVideoController', () => {
     expect(second.calls).toEqual(['error The video cannot be decoded']);
   });
 
+  it('plays the file an activity was pointed at after the queue was made, when it exists', async () => {
+    const cached = activity('Cached', ActivityType.timeBased);
+    const { controller, engine } = setUp(buildPlayQueue(workout([section(1, 1, [cached, squat])])));
+    cached.media.localPath = '/app/documents/cache/201/cached.mp4';
+    engine.files.add('/app/documents/cache/201/cached.mp4');
+    await controller.initVideoController();
+    await settle();
+    expect(engine.last.source).toEqual({ kind: 'file', path: '/app/documents/cache/201/cached.mp4' });
+  });
+
   it('loads the first video at once but takes it up only when its owner lets it start', async () => {
     const ownerReady = (): { promise: Promise<void>; resolve: () => void } => {
       let resolve = (): void => {};

@@ -185,8 +185,10 @@ export class WorkoutVideoController {
     const item = this.currentItem;
     let player: PlatformVideoPlayer;
     try {
+      // the movement cache points activities at their cached files while the queue plays
+      const localPath = item.activity?.media.localPath || item.localPath;
       const source = mediaSourceOf(
-        item,
+        { localPath, contentUrl: item.contentUrl },
         { folders: this.services.engine.folders, exists: (path) => this.services.engine.fileExists(path) },
         (path) => log(`VIDEOPLAYER CONTROLLER INIT LOCAL FILE: ${path}`),
         (address) => log(`VIDEOPLAYER CONTROLLER INIT REMOTE FILE: ${address}`),
