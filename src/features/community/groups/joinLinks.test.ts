@@ -1,16 +1,12 @@
 import { setUpTestApp, type TestApp } from '@test/testApp';
 
-import { createGroupShareLink, parseJoinGroupLink } from './joinLinks';
+import { parseJoinGroupLink } from './joinLinks';
 
 let app: TestApp;
 beforeEach(() => (app = setUpTestApp({ branch_link_domain: 'kestrel.example.link' })));
 afterEach(() => app.log.stop());
 
 describe('join links', () => {
-  it('builds the share address on the edition’s link domain', () => {
-    expect(createGroupShareLink(13)).toBe('https://kestrel.example.link/joinGroup/13');
-  });
-
   it.each([
     ['joinGroup/3', 3],
     ['/joinGroup/42/', 42],

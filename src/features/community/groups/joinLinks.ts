@@ -1,16 +1,3 @@
-import { getConfigString } from '@/config/config';
-
-/** The path of a group's join link: "joinGroup/<id>". */
-export function joinGroupLinkPath(groupId: number): string {
-  return `joinGroup/${groupId}`;
-}
-
-/** The canonical share address of a group on the edition's link domain. */
-export function createGroupShareLink(groupId: number): string {
-  const domain = getConfigString('branch_link_domain');
-  return domain === '' ? '' : `https://${domain}/${joinGroupLinkPath(groupId)}`;
-}
-
 /**
  * Reads a join link path ("joinGroup/<id>", an address ending in it also serves) and gives the
  * group id, or null for any other link.
