@@ -21,4 +21,11 @@ jest.mock('expo-keep-awake', () => ({
   deactivateKeepAwake: jest.fn(async () => {}),
 }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-require('@shopify/flash-list/jestSetup');
+// FlashList measures its parent and rows natively: here they get a phone's sizes. (The package's
+// own jestSetup also maps FlashList to a RecyclerView export this version no longer has.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 844 })),
+  measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 844 })),
+  measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 80 })),
+}));
