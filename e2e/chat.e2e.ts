@@ -148,6 +148,23 @@ describe('a group chat between two members', () => {
     await maja.getByText('Not sent. Tap to try again.').waitFor({ state: 'detached', timeout: 15_000 });
   });
 
+  it('lists the participants and shows the group information', async () => {
+    await maja.getByTestId('chat_participants').click();
+    const list = maja.getByTestId('chat_participants_list');
+    await list.getByText('Maja Lind').waitFor();
+    await list.getByText('Tiago Rocha').waitFor();
+    await stack.screenshot('chat-participants');
+    await maja.getByTestId('back_arrow_button').last().click();
+    await maja.getByTestId('chat_menu').click();
+    await maja.getByTestId('chat_menu_leave').waitFor();
+    await stack.screenshot('chat-menu');
+    await maja.getByTestId('chat_menu_info').click();
+    await maja.getByText('Morning Runners').last().waitFor();
+    await stack.screenshot('chat-info');
+    await maja.getByTestId('dialog_button_confirm').click();
+    await maja.getByTestId('community_chat_page').waitFor();
+  });
+
   it('hides a blocked sender’s messages', async () => {
     await longPress(maja, bubble(maja, 'Coffee after?'));
     await maja.getByTestId('chat_action_block').click();
@@ -178,6 +195,9 @@ describe.each([
       await openChat(page);
       await page.getByPlaceholder(hint).waitFor();
       await page.screenshot({ path: path.join(SCREENSHOT_DIR, `chat-${locale}.png`) });
+      await page.getByTestId('chat_menu').click();
+      await page.getByTestId('chat_menu_leave').waitFor();
+      await page.screenshot({ path: path.join(SCREENSHOT_DIR, `chat-menu-${locale}.png`) });
     } finally {
       await context.close();
     }

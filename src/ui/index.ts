@@ -37,7 +37,7 @@
  * Shapes: <LoadingIndicator size={100} color=… />, <ProgressRingPainter progress color width height />,
  *   <DashedLine length thickness dashLength dashColor gapLength gapColor />, FullWidthSliderTrackShape.
  * HTML: <HtmlDescription html textStyle linkColor onOpenLink testID? /> (a safe reader: text, lists,
- *   bold/italic/underline, http(s) links only); readDescription(html), safeLink(href).
+ *   bold/italic/underline, http(s) links only); readDescription(html), descriptionText(html) (plain lines), safeLink(href).
  * Assets: <SvgAsset path="assets/icons/tab_icon_feed.svg" width height color />, iconPath(name).
  */
 export { AppThemeProvider, ThemeOverride, useAppTheme } from './theme/AppThemeProvider';
@@ -88,6 +88,7 @@ export { WorkoutTitleBar } from './catalogue/WorkoutTitleBar';
 export { PagingController, type PagingState } from './lists/pagingController';
 export { HtmlDescription } from './html/HtmlDescription';
 export {
+  descriptionText,
   readDescription,
   safeLink,
   type DescriptionBlock,

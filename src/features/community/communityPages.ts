@@ -9,6 +9,7 @@ export { COMMUNITY_JOIN_ROUTE };
 export const COMMUNITY_SEARCH_ROUTE = '/community_search';
 export const COMMUNITY_FORM_ROUTE = '/community_form';
 export const COMMUNITY_CHAT_ROUTE = '/community_chat';
+export const COMMUNITY_CHAT_PARTICIPANTS_ROUTE = '/community_chat_participants';
 
 export interface CommunityJoinParams {
   group: CommunityGroup | null;
@@ -17,6 +18,11 @@ export interface CommunityJoinParams {
 
 export interface CommunityChatParams {
   group: CommunityGroup;
+}
+
+export interface ChatParticipantsParams {
+  names: string[];
+  blockedUserIds: string[];
 }
 
 export interface CommunityFormParams {
@@ -50,6 +56,12 @@ export async function openCommunityChatPage(group: CommunityGroup): Promise<void
   const params: CommunityChatParams = { group };
   await pushRoute(COMMUNITY_CHAT_ROUTE, params, navigationRef);
   communityTab.listBloc?.add(new CommunityListReloadRequested());
+}
+
+/** The participants of a chat, by the names the chat shows for them. */
+export function openChatParticipantsPage(names: string[], blockedUserIds: readonly string[]): Promise<void> {
+  const params: ChatParticipantsParams = { names, blockedUserIds: [...blockedUserIds] };
+  return pushRoute(COMMUNITY_CHAT_PARTICIPANTS_ROUTE, params, navigationRef);
 }
 
 /** Opens the join page of a "joinGroup/<id>" link; answers whether the link was one. */

@@ -5,6 +5,7 @@ import { registerHomeTabPage } from '@/features/home';
 
 import { ChatRepository, ChatRepositoryImpl } from './chat/chatApi';
 import {
+  COMMUNITY_CHAT_PARTICIPANTS_ROUTE,
   COMMUNITY_CHAT_ROUTE,
   COMMUNITY_FORM_ROUTE,
   COMMUNITY_JOIN_ROUTE,
@@ -23,6 +24,13 @@ export function registerCommunity(services: ServiceRegistry): void {
     lazyPage(
       () => import('./chat/ChatPage'),
       (m) => m.CommunityChatRoute,
+    ),
+  );
+  routes.add(
+    COMMUNITY_CHAT_PARTICIPANTS_ROUTE,
+    lazyPage(
+      () => import('./chat/ChatParticipantsPage'),
+      (m) => m.ChatParticipantsRoute,
     ),
   );
   routes.add(

@@ -1,4 +1,4 @@
-import { readDescription, safeLink } from './descriptionHtml';
+import { descriptionText, readDescription, safeLink } from './descriptionHtml';
 
 const text = (html: string) =>
   readDescription(html).map(
@@ -56,5 +56,18 @@ describe('group description HTML', () => {
     [undefined, undefined],
   ])('opens %s as %s', (href, expected) => {
     expect(safeLink(href)).toBe(expected);
+  });
+});
+
+describe('description as plain text', () => {
+  it.each([
+    [
+      '<p>Easy <b>6:30</b> runs</p><p>Map: <a href="https://example.com/r">routes</a></p>',
+      'Easy 6:30 runs\nMap: routes',
+    ],
+    ['<p>Days:</p><ul><li>Sunday</li></ul>', 'Days:\n• Sunday'],
+    ['', ''],
+  ])('reads %j as %j', (html, expected) => {
+    expect(descriptionText(html)).toBe(expected);
   });
 });

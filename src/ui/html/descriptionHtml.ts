@@ -128,3 +128,10 @@ export function readDescription(html: string): DescriptionBlock[] {
   close();
   return blocks;
 }
+
+/** The description as plain text, for places that show no styling: one line per paragraph or item. */
+export function descriptionText(html: string): string {
+  return readDescription(html)
+    .map((block) => `${block.kind === 'item' ? '• ' : ''}${block.runs.map((run) => run.text).join('')}`)
+    .join('\n');
+}

@@ -10,18 +10,22 @@ import { translate, useTexts } from '@/l10n';
 import { Clipboard } from '@/platform/clipboard/types';
 import { DocumentStore } from '@/platform/documentStore/types';
 import {
+  descriptionText,
   LoadingIndicator,
   showConfirmDialog,
   showErrorMessage,
+  showOkDialog,
   showSuccessMessage,
+  SvgAsset,
   TitleActionRow,
   useAppTheme,
 } from '@/ui';
 
-import { communityTab, type CommunityChatParams } from '../communityPages';
+import { communityTab, openChatParticipantsPage, type CommunityChatParams } from '../communityPages';
 import { loadSignedInMember } from '../groups/signedInMember';
 import { ChatRepository } from './chatApi';
 import type { ChatListItem } from './chatItems';
+import { participantNames } from './chatParticipants';
 import {
   ChatAttachmentSent,
   ChatBlockSucceeded,
@@ -30,7 +34,9 @@ import {
   ChatExited,
   ChatGroupLeft,
   ChatGroupReported,
+  ChatGroupShared,
   ChatLoading,
+  ChatMembersLoaded,
   ChatMessageDeleted,
   ChatOlderMessagesRequested,
   ChatOpened,
@@ -69,22 +75,45 @@ export function CommunityChatRoute(): React.JSX.Element {
   );
 }
 
-function BarAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+type Action = { label: string; testID: string; run: () => void };
+
+/** A sheet of actions from the bottom; a tap on an action closes it first. */
+function ActionSheet({
+  actions,
+  onClose,
+  testID,
+}: {
+  actions: Action[] | null;
+  onClose: () => void;
+  testID: string;
+}): React.JSX.Element {
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.barAction}
-    >
-      <Text style={{ color: theme.colors.primary }}>{label}</Text>
-    </Pressable>
+    <Modal transparent visible={actions !== null} onRequestClose={onClose}>
+      <Pressable testID={testID} style={styles.backdrop} onPress={onClose}>
+        <View
+          style={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 12 }]}
+        >
+          {(actions ?? []).map((action) => (
+            <Pressable
+              key={action.testID}
+              testID={action.testID}
+              accessibilityRole="button"
+              style={styles.sheetAction}
+              onPress={() => {
+                onClose();
+                action.run();
+              }}
+            >
+              <Text style={{ color: theme.colors.onSurface }}>{action.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
   );
 }
-
-type Action = { label: string; testID: string; run: () => void };
 
 /** The group's messages, newest at the bottom, the actions of a long-pressed message and the input bar. */
 export function ChatPage(): React.JSX.Element {
@@ -98,6 +127,9 @@ export function ChatPage(): React.JSX.Element {
   const [replyTo, setReplyTo] = useState<ChatListItem | null>(null);
   const [selected, setSelected] = useState<ChatListItem | null>(null);
   const [recording, setRecording] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  // the participants' names once the group's members are in; until then the button is disabled
+  const [names, setNames] = useState<string[] | null>(null);
   const closeRecorder = useCallback(() => setRecording(false), []);
   const items = bloc.items;
   // FlashList 2 draws a chat from the bottom: oldest first, kept at the newest end
@@ -106,6 +138,7 @@ export function ChatPage(): React.JSX.Element {
 
   useBlocListener(bloc, (next: ChatState) => {
     if (next instanceof ChatError) showErrorMessage(translate(next.textKey));
+    else if (next instanceof ChatMembersLoaded) setNames(participantNames(next.members));
     else if (next instanceof ChatBlockSucceeded)
       showSuccessMessage(null, translate('text.chat.blocked.done'));
     else if (next instanceof ChatReportSent) showSuccessMessage(null, translate('text.chat.report.sent'));
@@ -181,6 +214,20 @@ export function ChatPage(): React.JSX.Element {
 
   const firstLoading = state instanceof ChatLoading && items.length === 0;
   const group = bloc.groupInfo;
+  const menu: Action[] = [
+    {
+      label: translate('text.info'),
+      testID: 'chat_menu_info',
+      run: () => showOkDialog(group?.name ?? '', descriptionText(group?.description ?? '')),
+    },
+    { label: translate('text.share'), testID: 'chat_menu_share', run: () => bloc.add(new ChatGroupShared()) },
+    {
+      label: translate('text.report'),
+      testID: 'chat_menu_report',
+      run: () => bloc.add(new ChatGroupReported()),
+    },
+    { label: translate('text.leave'), testID: 'chat_menu_leave', run: () => bloc.add(new ChatGroupLeft()) },
+  ];
   return (
     <View testID="community_chat_page" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <View style={{ paddingTop: insets.top }}>
@@ -188,18 +235,35 @@ export function ChatPage(): React.JSX.Element {
           title={group?.name ?? ''}
           backArrow
           actions={[
-            <BarAction
-              key="report"
-              testID="chat_report"
-              label={translate('text.chat.report')}
-              onPress={() => bloc.add(new ChatGroupReported())}
-            />,
-            <BarAction
-              key="leave"
-              testID="chat_leave"
-              label={translate('text.chat.leave')}
-              onPress={() => bloc.add(new ChatGroupLeft())}
-            />,
+            <Pressable
+              key="participants"
+              testID="chat_participants"
+              accessibilityRole="button"
+              accessibilityLabel={translate('text.participants')}
+              accessibilityState={{ disabled: names === null }}
+              disabled={names === null}
+              onPress={() => names && void openChatParticipantsPage(names, bloc.blockedIds)}
+              hitSlop={8}
+              style={styles.barAction}
+            >
+              <SvgAsset
+                path="assets/icons/icon_account.svg"
+                width={24}
+                height={24}
+                color={names === null ? theme.colors.outline : theme.colors.onSurface}
+              />
+            </Pressable>,
+            <Pressable
+              key="menu"
+              testID="chat_menu"
+              accessibilityRole="button"
+              accessibilityLabel={translate('text.chat.menu')}
+              onPress={() => setMenuOpen(true)}
+              hitSlop={8}
+              style={styles.barAction}
+            >
+              <Text style={[styles.menuText, { color: theme.colors.onSurface }]}>⋮</Text>
+            </Pressable>,
           ]}
         />
       </View>
@@ -304,33 +368,16 @@ export function ChatPage(): React.JSX.Element {
           bloc.add(new ChatAttachmentSent(note, CommunityMessageType.AUDIO, { duration }))
         }
       />
-      <Modal transparent visible={selected !== null} onRequestClose={() => setSelected(null)}>
-        <Pressable testID="chat_actions_backdrop" style={styles.backdrop} onPress={() => setSelected(null)}>
-          <View
-            style={[
-              styles.sheet,
-              { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 12 },
-            ]}
-          >
-            {selected
-              ? actionsFor(selected).map((action) => (
-                  <Pressable
-                    key={action.testID}
-                    testID={action.testID}
-                    accessibilityRole="button"
-                    style={styles.sheetAction}
-                    onPress={() => {
-                      setSelected(null);
-                      action.run();
-                    }}
-                  >
-                    <Text style={{ color: theme.colors.onSurface }}>{action.label}</Text>
-                  </Pressable>
-                ))
-              : null}
-          </View>
-        </Pressable>
-      </Modal>
+      <ActionSheet
+        testID="chat_actions_backdrop"
+        actions={selected ? actionsFor(selected) : null}
+        onClose={() => setSelected(null)}
+      />
+      <ActionSheet
+        testID="chat_menu_backdrop"
+        actions={menuOpen ? menu : null}
+        onClose={() => setMenuOpen(false)}
+      />
     </View>
   );
 }
@@ -341,6 +388,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { textAlign: 'center', marginTop: 32, paddingHorizontal: 24 },
   barAction: { paddingHorizontal: 8, paddingVertical: 6 },
+  menuText: { fontSize: 22, fontWeight: '700' },
   replyBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
   inputBar: {
     flexDirection: 'row',

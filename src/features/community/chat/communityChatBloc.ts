@@ -13,6 +13,7 @@ import type {
 import type { UploadSource } from '@/core/net/uploadFile';
 
 import type { ChatUser, CommunityGroup } from '../groups/communityGroup';
+import { shareGroup } from '../groups/shareGroup';
 import { CommunityLeaveRequested, type CommunityListBloc } from '../list/communityListBloc';
 import { addBlockedUserId, loadBlockedUserIds } from './blockedUsers';
 import type { ChatRepository } from './chatApi';
@@ -88,6 +89,9 @@ export class ChatOlderMessagesRequested extends ChatEvent {}
 export class ChatGroupLeft extends ChatEvent {}
 
 export class ChatGroupReported extends ChatEvent {}
+
+/** Shares the group's join link. */
+export class ChatGroupShared extends ChatEvent {}
 
 export class ChatMessageDeleted extends ChatEvent {
   constructor(readonly messageId: string) {
@@ -208,6 +212,7 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
     this.on(ChatOlderMessagesRequested, (_e, emit) => this.loadOlder(emit));
     this.on(ChatGroupLeft, (_e, emit) => this.leaveGroup(emit));
     this.on(ChatGroupReported, (_e, emit) => this.reportGroup(emit));
+    this.on(ChatGroupShared, () => (this.group ? shareGroup(this.group) : undefined));
     this.on(ChatMessageDeleted, (e, emit) => this.deleteMessage(e.messageId, emit));
     this.on(ChatUserBlocked, (e, emit) => this.blockUser(e.user, emit));
   }
@@ -223,6 +228,11 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
 
   get groupInfo(): CommunityGroup | null {
     return this.group;
+  }
+
+  /** The senders the member blocked on this device. */
+  get blockedIds(): readonly string[] {
+    return this.blockedUserIds;
   }
 
   get lastRead(): string | null {

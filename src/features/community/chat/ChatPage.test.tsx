@@ -1,0 +1,198 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setUpTestApp, storeUserInfo, type TestApp } from '@test/testApp';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { ApiError, ApiResult } from '@/core/net/apiResult';
+import { registry } from '@/core/registry';
+import type { MemoryDocumentStore } from '@/platform/documentStore/fake';
+import { pressConfirm } from '@/ui/host/confirmDialog';
+import { resetLoadingOverlay } from '@/ui/host/loadingOverlay';
+import { UiHost } from '@/ui/host/UiHost';
+import { uiHostStore } from '@/ui/host/uiHostStore';
+
+import {
+  COMMUNITY_CHAT_PARTICIPANTS_ROUTE,
+  COMMUNITY_CHAT_ROUTE,
+  openCommunityChatPage,
+} from '../communityPages';
+import type { ChatUser } from '../groups/communityGroup';
+import { FakeChatRepository } from '../testing';
+import { ChatRepository } from './chatApi';
+import { CommunityChatRoute } from './ChatPage';
+import { ChatParticipantsRoute } from './ChatParticipantsPage';
+
+const Stack = createNativeStackNavigator();
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const GROUP = { id: 7, name: 'Runners', description: '<p>Early runs by the <b>river</b></p>' };
+const MEMBERS: ChatUser[] = [
+  { id: 'u-501', firstName: 'Maja', lastName: 'Lind' },
+  { id: 'u-502', firstName: 'Tiago', lastName: 'Rocha' },
+];
+
+let app: TestApp;
+let store: MemoryDocumentStore;
+let repository: FakeChatRepository;
+
+function Home(): React.JSX.Element {
+  return <Text>home</Text>;
+}
+
+function writeMessage(id: string, createdAt: number, senderId: string, text: string): void {
+  store.write(`community_chats/7/messages/${id}`, {
+    senderId,
+    senderName: senderId === 'u-501' ? 'Maja Lind' : 'Tiago Rocha',
+    messageText: text,
+    createdAt,
+    updatedAt: createdAt,
+    messageType: 'TEXT',
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  app = setUpTestApp({ branch_link_domain: 'kestrel.example.link' });
+  uiHostStore.reset();
+  resetLoadingOverlay();
+  store = app.fakes.documentStore;
+  repository = new FakeChatRepository();
+  repository.users = ApiResult.ok(MEMBERS);
+  registry.singleton(ChatRepository, repository);
+  await storeUserInfo({ id: 501, userId: 'u-501', firstName: 'Maja', lastName: 'Lind' });
+  writeMessage('m1', 1000, 'u-502', 'Morning, runners!');
+  writeMessage('m2', 2000, 'u-501', 'On my way to the bridge');
+});
+
+afterEach(() => {
+  for (let i = 0; i < 5; i++) act(() => jest.runOnlyPendingTimers());
+  cleanup();
+  for (let i = 0; i < 5; i++) act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  app.log.stop();
+});
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) {
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+  }
+};
+const routes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+const dialogs = () => uiHostStore.getSnapshot().dialogs;
+
+async function openChat() {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <UiHost>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="/" component={Home} />
+            <Stack.Screen name={COMMUNITY_CHAT_ROUTE} component={CommunityChatRoute} />
+            <Stack.Screen name={COMMUNITY_CHAT_PARTICIPANTS_ROUTE} component={ChatParticipantsRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </UiHost>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  await act(async () => void openCommunityChatPage(GROUP));
+  await settle();
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+describe('ChatPage', () => {
+  it('lists the participants once the members are in, on a page of their own', async () => {
+    let membersArrive: () => void = () => {};
+    repository.users = () => new Promise((resolve) => (membersArrive = () => resolve(ApiResult.ok(MEMBERS))));
+    await openChat();
+    expect(screen.getByText('Morning, runners!')).toBeTruthy();
+    expect(screen.getByText('On my way to the bridge')).toBeTruthy();
+    expect(screen.getByTestId('chat_participants')).toBeDisabled();
+    await act(async () => membersArrive());
+    await settle();
+    expect(screen.getByTestId('chat_participants')).toBeEnabled();
+    await press('chat_participants');
+    expect(routes()).toEqual(['/', COMMUNITY_CHAT_ROUTE, COMMUNITY_CHAT_PARTICIPANTS_ROUTE]);
+    expect(screen.getByText('text.participants')).toBeTruthy();
+    expect(screen.getByText('Maja Lind')).toBeTruthy();
+    expect(screen.getByText('Tiago Rocha')).toBeTruthy();
+    await press('back_arrow_button');
+    expect(routes()).toEqual(['/', COMMUNITY_CHAT_ROUTE]);
+  });
+
+  it('keeps the participants button disabled when the members cannot be loaded', async () => {
+    repository.users = ApiResult.fail(new ApiError(500, 'refused'), []);
+    await openChat();
+    expect(screen.getByText('Morning, runners!')).toBeTruthy();
+    expect(screen.getByTestId('chat_participants')).toBeDisabled();
+  });
+
+  it('offers the group menu: the information, sharing the group and leaving it', async () => {
+    await openChat();
+    await press('chat_menu');
+    expect(
+      ['chat_menu_info', 'chat_menu_share', 'chat_menu_report', 'chat_menu_leave'].map(
+        (id) => screen.getByTestId(id).props.accessibilityRole,
+      ),
+    ).toEqual(['button', 'button', 'button', 'button']);
+    await press('chat_menu_info');
+    expect(dialogs().map((d) => [d.title, d.description, d.confirmLabel, d.cancelLabel])).toEqual([
+      ['Runners', 'Early runs by the river', 'button.ok', null],
+    ]);
+    await act(async () => pressConfirm(dialogs()[0].id));
+
+    await press('chat_menu');
+    await press('chat_menu_share');
+    expect(app.fakes.shareSheet.shared).toEqual([
+      { text: 'https://share.test/joinGroup/7', subject: 'Runners' },
+    ]);
+    expect(routes()).toEqual(['/', COMMUNITY_CHAT_ROUTE]);
+
+    await press('chat_menu');
+    await press('chat_menu_leave');
+    expect(repository.calls).toContain('leave 7');
+    expect(routes()).toEqual(['/']);
+  });
+
+  it('offers delete on the member’s own message only, and block on another’s', async () => {
+    await openChat();
+    const actionsOf = async (text: string) => {
+      fireEvent(screen.getByText(text), 'longPress');
+      await settle();
+      const shown = ['copy', 'reply', 'delete', 'block'].filter(
+        (action) => screen.queryByTestId(`chat_action_${action}`) !== null,
+      );
+      fireEvent.press(screen.getByTestId('chat_actions_backdrop'));
+      await settle();
+      return shown;
+    };
+    expect(await actionsOf('On my way to the bridge')).toEqual(['copy', 'reply', 'delete']);
+    expect(await actionsOf('Morning, runners!')).toEqual(['copy', 'reply', 'block']);
+  });
+
+  it('keeps a text that failed to send, marked for a retry that sends it again', async () => {
+    repository.send = ApiResult.fail(new ApiError(0, 'offline'), false);
+    await openChat();
+    fireEvent.changeText(screen.getByTestId('chat_input'), 'See you at six');
+    await press('chat_send');
+    expect(screen.getByText('text.chat.failed.retry')).toBeTruthy();
+    expect(screen.getByTestId('chat_input').props.value).toBe('');
+    repository.send = ApiResult.ok(true);
+    fireEvent.press(screen.getByText('See you at six'));
+    await settle();
+    expect(repository.sent.map((s) => s.message.messageText)).toEqual(['See you at six', 'See you at six']);
+    expect(screen.queryByText('text.chat.failed.retry')).toBeNull();
+  });
+});
