@@ -1,18 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderPageStack, stackRoutes as routes, tearDownPageTest } from '@test/pageStack';
 import { setUpTestApp, storeUserInfo, type TestApp } from '@test/testApp';
-import { navigationRef } from '@/core/navigation/navigationRef';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
 import type { MemoryDocumentStore } from '@/platform/documentStore/fake';
 import { pressConfirm } from '@/ui/host/confirmDialog';
 import { resetLoadingOverlay } from '@/ui/host/loadingOverlay';
-import { UiHost } from '@/ui/host/UiHost';
 import { uiHostStore } from '@/ui/host/uiHostStore';
 
 import {
@@ -26,11 +20,6 @@ import { ChatRepository } from './chatApi';
 import { CommunityChatRoute } from './ChatPage';
 import { ChatParticipantsRoute } from './ChatParticipantsPage';
 
-const Stack = createNativeStackNavigator();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const GROUP = { id: 7, name: 'Runners', description: '<p>Early runs by the <b>river</b></p>' };
 const MEMBERS: ChatUser[] = [
   { id: 'u-501', firstName: 'Maja', lastName: 'Lind' },
@@ -40,10 +29,6 @@ const MEMBERS: ChatUser[] = [
 let app: TestApp;
 let store: MemoryDocumentStore;
 let repository: FakeChatRepository;
-
-function Home(): React.JSX.Element {
-  return <Text>home</Text>;
-}
 
 function writeMessage(id: string, createdAt: number, senderId: string, text: string): void {
   store.write(`community_chats/7/messages/${id}`, {
@@ -70,13 +55,7 @@ beforeEach(async () => {
   writeMessage('m2', 2000, 'u-501', 'On my way to the bridge');
 });
 
-afterEach(() => {
-  for (let i = 0; i < 5; i++) act(() => jest.runOnlyPendingTimers());
-  cleanup();
-  for (let i = 0; i < 5; i++) act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  app.log.stop();
-});
+afterEach(() => tearDownPageTest(app));
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) {
@@ -85,23 +64,13 @@ const settle = async () => {
     });
   }
 };
-const routes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 const dialogs = () => uiHostStore.getSnapshot().dialogs;
 
 async function openChat() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <UiHost>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/" component={Home} />
-            <Stack.Screen name={COMMUNITY_CHAT_ROUTE} component={CommunityChatRoute} />
-            <Stack.Screen name={COMMUNITY_CHAT_PARTICIPANTS_ROUTE} component={ChatParticipantsRoute} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </UiHost>
-    </SafeAreaProvider>,
-  );
+  renderPageStack({
+    [COMMUNITY_CHAT_ROUTE]: CommunityChatRoute,
+    [COMMUNITY_CHAT_PARTICIPANTS_ROUTE]: ChatParticipantsRoute,
+  });
   await settle();
   await act(async () => void openCommunityChatPage(GROUP));
   await settle();

@@ -1,10 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { AppState, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
+import { renderPageStack, stackRoutes as routes } from '@test/pageStack';
 import type { TestApp } from '@test/testApp';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { ApiResult } from '@/core/net/apiResult';
@@ -14,22 +11,16 @@ import { FakeAudioEngine } from '@/platform/audio/fake';
 import { BackgroundAudioService } from '@/platform/backgroundAudio/types';
 import { FakeScreenWakeLock } from '@/platform/keepAwake/fake';
 import { ScreenWakeLock } from '@/platform/keepAwake/types';
-import { UiHost } from '@/ui';
 
 import { LIVE_STREAM_ROUTE, openLiveStreamPage } from '../livePages';
 import { LiveJoinCredentials, LiveStreamRole, LiveStreamStatus } from '../liveStream';
-import { PHONE_METRICS, setUpLivePageTest, tearDownLivePageTest } from '../pageTesting';
+import { setUpLivePageTest, tearDownLivePageTest } from '../pageTesting';
 import type { FakeLiveStreamRepository } from '../testing';
 import { LiveStreamRoute } from './LiveStreamScreen';
 
-const Stack = createNativeStackNavigator();
 let app: TestApp;
 let repository: FakeLiveStreamRepository;
 let audio: FakeAudioEngine;
-
-function Home(): React.JSX.Element {
-  return <Text>home</Text>;
-}
 
 beforeEach(() => {
   ({ app, repository } = setUpLivePageTest());
@@ -50,22 +41,10 @@ afterEach(() => tearDownLivePageTest(app));
 const settle = async () => {
   for (let i = 0; i < 10; i++) await act(async () => {});
 };
-const routes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 const liveLines = () => app.log.lines.filter((line) => /^LIVESTREAM (STATE INIT|APP|DISPOSE)/.test(line));
 
 async function openClass() {
-  render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <UiHost>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/" component={Home} />
-            <Stack.Screen name={LIVE_STREAM_ROUTE} component={LiveStreamRoute} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </UiHost>
-    </SafeAreaProvider>,
-  );
+  renderPageStack({ [LIVE_STREAM_ROUTE]: LiveStreamRoute });
   await settle();
   await act(async () => void openLiveStreamPage({ id: 301, orientationType: undefined }));
   await settle();
