@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { createDocumentStoreStandIn } from './docstore/standIn';
 import { CONTENT_TYPES, ISOLATION_HEADERS, serveFile } from './files';
+import { mediaFaultsOf } from './mediaFaults';
 import { compilePattern, HttpError, sendJson, type Handler, type Route, type RouteOptions } from './http';
 import type { LoginLimitSettings } from './loginLimits';
 import { registerRoutes } from './routes';
@@ -273,7 +274,17 @@ export function createServer(options: ServerOptions = {}) {
     }
 
     if (pathname.startsWith('/media/') && (method === 'GET' || method === 'HEAD')) {
-      if (await serveFile(req, res, mediaDir, decodePathSegment(pathname.slice('/media/'.length)))) return;
+      const fault = mediaFaultsOf(state).take({
+        path: pathname,
+        range: req.headers.range ?? null,
+        ifRange: typeof req.headers['if-range'] === 'string' ? req.headers['if-range'] : null,
+      });
+      if (fault?.status) {
+        sendJson(res, fault.status, { status: fault.status, title: 'A test fault' });
+        return;
+      }
+      const relative = decodePathSegment(pathname.slice('/media/'.length));
+      if (await serveFile(req, res, mediaDir, relative, undefined, fault ?? {})) return;
       sendJson(res, 404, { status: 404, title: 'No such media file' });
       return;
     }

@@ -80,7 +80,38 @@ export function readRange(header: string | undefined, size: number): RangeAnswer
   return { kind: 'part', start, end: Math.min(end ?? size - 1, size - 1) };
 }
 
-async function openFile(file: string): Promise<{ handle: FileHandle; size: number } | null> {
+interface OpenedFile {
+  handle: FileHandle;
+  size: number;
+  modifiedMs: number;
+}
+
+/** A strong validator of one version of a file: its size and modification time. */
+export function entityTagOf(size: number, modifiedMs: number): string {
+  return `"${size.toString(16)}-${Math.floor(modifiedMs).toString(16)}"`;
+}
+
+/**
+ * Whether an `If-Range` value names the version served: a strong entity tag equal to ours, or
+ * exactly our `Last-Modified` date. A weak tag never matches.
+ */
+export function ifRangeMatches(ifRange: string | undefined, etag: string, lastModified: string): boolean {
+  if (ifRange === undefined) return true;
+  const value = ifRange.trim();
+  if (value.startsWith('"')) return value === etag;
+  if (value.startsWith('W/')) return false;
+  return value === lastModified;
+}
+
+/** What a test asks of one media answer. */
+export interface ServeFaults {
+  /** The body stops (the connection closes) after this many bytes. */
+  cutAfterBytes?: number;
+  /** The `Range` header is ignored: the whole file is sent. */
+  ignoreRange?: boolean;
+}
+
+async function openFile(file: string): Promise<OpenedFile | null> {
   let handle: FileHandle;
   try {
     handle = await open(file, 'r');
@@ -89,7 +120,7 @@ async function openFile(file: string): Promise<{ handle: FileHandle; size: numbe
   }
   try {
     const stats = await handle.stat();
-    if (stats.isFile()) return { handle, size: stats.size };
+    if (stats.isFile()) return { handle, size: stats.size, modifiedMs: stats.mtimeMs };
   } catch {
     // read as missing below
   }
@@ -98,8 +129,9 @@ async function openFile(file: string): Promise<{ handle: FileHandle; size: numbe
 }
 
 /**
- * Serves a file inside `root` (never outside it), honouring a byte range, with one open and one
- * stat of the file. Resolves to false when there is no such file (nor `fallback`).
+ * Serves a file inside `root` (never outside it), honouring a byte range (unless `If-Range`
+ * names another version), with `ETag` and `Last-Modified`, with one open and one stat of the
+ * file. Resolves to false when there is no such file (nor `fallback`).
  */
 export async function serveFile(
   req: IncomingMessage,
@@ -107,6 +139,7 @@ export async function serveFile(
   root: string,
   relative: string,
   fallback?: string,
+  faults: ServeFaults = {},
 ): Promise<boolean> {
   const resolvedRoot = path.resolve(root);
   let file = path.resolve(resolvedRoot, `.${path.posix.normalize(`/${relative}`)}`);
@@ -117,15 +150,23 @@ export async function serveFile(
     opened = await openFile(file);
   }
   if (!opened) return false;
-  const { handle, size } = opened;
+  const { handle, size, modifiedMs } = opened;
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const etag = entityTagOf(size, modifiedMs);
+  const lastModified = new Date(modifiedMs).toUTCString();
   const headers: Record<string, string | number> = {
     'Content-Type': type,
     'Accept-Ranges': 'bytes',
+    ETag: etag,
+    'Last-Modified': lastModified,
     ...ISOLATION_HEADERS,
   };
   if (type.startsWith('text/html')) headers['Cache-Control'] = 'no-cache';
-  const range = readRange(req.headers.range, size);
+  const rangeHeader =
+    faults.ignoreRange || !ifRangeMatches(header(req, 'if-range'), etag, lastModified)
+      ? undefined
+      : req.headers.range;
+  const range = readRange(rangeHeader, size);
   if (range.kind === 'unsatisfiable') {
     await handle.close();
     res.writeHead(416, { 'Content-Range': `bytes */${size}`, ...ISOLATION_HEADERS });
@@ -148,9 +189,26 @@ export async function serveFile(
     res.end();
     return true;
   }
-  const stream = handle.createReadStream({ start, end });
+  const cut = faults.cutAfterBytes;
+  const last = cut !== undefined ? Math.min(end, start + Math.max(0, cut) - 1) : end;
+  if (last < start) {
+    await handle.close();
+    res.flushHeaders();
+    res.socket?.destroySoon();
+    return true;
+  }
+  const stream = handle.createReadStream({ start, end: last });
   stream.on('error', () => res.destroy());
   res.on('close', () => stream.destroy());
-  stream.pipe(res);
+  if (last < end) {
+    // the connection closes once the bytes before the cut have left
+    stream.pipe(res, { end: false });
+    stream.on('end', () => res.socket?.destroySoon());
+  } else stream.pipe(res);
   return true;
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
 }
