@@ -111,6 +111,9 @@ export interface ServeFaults {
   ignoreRange?: boolean;
 }
 
+/** How long a cut answer stays open after its last byte. */
+const CUT_DELAY_MS = 150;
+
 async function openFile(file: string): Promise<OpenedFile | null> {
   let handle: FileHandle;
   try {
@@ -201,9 +204,9 @@ export async function serveFile(
   stream.on('error', () => res.destroy());
   res.on('close', () => stream.destroy());
   if (last < end) {
-    // the connection closes once the bytes before the cut have left
+    // the connection breaks a moment after the bytes before the cut, once the client has read them
     stream.pipe(res, { end: false });
-    stream.on('end', () => res.socket?.destroySoon());
+    stream.on('end', () => setTimeout(() => res.destroy(), CUT_DELAY_MS).unref());
   } else stream.pipe(res);
   return true;
 }

@@ -1,4 +1,4 @@
-import { isSecretKey, redact } from './redact';
+import { isSecretKey, redact, redactAddress } from './redact';
 
 const SECRET = 'Zq8secretValue';
 
@@ -120,5 +120,15 @@ describe('redact', () => {
     ['workoutId', false],
   ])('%s is a secret key: %s', (key, secret) => {
     expect(isSecretKey(key)).toBe(secret);
+  });
+});
+
+describe('redactAddress', () => {
+  it.each([
+    ['https://cdn.x/v/a.mp4?X-Amz-Signature=abc&Expires=1', 'https://cdn.x/v/a.mp4?***'],
+    ['https://cdn.x/v/a.mp4#t=1', 'https://cdn.x/v/a.mp4'],
+    ['https://cdn.x/v/a.mp4', 'https://cdn.x/v/a.mp4'],
+  ])('%s is logged as %s', (address, logged) => {
+    expect(redactAddress(address)).toBe(logged);
   });
 });

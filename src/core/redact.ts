@@ -167,3 +167,13 @@ function redactText(text: string, depth: number): string {
 export function redact(text: string): string {
   return redactString(text, 0);
 }
+
+/**
+ * An address as the log may show it: without its query and fragment, which can carry signed
+ * parameters of a media host.
+ */
+export function redactAddress(address: string): string {
+  const cut = address.search(/[?#]/);
+  if (cut < 0) return address;
+  return address[cut] === '?' ? `${address.slice(0, cut)}?***` : address.slice(0, cut);
+}

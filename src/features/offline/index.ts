@@ -1,7 +1,11 @@
-/** Downloaded workouts, kept in the local database for offline use. */
+/** Downloaded workouts, kept in the local database and the member's folders for offline use. */
 import type { ServiceRegistry } from '@/core/registry';
 import { LocalDatabase } from '@/core/storage/localDatabase';
+import { AppFiles } from '@/platform/files/types';
 
+import { FileDownloadManager } from './downloads/fileDownloadManager';
+import { RangedTransfer } from './downloads/rangedTransfer';
+import { WorkoutDownloadService } from './downloads/workoutDownloadService';
 import { offlineStoredRecords } from './storage/storedWorkoutStore';
 
 export { StoredWorkout, StoredWorkoutType } from './storage/storedRecords';
@@ -20,8 +24,41 @@ export {
   WORKOUT_TYPES_BOX,
   WORKOUTS_BOX,
 } from './storage/storedWorkoutStore';
+export { FileDownloadManager } from './downloads/fileDownloadManager';
+export { RangedTransfer, TransferError } from './downloads/rangedTransfer';
+export {
+  WorkoutDownloadService,
+  type DownloadCallbacks,
+  type StreamConverter,
+} from './downloads/workoutDownloadService';
+export {
+  convertedAddressOf,
+  deleteFolderIfExists,
+  fileNameOfUrl,
+  getWorkoutFolder,
+  getWorkoutsCacheDirectory,
+  isStreamAddress,
+  localPathForMedia,
+} from './downloads/workoutFolders';
+export {
+  deleteDownloadedWorkout,
+  mediaAddressesOf,
+  offlineActivitiesOf,
+  setMediaLocalPaths,
+} from './downloads/workoutOffline';
 
-/** The boxes of downloaded workouts and workout types. */
+/** The boxes of downloaded workouts and workout types, and the download services. */
 export function registerOffline(services: ServiceRegistry): void {
   services.get(LocalDatabase).define(offlineStoredRecords);
+  services.lazy(RangedTransfer, () => new RangedTransfer(services.get(AppFiles)));
+  services.lazy(FileDownloadManager, () => {
+    const transfer = services.get(RangedTransfer);
+    return new FileDownloadManager(async (url, target, signal, onProgress) => {
+      await transfer.run({ url, target, signal, onProgress });
+    });
+  });
+  services.lazy(
+    WorkoutDownloadService,
+    () => new WorkoutDownloadService(services.get(FileDownloadManager), services.get(RangedTransfer)),
+  );
 }
