@@ -120,6 +120,13 @@ export class WorkoutDownloadCompleted extends WorkoutDetailsEvent {}
 
 export class DeleteDownloadEvent extends WorkoutDetailsEvent {}
 
+/** A download ended without every file; the files fetched stay for a later try. */
+export class WorkoutDownloadFailed extends WorkoutDetailsEvent {
+  constructor(readonly reason: string) {
+    super();
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // States
 
@@ -186,6 +193,17 @@ export class DownloadProgressState extends WorkoutDetailsState {
 export class DownloadFinishedState extends WorkoutDetailsState {}
 
 export class LocalWorkoutDeletedState extends WorkoutDetailsState {}
+
+/** The download stopped: `message` is for the member; the page leaves its downloading display. */
+export class WorkoutDownloadFailedState extends WorkoutDetailsState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
 
 /** The start of an execution is being prepared. */
 export class WorkoutStartingState extends WorkoutDetailsState {}

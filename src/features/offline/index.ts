@@ -44,6 +44,7 @@ export {
   deleteDownloadedWorkout,
   mediaAddressesOf,
   offlineActivitiesOf,
+  offlineFilesReady,
   setMediaLocalPaths,
 } from './downloads/workoutOffline';
 

@@ -3,12 +3,32 @@ import { trackErrorEvent, trackEvent } from '@/core/analytics/analyticsService';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
-import { deleteStoredWorkout, loadStoredWorkout } from '@/features/offline';
+import {
+  deleteDownloadedWorkout,
+  deleteStoredWorkout,
+  loadStoredWorkout,
+  mediaAddressesOf,
+  offlineActivitiesOf,
+  offlineFilesReady,
+  saveWorkoutOffline,
+  setMediaLocalPaths,
+  WorkoutDownloadService,
+} from '@/features/offline';
 import { onWorkoutStarted } from '@/features/player';
 import { translate } from '@/l10n';
-import { emptyWorkout, type Workout } from '@/models/workout';
+import { ContentType } from '@/models/enums';
+import { emptyWorkout, type Workout, type WorkoutActivity } from '@/models/workout';
 import {
   copyWorkoutDetailsArgs,
+  DeleteDownloadEvent,
+  DownloadFinishedState,
+  DownloadProgressState,
+  DownloadWorkoutEvent,
+  LocalWorkoutDeletedState,
+  WorkoutDownloadCompleted,
+  WorkoutDownloadFailed,
+  WorkoutDownloadFailedState,
+  WorkoutDownloadProgressed,
   StartWorkoutEvent,
   ToggleWorkoutLikeEvent,
   WorkoutDetailsErrorState,
@@ -24,10 +44,16 @@ import {
 import { likeAction, likedAfter } from '../shared/likes';
 import { WorkoutRepository } from '../workouts/workoutRepository';
 
-/** The workout page's machine: loads the workout (the stored copy first), likes it and starts it. */
+/**
+ * The workout page's machine: loads the workout (the stored copy first), likes it, starts it,
+ * downloads it for offline use and deletes the download.
+ */
 export class WorkoutDetailsBloc extends Bloc<WorkoutDetailsEvent, WorkoutDetailsState> {
   workout: Workout = emptyWorkout();
   downloaded = false;
+  downloading = false;
+  /** Counts download runs; a run whose number is no longer current (deleted, closed) stores nothing. */
+  private downloadRun = 0;
   fromChallenge = false;
   workoutGroupId?: number;
   workoutGroupItemId?: number;
@@ -37,6 +63,80 @@ export class WorkoutDetailsBloc extends Bloc<WorkoutDetailsEvent, WorkoutDetails
     this.on(WorkoutDetailsLoadEvent, (event, emit) => this.loadClassDetails(event, emit));
     this.on(ToggleWorkoutLikeEvent, (event, emit) => this.likeOrDislikeWorkout(event, emit));
     this.on(StartWorkoutEvent, (event, emit) => onWorkoutStarted(this, event, emit));
+    this.on(DownloadWorkoutEvent, () => this.downloadWorkout());
+    this.on(WorkoutDownloadProgressed, (event, emit) => emit(new DownloadProgressState(event.progress)));
+    this.on(WorkoutDownloadCompleted, (_event, emit) => emit(new DownloadFinishedState()));
+    this.on(WorkoutDownloadFailed, (event, emit) => {
+      log(`WORKOUT DOWNLOAD FAILED: ${event.reason}`);
+      trackErrorEvent({ error: event.reason });
+      emit(new WorkoutDownloadFailedState(translate('text.workout.download.error')));
+    });
+    this.on(DeleteDownloadEvent, (_event, emit) => this.deleteLocalWorkout(emit));
+  }
+
+  /** Leaving the page stops its download; the files fetched so far are resumed by a later try. */
+  override async close(): Promise<void> {
+    if (this.downloading) {
+      this.downloadRun += 1;
+      void registry.get(WorkoutDownloadService).cancelWorkoutDownloads(String(this.workout.id));
+    }
+    await super.close();
+  }
+
+  private async downloadWorkout(): Promise<void> {
+    if (this.downloading || this.downloaded) return;
+    this.downloading = true;
+    const run = ++this.downloadRun;
+    const workout = this.workout;
+    const activities = offlineActivitiesOf(workout);
+    const current = () => run === this.downloadRun && !this.isClosed;
+    await registry
+      .get(WorkoutDownloadService)
+      .downloadWorkoutFiles(
+        mediaAddressesOf(workout),
+        String(workout.id),
+        workout.workoutContentType === ContentType.movement,
+        {
+          onProgress: (fraction) => {
+            if (current()) this.add(new WorkoutDownloadProgressed(fraction));
+          },
+          onComplete: () => void this.onWorkoutDownloadComplete(run, workout, activities),
+          onError: (reason) => {
+            if (!current()) return;
+            this.downloading = false;
+            this.add(new WorkoutDownloadFailed(reason));
+          },
+        },
+      );
+  }
+
+  /** Every file is there: the stored copy points at them, unless the download was dropped meanwhile. */
+  private async onWorkoutDownloadComplete(
+    run: number,
+    workout: Workout,
+    activities: readonly WorkoutActivity[],
+  ): Promise<void> {
+    if (run !== this.downloadRun) return;
+    await setMediaLocalPaths(workout, activities);
+    if (run !== this.downloadRun) return;
+    await saveWorkoutOffline(workout);
+    if (run !== this.downloadRun) {
+      // deleted while it was being stored
+      await deleteStoredWorkout(workout.id);
+      return;
+    }
+    this.downloaded = true;
+    this.downloading = false;
+    this.add(new WorkoutDownloadCompleted());
+  }
+
+  private async deleteLocalWorkout(emit: Emitter<WorkoutDetailsState>): Promise<void> {
+    emit(new WorkoutDetailsLoadingState());
+    this.downloadRun += 1;
+    this.downloading = false;
+    await deleteDownloadedWorkout(this.workout.id);
+    this.downloaded = false;
+    emit(new LocalWorkoutDeletedState());
   }
 
   private async loadClassDetails(
@@ -48,6 +148,7 @@ export class WorkoutDetailsBloc extends Bloc<WorkoutDetailsEvent, WorkoutDetails
     const id = event.idToLoad;
     const stored = await loadStoredWorkout(id);
     if (stored && stored.sections.length > 0) {
+      await offlineFilesReady();
       this.workout = stored;
       this.downloaded = true;
       copyWorkoutDetailsArgs(this, event);

@@ -106,30 +106,48 @@ export class WorkoutDownloadService {
     return this.runs.has(folderName);
   }
 
+  /**
+   * Files go through the shared queue; streams (rare in such workouts) are then converted one
+   * after another, so that they too are kept as playable MP4 files.
+   */
   private async runBatch(
     urls: readonly string[],
     folderName: string,
     signal: AbortSignal,
     callbacks: DownloadCallbacks,
   ): Promise<void> {
-    const folder = await getWorkoutFolder(folderName);
-    const targets = await Promise.all(urls.map(async (url) => `${folder}/${await fileNameOfUrl(url)}`));
-    if (signal.aborted) throw new CancelledError();
-    urls.forEach((url, i) => this.manager.add(url, targets[i], folderName));
-    const stop = this.manager.watchBatch(urls, (progress) => {
-      if (!signal.aborted && progress < 1) callbacks.onProgress(progress);
-    });
-    let outcome;
-    try {
-      outcome = await this.manager.waitForBatch(urls);
-    } finally {
-      stop();
+    const files = urls.filter((url) => !isStreamAddress(url));
+    const streams = urls.filter(isStreamAddress);
+    const share = files.length / urls.length;
+    if (files.length > 0) {
+      const folder = await getWorkoutFolder(folderName);
+      const targets = await Promise.all(files.map(async (url) => `${folder}/${await fileNameOfUrl(url)}`));
+      if (signal.aborted) throw new CancelledError();
+      files.forEach((url, i) => this.manager.add(url, targets[i], folderName));
+      const stop = this.manager.watchBatch(files, (progress) => {
+        if (!signal.aborted && progress < 1) callbacks.onProgress(progress * share);
+      });
+      let outcome;
+      try {
+        outcome = await this.manager.waitForBatch(files);
+      } finally {
+        stop();
+      }
+      if (signal.aborted) throw new CancelledError();
+      if (outcome.failed.length > 0) {
+        const first = outcome.failed[0];
+        log(`WORKOUT DOWNLOAD FAILED FILES: ${outcome.failed.length} of ${files.length}`);
+        throw new Error(first.error || `Download error for: ${redactAddress(first.url)}`);
+      }
     }
-    if (signal.aborted) throw new CancelledError();
-    if (outcome.failed.length > 0) {
-      const first = outcome.failed[0];
-      log(`WORKOUT DOWNLOAD FAILED FILES: ${outcome.failed.length} of ${urls.length}`);
-      throw new Error(first.error || `Download error for: ${redactAddress(first.url)}`);
+    for (let i = 0; i < streams.length; i++) {
+      if (signal.aborted) throw new CancelledError();
+      await this.downloadMediaFile(
+        streams[i],
+        folderName,
+        (p) => callbacks.onProgress(share + (i + p) / urls.length),
+        signal,
+      );
     }
     callbacks.onProgress(1);
   }

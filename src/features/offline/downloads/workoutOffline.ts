@@ -2,6 +2,7 @@
 import { errorText } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
+import { AppFiles } from '@/platform/files/types';
 import { allActivities, type Workout, type WorkoutActivity } from '@/models/workout';
 
 import { deleteStoredWorkout } from '../storage/storedWorkoutStore';
@@ -63,4 +64,9 @@ export async function deleteDownloadedWorkout(workoutId: number): Promise<void> 
   } catch (error) {
     log(errorText(error));
   }
+}
+
+/** Resolves once the files kept from earlier runs are known, so a player finds them at once. */
+export function offlineFilesReady(): Promise<void> {
+  return registry.get(AppFiles).ready();
 }
