@@ -8,6 +8,7 @@ import {
   type AudioSessionSettings,
 } from '@/platform/audio/types';
 import { BackgroundAudioService } from '@/platform/backgroundAudio/types';
+import { APP_FOLDERS, AppFiles } from '@/platform/files/types';
 
 import { checkMediaAddress, isInsideFolders, MediaSourceRefused } from '../video/mediaSource';
 import { Observable } from '../video/observable';
@@ -130,6 +131,8 @@ export class AppAudioHandler {
     private readonly background: BackgroundAudioService,
     /** The app's own folders, the only places local audio is read from. */
     private readonly folders: readonly string[] = [],
+    /** The address a player opens an app file with; null when the file is missing. */
+    private readonly localUri: (path: string) => string | null = (path) => path,
   ) {}
 
   async configureAudioSession(type: AudioSessionType): Promise<void> {
@@ -172,7 +175,9 @@ export class AppAudioHandler {
     if (url.startsWith('http')) return checkMediaAddress(url);
     if (!isInsideFolders(url, this.folders))
       throw new MediaSourceRefused(`This audio file is not in the app's folders: ${url}`);
-    return url;
+    const local = this.localUri(url);
+    if (local === null) throw new MediaSourceRefused(`This audio file is missing: ${url}`);
+    return local;
   }
 
   playMediaItem(item: AudioMediaItem): void {
@@ -245,5 +250,11 @@ export class AppAudioHandler {
 
 /** Builds the handler when the background-audio service asks for it. */
 export function createAudioHandler(): AppAudioHandler {
-  return new AppAudioHandler(registry.get(AudioEngine), registry.get(BackgroundAudioService));
+  const files = registry.get(AppFiles);
+  return new AppAudioHandler(
+    registry.get(AudioEngine),
+    registry.get(BackgroundAudioService),
+    APP_FOLDERS,
+    (path) => files.playableUri(path),
+  );
 }

@@ -132,6 +132,21 @@ describe('audio manager and workout audio', () => {
     expect(audioWorkoutUrl(workout([], { workoutContentType: ContentType.audio }))).toBeNull();
   });
 
+  it('plays a downloaded file through its local address, and refuses one that is missing', () => {
+    const engine = new FakeAudioEngine();
+    const handler = new AppAudioHandler(engine, new FakeBackgroundAudioService(), ['documents'], (path) =>
+      path.endsWith('203.mp3') ? `file:///data/${path}` : null,
+    );
+    const item = (url: string) => ({ id: '203', title: 'Walk', extras: { url } });
+    handler.playMediaItem(item('documents/user1/workouts/203/203.mp3'));
+    expect((engine.players[0] as FakeAudioPlayer).source).toBe(
+      'file:///data/documents/user1/workouts/203/203.mp3',
+    );
+    expect(() => handler.playMediaItem(item('documents/user1/workouts/203/gone.mp3'))).toThrow(
+      'This audio file is missing: documents/user1/workouts/203/gone.mp3',
+    );
+  });
+
   it('stops everything on dispose', async () => {
     const { engine, background, controller } = setUp();
     await controller.initWorkoutAudio(audioWorkout, {});
