@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { runChatBench } from './bench/chatBench';
+import { runDownloadBench } from './bench/downloadBench';
 import { runFirstVisitBench } from './bench/firstVisitBench';
 import { runJsonBench, type BenchResult } from './bench/jsonBench';
 import { runMediaBench } from './bench/mediaBench';
@@ -22,6 +23,7 @@ function printResult(result: BenchResult): void {
 async function main(): Promise<void> {
   printResult(runJsonBench());
   printResult(await runMediaBench());
+  for (const result of await runDownloadBench()) printResult(result);
 
   // The store benchmark is optional: it runs when its module is present.
   if (existsSync(join(__dirname, 'bench', 'storeBench.ts'))) {

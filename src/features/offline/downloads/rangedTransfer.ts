@@ -9,6 +9,19 @@ import { log } from '@/core/log';
 import { redactAddress } from '@/core/redact';
 import type { AppFiles } from '@/platform/files/types';
 
+/** Bytes gathered before one write to the file. */
+const WRITE_BYTES = 1 << 20;
+
+function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return out;
+}
+
 export class TransferError extends Error {
   constructor(
     message: string,
@@ -206,18 +219,32 @@ export class RangedTransfer {
     const length = total === null ? null : total - present;
     const writer = await this.files.openWriter(path, append);
     let received = 0;
+    // small network chunks are gathered into fewer, larger writes
+    let pending: Uint8Array[] = [];
+    let pendingBytes = 0;
+    const flush = async () => {
+      if (pendingBytes === 0) return;
+      const chunk = pending.length === 1 ? pending[0] : concat(pending, pendingBytes);
+      pending = [];
+      pendingBytes = 0;
+      await writer.write(chunk);
+    };
     try {
       const reader = response.body?.getReader();
       if (reader) {
         for (;;) {
           const { done, value } = await reader.read();
           if (done) break;
-          await writer.write(value);
+          pending.push(value);
+          pendingBytes += value.length;
           received += value.length;
+          if (pendingBytes >= WRITE_BYTES) await flush();
           if (length !== null && length > 0) onProgress?.((received + present) / (length + present));
         }
       }
     } finally {
+      // what arrived before a break stays in the file, so a later try resumes after it
+      await flush();
       await writer.close();
     }
     return received;
