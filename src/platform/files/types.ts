@@ -58,6 +58,17 @@ export interface FileWriter {
   close(): Promise<void>;
 }
 
+/** The chunks one after another in one array. */
+export function concatBytes(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
 /** The app's documents and cache folders. Registered at start-up; every method checks its paths. */
 export abstract class AppFiles {
   /** What is at the path, or null when nothing is. */
@@ -96,13 +107,7 @@ export abstract class AppFiles {
       chunks.push(chunk);
       length += chunk.length;
     }
-    const bytes = new Uint8Array(length);
-    let offset = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, offset);
-      offset += chunk.length;
-    }
-    return bytes;
+    return concatBytes(chunks, length);
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {

@@ -7,20 +7,10 @@
  */
 import { log } from '@/core/log';
 import { redactAddress } from '@/core/redact';
-import type { AppFiles } from '@/platform/files/types';
+import { concatBytes, type AppFiles } from '@/platform/files/types';
 
 /** Bytes gathered before one write to the file. */
 const WRITE_BYTES = 1 << 20;
-
-function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
-  const out = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return out;
-}
 
 export class TransferError extends Error {
   constructor(
@@ -224,7 +214,7 @@ export class RangedTransfer {
     let pendingBytes = 0;
     const flush = async () => {
       if (pendingBytes === 0) return;
-      const chunk = pending.length === 1 ? pending[0] : concat(pending, pendingBytes);
+      const chunk = pending.length === 1 ? pending[0] : concatBytes(pending, pendingBytes);
       pending = [];
       pendingBytes = 0;
       await writer.write(chunk);
