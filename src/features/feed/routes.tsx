@@ -1,14 +1,14 @@
-/** The feed's routes: each creates its page's machine, adds the first event and shows the page. */
+/** The feed's route pages: each creates its page's machine, adds the first event and shows the page. */
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 
 import { BlocProvider } from '@/core/bloc';
 
-import { POST_ROUTE, type PostRouteParams } from './feed/feedOpeners';
+import type { PostImageRouteParams, PostRouteParams } from './feed/feedOpeners';
 import { PostBloc, PostRequested } from './post/postBloc';
-import { POST_IMAGE_ROUTE, PostImagePage, PostPage, type PostImageRouteParams } from './post/PostPage';
+import { PostImagePage, PostPage } from './post/PostPage';
 import { LoadSearchPage, SearchBloc } from './search/searchBloc';
-import { SEARCH_RESULT_ROUTE, SEARCH_ROUTE, type SearchResultRouteParams } from './search/searchOpeners';
+import type { SearchResultRouteParams } from './search/searchOpeners';
 import { SearchPage } from './search/SearchPage';
 import { SearchResultsBloc, ShowSearchResults } from './search/searchResultsBloc';
 import { SearchResultsPage } from './search/SearchResultsPage';
@@ -17,7 +17,7 @@ function useParams<P>(): P {
   return useRoute().params as P;
 }
 
-function PostRoute(): React.JSX.Element {
+export function PostRoute(): React.JSX.Element {
   const { post } = useParams<PostRouteParams>();
   return (
     <BlocProvider
@@ -33,11 +33,11 @@ function PostRoute(): React.JSX.Element {
   );
 }
 
-function PostImageRoute(): React.JSX.Element {
+export function PostImageRoute(): React.JSX.Element {
   return <PostImagePage {...useParams<PostImageRouteParams>()} />;
 }
 
-function SearchRoute(): React.JSX.Element {
+export function SearchRoute(): React.JSX.Element {
   return (
     <BlocProvider
       blocClass={SearchBloc}
@@ -52,7 +52,7 @@ function SearchRoute(): React.JSX.Element {
   );
 }
 
-function SearchResultRoute(): React.JSX.Element {
+export function SearchResultRoute(): React.JSX.Element {
   const { query } = useParams<SearchResultRouteParams>();
   return (
     <BlocProvider
@@ -67,11 +67,3 @@ function SearchResultRoute(): React.JSX.Element {
     </BlocProvider>
   );
 }
-
-/** The feed's pages by route name. */
-export const feedRoutes: readonly { name: string; component: React.ComponentType }[] = [
-  { name: POST_ROUTE, component: PostRoute },
-  { name: POST_IMAGE_ROUTE, component: PostImageRoute },
-  { name: SEARCH_ROUTE, component: SearchRoute },
-  { name: SEARCH_RESULT_ROUTE, component: SearchResultRoute },
-];

@@ -15,6 +15,12 @@ export interface PostRouteParams {
   post: FeedPost;
 }
 
+export const POST_IMAGE_ROUTE = '/post_image';
+
+export interface PostImageRouteParams {
+  imageUrl: string;
+}
+
 /** A class that is running or starts within ten minutes opens the live class screen, any other its details page. */
 export function openFeedLiveStream(stream: LiveStream, now: number = clockNow()): void {
   if (isLiveStreamStartingSoon(stream, now)) {

@@ -11,14 +11,9 @@ import type { FeedPost } from '@/models/feedPost';
 import { AppButton, BackArrowButton, NetworkPicture, showLoadingOverlay, useAppTheme } from '@/ui';
 
 import { AuthorRow } from '../cards/AuthorRow';
+import { POST_IMAGE_ROUTE, type PostImageRouteParams } from '../feed/feedOpeners';
 import { formatFeedDateTime } from '../shared/feedDate';
 import { PostBloc, PostFailed, PostLoaded, PostLoading, PostRequested } from './postBloc';
-
-export const POST_IMAGE_ROUTE = '/post_image';
-
-export interface PostImageRouteParams {
-  imageUrl: string;
-}
 
 const PADDING = 16;
 /** Markup may lay out text and links only: nothing that runs, embeds or loads another page. */
