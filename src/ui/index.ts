@@ -29,7 +29,8 @@
  *   <DraggablePanel controller handle? topSpace? scrollable? maxHeight? onOpened? onClosed?>content</DraggablePanel>
  *   as the last child of a full-screen page; openSlidingPanel(controller), closeSlidingPanel(controller).
  *
- * Lists: <TitleSubtitleRow title subtitle />, <SwipeActionRow icon iconColor backgroundColor onAction>row</SwipeActionRow>, <SkeletonLine width twoLines? />, SkeletonAvatarTile,
+ * Lists: <FlashList> (the recycling list, fetched on first use), <TitleSubtitleRow title subtitle />,
+ *   <SwipeActionRow icon iconColor backgroundColor onAction>row</SwipeActionRow>, <SkeletonLine width twoLines? />, SkeletonAvatarTile,
  *   SkeletonPostCard, SkeletonCard, SkeletonBlock inside <SkeletonShimmer>; SkeletonLayouts.one/two.
  * Small views: <BufferingRing size onClose? />, <CompactTextButton onPress label color />,
  *   <LevelBar height />, percentOfScreenWidth(value).
@@ -68,6 +69,7 @@ export { FullWidthSliderTrackShape } from './shapes/dashedLine';
 export { requestPermissionStatus, type PermissionAnswer, type PermissionStatus } from './host/permissions';
 export { TitleSubtitleRow } from './lists/TitleSubtitleRow';
 export { SwipeActionRow } from './lists/SwipeActionRow';
+export { FlashList } from './lists/FlashList';
 export { SkeletonShape, SkeletonShimmer } from './lists/SkeletonShimmer';
 export {
   SkeletonAvatarTile,

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { useBloc, useBlocListener } from '@/core/bloc';
 import { registry } from '@/core/registry';
 import { translate, useTexts } from '@/l10n';
 import type { Workout } from '@/models/workout';
-import { LoadingIndicator, PagingController, useAppTheme } from '@/ui';
+import { FlashList, LoadingIndicator, PagingController, useAppTheme } from '@/ui';
 
 import { openWorkoutDetailsPage } from '../openers';
 import { FilterChipGroup } from './FilterChipGroup';

@@ -1,5 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { Clipboard } from '@/platform/clipboard/types';
 import { DocumentStore } from '@/platform/documentStore/types';
 import {
   descriptionText,
+  FlashList,
   LoadingIndicator,
   showConfirmDialog,
   showErrorMessage,
