@@ -4,17 +4,14 @@ import { WebAppleSignIn } from './appleSignIn/appleSignIn.web';
 import { BrowserPopupAuthSession } from './authSession/authSession.web';
 import { ExpoAudioEngine } from './audio/expoAudio';
 import { ExpoBackgroundAudioService } from './backgroundAudio/expoBackgroundAudio';
-import { ExpoScreenWakeLock } from './keepAwake/expoKeepAwake';
 import { BrowserMediaPermissions } from './liveVideo/mediaPermissions.web';
 import { WebLiveVideoEngines } from './liveVideo/webEngine.web';
 import { DeviceSignals } from './signals/deviceSignals';
-import { ExpoSpeechEngine } from './speech/expoSpeech';
 import { ExpoVideoEngine } from './video/expoVideoEngine';
 import { createBrowserCastPlugin } from './cast/standInCast.web';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { createWebDocumentStore } from './documentStore/documentStore.web';
 import { FakeFirebaseApp, FakePushMessaging } from './firebase/fake';
-import { ExpoImagePickerAdapter } from './imagePicker/expoImagePicker';
 import { ExpoDeviceLocaleSource } from './locale/expoLocale';
 import { AsyncStoragePreferences } from './preferences/asyncStoragePreferences';
 import { NetInfoReachability } from './reachability/netInfoReachability';
@@ -22,7 +19,6 @@ import { WebRemoteConfig } from './remoteConfig/remoteConfig.web';
 import { WebSecureStore } from './secureStore/secureStore.web';
 import { ExpoSqliteDriver } from './sqlite/expoSqlite.web';
 import { WebStoreReview } from './storeReview/storeReview.web';
-import { ExpoClipboardAdapter } from './clipboard/expoClipboard';
 import { WebMediaCache } from './mediaCache/mediaCache.web';
 import { WebVoiceRecorder } from './voiceRecorder/voiceRecorder.web';
 import { LinkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
@@ -31,6 +27,11 @@ import { BrowserDeepLinkSdk } from './deepLinks/deepLinks.web';
 import { FakeLocalNotifications } from './localNotifications/fake';
 import { SystemShareSheet } from './shareSheet/systemShareSheet';
 import { createBrowserFiles } from './files/files.web';
+import { Clipboard } from './clipboard/types';
+import { adapterOnFirstUse } from './firstUse';
+import { ImagePicker } from './imagePicker/types';
+import { ScreenWakeLock } from './keepAwake/types';
+import { SpeechEngine } from './speech/types';
 import type { PlatformAdapters } from './adapters';
 
 export type { PlatformAdapters } from './adapters';
@@ -38,6 +39,7 @@ export type { PlatformAdapters } from './adapters';
 /**
  * The browser build: preferences, connectivity and package information are real; Firebase,
  * crash reporting and analytics have no service to reach here and use the in-memory stand-ins.
+ * Adapters the welcome page does not use fetch their code (and their library) at first use.
  */
 export function createPlatformAdapters(): PlatformAdapters {
   const files = createBrowserFiles();
@@ -52,12 +54,16 @@ export function createPlatformAdapters(): PlatformAdapters {
     secureStore: new WebSecureStore(),
     backgroundAudio: new ExpoBackgroundAudioService(),
     urlLauncher: new LinkingUrlLauncher(),
-    imagePicker: new ExpoImagePickerAdapter(),
+    imagePicker: adapterOnFirstUse(ImagePicker, () =>
+      import('./imagePicker/expoImagePicker').then((m) => new m.ExpoImagePickerAdapter()),
+    ),
     appleSignIn: new WebAppleSignIn(),
     deviceLocale: new ExpoDeviceLocaleSource(),
     sqlite: new ExpoSqliteDriver(),
     storeReview: new WebStoreReview(),
-    clipboard: new ExpoClipboardAdapter(),
+    clipboard: adapterOnFirstUse(Clipboard, () =>
+      import('./clipboard/expoClipboard').then((m) => new m.ExpoClipboardAdapter()),
+    ),
     files,
     mediaCache: new WebMediaCache(),
     voiceRecorder: new WebVoiceRecorder(),
@@ -66,9 +72,13 @@ export function createPlatformAdapters(): PlatformAdapters {
     // no cast devices in a page: the stand-in device is offered instead
     cast: createBrowserCastPlugin(),
     audioEngine: new ExpoAudioEngine(),
-    speech: new ExpoSpeechEngine(),
+    speech: adapterOnFirstUse(SpeechEngine, () =>
+      import('./speech/expoSpeech').then((m) => new m.ExpoSpeechEngine()),
+    ),
     signals: new DeviceSignals(),
-    wakeLock: new ExpoScreenWakeLock(),
+    wakeLock: adapterOnFirstUse(ScreenWakeLock, () =>
+      import('./keepAwake/expoKeepAwake').then((m) => new m.ExpoScreenWakeLock()),
+    ),
     liveVideo: new WebLiveVideoEngines(),
     mediaPermissions: new BrowserMediaPermissions(),
     watchChannel: new WebWatchChannel(),
