@@ -1,8 +1,8 @@
 /**
  * The group chat against a plain page: a group holding 10,000 messages is opened in the web
  * build and scrolled back through its older pages while the rows mounted are counted; the time
- * from the tap on the group to its first message drawn is set against that of a plain page that
- * draws 30 static rows. Phone-sized page; medians of a few visits.
+ * from the tap on the group (once its tile can take one) to its first message drawn is set
+ * against that of a plain page that draws 30 static rows. Phone-sized page; medians of a few visits.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -47,6 +47,8 @@ async function visitChat(
     await page.getByTestId('hometab_button_community').click();
     const tile = page.getByTestId(`community_joined_${GROUP}`);
     await tile.waitFor({ timeout: 30_000 });
+    // the clock starts once the tile can take the tap: the tab settling in is not the chat's time
+    await tile.click({ trial: true });
     const started = Date.now();
     await tile.click();
     await page.locator(ROW).first().waitFor({ timeout: 30_000 });
