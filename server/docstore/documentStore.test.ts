@@ -307,6 +307,33 @@ describe('the stand-in applies the access rules', () => {
   });
 });
 
+describe('the stand-in connection', () => {
+  it('stays open unused for the next call, for the session that opened it only', async () => {
+    const server = await createServer().listen(0);
+    documentsOf(server.state).write('community_chats/7', GROUP);
+    let token: string | null = server.state.issueToken(501);
+    const opened: string[] = [];
+    const client = new StandInDocumentStore(
+      { url: () => `ws://${server.host}/docstore`, authToken: async () => token },
+      (url) => {
+        opened.push(String(token));
+        return new WebSocket(url);
+      },
+    );
+    try {
+      await client.getDocument('community_chats/7');
+      await client.getDocument('community_chats/7');
+      expect(opened).toHaveLength(1);
+      token = server.state.issueToken(502);
+      await client.getDocument('community_chats/7');
+      expect(opened).toEqual([opened[0], token]);
+    } finally {
+      client.close();
+      await server.close();
+    }
+  });
+});
+
 describe('two members on the stand-in', () => {
   it('both see a message the back end writes for one of them', async () => {
     const server = await createServer().listen(0);

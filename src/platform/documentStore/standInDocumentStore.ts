@@ -43,6 +43,8 @@ interface Listener {
 }
 
 const RETRY_MS = [500, 1000, 2000, 5000, 10_000];
+/** How long an unused connection stays open, so the next page's first call need not sign in again. */
+export const IDLE_CLOSE_MS = 30_000;
 /**
  * The client of the local back end's document store over one WebSocket. It signs in with the
  * session token as its first message (never in the address), answers calls in order, keeps
@@ -52,6 +54,9 @@ const RETRY_MS = [500, 1000, 2000, 5000, 10_000];
 export class StandInDocumentStore extends DocumentStore {
   private socket: SocketLike | null = null;
   private ready: Promise<void> | null = null;
+  /** The session token the open connection signed in with. */
+  private signedInWith: string | null = null;
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly listeners = new Map<number, Listener>();
@@ -153,9 +158,13 @@ export class StandInDocumentStore extends DocumentStore {
     this.socket.send(JSON.stringify({ op: 'listen', listen: listener.id, query: listener.shape }));
   }
 
-  private connect(): Promise<void> {
-    if (this.closed)
-      return Promise.reject(new DocumentStoreError('unavailable', 'The document store is closed'));
+  private async connect(): Promise<void> {
+    if (this.closed) throw new DocumentStoreError('unavailable', 'The document store is closed');
+    this.cancelIdleClose();
+    // a connection kept open belongs to the member who opened it: another session opens its own
+    if (this.socket && this.ready && (await this.connection.authToken()) !== this.signedInWith) {
+      this.dropSocket();
+    }
     this.ready ??= this.open().catch((error: unknown) => {
       this.ready = null;
       throw error;
@@ -168,6 +177,7 @@ export class StandInDocumentStore extends DocumentStore {
     if (token === null) throw new DocumentStoreError('unauthenticated', 'Sign in first');
     const socket = this.openSocket(this.connection.url());
     this.socket = socket;
+    this.signedInWith = token;
     await new Promise<void>((resolve, reject) => {
       let settled = false;
       const fail = (error: DocumentStoreError) => {
@@ -261,16 +271,29 @@ export class StandInDocumentStore extends DocumentStore {
     }, wait);
   }
 
-  /** Nothing waits and nothing listens: let the connection go. */
+  /** Nothing waits and nothing listens: the connection goes after a while unused. */
   private closeWhenIdle(): void {
-    if (this.listeners.size > 0 || this.calls > 0) return;
-    this.dropSocket();
+    if (this.listeners.size > 0 || this.calls > 0 || this.socket === null) return;
+    this.cancelIdleClose();
+    this.idleTimer = setTimeout(() => {
+      this.idleTimer = null;
+      if (this.listeners.size === 0 && this.calls === 0) this.dropSocket();
+    }, IDLE_CLOSE_MS);
+    // in Node (tests, the benchmarks) an idle connection keeps nothing running
+    (this.idleTimer as { unref?: () => void }).unref?.();
+  }
+
+  private cancelIdleClose(): void {
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
   }
 
   private dropSocket(): void {
+    this.cancelIdleClose();
     const socket = this.socket;
     this.socket = null;
     this.ready = null;
+    this.signedInWith = null;
     if (socket) {
       socket.onclose = null;
       socket.onmessage = null;
