@@ -17,6 +17,7 @@ import { AppFiles } from '@/platform/files/types';
 import { FirebaseApp, PushMessaging } from '@/platform/firebase/types';
 import { LocalNotifications } from '@/platform/localNotifications/types';
 import { ShareSheet } from '@/platform/shareSheet/types';
+import { DeviceCalendar } from '@/platform/calendar/types';
 import { ImagePicker } from '@/platform/imagePicker/types';
 import { DeviceLocaleSource } from '@/platform/locale/types';
 import { ScreenWakeLock } from '@/platform/keepAwake/types';
@@ -83,4 +84,5 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
   services.singleton(PushMessaging, adapters.pushMessaging);
   services.singleton(LocalNotifications, adapters.localNotifications);
   services.singleton(ShareSheet, adapters.shareSheet);
+  services.singleton(DeviceCalendar, adapters.calendar);
 }

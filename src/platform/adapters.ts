@@ -12,6 +12,7 @@ import type { AppFiles } from './files/types';
 import type { FirebaseApp, PushMessaging } from './firebase/types';
 import type { LocalNotifications } from './localNotifications/types';
 import type { ShareSheet } from './shareSheet/types';
+import type { DeviceCalendar } from './calendar/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { DeviceLocaleSource } from './locale/types';
 import type { ScreenWakeLock } from './keepAwake/types';
@@ -72,4 +73,5 @@ export interface PlatformAdapters {
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
   shareSheet: ShareSheet;
+  calendar: DeviceCalendar;
 }

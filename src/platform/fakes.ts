@@ -10,6 +10,7 @@ import { FakeDeepLinkSdk } from './deepLinks/fake';
 import { FakeFirebaseApp, FakePushMessaging } from './firebase/fake';
 import { FakeLocalNotifications } from './localNotifications/fake';
 import { FakeShareSheet } from './shareSheet/fake';
+import { FakeDeviceCalendar } from './calendar/fake';
 import { FakeImagePicker } from './imagePicker/fake';
 import { FakeDeviceLocaleSource } from './locale/fake';
 import { FakeScreenWakeLock } from './keepAwake/fake';
@@ -70,6 +71,7 @@ export function createFakeAdapters() {
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     shareSheet: new FakeShareSheet(),
+    calendar: new FakeDeviceCalendar(),
   };
 }
 

@@ -31,6 +31,7 @@ import { BranchDeepLinkSdk } from './deepLinks/branchDeepLinks.native';
 import { NativePushMessaging } from './firebase/pushMessaging.native';
 import { ExpoLocalNotifications } from './localNotifications/expoLocalNotifications';
 import { SystemShareSheet } from './shareSheet/systemShareSheet';
+import { ExpoDeviceCalendar } from './calendar/expoCalendar';
 import { ExpoAppFiles } from './files/expoFiles';
 import type { PlatformAdapters } from './adapters';
 
@@ -74,5 +75,6 @@ export function createPlatformAdapters(): PlatformAdapters {
     pushMessaging: new NativePushMessaging(),
     localNotifications: new ExpoLocalNotifications(),
     shareSheet: new SystemShareSheet(),
+    calendar: new ExpoDeviceCalendar(),
   };
 }

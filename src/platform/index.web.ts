@@ -26,6 +26,7 @@ import { WebWatchChannel } from './watch/watchChannel.web';
 import { BrowserDeepLinkSdk } from './deepLinks/deepLinks.web';
 import { FakeLocalNotifications } from './localNotifications/fake';
 import { SystemShareSheet } from './shareSheet/systemShareSheet';
+import { WebDeviceCalendar } from './calendar/calendar.web';
 import { createBrowserFiles } from './files/files.web';
 import { Clipboard } from './clipboard/types';
 import { adapterOnFirstUse } from './firstUse';
@@ -88,5 +89,6 @@ export function createPlatformAdapters(): PlatformAdapters {
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     shareSheet: new SystemShareSheet(),
+    calendar: new WebDeviceCalendar(),
   };
 }
