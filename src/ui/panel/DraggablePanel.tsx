@@ -74,22 +74,25 @@ export function DraggablePanel(props: Props): React.JSX.Element {
   });
 
   const animateTo = useMemo(
-    () => (target: number) => {
-      const s = state.current;
-      if (target > 0) setVisible(true);
-      Animated.timing(position, {
-        toValue: target,
-        duration: PANEL_ANIMATION_MS,
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        if (!finished) return;
-        const previous = s.rest;
-        s.rest = target;
-        if (target === 0) setVisible(false);
-        if (target === 1 && previous !== 1) callbacks.current.onOpened?.();
-        if (target === 0 && previous !== 0) callbacks.current.onClosed?.();
-      });
-    },
+    () =>
+      (target: number): Promise<void> =>
+        new Promise<void>((settle) => {
+          const s = state.current;
+          if (target > 0) setVisible(true);
+          Animated.timing(position, {
+            toValue: target,
+            duration: PANEL_ANIMATION_MS,
+            useNativeDriver: false,
+          }).start(({ finished }) => {
+            settle();
+            if (!finished) return;
+            const previous = s.rest;
+            s.rest = target;
+            if (target === 0) setVisible(false);
+            if (target === 1 && previous !== 1) callbacks.current.onOpened?.();
+            if (target === 0 && previous !== 0) callbacks.current.onClosed?.();
+          });
+        }),
     [position],
   );
 
@@ -119,8 +122,8 @@ export function DraggablePanel(props: Props): React.JSX.Element {
           const next = Math.min(1, Math.max(0, s.dragStart - g.dy / s.openHeight));
           position.setValue(next);
         },
-        onPanResponderRelease: (_e, g) => animateTo(panelRestingPoint(state.current.value, g.vy)),
-        onPanResponderTerminate: () => animateTo(panelRestingPoint(state.current.value, 0)),
+        onPanResponderRelease: (_e, g) => void animateTo(panelRestingPoint(state.current.value, g.vy)),
+        onPanResponderTerminate: () => void animateTo(panelRestingPoint(state.current.value, 0)),
       }),
     [animateTo, position],
   );
@@ -146,7 +149,7 @@ export function DraggablePanel(props: Props): React.JSX.Element {
             accessibilityRole="button"
             accessibilityLabel={translate('button.close')}
             style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP_COLOR }]}
-            onPress={() => animateTo(0)}
+            onPress={() => void animateTo(0)}
           />
         </Animated.View>
       ) : null}

@@ -1,6 +1,7 @@
 /** How an attached panel is driven; the panel view supplies it. */
 export interface PanelHandle {
-  animateTo(position: number): void;
+  /** Settles once the panel is at the position (or was moved elsewhere on the way). */
+  animateTo(position: number): Promise<void> | void;
   position(): number;
 }
 
@@ -29,11 +30,16 @@ export class PanelController {
   }
 
   open(): void {
-    this.handle?.animateTo(1);
+    void this.handle?.animateTo(1);
   }
 
   close(): void {
-    this.handle?.animateTo(0);
+    void this.handle?.animateTo(0);
+  }
+
+  /** Closes the panel; settles once it is closed (at once when no panel is attached). */
+  async closeAndWait(): Promise<void> {
+    await this.handle?.animateTo(0);
   }
 }
 
