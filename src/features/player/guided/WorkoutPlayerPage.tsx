@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -13,6 +13,8 @@ import { VideoSurface } from '@/platform/video/VideoSurface';
 import {
   BackArrowButton,
   LoadingIndicator,
+  openSlidingPanel,
+  PanelController,
   showErrorMessage,
   showSuccessMessage,
   SvgAsset,
@@ -33,6 +35,7 @@ import {
 } from '../controls/VideoControls';
 import type { SignalManager } from '../cues/signalManager';
 import type { TextToSpeechManager } from '../cues/textToSpeechManager';
+import { WorkoutInfoSheet } from '../info/WorkoutInfoSheet';
 import { buildPlayQueue, movementIndexOf } from '../queue/playerQueue';
 import { PlayerSessionBloc } from '../session/playerSessionBloc';
 import {
@@ -190,6 +193,7 @@ export function WorkoutPlayerPage({
   // the machine never goes back to loading once it is ready
   const ready = !isLoading(state);
   const [audio, setAudio] = useState<WorkoutAudioController | null>(null);
+  const [info] = useState(() => new PanelController());
   const type = workout.workoutContentType;
 
   useEffect(() => {
@@ -236,7 +240,15 @@ export function WorkoutPlayerPage({
 
   let body: React.ReactNode;
   if (type === ContentType.longform && controller) {
-    body = <LongformPlayer controller={controller} workout={workout} loading={!ready} onClose={close} />;
+    body = (
+      <LongformPlayer
+        controller={controller}
+        workout={workout}
+        loading={!ready}
+        onClose={close}
+        onShowInfo={() => openSlidingPanel(info)}
+      />
+    );
   } else if (isLoading(state)) {
     body = (
       <View style={styles.centre}>
@@ -297,6 +309,7 @@ export function WorkoutPlayerPage({
         </View>
       ) : null}
       <View style={styles.body}>{body}</View>
+      <WorkoutInfoSheet workout={workout} controller={info} classDescription />
     </View>
   );
 }
@@ -324,12 +337,14 @@ function LongformPlayer({
   workout,
   loading,
   onClose,
+  onShowInfo,
 }: {
   controller: WorkoutVideoController;
   workout: Workout;
   /** The machine is not ready: the video loads out of sight behind the loading indicator. */
   loading: boolean;
   onClose: () => void;
+  onShowInfo: () => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
   useObservable(controller.valueVersion);
@@ -375,12 +390,17 @@ function LongformPlayer({
           <VideoControlsRow controller={controller} options={guidedControlsOptions(false)} />
         </View>
         <View style={[styles.bottom, { paddingBottom: portrait ? 64 : 32 }]} pointerEvents="box-none">
-          <View style={styles.titleBar}>
+          <Pressable
+            style={styles.titleBar}
+            onPress={onShowInfo}
+            accessibilityRole="button"
+            testID="player_button_info"
+          >
             <Text numberOfLines={2} style={[theme.text.titleMedium, { color: '#ffffff', flexShrink: 1 }]}>
               {`${workout.name} `}
             </Text>
             <SvgAsset path="assets/icons/icon_info.svg" width={24} height={24} color="#ffffff" />
-          </View>
+          </Pressable>
           <View style={{ paddingHorizontal: 16 }}>
             <VideoProgressBar controller={controller} />
           </View>

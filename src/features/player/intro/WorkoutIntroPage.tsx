@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/core/bloc';
-import { appLocalizationsOf, translate } from '@/l10n';
+import { translate } from '@/l10n';
 import { ContentType } from '@/models/enums';
 import type { Workout } from '@/models/workout';
 import type { VideoEngine } from '@/platform/video/types';
@@ -13,7 +13,6 @@ import {
   AppButton,
   BackArrowButton,
   closeSlidingPanel,
-  DraggablePanel,
   LoadingIndicator,
   openSlidingPanel,
   PanelController,
@@ -22,7 +21,7 @@ import {
 } from '@/ui';
 
 import { PROGRESS_ONLY_OPTIONS, useObservable, VideoControlsOverlay } from '../controls/VideoControls';
-import { SectionHeaderRow } from '../pieces/SectionHeaderRow';
+import { WorkoutInfoSheet } from '../info/WorkoutInfoSheet';
 import type { PlayerQueueItem } from '../queue/playerQueue';
 import { WorkoutVideoController } from '../video/workoutVideoController';
 import {
@@ -97,40 +96,6 @@ function IntroVideo({
 function ControllerSurface({ controller }: { controller: WorkoutVideoController }): React.JSX.Element {
   const player = useObservable(controller.player);
   return <VideoSurface player={player} style={StyleSheet.absoluteFill} />;
-}
-
-/** The overview sheet: the class description, or how the two ways of training work. */
-function OverviewContent({ workout, mode }: { workout: Workout; mode: OverviewMode }): React.JSX.Element {
-  const theme = useAppTheme();
-  const textStyle = [theme.text.bodyMedium, { color: theme.colors.onSurface, marginTop: 8 }];
-  if (mode === 'instructions') {
-    return (
-      <View style={styles.sheet} testID="intro_overview_instructions">
-        <Text style={textStyle}>{translate('text.workout.intro.info.text')}</Text>
-        <Text style={textStyle}>{translate('text.workout.intro.info.guided')}</Text>
-        <Text style={textStyle}>{translate('text.workout.intro.info.quickstart')}</Text>
-      </View>
-    );
-  }
-  const language = appLocalizationsOf().localeName;
-  return (
-    <ScrollView style={styles.sheet} testID="intro_overview_description">
-      <Text style={[theme.text.titleMedium, { color: theme.colors.onSurface }]}>
-        {`${workout.name} ${translate('text.workout.intro.info.class.description').toLowerCase()}`}
-      </Text>
-      {workout.sections.map((section, index) => (
-        <SectionHeaderRow
-          key={section.id}
-          section={section}
-          index={index}
-          topSpacing={8}
-          language={language}
-        />
-      ))}
-      {workout.trainerScreenName ? <Text style={textStyle}>{workout.trainerScreenName}</Text> : null}
-      {workout.description ? <Text style={textStyle}>{workout.description}</Text> : null}
-    </ScrollView>
-  );
 }
 
 /** The intro page: the trainer's intro, then the choice of how to play the workout. */
@@ -269,9 +234,7 @@ export function WorkoutIntroPage({
           ) : null}
         </View>
       )}
-      <DraggablePanel controller={panel} maxHeight={420}>
-        <OverviewContent workout={workout} mode={mode} />
-      </DraggablePanel>
+      <WorkoutInfoSheet workout={workout} controller={panel} classDescription={mode === 'description'} />
     </View>
   );
 }
@@ -285,5 +248,4 @@ const styles = StyleSheet.create({
   media: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   introRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
-  sheet: { paddingHorizontal: 16, paddingBottom: 24 },
 });

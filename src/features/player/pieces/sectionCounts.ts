@@ -1,6 +1,6 @@
 import type { AppLanguage } from '@/l10n';
 import { ActivityType } from '@/models/enums';
-import type { WorkoutSection } from '@/models/workout';
+import { allActivities, type Workout, type WorkoutSection } from '@/models/workout';
 
 const WORDS: Record<AppLanguage, { exercise: [string, string]; round: [string, string]; locale: string }> = {
   en: { exercise: ['exercise', 'exercises'], round: ['round', 'rounds'], locale: 'en-US' },
@@ -31,4 +31,18 @@ export function titleCase(text: string): string {
     .filter((word) => word !== '')
     .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
     .join(' ');
+}
+
+/**
+ * The information sheet's counts line: the workout's rounds (its sections) and exercises (every
+ * activity), each capitalised word by word, and the trainer when the workout names one.
+ */
+export function workoutCountsLine(language: AppLanguage, workout: Workout): string {
+  const words = WORDS[language];
+  const parts = [
+    titleCase(countText(language, workout.sections.length, words.round)),
+    titleCase(countText(language, allActivities(workout).length, words.exercise)),
+  ];
+  if (workout.trainerScreenName) parts.push(workout.trainerScreenName);
+  return parts.join(' | ');
 }
