@@ -15,24 +15,27 @@ function hostOf(address: string): string | null {
   }
 }
 
-/** Only web pages are opened from configured or received addresses (plain HTTP for loopback only). */
-function isOpenable(address: string): boolean {
+/**
+ * Only web pages are opened from configured or received addresses (plain HTTP for loopback
+ * only), and addresses in a scheme the caller names.
+ */
+function isOpenable(address: string, schemes: readonly string[]): boolean {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return false;
   }
-  if (url.protocol === 'https:') return true;
+  if (url.protocol === 'https:' || schemes.includes(url.protocol)) return true;
   return url.protocol === 'http:' && schemeFor(url.host) === 'http';
 }
 
 /**
  * Opens an address: one on the edition's link domain in the app, any other in the external
- * application; an empty address does nothing. Answers whether
- * it was opened; failures are logged.
+ * application; an empty address does nothing. `schemes` ("spotify:") are opened besides web
+ * addresses. Answers whether it was opened; failures are logged.
  */
-export async function openLink(address: string): Promise<boolean> {
+export async function openLink(address: string, schemes: readonly string[] = []): Promise<boolean> {
   if (address === '') return false;
   const links = registry.isRegistered(DeepLinkService) ? registry.get(DeepLinkService) : null;
   const host = hostOf(address);
@@ -46,7 +49,7 @@ export async function openLink(address: string): Promise<boolean> {
       return false;
     }
   }
-  if (!isOpenable(address)) {
+  if (!isOpenable(address, schemes)) {
     log(`OPEN LINK REFUSED: ${address}`);
     return false;
   }
