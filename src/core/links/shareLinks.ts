@@ -31,13 +31,21 @@ export function shareText(text: string, subject?: string): Promise<unknown> {
   return registry.get(ShareSheet).shareText(text, subject);
 }
 
-/** Shares a challenge's link with its name as subject; a failing share sheet is only logged. */
-export async function shareChallengeLink(challenge: { id?: number; name?: string }): Promise<void> {
-  const link = await createShareLink(DeeplinkType.challenge, challenge.id ?? 0);
+/**
+ * Shares a target's link with a subject; nothing when no link could be built, and a failing
+ * share sheet is only logged.
+ */
+export async function shareTargetLink(type: DeeplinkType, id: number, subject: string): Promise<void> {
+  const link = await createShareLink(type, id);
   if (link === '') return;
   try {
-    await shareText(link, challenge.name ?? '');
+    await shareText(link, subject);
   } catch (error) {
     log(errorText(error));
   }
+}
+
+/** Shares a challenge's link with its name as subject. */
+export function shareChallengeLink(challenge: { id?: number; name?: string }): Promise<void> {
+  return shareTargetLink(DeeplinkType.challenge, challenge.id ?? 0, challenge.name ?? '');
 }

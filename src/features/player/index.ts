@@ -4,6 +4,10 @@ export { AppAudioHandler } from './audio/appAudioHandler';
 export { onWorkoutStarted, type WorkoutStartSource } from './tracking/workoutStart';
 export { reportWorkoutActivity } from './tracking/timeTrackReporting';
 export { WorkoutActivityEvent } from './tracking/workoutActivityEvent';
+export { WorkoutMenuPanel, workoutMenuEntries, type WorkoutMenuEntry } from './menu/WorkoutMenuPanel';
+export { addWorkoutToCalendar } from './menu/workoutMenuActions';
+export { PlaylistsSheet } from './playlists/PlaylistsSheet';
+export { WorkoutInfoSheet } from './info/WorkoutInfoSheet';
 export {
   openGuidedSessionPage,
   openSessionIntroPage,

@@ -6,6 +6,7 @@ import { ShareSheet } from './types';
 export class SystemShareSheet extends ShareSheet {
   async shareText(text: string, subject?: string): Promise<'shared' | 'dismissed'> {
     const result = await Share.share({ message: text, title: subject }, { subject });
-    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+    // the browser's share dialog answers nothing on success
+    return result?.action === Share.dismissedAction ? 'dismissed' : 'shared';
   }
 }

@@ -9,11 +9,13 @@ type Props = {
   /** Shows the loading indicator in place of the body. */
   loading?: boolean;
   title?: string;
+  /** Shown at the end of the bar. */
+  actions?: React.ReactNode;
   children?: React.ReactNode;
 };
 
 /** A full page under a bar with the back arrow (and a title), its body or a loading indicator. */
-export function BackBarPage({ testID, loading = false, title, children }: Props): React.JSX.Element {
+export function BackBarPage({ testID, loading = false, title, actions, children }: Props): React.JSX.Element {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -27,7 +29,10 @@ export function BackBarPage({ testID, loading = false, title, children }: Props)
           <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={1}>
             {title}
           </Text>
-        ) : null}
+        ) : (
+          <View style={styles.title} />
+        )}
+        {actions}
       </View>
       {loading ? (
         <View style={styles.centre}>

@@ -6,7 +6,7 @@ import { registerProfileWithoutWatches } from '@test/profileTestApp';
 import { setUpTestApp, type TestApp } from '@test/testApp';
 import { BlocProvider } from '@/core/bloc';
 import { registry } from '@/core/registry';
-import { ContentType } from '@/models/enums';
+import { ContentType, WorkoutPlaylistType } from '@/models/enums';
 import { activityFromJson, emptyActivity, type Workout, type WorkoutSection } from '@/models/workout';
 import { StartWorkoutEvent, WorkoutDetailsLoadEvent } from '@/models/workoutDetails';
 
@@ -139,5 +139,48 @@ describe('the workout page', () => {
     fireEvent.press(screen.getByTestId('workout_start_quickstart'));
     await settlePanel();
     expect(watchAdded.mock.calls.map(([event]) => event.constructor)).toEqual([StartWorkoutEvent]);
+  });
+
+  it('opens the menu, and from its music entry the playlists, or the libraries when there are none', async () => {
+    await renderLoaded(
+      sampleWorkout(306, {
+        playlists: [
+          {
+            id: 1,
+            name: 'Steady Strength',
+            playlistUrl: 'spotify:playlist:1',
+            playlistType: WorkoutPlaylistType.spotify,
+          },
+          {
+            id: 2,
+            playlistUrl: 'https://music.apple.com/playlist/2',
+            playlistType: WorkoutPlaylistType.apple,
+          },
+        ],
+      }),
+    );
+    fireEvent.press(screen.getByTestId('workout_button_menu'));
+    await settlePanel();
+    expect(screen.getAllByTestId(/^workout_menu_/).map((row) => row.props.testID)).toEqual([
+      'workout_menu_calendar',
+      'workout_menu_music',
+      'workout_menu_share',
+      'workout_menu_notes',
+    ]);
+    await act(async () => fireEvent.press(screen.getByTestId('workout_menu_music')));
+    await settlePanel();
+    expect(screen.getByTestId('playlist_row_0')).toHaveTextContent('Steady Strength');
+    expect(screen.getByTestId('playlist_row_1')).toHaveTextContent('Music mix 1');
+    screen.unmount();
+
+    await renderLoaded(sampleWorkout(307, { playlists: [] }));
+    fireEvent.press(screen.getByTestId('workout_button_menu'));
+    await settlePanel();
+    await act(async () => fireEvent.press(screen.getByTestId('workout_menu_music')));
+    await settlePanel();
+    expect(screen.getByTestId('playlists_none')).toHaveTextContent('This workout has no playlists yet.');
+    await act(async () => fireEvent.press(screen.getByTestId('playlists_open_spotify')));
+    await settlePanel();
+    expect(app.fakes.urlLauncher.opened).toEqual(['https://open.spotify.com/collection/tracks']);
   });
 });

@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { PlaylistsSheet, WorkoutMenuPanel, workoutMenuEntries } from '@/features/player';
 import { WorkoutWatchActions } from '@/features/profile';
 import { pluralText, translate, useTexts } from '@/l10n';
 import { ContentType } from '@/models/enums';
@@ -186,12 +187,16 @@ export function WorkoutDetailsPage(): React.JSX.Element {
   const [liked, setLiked] = useState(false);
   const [sectionFlags, setSectionFlags] = useState<boolean[]>([]);
   const [startOptions] = useState(() => new PanelController());
+  const [menu] = useState(() => new PanelController());
+  const [playlists] = useState(() => new PanelController());
+  const [loadedOnce, setLoadedOnce] = useState(false);
 
   useBlocListener(
     bloc,
     (next) => {
       if (next instanceof WorkoutDetailsLoaded) {
         setWorkout(next.workout);
+        setLoadedOnce(true);
         setLiked(next.workout.liked ?? false);
         setSectionFlags(next.workout.sections.map(() => true));
       } else if (next instanceof WorkoutSessionReadyState) {
@@ -220,7 +225,21 @@ export function WorkoutDetailsPage(): React.JSX.Element {
   const quickstart = workout.workoutContentType === ContentType.quickStart;
   const meta = workoutMetaLine(workout);
   return (
-    <BackBarPage testID="screen_workout" loading={loading}>
+    <BackBarPage
+      testID="screen_workout"
+      loading={loading}
+      actions={
+        <Pressable
+          testID="workout_button_menu"
+          accessibilityRole="button"
+          accessibilityLabel={translate('text.workout.menu')}
+          onPress={() => openSlidingPanel(menu)}
+          style={styles.menuButton}
+        >
+          <SvgAsset path="assets/icons/icon_menu.svg" width={24} height={24} color={theme.colors.onSurface} />
+        </Pressable>
+      }
+    >
       <ScrollView contentContainerStyle={styles.overview} testID="workout_overview">
         <View style={[styles.hero, { height: heroHeight(window.width) }]} testID="workout_hero">
           <NetworkPicture address={workout.heroImgUrl ?? ''} radius={16} testID="workout_hero_picture" />
@@ -325,6 +344,12 @@ export function WorkoutDetailsPage(): React.JSX.Element {
           />
         </View>
       </DraggablePanel>
+      <WorkoutMenuPanel
+        controller={menu}
+        // the download entry joins here once workouts can be downloaded
+        entries={workoutMenuEntries(workout, { playlists: loadedOnce ? playlists : null })}
+      />
+      {loadedOnce ? <PlaylistsSheet controller={playlists} playlists={workout.playlists} /> : null}
     </BackBarPage>
   );
 }
@@ -357,4 +382,5 @@ const styles = StyleSheet.create({
   endSpace: { height: 120 },
   start: { position: 'absolute', left: 16, right: 16, bottom: 0 },
   options: { padding: 16 },
+  menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
 });
