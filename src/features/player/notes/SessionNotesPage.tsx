@@ -423,7 +423,8 @@ const styles = StyleSheet.create({
   newButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   editor: { flex: 1, flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
   field: { flex: 1, borderWidth: 1, borderRadius: 8, padding: 8 },
-  input: { flex: 1, textAlignVertical: 'top', padding: 0 },
+  // the outlined box shows the field; the browser's focus ring would draw a second frame
+  input: { flex: 1, textAlignVertical: 'top', padding: 0, outlineStyle: 'none' } as object,
   editorButtons: { justifyContent: 'space-evenly' },
   editorButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
