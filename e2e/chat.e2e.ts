@@ -3,7 +3,15 @@ import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { postSampleChatMessage } from '../server/routes/community';
-import { PHONE, ROOT, SCREENSHOT_DIR, signInContext, startStack, type Stack } from './harness';
+import {
+  newPhoneContext,
+  PHONE,
+  ROOT,
+  SCREENSHOT_DIR,
+  signInContext,
+  startStack,
+  type Stack,
+} from './harness';
 
 jest.setTimeout(240_000);
 
@@ -182,13 +190,7 @@ describe.each([
   ['pt-PT', 'Escreva uma mensagem'],
 ])('the chat in %s', (locale, hint) => {
   it('shows the chat in the device language', async () => {
-    const context = await stack.browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale,
-    });
+    const context = await newPhoneContext(stack, locale);
     try {
       await signIn(context, 502);
       const page = await context.newPage();

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { writeChatMessage } from '../server/routes/community';
-import { PHONE, ROOT, SCREENSHOT_DIR, signInContext, startStack, type Stack } from './harness';
+import { newPhoneContext, ROOT, SCREENSHOT_DIR, signInContext, startStack, type Stack } from './harness';
 
 jest.setTimeout(240_000);
 
@@ -202,13 +202,7 @@ describe.each([
   ['pt-PT', 'Comunidade', '0 membros', 'Aderir'],
 ])('community pages in %s', (locale, title, members, join) => {
   it('shows the tab and a join page in the device language', async () => {
-    const context = await stack.browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale,
-    });
+    const context = await newPhoneContext(stack, locale);
     try {
       await signIn(context, 502);
       const page = await context.newPage();

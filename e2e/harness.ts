@@ -135,3 +135,35 @@ export async function signInContext(stack: Stack, context: BrowserContext, membe
     if (!localStorage.getItem('kestrel.secure.token')) localStorage.setItem('kestrel.secure.token', value);
   }, token);
 }
+
+/** Opens a workout's page from its type in the classes tab, scrolling the list to the workout's row. */
+export async function openWorkoutFromClasses(
+  page: Page,
+  baseUrl: string,
+  type: string,
+  row: string,
+): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByTestId('hometab_button_classes').click({ timeout: 90_000 });
+  await page.getByTestId(`classes_grid_${type}`).click();
+  await page.getByTestId('workout_list').waitFor({ timeout: 30_000 });
+  // the list draws the rows near the screen only
+  for (let i = 0; i < 10 && (await page.getByTestId(row).count()) === 0; i++) {
+    await page.getByTestId('workout_list').hover();
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(300);
+  }
+  await page.getByTestId(row).click({ timeout: 30_000 });
+  await page.getByTestId('screen_workout').waitFor();
+}
+
+/** Another phone-sized context in the stack's browser, in the given language. */
+export function newPhoneContext(stack: Stack, locale: string): Promise<BrowserContext> {
+  return stack.browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+  });
+}

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { trackingsOf } from '../server/routes/tracking';
-import { PHONE, SCREENSHOT_DIR, startStack, type Stack } from './harness';
+import { openWorkoutFromClasses, PHONE, SCREENSHOT_DIR, startStack, type Stack } from './harness';
 
 jest.setTimeout(240_000);
 
@@ -20,19 +20,8 @@ async function signIn(context: BrowserContext): Promise<void> {
 }
 
 /** Opens a workout's page from its type in the classes tab. */
-async function openWorkout(page: Page, type: string, row: string): Promise<void> {
-  await page.goto(stack.server.baseUrl);
-  await page.getByTestId('hometab_button_classes').click({ timeout: 90_000 });
-  await page.getByTestId(`classes_grid_${type}`).click();
-  await page.getByTestId('workout_list').waitFor({ timeout: 30_000 });
-  // the list draws the rows near the screen only
-  for (let i = 0; i < 10 && (await page.getByTestId(row).count()) === 0; i++) {
-    await page.getByTestId('workout_list').hover();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(300);
-  }
-  await page.getByTestId(row).click({ timeout: 30_000 });
-  await page.getByTestId('screen_workout').waitFor();
+function openWorkout(page: Page, type: string, row: string): Promise<void> {
+  return openWorkoutFromClasses(page, stack.server.baseUrl, type, row);
 }
 
 /** Seconds the page's one playing video has played, or -1 while none plays. */

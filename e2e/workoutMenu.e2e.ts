@@ -1,7 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { playerDataOf } from '../server/routes/player';
-import { PHONE, shot, signInContext, startStack, type Stack } from './harness';
+import {
+  newPhoneContext,
+  openWorkoutFromClasses,
+  shot,
+  signInContext,
+  startStack,
+  type Stack,
+} from './harness';
 
 jest.setTimeout(240_000);
 
@@ -28,18 +35,7 @@ async function recordShares(context: BrowserContext): Promise<void> {
 }
 
 async function openWorkout(page: Page, row: string): Promise<void> {
-  await page.goto(stack.server.baseUrl);
-  await page.getByTestId('hometab_button_classes').click({ timeout: 90_000 });
-  await page.getByTestId('classes_grid_STRENGTH').click();
-  await page.getByTestId('workout_list').waitFor({ timeout: 30_000 });
-  // the list draws the rows near the screen only
-  for (let i = 0; i < 10 && (await page.getByTestId(row).count()) === 0; i++) {
-    await page.getByTestId('workout_list').hover();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(300);
-  }
-  await page.getByTestId(row).click({ timeout: 30_000 });
-  await page.getByTestId('screen_workout').waitFor();
+  await openWorkoutFromClasses(page, stack.server.baseUrl, 'STRENGTH', row);
   await page.getByTestId('workout_title').waitFor();
 }
 
@@ -132,13 +128,7 @@ describe('the workout menu in the browser', () => {
   it.each(['nb-NO', 'pt-PT'])(
     'shows the menu, the notes page and the information sheet in %s',
     async (locale) => {
-      const context = await stack.browser.newContext({
-        viewport: PHONE,
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale,
-      });
+      const context = await newPhoneContext(stack, locale);
       try {
         await signInContext(stack, context, 501);
         const page = await context.newPage();
