@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { translate, useTexts } from '@/l10n';
 import { formatLocalDate } from '@/l10n/formatLocalDate';
-import type { ActivityNote, Workout } from '@/models/workout';
+import { emptyWorkout, type ActivityNote, type Workout } from '@/models/workout';
 import {
   DraggablePanel,
   LoadingIndicator,
@@ -393,7 +393,8 @@ export function SessionNotesRoute(): React.JSX.Element {
       blocClass={ActivityNotesBloc}
       create={() => {
         const bloc = new ActivityNotesBloc();
-        if (workout) bloc.add(new LoadActivityNotesEvent(workout));
+        // a page opened again without its workout (a reloaded browser tab) has nothing to show
+        bloc.add(new LoadActivityNotesEvent(workout ?? emptyWorkout()));
         return bloc;
       }}
     >
