@@ -1,13 +1,14 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import { Platform, Vibration } from 'react-native';
 
+import { readRingerMode } from './ringerMode';
 import { SignalDevice, type RingerMode } from './types';
 
 const BEEP = require('../../../assets/sounds/beep.wav') as number;
 
 /**
- * Vibration through React Native, the beep through expo-audio from a bundled sound. No ringer
- * switch can be read without a native module this build lacks, so the mode reads as normal.
+ * Vibration through React Native, the beep through expo-audio from a bundled sound, the ringer
+ * mode through the volume manager on a phone (a page has none: it reads as normal).
  */
 export class DeviceSignals extends SignalDevice {
   private player: AudioPlayer | null = null;
@@ -17,8 +18,8 @@ export class DeviceSignals extends SignalDevice {
     return true;
   }
 
-  async ringerMode(): Promise<RingerMode> {
-    return 'normal';
+  ringerMode(): Promise<RingerMode> {
+    return readRingerMode();
   }
 
   vibrate(durationMs: number): void {
