@@ -91,7 +91,9 @@ async function bareFirstFrame(browser: Browser, server: RunningServer): Promise<
 
 async function openWorkoutPage(page: Page, server: RunningServer, row: string): Promise<void> {
   await page.goto(server.baseUrl);
-  await page.getByTestId('classes_grid_STRENGTH').click({ timeout: 90_000 });
+  // the home page opens on the feed
+  await page.getByTestId('hometab_button_classes').click({ timeout: 90_000 });
+  await page.getByTestId('classes_grid_STRENGTH').click({ timeout: 30_000 });
   await page.getByTestId('workout_list').waitFor({ timeout: 30_000 });
   // the list draws the rows near the screen only
   for (let i = 0; i < 10 && (await page.getByTestId(row).count()) === 0; i++) {
