@@ -1,5 +1,5 @@
 import { VideoView } from 'expo-video';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ExpoVideoPlayer } from './expoVideoEngine';
@@ -20,6 +20,10 @@ export function VideoSurface({
   fit = 'contain',
   testID,
 }: VideoSurfaceProps): React.JSX.Element {
+  // runs after the video view below has taken up its element
+  useEffect(() => {
+    if (player instanceof ExpoVideoPlayer) player.surfaceMounted();
+  }, [player]);
   if (player instanceof ExpoVideoPlayer) {
     // the picture fills its holder, letterboxed or cropped by `fit`
     return (

@@ -1,4 +1,5 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { Platform } from 'react-native';
 
 import { APP_FOLDERS, type AppFiles } from '../files/types';
 import {
@@ -19,6 +20,8 @@ export class ExpoVideoPlayer implements PlatformVideoPlayer {
   private readonly listeners = new Set<() => void>();
   private readonly subscriptions: { remove(): void }[] = [];
   private disposed = false;
+  /** Asked to play and not paused since: a video element drawn later starts too. */
+  private playWanted = false;
 
   /** @param uri the address to stream, or the local address of an app file */
   constructor(uri: string) {
@@ -35,6 +38,7 @@ export class ExpoVideoPlayer implements PlatformVideoPlayer {
         this.update({ positionMs: currentTime * 1000, bufferedMs: Math.max(0, bufferedPosition) * 1000 });
       }),
       this.native.addListener('playToEnd', () => {
+        if (!this.native.loop) this.playWanted = false;
         this.update({ positionMs: this.readDurationMs(), ended: !this.native.loop });
       }),
       this.native.addListener('volumeChange', ({ volume }) => this.update({ volume })),
@@ -62,11 +66,22 @@ export class ExpoVideoPlayer implements PlatformVideoPlayer {
     if (this.disposed) return;
     if (this.value.ended) this.native.currentTime = 0;
     this.update({ ended: false });
+    this.playWanted = true;
     this.native.play();
   }
 
   pause(): void {
-    if (!this.disposed) this.native.pause();
+    if (this.disposed) return;
+    this.playWanted = false;
+    this.native.pause();
+  }
+
+  /**
+   * A surface drew this player's video element. In the browser the player plays only drawn
+   * elements, so a play asked for before the element existed starts now.
+   */
+  surfaceMounted(): void {
+    if (!this.disposed && this.playWanted) this.native.play();
   }
 
   seekTo(positionMs: number): void {
@@ -113,6 +128,7 @@ export class ExpoVideoPlayer implements PlatformVideoPlayer {
 /** The video engine of the phone and the browser; downloaded videos are the app's own files. */
 export class ExpoVideoEngine extends VideoEngine {
   readonly folders: readonly string[] = APP_FOLDERS;
+  readonly playsWhileLoading = Platform.OS === 'web';
 
   constructor(private readonly files: AppFiles) {
     super();

@@ -110,6 +110,7 @@ export class FakeVideoEngine extends VideoEngine {
   readonly files = new Set<string>();
   readonly folders = ['/app/documents'];
   durationMs = 10_000;
+  playsWhileLoading = false;
 
   createPlayer(source: VideoSource): FakeVideoPlayer {
     const player = new FakeVideoPlayer(source, this.durationMs);

@@ -33,6 +33,11 @@ export interface PlatformVideoPlayer {
 
 /** Builds players; the app has one engine per platform. */
 export abstract class VideoEngine {
+  /**
+   * A player of this engine asked to play while its source loads starts as soon as it can (the
+   * browser's video element), so its owner may ask at once, as a bare video element would.
+   */
+  readonly playsWhileLoading: boolean = false;
   abstract createPlayer(source: VideoSource): PlatformVideoPlayer;
   /** The app's own folders: the only places downloaded videos are read from. */
   abstract readonly folders: readonly string[];

@@ -342,6 +342,25 @@ describe('WorkoutVideoController', () => {
     expect(broken.controller.state.value).toBe(VideoPlayerState.paused);
   });
 
+  it('asks an engine that plays while loading to play at once, keeping the states and reports', async () => {
+    const { controller, engine, events } = setUp([buildPlayerQueueItem(squat), buildPlayerQueueItem(rest)]);
+    engine.playsWhileLoading = true;
+    void controller.initVideoController();
+    expect(engine.last.calls).toEqual(['play', 'initialize']);
+    expect(controller.state.value).toBe(VideoPlayerState.initial);
+    expect(events).toEqual([]);
+
+    engine.last.completeLoad();
+    await settle();
+    expect(controller.state.value).toBe(VideoPlayerState.playing);
+    expect(events).toEqual(['Squat "Workout activity: WORKOUT_PLAY"', 'Squat MOVEMENT_START']);
+
+    // the next item is asked at once too
+    void controller.playNextItem(true);
+    await settle();
+    expect(engine.last.calls[0]).toBe('play');
+  });
+
   it('does nothing once closed, even when a load finishes afterwards', async () => {
     const { controller, engine, events } = setUp([buildPlayerQueueItem(squat)]);
     await controller.initVideoController();

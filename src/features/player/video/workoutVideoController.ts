@@ -203,6 +203,9 @@ export class WorkoutVideoController {
     if (wasMuted) player.setVolume(0);
     if (item.loops) player.setLooping(true);
     this.attachPositionListener(player);
+    // an engine that plays a loading source as soon as it can is asked at once, as a bare video
+    // element is; the states and trackings still follow once the source and the owner are ready
+    if (this.autoPlay && this.services.engine.playsWhileLoading) player.play();
     let failure: { error: unknown } | null = null;
     try {
       await player.initialize();
