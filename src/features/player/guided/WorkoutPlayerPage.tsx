@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -94,7 +94,8 @@ function useVideoQueue(
     workout.workoutContentType === ContentType.longform && buildPlayQueue(workout).length > 0;
   const start = ready || loadsEarly;
 
-  useEffect(() => {
+  // before the page is painted, so the video element is drawn with the page's first frame
+  useLayoutEffect(() => {
     if (!start || workout.workoutContentType === ContentType.audio) return undefined;
     const movement = workout.workoutContentType === ContentType.movement;
     const stopSpeech = (): void => {
