@@ -80,6 +80,9 @@ abstract class IndexedBrowserFiles extends AppFiles {
   }
 
   async sha256(text: string): Promise<string> {
+    // the browser hashes only on pages served from https or the machine itself
+    if (typeof crypto === 'undefined' || crypto.subtle === undefined)
+      throw new Error('Downloads need the app to be opened from an https address');
     const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
     return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
   }
@@ -118,6 +121,7 @@ export class PrivateFileSystemFiles extends IndexedBrowserFiles {
   }
 
   async info(path: string): Promise<FileInfo | null> {
+    if (splitAppPath(path).segments.length === 0) return { kind: 'directory', size: 0 };
     try {
       return { kind: 'file', size: (await (await this.fileHandle(path, false)).getFile()).size };
     } catch (error) {
