@@ -24,6 +24,7 @@ import iconExit from '../../../assets/icons/icon_exit.svg';
 import iconImageCamera from '../../../assets/icons/icon_image_camera.svg';
 import iconSearch from '../../../assets/icons/icon_search.svg';
 import iconShare from '../../../assets/icons/icon_share.svg';
+import iconDownload from '../../../assets/icons/icon_download.svg';
 import iconStar from '../../../assets/icons/icon_star.svg';
 import iconStarFull from '../../../assets/icons/icon_star_full.svg';
 import iconBell from '../../../assets/icons/icon_bell.svg';
@@ -77,6 +78,7 @@ const SVG_ASSETS: Record<string, SvgComponent> = {
   'assets/icons/icon_image_camera.svg': iconImageCamera,
   'assets/icons/icon_search.svg': iconSearch,
   'assets/icons/icon_share.svg': iconShare,
+  'assets/icons/icon_download.svg': iconDownload,
   'assets/icons/icon_star.svg': iconStar,
   'assets/icons/icon_star_full.svg': iconStarFull,
   'assets/icons/icon_watch.svg': iconWatch,

@@ -9,13 +9,22 @@ type Props = {
   /** Shows the loading indicator in place of the body. */
   loading?: boolean;
   title?: string;
+  /** Shown in the title's place, when there is no title. */
+  titleView?: React.ReactNode;
   /** Shown at the end of the bar. */
   actions?: React.ReactNode;
   children?: React.ReactNode;
 };
 
 /** A full page under a bar with the back arrow (and a title), its body or a loading indicator. */
-export function BackBarPage({ testID, loading = false, title, actions, children }: Props): React.JSX.Element {
+export function BackBarPage({
+  testID,
+  loading = false,
+  title,
+  titleView,
+  actions,
+  children,
+}: Props): React.JSX.Element {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -29,6 +38,8 @@ export function BackBarPage({ testID, loading = false, title, actions, children 
           <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={1}>
             {title}
           </Text>
+        ) : titleView !== undefined ? (
+          <View style={styles.title}>{titleView}</View>
         ) : (
           <View style={styles.title} />
         )}

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import {
   LayoutAnimation,
@@ -18,8 +18,14 @@ import { pluralText, translate, useTexts } from '@/l10n';
 import { ContentType } from '@/models/enums';
 import { emptyWorkout, type Workout, type WorkoutActivity, type WorkoutSection } from '@/models/workout';
 import {
+  DeleteDownloadEvent,
+  DownloadFinishedState,
+  DownloadProgressState,
+  DownloadWorkoutEvent,
+  LocalWorkoutDeletedState,
   StartWorkoutEvent,
   ToggleWorkoutLikeEvent,
+  WorkoutDownloadFailedState,
   WorkoutDetailsErrorState,
   WorkoutDetailsInitialState,
   WorkoutDetailsLoaded,
@@ -35,6 +41,7 @@ import {
   openSlidingPanel,
   PanelController,
   showErrorMessage,
+  showSuccessMessage,
   StarButton,
   SvgAsset,
   useAppTheme,
@@ -44,6 +51,8 @@ import { BackBarPage } from '../shared/BackBarPage';
 
 import { openPlayerPage } from '../openers';
 import { htmlParagraphs } from '../shared/htmlText';
+import { DownloadingIndicator } from './DownloadingIndicator';
+import { downloadMenuEntry } from './downloadMenuEntry';
 import { WorkoutDetailsBloc } from './workoutDetailsBloc';
 import { activitySummaryText, capitalizeWords, sectionsCountText, workoutMetaLine } from './workoutTexts';
 
@@ -190,11 +199,15 @@ export function WorkoutDetailsPage(): React.JSX.Element {
   const [menu] = useState(() => new PanelController());
   const [playlists] = useState(() => new PanelController());
   const [loadedOnce, setLoadedOnce] = useState(false);
+  const [downloaded, setDownloaded] = useState(false);
+  const [downloading, setDownloading] = useState(false);
+  const [downloadProgress, setDownloadProgress] = useState(0);
 
   useBlocListener(
     bloc,
     (next) => {
       if (next instanceof WorkoutDetailsLoaded) {
+        setDownloaded(next.downloaded);
         setWorkout(next.workout);
         setLoadedOnce(true);
         setLiked(next.workout.liked ?? false);
@@ -204,6 +217,22 @@ export function WorkoutDetailsPage(): React.JSX.Element {
         void openPlayerPage(next.workout, next.downloaded);
       } else if (next instanceof WorkoutLikeChangedState) {
         setLiked(next.liked);
+      } else if (next instanceof DownloadProgressState) {
+        setDownloadProgress(next.progress);
+      } else if (next instanceof DownloadFinishedState) {
+        setDownloadProgress(1);
+        setDownloaded(true);
+        setDownloading(false);
+        showSuccessMessage(
+          translate('text.workout.download.notification.success.title'),
+          translate('text.workout.download.notification.success.message'),
+        );
+      } else if (next instanceof WorkoutDownloadFailedState) {
+        setDownloading(false);
+        showErrorMessage(next.message);
+      } else if (next instanceof LocalWorkoutDeletedState) {
+        setDownloaded(false);
+        navigation.dispatch(StackActions.popToTop());
       } else if (next instanceof WorkoutDetailsErrorState) {
         if (next.closePage && navigation.canGoBack()) navigation.goBack();
         showErrorMessage(next.message);
@@ -216,6 +245,17 @@ export function WorkoutDetailsPage(): React.JSX.Element {
     if (workout.watchSupported && !hasIntro(workout)) openSlidingPanel(startOptions);
     else bloc.add(new StartWorkoutEvent());
   };
+  const downloadEntry = downloadMenuEntry(
+    { downloaded, downloading },
+    {
+      download: () => {
+        setDownloadProgress(0);
+        setDownloading(true);
+        bloc.add(new DownloadWorkoutEvent());
+      },
+      deleteDownload: () => bloc.add(new DeleteDownloadEvent()),
+    },
+  );
   const toggleSection = (index: number) => {
     LayoutAnimation.configureNext(LayoutAnimation.create(500, 'easeInEaseOut', 'scaleY'));
     setSectionFlags((flags) => toggleSectionFlags(flags, index));
@@ -239,6 +279,7 @@ export function WorkoutDetailsPage(): React.JSX.Element {
           <SvgAsset path="assets/icons/icon_menu.svg" width={24} height={24} color={theme.colors.onSurface} />
         </Pressable>
       }
+      titleView={downloading ? <DownloadingIndicator progress={downloadProgress} /> : undefined}
     >
       <ScrollView contentContainerStyle={styles.overview} testID="workout_overview">
         <View style={[styles.hero, { height: heroHeight(window.width) }]} testID="workout_hero">
@@ -346,8 +387,10 @@ export function WorkoutDetailsPage(): React.JSX.Element {
       </DraggablePanel>
       <WorkoutMenuPanel
         controller={menu}
-        // the download entry joins here once workouts can be downloaded
-        entries={workoutMenuEntries(workout, { playlists: loadedOnce ? playlists : null })}
+        entries={workoutMenuEntries(workout, {
+          playlists: loadedOnce ? playlists : null,
+          download: loadedOnce ? downloadEntry : null,
+        })}
       />
       {loadedOnce ? <PlaylistsSheet controller={playlists} playlists={workout.playlists} /> : null}
     </BackBarPage>
