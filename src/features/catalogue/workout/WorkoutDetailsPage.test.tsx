@@ -164,6 +164,7 @@ describe('the workout page', () => {
     expect(screen.getAllByTestId(/^workout_menu_/).map((row) => row.props.testID)).toEqual([
       'workout_menu_calendar',
       'workout_menu_music',
+      'workout_menu_download',
       'workout_menu_share',
       'workout_menu_notes',
     ]);
