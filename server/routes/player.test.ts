@@ -60,6 +60,44 @@ describe('the player requests', () => {
     expect(data.cycles).toEqual([{ memberId: 501, activityId: 20102, propertyIndex: 1, cycle }]);
   });
 
+  it('serves the member’s own tracked cycles in the workout, the latest one per set', async () => {
+    const cycle = { weights: 12.5, reps: 8, pace: 0, duration: 0, distance: 0, completed: true };
+    const track = (index: number, body: object, bearer?: string) =>
+      call(
+        'POST',
+        '/api/activity/track/31201',
+        { activityCycleTracking: body, propertyIndex: index },
+        bearer,
+      );
+    expect((await track(1, { ...cycle, reps: 6 })).status).toBe(200);
+    expect((await track(1, cycle)).status).toBe(200);
+    const cyclesOf = async (bearer: string) => {
+      const workout = (await (await call('GET', '/api/session/312', undefined, bearer)).json()) as {
+        sections: { activities: { id: number; activityCycleTracking: unknown[] }[] }[];
+      };
+      return workout.sections[0].activities.find((a) => a.id === 31201)!.activityCycleTracking;
+    };
+    const mine = await cyclesOf(token);
+    expect(mine).toHaveLength(4);
+    expect(mine[1]).toEqual(cycle);
+    expect(mine[0]).toEqual({ ...cycle, weights: 0, reps: 12, completed: false });
+    expect((await cyclesOf(server.state.issueToken(503)))[1]).toEqual(mine[0]);
+  });
+
+  it.each([
+    ['a negative weight', { weights: -1 }],
+    ['a fraction of a rep', { reps: 1.5 }],
+    ['a text for the distance', { distance: '100' }],
+    ['no done flag', { completed: undefined }],
+  ])('refuses a cycle with %s', async (_name, change) => {
+    const cycle = { weights: 0, reps: 0, pace: 0, duration: 0, distance: 0, completed: true, ...change };
+    const answer = await call('POST', '/api/activity/track/31201', {
+      activityCycleTracking: cycle,
+      propertyIndex: 0,
+    });
+    expect(answer.status).toBe(400);
+  });
+
   it('saves, changes, lists and deletes a member’s own notes only', async () => {
     const saved = (await (
       await call('POST', '/api/activity-note', { activityId: '20101', text: 'Slow down' })

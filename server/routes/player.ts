@@ -3,6 +3,7 @@ import { loadFixture } from '../fixtures';
 import { HttpError, requireIntParam, requireObject } from '../http';
 import type { ServerState } from '../state';
 import { catalogueWorkoutDetails } from './catalogue';
+import { keepTrackedCycle, readCycle, withTrackedCycles } from './trackedCycles';
 
 /** The sample workouts that play the generated clips under media/player. */
 const PLAYER_WORKOUT_IDS = [201, 202, 203];
@@ -81,7 +82,7 @@ export function registerPlayerRoutes(router: Router): void {
     const id = requireIntParam(ctx, 'id');
     const json = playerWorkout(id, ctx.origin) ?? catalogueWorkoutDetails(ctx, id);
     if (json === null) throw new HttpError(404, 'No such workout');
-    return { status: 200, json };
+    return { status: 200, json: withTrackedCycles(ctx.state, ctx.memberId, json) };
   });
 
   router.route('POST', '/api/workout/complete/:id', (ctx) => {
@@ -98,13 +99,11 @@ export function registerPlayerRoutes(router: Router): void {
     if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) {
       throw new HttpError(400, '"propertyIndex" must be a whole number');
     }
-    requireObject(o.activityCycleTracking);
-    playerDataOf(ctx.state).cycles.push({
-      memberId: member(ctx.memberId),
-      activityId: requireIntParam(ctx, 'id'),
-      propertyIndex: index,
-      cycle: o.activityCycleTracking,
-    });
+    const cycle = readCycle(o.activityCycleTracking);
+    const memberId = member(ctx.memberId);
+    const activityId = requireIntParam(ctx, 'id');
+    playerDataOf(ctx.state).cycles.push({ memberId, activityId, propertyIndex: index, cycle });
+    keepTrackedCycle(ctx.state, memberId, activityId, index, cycle);
     return { status: 200 };
   });
 
