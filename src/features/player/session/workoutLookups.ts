@@ -17,10 +17,18 @@ export function cycleTrackingAt(activity: WorkoutActivity, cycleIndex: number): 
   return activity.activityCycleTracking[cycleIndex] ?? emptyCycleTracking();
 }
 
+/** The values the guided player records of a cycle; the rest of a cycle stays as it was. */
+const GUIDED_CYCLE_KEYS = ['weights', 'reps', 'completed'] as const;
+
+/** Every value of a cycle. */
+export const ALL_CYCLE_KEYS = ['weights', 'reps', 'pace', 'duration', 'distance', 'completed'] as const;
+
+type CycleKey = (typeof ALL_CYCLE_KEYS)[number];
+
 /**
- * Puts a cycle's weights, reps and done flag into the workout's activity at the index; its
- * pace, duration and distance stay. A cycle list shorter than the index grows with empty cycles
- * up to it, so the rounds of a section can be tracked in any order.
+ * Puts a cycle's values into the workout's activity at the index: by default its weights, reps
+ * and done flag, keeping its pace, duration and distance. A cycle list shorter than the index
+ * grows with empty cycles up to it, so the rounds of a section can be tracked in any order.
  */
 export function findWorkoutActivity(
   workout: Workout,
@@ -28,6 +36,7 @@ export function findWorkoutActivity(
   activityId: number,
   cycleIndex: number,
   tracking: ActivityCycleTracking,
+  keys: readonly CycleKey[] = GUIDED_CYCLE_KEYS,
 ): Workout {
   const section = workout.sections.find((s) => s.id === sectionId);
   if (!section) throw new Error('Workout section is not found');
@@ -35,10 +44,10 @@ export function findWorkoutActivity(
   if (!activity) throw new Error('Workout activity is not found');
   if (!Number.isInteger(cycleIndex) || cycleIndex < 0)
     throw new RangeError(`Invalid cycle index ${cycleIndex}`);
-  const cycle = { ...cycleTrackingAt(activity, cycleIndex) };
-  cycle.weights = tracking.weights;
-  cycle.reps = tracking.reps;
-  cycle.completed = tracking.completed;
+  const cycle: ActivityCycleTracking = {
+    ...cycleTrackingAt(activity, cycleIndex),
+    ...Object.fromEntries(keys.map((key) => [key, tracking[key]])),
+  };
   const list = [...activity.activityCycleTracking];
   while (list.length < cycleIndex) list.push(emptyCycleTracking());
   list[cycleIndex] = cycle;
