@@ -18,6 +18,10 @@ import iconFullscreenExitBlack from '../../../assets/icons/icon_fullscreen_exit_
 import iconMusicWhite from '../../../assets/icons/icon_music_white.svg';
 import iconCircleArrow from '../../../assets/icons/icon_circle_arrow.svg';
 import iconInfo from '../../../assets/icons/icon_info.svg';
+import iconSessionDone from '../../../assets/icons/icon_session_done.svg';
+import iconSessionPlay from '../../../assets/icons/icon_session_play.svg';
+import iconSessionTimerPause from '../../../assets/icons/icon_session_timer_pause.svg';
+import iconSessionTimerPlay from '../../../assets/icons/icon_session_timer_play.svg';
 import iconAdd from '../../../assets/icons/icon_add.svg';
 import iconEdit from '../../../assets/icons/icon_edit.svg';
 import iconExit from '../../../assets/icons/icon_exit.svg';
@@ -111,6 +115,10 @@ const SVG_ASSETS: Record<string, SvgComponent> = {
   'assets/icons/icon_music_white.svg': iconMusicWhite,
   'assets/icons/icon_circle_arrow.svg': iconCircleArrow,
   'assets/icons/icon_info.svg': iconInfo,
+  'assets/icons/icon_session_done.svg': iconSessionDone,
+  'assets/icons/icon_session_play.svg': iconSessionPlay,
+  'assets/icons/icon_session_timer_pause.svg': iconSessionTimerPause,
+  'assets/icons/icon_session_timer_play.svg': iconSessionTimerPlay,
   'assets/kestrelStudio/app_logo.svg': kestrelStudioLogo,
   'assets/kestrelStudio/icon_default_profile.svg': kestrelStudioProfile,
 };

@@ -344,26 +344,28 @@ export function VideoProgressBar({ controller }: { controller: WorkoutVideoContr
   );
 }
 
-/** Fades its child in and out over 200 ms as `visible` changes. */
+/** Fades its child in and out (over 200 ms unless told) as `visible` changes. */
 export function Fade({
   visible,
   children,
   style,
+  durationMs = 200,
 }: {
   visible: boolean;
   children: React.ReactNode;
   style?: StyleProp<ViewStyle>;
+  durationMs?: number;
 }): React.JSX.Element {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
-      duration: 200,
+      duration: durationMs,
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [visible, opacity]);
+  }, [visible, opacity, durationMs]);
   return (
     <Animated.View pointerEvents={visible ? 'box-none' : 'none'} style={[style, { opacity }]}>
       {children}
