@@ -130,15 +130,13 @@ describe('the catalogue in the browser', () => {
         'true',
     );
 
-    // a watch-supported quickstart workout offers its start options; this build has no
-    // quickstart player and says so
+    // a watch-supported quickstart workout offers its start options and opens its sets
     await page.getByTestId('workout_row_312').click();
     await page.getByTestId('screen_workout').waitFor();
     await page.getByTestId('workout_start').click();
     await page.getByTestId('workout_start_quickstart').click();
-    await page.getByText('Playback is not available yet').waitFor();
-    await stack.screenshot('playback-unavailable');
-    await page.getByTestId('playback_unavailable_back').click();
+    await page.getByTestId('screen_session_quickstart').waitFor();
+    await page.getByTestId('screen_session_quickstart').getByTestId('back_arrow_button').click();
     await page.getByTestId('screen_workout').getByTestId('back_arrow_button').click();
     await page.getByTestId('screen_workouts').waitFor();
     expect(stack.pageErrors).toEqual([]);

@@ -4,15 +4,11 @@
  * row or card never opens the page twice.
  */
 import { pushRoute, WORKOUT_ROUTE } from '@/core/navigation/routeOpeners';
-import { openGuidedSessionPage, openSessionIntroPage } from '@/features/player';
+import { openGuidedSessionPage, openQuickstartSessionPage, openSessionIntroPage } from '@/features/player';
 import type { Workout, WorkoutType } from '@/models/workout';
 import type { WorkoutDetailsOptions } from '@/models/workoutDetails';
 
-import {
-  PLAYBACK_UNAVAILABLE_ROUTE,
-  playerRouteFor,
-  type PlaybackUnavailableParams,
-} from './workout/playerRoute';
+import { playerRouteFor } from './workout/playerRoute';
 
 export { WORKOUT_ROUTE };
 export const TRAINER_ROUTE = '/trainer';
@@ -58,19 +54,14 @@ export function openWorkoutsPage(type: WorkoutType): Promise<void> {
   return pushOnce(WORKOUTS_ROUTE, params);
 }
 
-/**
- * Opens the player page a started workout asks for (`playerRouteFor`). This build has no
- * quickstart player: those workouts open a page that says playback is not available yet.
- */
+/** Opens the player page a started workout asks for (`playerRouteFor`). */
 export function openPlayerPage(workout: Workout, downloaded: boolean): Promise<void> {
   switch (playerRouteFor(workout)) {
     case 'intro':
       return openSessionIntroPage({ workout, downloaded });
     case 'guided':
       return openGuidedSessionPage({ workout, downloaded });
-    case 'quickstart': {
-      const params: PlaybackUnavailableParams = { workout };
-      return pushOnce(PLAYBACK_UNAVAILABLE_ROUTE, params);
-    }
+    case 'quickstart':
+      return openQuickstartSessionPage({ workout, downloaded });
   }
 }

@@ -10,7 +10,6 @@ import { catalogueStoredRecords } from './trainers/storedTrainer';
 import { TrainerRepository, TrainerRepositoryImpl, trainerRequests } from './trainers/trainerRepository';
 import { WorkoutRepository, WorkoutRepositoryImpl } from './workouts/workoutRepository';
 import { fetchWorkoutTypesRequest } from './classes/workoutTypesApi';
-import { PLAYBACK_UNAVAILABLE_ROUTE } from './workout/playerRoute';
 
 /**
  * The trainer and workout-type repositories (served from their boxes while offline), the
@@ -40,9 +39,5 @@ export function registerCatalogue(services: ServiceRegistry): void {
   routes.add(
     WORKOUTS_ROUTE,
     lazyPage(pages, (m) => m.WorkoutsRoute),
-  );
-  routes.add(
-    PLAYBACK_UNAVAILABLE_ROUTE,
-    lazyPage(pages, (m) => m.PlaybackUnavailableRoute),
   );
 }

@@ -1,5 +1,5 @@
 /** The catalogue's routes: each creates its page's machine, adds the first event and shows the page. */
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,10 +20,8 @@ import {
 } from './openers';
 import { LoadTrainer, TrainerBloc } from './trainers/trainerBloc';
 import { TrainerPage } from './trainers/TrainerPage';
-import { PlaybackUnavailablePage } from './workout/PlaybackUnavailablePage';
 import { WorkoutDetailsBloc } from './workout/workoutDetailsBloc';
 import { WorkoutDetailsPage } from './workout/WorkoutDetailsPage';
-import { PLAYBACK_UNAVAILABLE_ROUTE, type PlaybackUnavailableParams } from './workout/playerRoute';
 import { SetWorkoutListSource, WorkoutListBloc } from './workouts/workoutListBloc';
 import { WorkoutListPage } from './workouts/WorkoutListPage';
 
@@ -88,14 +86,6 @@ export function WorkoutsRoute(): React.JSX.Element {
   );
 }
 
-export function PlaybackUnavailableRoute(): React.JSX.Element {
-  const { workout } = useParams<PlaybackUnavailableParams>();
-  const navigation = useNavigation();
-  return (
-    <PlaybackUnavailablePage workout={workout} onBack={() => navigation.canGoBack() && navigation.goBack()} />
-  );
-}
-
 /** The classes tab: its machine is created when the tab is first shown and loads at once. */
 export function ClassesTab(): React.JSX.Element {
   return (
@@ -117,7 +107,6 @@ export const catalogueRoutes: readonly { name: string; component: React.Componen
   { name: WORKOUT_ROUTE, component: WorkoutRoute },
   { name: TRAINER_ROUTE, component: TrainerRoute },
   { name: WORKOUTS_ROUTE, component: WorkoutsRoute },
-  { name: PLAYBACK_UNAVAILABLE_ROUTE, component: PlaybackUnavailableRoute },
 ];
 
 const styles = StyleSheet.create({

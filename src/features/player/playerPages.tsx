@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
 import { navigationRef } from '@/core/navigation/navigationRef';
-import { pushReturningToWorkout } from '@/core/navigation/routeOpeners';
 import { registry } from '@/core/registry';
 import { translate } from '@/l10n';
 import { AudioSessionType } from '@/models/enums';
@@ -21,15 +20,14 @@ import { TextToSpeechManager } from './cues/textToSpeechManager';
 import { WorkoutPlayerPage, type PlayerPageServices } from './guided/WorkoutPlayerPage';
 import { WorkoutIntroBloc, WorkoutIntroStartedEvent } from './intro/workoutIntroBloc';
 import { WorkoutIntroPage, type IntroPageActions } from './intro/WorkoutIntroPage';
-import { openGuidedSessionPage, SESSION_QUICKSTART_ROUTE, type PlayerRouteParams } from './playerRoutes';
+import { openGuidedSessionPage, openQuickstartSessionPage, type PlayerRouteParams } from './playerRoutes';
+import { QuickstartSessionBloc } from './quickstart/quickstartSessionBloc';
+import { QuickstartSessionPage, type QuickstartPageServices } from './quickstart/QuickstartSessionPage';
+import { QuickstartWorkoutSetEvent } from './quickstart/quickstartSessionStates';
 import { reportInOrder } from './session/orderedReports';
 import { PlayerSessionBloc } from './session/playerSessionBloc';
 import { PlayerSessionStartedEvent } from './session/playerSessionStates';
 import { fetchWorkoutDetails } from './session/sessionRequests';
-
-function routeKnown(name: string): boolean {
-  return navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(name);
-}
 
 async function videoAudioSession(): Promise<void> {
   const handler = await registry.getAsync(AppAudioHandler);
@@ -83,11 +81,7 @@ function RouteLoading({ error }: { error: string | null }): React.JSX.Element {
           <Text style={[theme.text.bodyLarge, { color: theme.colors.onSurface, marginBottom: 16 }]}>
             {error}
           </Text>
-          <AppButton
-            label={translate('button.back').toUpperCase()}
-            width={160}
-            onPressed={() => navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.goBack()}
-          />
+          <AppButton label={translate('button.back').toUpperCase()} width={160} onPressed={goBack} />
         </>
       ) : (
         <LoadingIndicator size={100} color={theme.colors.primary} />
@@ -105,9 +99,7 @@ export function SessionIntroRoute(): React.JSX.Element {
       videoEngine: registry.get(VideoEngine),
       prepareVideoAudioSession: videoAudioSession,
       openGuided: (w, downloaded) => void openGuidedSessionPage({ workout: w, downloaded }),
-      openQuickstart: routeKnown(SESSION_QUICKSTART_ROUTE)
-        ? (w) => void pushReturningToWorkout(SESSION_QUICKSTART_ROUTE, { workout: w })
-        : null,
+      openQuickstart: (w) => void openQuickstartSessionPage({ workout: w }),
     }),
     [],
   );
@@ -146,6 +138,30 @@ export function SessionGuidedRoute(): React.JSX.Element {
       }}
     >
       <WorkoutPlayerPage workout={workout} services={services} />
+    </BlocProvider>
+  );
+}
+
+function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** "/session_quickstart": the quickstart machine with the workout, and its page. */
+export function SessionQuickstartRoute(): React.JSX.Element {
+  const params = (useRoute().params ?? {}) as PlayerRouteParams;
+  const { workout, error } = useRouteWorkout(params);
+  const services = useMemo<QuickstartPageServices>(() => ({ videoEngine: registry.get(VideoEngine) }), []);
+  if (!workout) return <RouteLoading error={error} />;
+  return (
+    <BlocProvider
+      blocClass={QuickstartSessionBloc}
+      create={() => {
+        const bloc = new QuickstartSessionBloc(reportInOrder);
+        bloc.add(new QuickstartWorkoutSetEvent(workout));
+        return bloc;
+      }}
+    >
+      <QuickstartSessionPage services={services} onClose={goBack} />
     </BlocProvider>
   );
 }

@@ -36,6 +36,13 @@ export function openGuidedSessionPage(params: PlayerRouteParams): Promise<void> 
     : pushRoute(SESSION_GUIDED_ROUTE, params);
 }
 
+/** The quickstart session; the pages above the workout page go, so closing it returns there. */
+export function openQuickstartSessionPage(params: PlayerRouteParams): Promise<void> {
+  return stackHas(WORKOUT_ROUTE)
+    ? pushReturningToWorkout(SESSION_QUICKSTART_ROUTE, params)
+    : pushRoute(SESSION_QUICKSTART_ROUTE, params);
+}
+
 /**
  * Starts playing a workout the member has started: movement workouts and workouts with an
  * intro open the intro page, the others the player itself.

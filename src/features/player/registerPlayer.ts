@@ -11,7 +11,12 @@ import { AppAudioHandler, createAudioHandler } from './audio/appAudioHandler';
 import { WorkoutAudioController } from './audio/workoutAudioController';
 import { SignalManager } from './cues/signalManager';
 import { TextToSpeechManager } from './cues/textToSpeechManager';
-import { SESSION_GUIDED_ROUTE, SESSION_INTRO_ROUTE, SESSION_NOTES_ROUTE } from './playerRoutes';
+import {
+  SESSION_GUIDED_ROUTE,
+  SESSION_INTRO_ROUTE,
+  SESSION_NOTES_ROUTE,
+  SESSION_QUICKSTART_ROUTE,
+} from './playerRoutes';
 import { registerTimeTracking } from './tracking/registerTimeTracking';
 import { timeTrackingStoredRecords } from './tracking/storedTimeTracking';
 
@@ -64,5 +69,9 @@ export function registerPlayer(services: ServiceRegistry): void {
       () => import('./notes/SessionNotesPage'),
       (m) => m.SessionNotesRoute,
     ),
+  );
+  routes.add(
+    SESSION_QUICKSTART_ROUTE,
+    lazyPage(pages, (m) => m.SessionQuickstartRoute),
   );
 }

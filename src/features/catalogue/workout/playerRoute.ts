@@ -9,13 +9,6 @@ import type { Workout } from '@/models/workout';
 /** The player pages a started workout can open. */
 export type PlayerRoute = 'intro' | 'quickstart' | 'guided';
 
-/** Shown in place of a player page this build does not have. */
-export const PLAYBACK_UNAVAILABLE_ROUTE = '/playback_unavailable';
-
-export interface PlaybackUnavailableParams {
-  workout: Workout;
-}
-
 /** Whether an intro activity is really there: the placeholder of an empty workout has id 0. */
 function hasIntro(workout: Workout): boolean {
   return workout.introActivity !== undefined && workout.introActivity.id !== 0;

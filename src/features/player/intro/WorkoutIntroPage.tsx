@@ -34,8 +34,7 @@ export interface IntroPageActions {
   videoEngine: VideoEngine;
   prepareVideoAudioSession(): Promise<void>;
   openGuided(workout: Workout, offline: boolean): void;
-  /** Null while this build has no quickstart page. */
-  openQuickstart: ((workout: Workout) => void) | null;
+  openQuickstart(workout: Workout): void;
 }
 
 type OverviewMode = 'description' | 'instructions';
@@ -218,7 +217,7 @@ export function WorkoutIntroPage({
               }}
             />
           </View>
-          {movement && actions.openQuickstart ? (
+          {movement ? (
             <View style={{ marginTop: 16 }}>
               <AppButton
                 buttonKey="intro_button_quickstart"
@@ -227,7 +226,7 @@ export function WorkoutIntroPage({
                 disabled={!enabled}
                 onPressed={() => {
                   leaveIntro();
-                  actions.openQuickstart?.(workout);
+                  actions.openQuickstart(workout);
                 }}
               />
             </View>
