@@ -11,7 +11,6 @@ import type { Workout, WorkoutActivity } from '@/models/workout';
 import type { VideoEngine } from '@/platform/video/types';
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import {
-  BackArrowButton,
   LoadingIndicator,
   openSlidingPanel,
   PanelController,
@@ -51,6 +50,7 @@ import {
 } from '../session/playerSessionStates';
 import { WorkoutTimer } from '../timer/workoutTimer';
 import { WorkoutVideoController } from '../video/workoutVideoController';
+import { SessionTitleBar } from '../pieces/SessionTitleBar';
 import { AudioWorkoutView } from './AudioWorkoutView';
 import { GuidedModePanel, timeCounterText } from './GuidedModePanel';
 
@@ -298,17 +298,7 @@ export function WorkoutPlayerPage({
       ]}
       testID="screen_session_guided"
     >
-      {type !== ContentType.longform ? (
-        <View style={styles.appBar}>
-          <BackArrowButton onPress={close} />
-          <Text
-            numberOfLines={1}
-            style={[theme.text.titleMedium, styles.title, { color: theme.colors.onSurface }]}
-          >
-            {workout.name}
-          </Text>
-        </View>
-      ) : null}
+      {type !== ContentType.longform ? <SessionTitleBar title={workout.name} onBack={close} /> : null}
       <View style={styles.body}>{body}</View>
       <WorkoutInfoSheet workout={workout} controller={info} classDescription />
     </View>
@@ -421,8 +411,6 @@ function LongformPlayer({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  title: { flex: 1, marginLeft: 8 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },

@@ -1,6 +1,6 @@
 /** The quickstart session page: every section's set tables, their editor, timer and completion. */
 import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -19,7 +19,6 @@ import type { VideoEngine } from '@/platform/video/types';
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import {
   AppButton,
-  BackArrowButton,
   closeSlidingPanel,
   DraggablePanel,
   LoadingIndicator,
@@ -33,6 +32,7 @@ import {
 
 import { PROGRESS_ONLY_OPTIONS, useObservable, VideoControlsOverlay } from '../controls/VideoControls';
 import { SectionHeaderRow } from '../pieces/SectionHeaderRow';
+import { SessionTitleBar } from '../pieces/SessionTitleBar';
 import { buildPlayerQueueItem } from '../queue/playerQueue';
 import { isSectionCompleted } from '../session/workoutLookups';
 import { WorkoutVideoController } from '../video/workoutVideoController';
@@ -285,15 +285,7 @@ export function QuickstartSessionPage({
       style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
       testID="screen_session_quickstart"
     >
-      <View style={styles.appBar}>
-        <BackArrowButton onPress={onClose} />
-        <Text
-          numberOfLines={1}
-          style={[theme.text.titleMedium, styles.title, { color: theme.colors.onSurface }]}
-        >
-          {workout.name}
-        </Text>
-      </View>
+      <SessionTitleBar title={workout.name} onBack={onClose} />
       {loading ? (
         <View style={styles.centre}>
           <LoadingIndicator size={100} color={theme.colors.primary} />
@@ -383,8 +375,6 @@ export function QuickstartSessionPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  title: { flex: 1, marginLeft: 8 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 64 },

@@ -1,12 +1,11 @@
-import { createServer, type RunningServer } from '../../../../server/app';
 import { playerDataOf } from '../../../../server/routes/player';
 import { keepTrackedCycle } from '../../../../server/routes/trackedCycles';
-import { setUpTestApp, storeAuthToken, type TestApp } from '@test/testApp';
 import { setConfigOverrides } from '@/config/config';
 import { resetApiClient } from '@/core/net/apiClient';
 import { ActivityType, ContentType, TimeTrackingTypeEnum } from '@/models/enums';
 import { emptyCycleTracking, type ActivityCycleTracking } from '@/models/workout';
 
+import { withLocalBackEnd } from '../testing/localBackEnd';
 import { activity, section, workout } from '../testing/playerFixtures';
 import type { WorkoutActivityEvent } from '../tracking/workoutActivityEvent';
 import { QuickstartSessionBloc } from './quickstartSessionBloc';
@@ -18,21 +17,7 @@ import {
   QuickstartWorkoutSetEvent,
 } from './quickstartSessionStates';
 
-let server: RunningServer;
-let app: TestApp;
-
-beforeAll(async () => {
-  server = await createServer({ webDir: null }).listen(0);
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  app = setUpTestApp({ base_url: server.host });
-  setConfigOverrides({ base_url: server.host });
-  resetApiClient();
-  await storeAuthToken(server.state.issueToken(501));
-});
-afterEach(() => app.log.stop());
+const backEnd = withLocalBackEnd();
 
 function machine(plan = workout([])) {
   const reports: string[] = [];
@@ -77,7 +62,7 @@ describe('QuickstartSessionBloc', () => {
     bloc.add(new QuickstartCycleTrackedEvent(sets, squat, 0, logged));
     await bloc.whenIdle();
 
-    expect(server.state.requests.at(-1)).toMatchObject({
+    expect(backEnd.server.state.requests.at(-1)).toMatchObject({
       method: 'POST',
       path: '/api/activity/track/311',
       body: { activityCycleTracking: logged, propertyIndex: 0 },
@@ -127,9 +112,10 @@ describe('QuickstartSessionBloc', () => {
     expect(bloc.state).toMatchObject({ complete: false });
 
     for (const id of [31201, 31202, 31203]) {
-      for (let i = 0; i < 4; i++) keepTrackedCycle(server.state, 501, id, i, cycle({ completed: true }));
+      for (let i = 0; i < 4; i++)
+        keepTrackedCycle(backEnd.server.state, 501, id, i, cycle({ completed: true }));
     }
-    keepTrackedCycle(server.state, 501, 31211, 0, cycle({ duration: 40, completed: true }));
+    keepTrackedCycle(backEnd.server.state, 501, 31211, 0, cycle({ duration: 40, completed: true }));
     bloc.add(new QuickstartReloadRequestedEvent());
     await bloc.whenIdle();
     const checked = bloc.state as QuickstartCompletionCheckedState;
@@ -139,7 +125,7 @@ describe('QuickstartSessionBloc', () => {
 
     bloc.add(new QuickstartCompleteRequestedEvent(312));
     await bloc.whenIdle();
-    expect(playerDataOf(server.state).completions.at(-1)).toEqual({ memberId: 501, workoutId: 312 });
+    expect(playerDataOf(backEnd.server.state).completions.at(-1)).toEqual({ memberId: 501, workoutId: 312 });
     expect(reports).toEqual(['- WORKOUT_COMPLETE']);
     expect(states.slice(-1)).toEqual(['Completed']);
   });

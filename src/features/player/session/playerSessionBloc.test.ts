@@ -1,12 +1,10 @@
-import { createServer, type RunningServer } from '../../../../server/app';
 import { playerDataOf } from '../../../../server/routes/player';
-import { setUpTestApp, storeAuthToken, type TestApp } from '@test/testApp';
-import { setConfigOverrides } from '@/config/config';
-import { resetApiClient } from '@/core/net/apiClient';
+import { storeAuthToken } from '@test/testApp';
 import { ActivityType, TimeTrackingTypeEnum } from '@/models/enums';
 import { emptyCycleTracking } from '@/models/workout';
 
 import { buildPlayQueue } from '../queue/playerQueue';
+import { withLocalBackEnd } from '../testing/localBackEnd';
 import { activity, section, workout } from '../testing/playerFixtures';
 import type { WorkoutActivityEvent } from '../tracking/workoutActivityEvent';
 import { PlayerSessionBloc } from './playerSessionBloc';
@@ -17,21 +15,7 @@ import {
   WorkoutCompleteRequestedEvent,
 } from './playerSessionStates';
 
-let server: RunningServer;
-let app: TestApp;
-
-beforeAll(async () => {
-  server = await createServer({ webDir: null }).listen(0);
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  app = setUpTestApp({ base_url: server.host });
-  setConfigOverrides({ base_url: server.host });
-  resetApiClient();
-  await storeAuthToken(server.state.issueToken(501));
-});
-afterEach(() => app.log.stop());
+const backEnd = withLocalBackEnd();
 
 function machine() {
   const reports: string[] = [];
@@ -67,7 +51,9 @@ describe('PlayerSessionBloc', () => {
     await bloc.whenIdle();
     expect(states).toEqual(['PlayerSessionLoadingState', 'PlayerSessionReadyState']);
     expect(speech).toEqual(['init']);
-    expect(server.state.requests.some((r) => r.path === '/api/activity-note/activity/301')).toBe(true);
+    expect(backEnd.server.state.requests.some((r) => r.path === '/api/activity-note/activity/301')).toBe(
+      true,
+    );
 
     const empty = machine();
     empty.bloc.add(new PlayerSessionStartedEvent(workout([section(1, 3, [])]), false));
@@ -85,7 +71,7 @@ describe('PlayerSessionBloc', () => {
 
     expect(reports).toEqual(['Squat MOVEMENT_COMPLETE', '- WORKOUT_COMPLETE 95']);
     expect(states.at(-1)).toBe('WorkoutCompletedState');
-    expect(playerDataOf(server.state).completions.at(-1)).toEqual({ memberId: 501, workoutId: 205 });
+    expect(playerDataOf(backEnd.server.state).completions.at(-1)).toEqual({ memberId: 501, workoutId: 205 });
   });
 
   it('sends nothing when the completion is refused', async () => {
@@ -139,7 +125,10 @@ describe('PlayerSessionBloc', () => {
     );
     await second.bloc.whenIdle();
     expect(other.activityCycleTracking.map((c) => c.reps)).toEqual([0, 0, 5]);
-    expect(playerDataOf(server.state).cycles.at(-1)).toMatchObject({ activityId: 302, propertyIndex: 2 });
+    expect(playerDataOf(backEnd.server.state).cycles.at(-1)).toMatchObject({
+      activityId: 302,
+      propertyIndex: 2,
+    });
   });
 
   it('posts a new note, then puts the saved one', async () => {
@@ -154,7 +143,7 @@ describe('PlayerSessionBloc', () => {
     bloc.add(new ActivityNoteSaveRequestedEvent(move));
     await bloc.whenIdle();
 
-    const noteRequests = server.state.requests.filter((r) => r.path === '/api/activity-note');
+    const noteRequests = backEnd.server.state.requests.filter((r) => r.path === '/api/activity-note');
     expect(noteRequests.slice(-2).map((r) => [r.method, r.body])).toEqual([
       ['POST', { activityId: '301', text: 'Knees out' }],
       ['PUT', expect.objectContaining({ id: String(bloc.notes!.noteId), text: 'Knees out, slow down' })],
