@@ -18,6 +18,8 @@ import { FirebaseApp, PushMessaging } from '@/platform/firebase/types';
 import { LocalNotifications } from '@/platform/localNotifications/types';
 import { ShareSheet } from '@/platform/shareSheet/types';
 import { DeviceCalendar } from '@/platform/calendar/types';
+import { GifSearch } from '@/platform/gifSearch/types';
+import { ViewCapture } from '@/platform/viewCapture/types';
 import { ImagePicker } from '@/platform/imagePicker/types';
 import { DeviceLocaleSource } from '@/platform/locale/types';
 import { ScreenWakeLock } from '@/platform/keepAwake/types';
@@ -85,4 +87,6 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
   services.singleton(LocalNotifications, adapters.localNotifications);
   services.singleton(ShareSheet, adapters.shareSheet);
   services.singleton(DeviceCalendar, adapters.calendar);
+  services.singleton(ViewCapture, adapters.viewCapture);
+  services.singleton(GifSearch, adapters.gifSearch);
 }

@@ -18,6 +18,8 @@ export interface BrandIdentity {
   profilePage: string;
   /** Receives members' reports of groups. */
   reportMailbox: string;
+  /** The GIF search service's key; an outside credential, so it comes from the build settings. */
+  gifSearchKey: string;
 }
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -30,6 +32,7 @@ export interface BrandTheme {
 
 // Build settings are inlined by the bundler only when read by their literal name.
 const ANALYTICS_TOKEN = process.env.EXPO_PUBLIC_MIXPANEL_TOKEN ?? '';
+const GIF_SEARCH_KEY = process.env.EXPO_PUBLIC_GIPHY_API_KEY ?? '';
 
 const WEB_HOST = 'https://kestrelstudio.vantu.fit';
 
@@ -62,6 +65,9 @@ const IDENTITIES: Record<Flavor, BrandIdentity> = {
     termsPage: `${WEB_HOST}/terms`,
     reportMailbox: 'report@kestrelstudio.vantu.fit',
     profilePage: `${WEB_HOST}/profile`,
+    // Read from EXPO_PUBLIC_GIPHY_API_KEY at build time; empty in local builds, which search the
+    // local back end's stand-in.
+    gifSearchKey: GIF_SEARCH_KEY,
   },
 };
 

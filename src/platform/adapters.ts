@@ -13,6 +13,8 @@ import type { FirebaseApp, PushMessaging } from './firebase/types';
 import type { LocalNotifications } from './localNotifications/types';
 import type { ShareSheet } from './shareSheet/types';
 import type { DeviceCalendar } from './calendar/types';
+import type { GifSearch } from './gifSearch/types';
+import type { ViewCapture } from './viewCapture/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { DeviceLocaleSource } from './locale/types';
 import type { ScreenWakeLock } from './keepAwake/types';
@@ -74,4 +76,6 @@ export interface PlatformAdapters {
   localNotifications: LocalNotifications;
   shareSheet: ShareSheet;
   calendar: DeviceCalendar;
+  viewCapture: ViewCapture;
+  gifSearch: GifSearch;
 }

@@ -11,6 +11,8 @@ import { FakeFirebaseApp, FakePushMessaging } from './firebase/fake';
 import { FakeLocalNotifications } from './localNotifications/fake';
 import { FakeShareSheet } from './shareSheet/fake';
 import { FakeDeviceCalendar } from './calendar/fake';
+import { FakeGifSearch } from './gifSearch/fake';
+import { FakeViewCapture } from './viewCapture/fake';
 import { FakeImagePicker } from './imagePicker/fake';
 import { FakeDeviceLocaleSource } from './locale/fake';
 import { FakeScreenWakeLock } from './keepAwake/fake';
@@ -72,6 +74,8 @@ export function createFakeAdapters() {
     localNotifications: new FakeLocalNotifications(),
     shareSheet: new FakeShareSheet(),
     calendar: new FakeDeviceCalendar(),
+    viewCapture: new FakeViewCapture(),
+    gifSearch: new FakeGifSearch(),
   };
 }
 

@@ -33,6 +33,8 @@ import { ExpoLocalNotifications } from './localNotifications/expoLocalNotificati
 import { SystemShareSheet } from './shareSheet/systemShareSheet';
 import { ExpoDeviceCalendar } from './calendar/expoCalendar';
 import { ExpoAppFiles } from './files/expoFiles';
+import { GiphyGifSearch } from './gifSearch/giphyGifSearch';
+import { ViewShotCapture } from './viewCapture/viewShotCapture';
 import type { PlatformAdapters } from './adapters';
 
 export type { PlatformAdapters } from './adapters';
@@ -76,5 +78,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     localNotifications: new ExpoLocalNotifications(),
     shareSheet: new SystemShareSheet(),
     calendar: new ExpoDeviceCalendar(),
+    viewCapture: new ViewShotCapture(),
+    gifSearch: new GiphyGifSearch(),
   };
 }

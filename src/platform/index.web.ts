@@ -25,7 +25,6 @@ import { LinkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import { WebWatchChannel } from './watch/watchChannel.web';
 import { BrowserDeepLinkSdk } from './deepLinks/deepLinks.web';
 import { FakeLocalNotifications } from './localNotifications/fake';
-import { SystemShareSheet } from './shareSheet/systemShareSheet';
 import { WebDeviceCalendar } from './calendar/calendar.web';
 import { createBrowserFiles } from './files/files.web';
 import { Clipboard } from './clipboard/types';
@@ -33,6 +32,9 @@ import { adapterOnFirstUse } from './firstUse';
 import { ImagePicker } from './imagePicker/types';
 import { ScreenWakeLock } from './keepAwake/types';
 import { SpeechEngine } from './speech/types';
+import { WebShareSheet } from './shareSheet/shareSheet.web';
+import { GifSearch } from './gifSearch/types';
+import { WebViewCapture } from './viewCapture/viewCapture.web';
 import type { PlatformAdapters } from './adapters';
 
 export type { PlatformAdapters } from './adapters';
@@ -88,7 +90,11 @@ export function createPlatformAdapters(): PlatformAdapters {
     // no push messages and no scheduled notifications in a page
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
-    shareSheet: new SystemShareSheet(),
     calendar: new WebDeviceCalendar(),
+    shareSheet: new WebShareSheet(),
+    viewCapture: new WebViewCapture(),
+    gifSearch: adapterOnFirstUse(GifSearch, () =>
+      import('./gifSearch/giphyGifSearch').then((m) => new m.GiphyGifSearch()),
+    ),
   };
 }

@@ -103,6 +103,12 @@ export function schemeFor(authority: string): 'http' | 'https' {
   return 'https';
 }
 
+/** "http://127.0.0.1:8787" or "https://<host>": where the back end is reached. */
+export function apiOrigin(): string {
+  const authority = apiHost();
+  return `${schemeFor(authority)}://${authority}`;
+}
+
 export async function buildApiHeaders(): Promise<Record<string, string>> {
   const headers: Record<string, string> = { 'Content-type': 'application/json', Accept: '*/*' };
   const token = tokenSource ? await tokenSource() : null;

@@ -1,5 +1,34 @@
-/** The platform's share sheet for a text. */
+/** A file handed to the share sheet: where it is, its type and the name it is shared under. */
+export interface SharedFile {
+  readonly uri: string;
+  readonly mimeType: string;
+  readonly name: string;
+}
+
+export type ShareOutcome = 'shared' | 'dismissed';
+
+/** The platform's share sheet for a text, or for files with a text. */
 export abstract class ShareSheet {
   /** Resolves with how the sheet ended ("shared", "dismissed"); rejects where sharing is unavailable. */
-  abstract shareText(text: string, subject?: string): Promise<'shared' | 'dismissed'>;
+  abstract shareText(text: string, subject?: string): Promise<ShareOutcome>;
+
+  /**
+   * Shares the files with the text; where the platform cannot take files, the text alone.
+   * Rejects where sharing is unavailable.
+   */
+  abstract shareFilesWithText(files: readonly SharedFile[], text: string): Promise<ShareOutcome>;
+
+  /**
+   * Fetches a remote file into the app's share folder `folder` (a relative path such as
+   * "user501/temp") as `name`, ready to share; null when it could not be fetched.
+   */
+  abstract fetchForSharing(
+    url: string,
+    folder: string,
+    name: string,
+    mimeType: string,
+  ): Promise<SharedFile | null>;
+
+  /** Removes the share folder and everything fetched into it. */
+  abstract clearSharedFiles(folder: string): Promise<void>;
 }
