@@ -2,6 +2,7 @@ import type { Router } from './app';
 import { registerAccountRoutes } from './routes/account';
 import { registerChallengeRoutes } from './routes/challenges';
 import { registerCommunityRoutes } from './routes/community';
+import { registerCompletionRoutes } from './routes/completion';
 import { registerPlayerRoutes } from './routes/player';
 import { registerIntegrationRoutes } from './routes/integrations';
 import { registerLiveScheduleRoutes, registerLiveSessionRoutes } from './routes/live';
@@ -25,6 +26,7 @@ export function registerRoutes(router: Router): void {
   registerTrackingRoutes(router);
   registerTrainerRoutes(router);
   registerPlayerRoutes(router);
+  registerCompletionRoutes(router);
   registerLiveScheduleRoutes(router);
   registerLiveSessionRoutes(router);
 }

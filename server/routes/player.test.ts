@@ -57,7 +57,9 @@ describe('the player requests', () => {
 
     const data = playerDataOf(server.state);
     expect(data.completions).toEqual([{ memberId: 501, workoutId: 201 }]);
-    expect(data.cycles).toEqual([{ memberId: 501, activityId: 20102, propertyIndex: 1, cycle }]);
+    expect(data.cycles).toEqual([
+      { memberId: 501, activityId: 20102, propertyIndex: 1, cycle, trackedAt: expect.any(Date) },
+    ]);
   });
 
   it('serves the member’s own tracked cycles in the workout, the latest one per set', async () => {

@@ -35,7 +35,7 @@ interface StoredNote {
 
 interface PlayerData {
   completions: { memberId: number; workoutId: number }[];
-  cycles: { memberId: number; activityId: number; propertyIndex: number; cycle: unknown }[];
+  cycles: { memberId: number; activityId: number; propertyIndex: number; cycle: unknown; trackedAt: Date }[];
   notes: Map<number, StoredNote & { memberId: number }>;
   nextNoteId: number;
 }
@@ -102,7 +102,13 @@ export function registerPlayerRoutes(router: Router): void {
     const cycle = readCycle(o.activityCycleTracking);
     const memberId = member(ctx.memberId);
     const activityId = requireIntParam(ctx, 'id');
-    playerDataOf(ctx.state).cycles.push({ memberId, activityId, propertyIndex: index, cycle });
+    playerDataOf(ctx.state).cycles.push({
+      memberId,
+      activityId,
+      propertyIndex: index,
+      cycle,
+      trackedAt: new Date(),
+    });
     keepTrackedCycle(ctx.state, memberId, activityId, index, cycle);
     return { status: 200 };
   });
