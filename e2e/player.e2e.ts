@@ -112,7 +112,10 @@ describe('the workout player in the browser', () => {
     await page.getByTestId('guided_button_complete').waitFor();
     await stack.screenshot('player-guided-last-en');
     await page.getByTestId('guided_button_complete').click();
-    await page.getByTestId('screen_workout').waitFor({ timeout: 30_000 });
+    // a completed workout ends on the after-class screen, which closes to the first page
+    await page.getByTestId('success_card').waitFor({ timeout: 30_000 });
+    await page.getByTestId('congratulation_close').click();
+    await page.getByTestId('hometab_button_classes').waitFor();
 
     await eventually(trackTypes, (types) => expect(types).toContain('WORKOUT_COMPLETE'));
     const types = trackTypes();

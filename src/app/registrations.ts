@@ -3,6 +3,7 @@ import { registerAccount } from '@/features/account';
 import { registerCatalogue } from '@/features/catalogue';
 import { ChallengesTab, registerChallenges } from '@/features/challenges';
 import { registerCommunity } from '@/features/community';
+import { registerCompletion } from '@/features/completion';
 import { registerFeed } from '@/features/feed';
 import { registerHome, registerHomeTabPage } from '@/features/home';
 import { registerLive } from '@/features/live';
@@ -28,6 +29,7 @@ export const featureRegistrations: readonly ((services: ServiceRegistry) => void
   registerChallengesTab,
   registerFeed,
   registerPlayer,
+  registerCompletion,
   registerAccount,
   registerProfile,
   registerReview,

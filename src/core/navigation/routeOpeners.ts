@@ -130,3 +130,16 @@ export function pushReturningToWorkout(
 ): Promise<void> {
   return pushRouteAndRemoveUntil(name, params, WORKOUT_ROUTE, navigator);
 }
+
+/**
+ * Closes pages from the top until the last page named `name` is on top; without one (or without
+ * a name), until the navigator's first page is.
+ */
+export function popToRouteOrFirst(name: string | null, navigator: AppNavigatorRef = navigationRef): void {
+  const state = navigator.isReady() ? navigator.getRootState() : undefined;
+  if (!state || state.routes.length === 0) return;
+  const found = name === null ? -1 : state.routes.map((route) => route.name).lastIndexOf(name);
+  const routes = state.routes.slice(0, Math.max(found, 0) + 1);
+  if (routes.length === state.routes.length) return;
+  navigator.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+}

@@ -4,6 +4,7 @@ import type { SvgProps } from 'react-native-svg';
 import iconAccount from '../../../assets/icons/icon_account.svg';
 import iconArrowBack from '../../../assets/icons/icon_arrow_back.svg';
 import iconClose from '../../../assets/icons/icon_close.svg';
+import iconCup from '../../../assets/icons/icon_cup.svg';
 import iconPlayerPlay from '../../../assets/icons/icon_player_play.svg';
 import iconPlayerPause from '../../../assets/icons/icon_player_pause.svg';
 import iconPlayerNext from '../../../assets/icons/icon_player_next.svg';
@@ -69,6 +70,7 @@ const SVG_ASSETS: Record<string, SvgComponent> = {
   'assets/icons/icon_add.svg': iconAdd,
   'assets/icons/icon_arrow_back.svg': iconArrowBack,
   'assets/icons/icon_close.svg': iconClose,
+  'assets/icons/icon_cup.svg': iconCup,
   'assets/icons/icon_edit.svg': iconEdit,
   'assets/icons/icon_apple_circle.svg': iconAppleCircle,
   'assets/icons/icon_calendar.svg': iconCalendar,

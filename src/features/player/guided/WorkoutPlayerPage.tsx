@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { log } from '@/core/log';
+import { openCongratulationPage } from '@/features/completion';
 import { translate } from '@/l10n';
 import { ActivityType, ContentType } from '@/models/enums';
 import type { Workout, WorkoutActivity } from '@/models/workout';
@@ -224,7 +225,7 @@ export function WorkoutPlayerPage({
         translate('text.workout.notification.complete.success.title'),
         translate('text.workout.notification.complete.success'),
       );
-      close();
+      openCongratulationPage(workout);
     } else if (next instanceof PlayerSessionFailedState) {
       showErrorMessage(translate('text.workout.notification.complete.error'));
     } else if (next instanceof PlayerSessionEmptyState) {

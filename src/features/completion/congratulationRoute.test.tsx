@@ -1,0 +1,44 @@
+import { act } from '@testing-library/react-native';
+import { renderNavigator as renderTestNavigator, stack } from '@test/testNavigator';
+
+import { pushRoute, type AppNavigatorRef } from '@/core/navigation/routeOpeners';
+
+import { closeAfterClassScreen, CONGRATULATION_ROUTE, openCongratulationPage } from './congratulationRoute';
+import { completedWorkout } from './testing';
+
+const ROUTES = ['/', '/challenge_details', '/workout', '/session_guided', CONGRATULATION_ROUTE];
+
+const renderNavigator = (): AppNavigatorRef => renderTestNavigator(ROUTES);
+
+function stackOf(ref: AppNavigatorRef, names: string[]): void {
+  act(() => {
+    for (const name of names) void pushRoute(name, undefined, ref);
+  });
+}
+
+describe('the after-class route', () => {
+  it.each([
+    ['a challenge’s workout', true, ['/challenge_details', '/workout'], ['/', '/challenge_details']],
+    ['a challenge’s workout opened without its page', true, ['/workout'], ['/']],
+    ['any other workout', false, ['/challenge_details', '/workout'], ['/']],
+    ['a workout opened by a link', false, [], ['/']],
+  ])(
+    'closing after %s (from a challenge: %s, below: %j) returns to %j',
+    (_what, fromChallenge, below, after) => {
+      const ref = renderNavigator();
+      stackOf(ref, [...below, '/session_guided']);
+      act(() => openCongratulationPage(completedWorkout(), fromChallenge, ref));
+      act(() => void closeAfterClassScreen(fromChallenge, ref));
+      expect(stack(ref)).toEqual(after);
+    },
+  );
+
+  it('takes the player’s place above the workout page, with the workout and its challenge flag', () => {
+    const ref = renderNavigator();
+    stackOf(ref, ['/workout', '/session_guided']);
+    const workout = completedWorkout({ workoutGroupContext: { fromChallenge: true } });
+    act(() => openCongratulationPage(workout, undefined, ref));
+    expect(stack(ref)).toEqual(['/', '/workout', CONGRATULATION_ROUTE]);
+    expect(ref.getCurrentRoute()?.params).toEqual({ workout, fromChallenge: true });
+  });
+});
