@@ -5,7 +5,7 @@ import { UrlLauncher } from '@/platform/urlLauncher/types';
 
 import { DeepLinkService } from './deepLinkService';
 
-import { schemeFor } from '@/core/net/apiClient';
+import { isFetchableAddress } from '@/core/net/apiClient';
 
 function hostOf(address: string): string | null {
   try {
@@ -20,14 +20,12 @@ function hostOf(address: string): string | null {
  * only), and addresses in a scheme the caller names.
  */
 function isOpenable(address: string, schemes: readonly string[]): boolean {
-  let url: URL;
+  if (isFetchableAddress(address)) return true;
   try {
-    url = new URL(address);
+    return schemes.includes(new URL(address).protocol);
   } catch {
     return false;
   }
-  if (url.protocol === 'https:' || schemes.includes(url.protocol)) return true;
-  return url.protocol === 'http:' && schemeFor(url.host) === 'http';
 }
 
 /**

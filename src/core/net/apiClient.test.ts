@@ -5,6 +5,7 @@ import {
   apiRequest,
   apiRequestNoContent,
   buildApiHeaders,
+  downloadBytes,
   RequestMethod,
   schemeFor,
   setHttpTransport,
@@ -202,5 +203,23 @@ describe('API client transport rules', () => {
     setHttpTransport(respond(400, bytes, contentType));
     const result = await apiRequest('/api/x', {}, RequestMethod.get);
     expect(result.error).toEqual({ status: 400, message: text });
+  });
+
+  it.each([
+    ['https://media.example.com/a.gif', 200, [1, 2, 3]],
+    ['http://127.0.0.1:8787/media/a.gif', 200, [1, 2, 3]],
+    ['https://media.example.com/gone.gif', 404, null],
+    ['http://media.example.com/a.gif', 200, null],
+    ['file:///etc/passwd', 200, null],
+    ['not an address', 200, null],
+  ])('downloads %s (answered %s) as %j', async (address, status, bytes) => {
+    const asked: string[] = [];
+    setHttpTransport(async (url, init) => {
+      asked.push(url);
+      return respond(status, [1, 2, 3])(url, init);
+    });
+    const got = await downloadBytes(address);
+    expect(got === null ? null : [...got]).toEqual(bytes);
+    expect(asked.length).toBe(/^https:|^http:\/\/127/.test(address) ? 1 : 0);
   });
 });

@@ -245,3 +245,34 @@ export async function apiRequestNoContent(
   const result = await apiRequest(path, params, method);
   return result.error ? ApiResult.fail(result.error, false) : ApiResult.ok(true);
 }
+
+/** An address the app fetches or opens from outside data: https, or plain http on the local machine. */
+export function isFetchableAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && schemeFor(url.host) === 'http';
+}
+
+/**
+ * The bytes of a file at an outside address (a picture to share), without the back end's
+ * headers; null for an address that is not fetchable, a failed answer or a time-out.
+ */
+export async function downloadBytes(address: string): Promise<Uint8Array | null> {
+  if (!isFetchableAddress(address)) return null;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const response = await transport(address, { method: 'GET', headers: {}, signal: controller.signal });
+    if (response.status < 200 || response.status > 299) return null;
+    return new Uint8Array(await response.arrayBuffer());
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}

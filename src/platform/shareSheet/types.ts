@@ -1,4 +1,4 @@
-/** A file handed to the share sheet: where it is, its type and the name it is shared under. */
+/** A file handed to the share sheet: its address, its type and the name it is shared under. */
 export interface SharedFile {
   readonly uri: string;
   readonly mimeType: string;
@@ -17,18 +17,4 @@ export abstract class ShareSheet {
    * Rejects where sharing is unavailable.
    */
   abstract shareFilesWithText(files: readonly SharedFile[], text: string): Promise<ShareOutcome>;
-
-  /**
-   * Fetches a remote file into the app's share folder `folder` (a relative path such as
-   * "user501/temp") as `name`, ready to share; null when it could not be fetched.
-   */
-  abstract fetchForSharing(
-    url: string,
-    folder: string,
-    name: string,
-    mimeType: string,
-  ): Promise<SharedFile | null>;
-
-  /** Removes the share folder and everything fetched into it. */
-  abstract clearSharedFiles(folder: string): Promise<void>;
 }

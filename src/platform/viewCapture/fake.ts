@@ -1,14 +1,11 @@
-import type { SharedFile } from '../shareSheet/types';
 import { ViewCapture } from './types';
 
+/** A laid-out view gives four bytes of "picture" unless `draws` is off. */
 export class FakeViewCapture extends ViewCapture {
-  /** Whether a laid-out view gives a picture. */
   draws = true;
-  captures = 0;
 
-  async capturePng(view: unknown, name: string): Promise<SharedFile | null> {
-    this.captures += 1;
+  async capturePng(view: unknown): Promise<Uint8Array | null> {
     if (!view || !this.draws) return null;
-    return { uri: `fake://capture/${name}`, mimeType: 'image/png', name };
+    return new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
   }
 }

@@ -1,10 +1,8 @@
-import type { SharedFile } from '../shareSheet/types';
-
 /** Draws a laid-out view into a PNG picture, for sharing. */
 export abstract class ViewCapture {
   /**
-   * The view (the native view behind a React ref) as a PNG file named `name`; null when the view
-   * is not laid out or the platform cannot draw it.
+   * The view (the native view behind a React ref) as PNG bytes; null when the view is not laid
+   * out or the platform cannot draw it.
    */
-  abstract capturePng(view: unknown, name: string): Promise<SharedFile | null>;
+  abstract capturePng(view: unknown): Promise<Uint8Array | null>;
 }

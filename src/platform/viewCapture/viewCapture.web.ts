@@ -1,4 +1,3 @@
-import type { SharedFile } from '../shareSheet/types';
 import { ViewCapture } from './types';
 
 /**
@@ -6,7 +5,7 @@ import { ViewCapture } from './types';
  * build does not carry), so a share goes with its text and link.
  */
 export class WebViewCapture extends ViewCapture {
-  async capturePng(_view: unknown, _name: string): Promise<SharedFile | null> {
+  async capturePng(_view: unknown): Promise<Uint8Array | null> {
     return null;
   }
 }

@@ -28,7 +28,10 @@ const transport: HttpTransport = async (url, init) => {
   const path = new URL(url).pathname;
   let status = 404;
   let body = '';
-  if (path === '/api/session/201/votes') {
+  if (url.startsWith('https://gifs.test/')) {
+    status = path === '/strong.gif' ? 200 : 404;
+    body = 'GIF89a';
+  } else if (path === '/api/session/201/votes') {
     votes.push({ method: init.method, body: init.body });
     status = init.method === 'GET' ? 200 : voteStatus;
     body = init.method === 'GET' ? JSON.stringify({ id: 1, sessionId: 201, rating: 60 }) : '';
@@ -49,7 +52,6 @@ beforeEach(async () => {
     { id: 'strong', title: 'Strong', imageUrl: 'https://gifs.test/strong.gif', width: 96, height: 96 },
     { id: 'gone', title: 'Gone', imageUrl: 'https://gifs.test/gone.gif', width: 96, height: 96 },
   ];
-  app.fakes.shareSheet.unreachable.add('https://gifs.test/gone.gif');
 });
 
 afterEach(() => {
@@ -131,10 +133,12 @@ describe('CongratulationPage', () => {
   });
 
   it('shares the card and the GIF with the workout link', async () => {
-    await renderPage();
+    const bloc = await renderPage();
     fireEvent.press(screen.getByTestId('congratulation_select_gif'));
     await pickGif('Strong');
     fireEvent.press(screen.getByTestId('congratulation_share'));
+    // the files are written to disk
+    await act(() => bloc.whenIdle());
     await settle();
     expect(app.fakes.shareSheet.shared).toEqual([
       { text: 'Morning Strength: https://share.test/workout/201', files: ['screenshot.png', 'giphy.gif'] },
@@ -143,10 +147,11 @@ describe('CongratulationPage', () => {
   });
 
   it('says so and shares without the GIF when its download fails', async () => {
-    await renderPage();
+    const bloc = await renderPage();
     fireEvent.press(screen.getByTestId('congratulation_select_gif'));
     await pickGif('Gone');
     fireEvent.press(screen.getByTestId('congratulation_share'));
+    await act(() => bloc.whenIdle());
     await settle();
     expect(bars()).toEqual(['text.workout.share.gif.error']);
     expect(app.fakes.shareSheet.shared.map((s) => s.files)).toEqual([['screenshot.png']]);

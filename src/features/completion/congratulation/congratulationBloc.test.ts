@@ -109,18 +109,12 @@ describe('CongratulationBloc', () => {
   const gif = (imageUrl: string) => ({ id: 'g1', title: 'Strong', imageUrl, width: 96, height: 96 });
 
   it.each([
-    ['the picture and the GIF', true, 'https://gifs.test/ok.gif', ['screenshot.png', 'giphy.gif'], false],
-    [
-      'the picture alone when the GIF cannot be downloaded',
-      true,
-      'https://gifs.test/gone.gif',
-      ['screenshot.png'],
-      true,
-    ],
+    ['the picture and the GIF', true, 'strong.gif', ['screenshot.png', 'giphy.gif'], false],
+    ['the picture alone when the GIF cannot be downloaded', true, 'missing.gif', ['screenshot.png'], true],
     ['the text alone without a picture or a GIF', false, '', [], false],
-  ])('shares %s', async (_what, draws, url, files, gifMissing) => {
+  ])('shares %s', async (_what, draws, file, files, gifMissing) => {
     app.fakes.viewCapture.draws = draws;
-    app.fakes.shareSheet.unreachable.add('https://gifs.test/gone.gif');
+    const url = file === '' ? '' : `${server.baseUrl}/media/gifs/${file}`;
     const { bloc } = await opened();
     (bloc.state as CongratulationReadyState).capture.attach({});
     bloc.add(new SharePressedEvent(url === '' ? null : gif(url)));
@@ -133,16 +127,19 @@ describe('CongratulationBloc', () => {
       gifMissing,
     ]);
     expect(app.log.lines.includes(`Download error for: ${url}`)).toBe(gifMissing);
+    for (const name of files) {
+      expect(await app.fakes.files.info(`documents/user501/temp/${name}`)).toMatchObject({ kind: 'file' });
+    }
   });
 
   it('removes the shared files when closed', async () => {
     const { bloc, states } = await opened();
-    bloc.add(new SharePressedEvent(gif('https://gifs.test/ok.gif')));
+    bloc.add(new SharePressedEvent(gif(`${server.baseUrl}/media/gifs/strong.gif`)));
     await bloc.whenIdle();
-    expect([...app.fakes.shareSheet.folders.keys()]).toEqual(['user501/temp']);
+    expect(await app.fakes.files.list('documents/user501/temp')).toEqual(['giphy.gif']);
     bloc.add(new CongratulationClosedEvent());
     await bloc.whenIdle();
-    expect(app.fakes.shareSheet.folders.size).toBe(0);
+    expect(await app.fakes.files.info('documents/user501/temp')).toBeNull();
     expect(states.at(-1)).toBe('CongratulationClosedState');
   });
 });

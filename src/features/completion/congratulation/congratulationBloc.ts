@@ -3,12 +3,14 @@ import { Bloc, StateValue, type Emitter } from '@/core/bloc';
 import { DeeplinkType } from '@/core/links/deepLinkTarget';
 import { createShareLink } from '@/core/links/shareLinks';
 import { log } from '@/core/log';
+import { downloadBytes } from '@/core/net/apiClient';
 import type { ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
 import type { UserInfo } from '@/models/userInfo';
 import type { Workout } from '@/models/workout';
+import { AppFiles, DOCUMENTS_FOLDER, joinAppPath } from '@/platform/files/types';
 import type { GifResult } from '@/platform/gifSearch/types';
-import { ShareSheet, type SharedFile } from '@/platform/shareSheet/types';
+import type { SharedFile } from '@/platform/shareSheet/types';
 import { ViewCapture } from '@/platform/viewCapture/types';
 
 import { fetchSessionRating, rateWorkoutSession } from '../rating/ratingApi';
@@ -181,17 +183,25 @@ export class CongratulationBloc extends Bloc<CongratulationEvent, Congratulation
   private async onShare(event: SharePressedEvent, emit: Emit): Promise<void> {
     const workout = this.workout;
     if (!workout) return;
-    const picture = await registry.get(ViewCapture).capturePng(this.capture?.view ?? null, 'screenshot.png');
+    const picture = await registry.get(ViewCapture).capturePng(this.capture?.view ?? null);
     emit(new CongratulationLoadingState());
     const user = await this.services.storedUser();
-    const shareSheet = registry.get(ShareSheet);
-    this.shareFolder = `user${user?.id ?? 0}/temp`;
-    const files: SharedFile[] = picture ? [picture] : [];
+    const files = registry.get(AppFiles);
+    this.shareFolder = joinAppPath(DOCUMENTS_FOLDER, `user${user?.id ?? 0}`, 'temp');
+    await files.makeDirectory(this.shareFolder);
+    const shared: SharedFile[] = [];
+    const keep = async (bytes: Uint8Array, name: string, mimeType: string): Promise<void> => {
+      const path = joinAppPath(this.shareFolder, name);
+      await files.writeBytes(path, bytes);
+      const uri = files.playableUri(path);
+      if (uri) shared.push({ uri, mimeType, name });
+    };
+    if (picture) await keep(picture, 'screenshot.png', 'image/png');
     let gifMissing = false;
     const gifUrl = event.gif?.imageUrl ?? '';
     if (gifUrl !== '') {
-      const gif = await shareSheet.fetchForSharing(gifUrl, this.shareFolder, 'giphy.gif', 'image/gif');
-      if (gif) files.push(gif);
+      const gif = await downloadBytes(gifUrl);
+      if (gif) await keep(gif, 'giphy.gif', 'image/gif');
       else {
         // shared without it, and the page says so
         log(`Download error for: ${gifUrl}`);
@@ -199,11 +209,11 @@ export class CongratulationBloc extends Bloc<CongratulationEvent, Congratulation
       }
     }
     const link = await createShareLink(DeeplinkType.workout, workout.id);
-    emit(new ShareReadyState(files, link === '' ? workout.name : `${workout.name}: ${link}`, gifMissing));
+    emit(new ShareReadyState(shared, link === '' ? workout.name : `${workout.name}: ${link}`, gifMissing));
   }
 
   private async onClosed(emit: Emit): Promise<void> {
-    if (this.shareFolder !== '') await registry.get(ShareSheet).clearSharedFiles(this.shareFolder);
+    if (this.shareFolder !== '') await registry.get(AppFiles).remove(this.shareFolder);
     emit(new CongratulationClosedState());
   }
 }
