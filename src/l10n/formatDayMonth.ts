@@ -15,3 +15,13 @@ export function formatDayMonth(date: Date): string {
   const month = parts.find((part) => part.type === 'month')?.value ?? '';
   return `${day} ${month}`.trim();
 }
+
+/** The short month name of the date in the current language ("Jan", "jan.", "jan."). */
+export function formatShortMonth(date: Date): string {
+  return new Intl.DateTimeFormat(LOCALES[appLocalizationsOf().localeName], { month: 'short' }).format(date);
+}
+
+/** The short weekday name of the date in the current language ("Mon", "man.", "seg."). */
+export function formatShortWeekday(date: Date): string {
+  return new Intl.DateTimeFormat(LOCALES[appLocalizationsOf().localeName], { weekday: 'short' }).format(date);
+}

@@ -25,7 +25,7 @@ export {
   lookupAppLocalizations,
   type AppLanguage,
 } from './appLocalizations';
-export { formatDayMonth } from './formatDayMonth';
+export { formatDayMonth, formatShortMonth, formatShortWeekday } from './formatDayMonth';
 export { useTexts } from './useTexts';
 
 /** Loads the texts of the resolved locale into the table (the load step of the app's texts delegate). */

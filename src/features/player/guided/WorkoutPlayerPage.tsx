@@ -5,13 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { log } from '@/core/log';
-import { openCongratulationPage } from '@/features/completion';
+import { ActivityHistoryView, openCongratulationPage } from '@/features/completion';
 import { translate } from '@/l10n';
 import { ActivityType, ContentType } from '@/models/enums';
 import type { Workout, WorkoutActivity } from '@/models/workout';
 import type { VideoEngine } from '@/platform/video/types';
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import {
+  DraggablePanel,
   LoadingIndicator,
   openSlidingPanel,
   PanelController,
@@ -215,6 +216,8 @@ export function WorkoutPlayerPage({
   }, [ready, type, services]);
 
   const { controller, activityTimer } = useVideoQueue(bloc, workout, ready, services, redraw);
+  const [historyPanel] = useState(() => new PanelController());
+  const [historyOf, setHistoryOf] = useState<WorkoutActivity | null>(null);
   const close = (): void => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -281,6 +284,10 @@ export function WorkoutPlayerPage({
           elapsedLongform={controller.totalPlayedSeconds}
           elapsedSeconds={controller.totalPlayedSeconds}
           onContinue={onContinue}
+          onOpenHistory={(activity) => {
+            setHistoryOf(activity);
+            openSlidingPanel(historyPanel);
+          }}
         />
       </ScrollView>
     );
@@ -302,6 +309,15 @@ export function WorkoutPlayerPage({
       {type !== ContentType.longform ? <SessionTitleBar title={workout.name} onBack={close} /> : null}
       <View style={styles.body}>{body}</View>
       <WorkoutInfoSheet workout={workout} controller={info} classDescription />
+      <DraggablePanel
+        controller={historyPanel}
+        handle
+        scrollable
+        testID="history_panel"
+        onClosed={() => setHistoryOf(null)}
+      >
+        {historyOf ? <ActivityHistoryView activity={historyOf} /> : null}
+      </DraggablePanel>
     </View>
   );
 }
