@@ -46,7 +46,7 @@ export interface LoggedSet {
 
 /**
  * Earlier sets of the sample members, days before today, so a fresh run already has a history
- * to chart: Maja's push-ups and squats.
+ * to chart: Maja's push-ups and goblet squats.
  */
 const SAMPLE_SETS: Record<number, Record<number, { daysAgo: number; reps: number; weights: number }[]>> = {
   501: {
@@ -59,7 +59,7 @@ const SAMPLE_SETS: Record<number, Record<number, { daysAgo: number; reps: number
       { daysAgo: 41, reps: 6, weights: 0 },
       { daysAgo: 75, reps: 5, weights: 0 },
     ],
-    20101: [
+    30111: [
       { daysAgo: 2, reps: 12, weights: 20 },
       { daysAgo: 4, reps: 10, weights: 17.5 },
       { daysAgo: 9, reps: 10, weights: 15 },

@@ -192,7 +192,7 @@ export function CongratulationPage(props: { fromChallenge: boolean }): React.JSX
         />
         {gif ? (
           <Pressable testID="chosen_gif" style={styles.gifTile} onPress={() => setPicking(true)}>
-            <Image source={{ uri: gif.imageUrl }} style={styles.gifImage} resizeMode="contain" />
+            <Image source={{ uri: gif.imageUrl }} style={styles.gifImage} resizeMode="cover" />
           </Pressable>
         ) : null}
         <View style={styles.bottomButton}>

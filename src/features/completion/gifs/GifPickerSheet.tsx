@@ -95,7 +95,7 @@ export function GifPickerSheet({ visible, onPicked, onDismissed }: Props): React
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismissed}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismissed}>
       <View style={styles.backdrop}>
         <Pressable testID="gif_picker_backdrop" style={styles.fill} onPress={onDismissed} />
         <View

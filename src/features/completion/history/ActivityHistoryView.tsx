@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
   nameRow: { alignItems: 'center' },
   name: { textAlign: 'center' },
   tipButton: { padding: 6 },
-  tipText: { textAlign: 'center', marginBottom: 4 },
+  tipText: { width: '100%', textAlign: 'center', marginBottom: 4 },
   recordsRow: {
     marginTop: 24,
     flexDirection: 'row',
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     zIndex: 2,
   },
-  recordsTitle: { flex: 1, alignItems: 'flex-start' },
+  recordsTitle: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   selector: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
   options: {
     position: 'absolute',

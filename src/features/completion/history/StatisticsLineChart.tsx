@@ -72,6 +72,7 @@ export function StatisticsLineChart({ points, testID }: Props): React.JSX.Elemen
               x={chart.plot.left - 4}
               y={title.at + 4}
               fontSize={10}
+              fontFamily={theme.text.labelSmall.fontFamily}
               fill={GREY_600}
               textAnchor="end"
             >
@@ -84,6 +85,7 @@ export function StatisticsLineChart({ points, testID }: Props): React.JSX.Elemen
               x={title.at}
               y={chart.plot.bottom + 16}
               fontSize={10}
+              fontFamily={theme.text.labelSmall.fontFamily}
               fill={GREY_600}
               textAnchor="middle"
             >

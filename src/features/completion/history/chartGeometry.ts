@@ -8,8 +8,9 @@ export const CHART_ASPECT_RATIO = 1.7;
 /** Reserved for the left axis titles and the bottom axis titles. */
 export const LEFT_TITLES_WIDTH = 30;
 export const BOTTOM_TITLES_HEIGHT = 25;
-/** Room at the top and the right, so the outer dots are not cut. */
-const EDGE = 8;
+/** Room at the top for the highest dot, and at the right for the last bottom title. */
+const TOP_EDGE = 8;
+const RIGHT_EDGE = 22;
 
 export interface ChartPoint {
   readonly label: string;
@@ -64,9 +65,9 @@ export function chartGeometry(points: readonly ChartPoint[], width: number): Cha
   const height = width / CHART_ASPECT_RATIO;
   const plot = {
     left: LEFT_TITLES_WIDTH,
-    top: EDGE,
-    right: Math.max(LEFT_TITLES_WIDTH + 1, width - EDGE),
-    bottom: Math.max(EDGE + 1, height - BOTTOM_TITLES_HEIGHT),
+    top: TOP_EDGE,
+    right: Math.max(LEFT_TITLES_WIDTH + 1, width - RIGHT_EDGE),
+    bottom: Math.max(TOP_EDGE + 1, height - BOTTOM_TITLES_HEIGHT),
   };
   const values = points.map((p) => p.value);
   let minY = values.length ? Math.min(...values) : 0;

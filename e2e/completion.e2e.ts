@@ -1,0 +1,206 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { PHONE, shot, signIn, startStack, type Stack } from './harness';
+
+jest.setTimeout(240_000);
+
+/** A movement workout whose main block starts with goblet squats, tracked in reps and weight. */
+const WORKOUT_ID = 301;
+const GOBLET_SQUAT = 30111;
+
+let stack: Stack;
+
+/**
+ * The browser's share dialog, recorded: the text and the names of the files of each share. The
+ * script is a text, so the test's compiler leaves it as the browser will run it.
+ */
+async function recordShares(context: BrowserContext): Promise<void> {
+  await context.addInitScript(`
+    window.sharedByTest = [];
+    navigator.canShare = () => true;
+    navigator.share = (data) => {
+      window.sharedByTest.push({ text: data.text || '', files: (data.files || []).map((file) => file.name) });
+      return Promise.resolve();
+    };
+  `);
+}
+
+function shares(page: Page): Promise<{ text: string; files: string[] }[]> {
+  return page.evaluate(
+    () => (window as unknown as { sharedByTest: { text: string; files: string[] }[] }).sharedByTest,
+  );
+}
+
+/** Retries `read` until `check` passes or ten seconds have gone, then checks once more. */
+async function eventually<T>(read: () => T | Promise<T>, check: (value: T) => void): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const value = await read();
+    try {
+      check(value);
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
+/** Calls the local back end as the sample member. */
+async function api(path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${stack.server.baseUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      'Content-type': 'application/json',
+      Authorization: `Bearer ${stack.server.state.issueToken(501)}`,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await answer.text();
+  return text === '' ? null : JSON.parse(text);
+}
+
+/** From the workout's page through its intro into the guided player. */
+async function startGuided(page: Page): Promise<void> {
+  await page.goto(`${stack.server.baseUrl}/workout/${WORKOUT_ID}`);
+  await page.getByTestId('workout_start').click({ timeout: 90_000 });
+  await page.getByTestId('intro_button_start').click({ timeout: 30_000 });
+  await page.getByTestId('guided_panel').waitFor({ timeout: 30_000 });
+}
+
+async function openHistoryOfGobletSquat(page: Page): Promise<void> {
+  await page.locator('[data-testid^="guided_tile_"]', { hasText: 'Goblet squat' }).first().click();
+  await page
+    .getByTestId('guided_current_name')
+    .filter({ hasText: /goblet squat/i })
+    .waitFor();
+  await page.getByTestId('guided_button_history').click();
+  await page.getByTestId('activity_history').waitFor();
+}
+
+async function completeWorkout(page: Page): Promise<void> {
+  await page.locator('[data-testid^="guided_tile_"]').last().click();
+  await page.getByTestId('guided_button_complete').click();
+  await page.getByTestId('success_card').waitFor({ timeout: 30_000 });
+}
+
+async function pickGif(page: Page, words: string, id: string): Promise<void> {
+  await page.getByTestId('gif_picker').waitFor();
+  if (words !== '') await page.getByTestId('gif_picker').locator('input').fill(words);
+  await page.getByTestId(`gif_${id}`).click({ timeout: 15_000 });
+  await page.getByTestId('gif_picker').waitFor({ state: 'detached' });
+  await page.getByTestId('chosen_gif').waitFor();
+}
+
+const chartSpots = (page: Page, chart: string) => page.getByTestId(chart).locator('circle').count();
+
+beforeAll(async () => {
+  stack = await startStack();
+  await signIn(stack, stack.context, 501);
+  await recordShares(stack.context);
+});
+afterAll(() => stack?.stop());
+
+describe('the end of a workout in the browser', () => {
+  it('charts the logged sets of an activity by day, week and month', async () => {
+    const { page } = stack;
+    // a set logged today, beside the sample member's earlier ones
+    const cycle = { weights: 24, reps: 15, pace: 0, duration: 0, distance: 0, completed: true };
+    await api(`/api/activity/track/${GOBLET_SQUAT}`, { activityCycleTracking: cycle, propertyIndex: 0 });
+    await startGuided(page);
+    await openHistoryOfGobletSquat(page);
+    await page.getByTestId('history_max_reps').filter({ hasText: '15' }).waitFor();
+
+    for (const grouping of ['DAY', 'WEEK', 'MONTH']) {
+      if (grouping !== 'DAY') {
+        await page.getByTestId('history_period').click();
+        await page.getByTestId(`history_period_${grouping}`).click();
+      }
+      const answer = (await api(`/api/statistics/student/activity/${GOBLET_SQUAT}/group/${grouping}`)) as {
+        statistic: unknown[];
+      };
+      expect(answer.statistic.length).toBeGreaterThan(1);
+      await eventually(
+        () => chartSpots(page, 'history_chart_reps'),
+        (spots) => expect(spots).toBe(answer.statistic.length),
+      );
+      expect(await chartSpots(page, 'history_chart_weights')).toBe(answer.statistic.length);
+      await page.getByTestId('history_chart_reps').scrollIntoViewIfNeeded();
+      await shot(page, `history-${grouping.toLowerCase()}-en`);
+    }
+    await page.getByTestId('panel_backdrop').click({ position: { x: 40, y: 40 } });
+    await page.getByTestId('activity_history').waitFor({ state: 'detached' });
+  });
+
+  it('completes, rates, shares with a chosen GIF, and returns to the first page', async () => {
+    const { page } = stack;
+    await startGuided(page);
+    await completeWorkout(page);
+    await page.getByTestId('success_greeting').filter({ hasText: 'WELL DONE, MAJA!' }).waitFor();
+    expect(await page.getByTestId('congratulation_share').count()).toBe(0);
+
+    await page.getByTestId('rating_star_4').click();
+    await page.getByText('Thank you for your rating!').waitFor();
+    const votes = (await (await fetch(`${stack.server.baseUrl}/__test/votes`)).json()) as unknown[];
+    expect(votes).toEqual([expect.objectContaining({ memberId: 501, sessionId: WORKOUT_ID, rating: 80 })]);
+    await shot(page, 'congratulation-en');
+
+    await page.getByTestId('congratulation_select_gif').click();
+    await page.getByTestId('gif_kestrel-stretch').waitFor();
+    await shot(page, 'gif-picker-en');
+    await pickGif(page, '', 'kestrel-strong');
+    await shot(page, 'congratulation-gif-en');
+    await page.getByTestId('congratulation_share').click();
+    await eventually(
+      () => shares(page),
+      (list) =>
+        expect(list).toEqual([
+          { text: expect.stringMatching(/^Kettlebell Foundations: \S+workout\/301$/), files: ['giphy.gif'] },
+        ]),
+    );
+
+    // a GIF whose picture cannot be downloaded is left out, and the screen says so
+    await page.getByTestId('chosen_gif').click();
+    await pickGif(page, 'missing', 'kestrel-missing');
+    await page.getByTestId('congratulation_share').click();
+    await page.getByText('The GIF could not be downloaded, so it is not shared.').waitFor();
+    await eventually(
+      () => shares(page),
+      (list) => expect(list[1]?.files).toEqual([]),
+    );
+
+    await page.getByTestId('congratulation_close').click();
+    await page.getByTestId('hometab_button_classes').waitFor();
+    expect(await page.getByTestId('screen_congratulation').count()).toBe(0);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['nb-NO', 'nb'],
+    ['pt-PT', 'pt'],
+  ])('draws the history and the after-class screen in %s', async (locale, name) => {
+    const context = await stack.browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale,
+    });
+    await signIn(stack, context, 501);
+    const page = await context.newPage();
+    try {
+      await startGuided(page);
+      await openHistoryOfGobletSquat(page);
+      await page.getByTestId('history_chart_reps').locator('circle').first().waitFor();
+      await page.getByTestId('history_chart_reps').scrollIntoViewIfNeeded();
+      await shot(page, `history-day-${name}`);
+      await page.getByTestId('panel_backdrop').click({ position: { x: 40, y: 40 } });
+      await completeWorkout(page);
+      await page.getByTestId('congratulation_select_gif').click();
+      await pickGif(page, '', 'kestrel-celebrate');
+      await shot(page, `congratulation-gif-${name}`);
+    } finally {
+      await context.close();
+    }
+  });
+});
