@@ -1,5 +1,12 @@
-import { act } from '@testing-library/react-native';
-import { renderNavigator as renderTestNavigator, stack } from '@test/testNavigator';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
 
 import {
   COMMUNITY_JOIN_ROUTE,
@@ -12,6 +19,7 @@ import {
   type AppNavigatorRef,
 } from './routeOpeners';
 
+const Stack = createNativeStackNavigator();
 const ROUTES = [
   '/',
   WORKOUT_ROUTE,
@@ -21,7 +29,25 @@ const ROUTES = [
   COMMUNITY_JOIN_ROUTE,
 ];
 
-const renderNavigator = (): AppNavigatorRef => renderTestNavigator(ROUTES);
+function Page(): React.JSX.Element {
+  return <Text>page</Text>;
+}
+
+function renderNavigator(): AppNavigatorRef {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator>
+        {ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} component={Page} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
+const stack = (ref: AppNavigatorRef) => (ref.getRootState()?.routes ?? []).map((route) => route.name);
 
 describe('route openers', () => {
   it('the join-group page gets the group id to load when no record is known', () => {

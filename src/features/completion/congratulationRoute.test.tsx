@@ -1,14 +1,33 @@
 import { act } from '@testing-library/react-native';
-import { renderNavigator as renderTestNavigator, stack } from '@test/testNavigator';
+import React from 'react';
+import { Text } from 'react-native';
 
+import { renderPageStack, stackRoutes } from '@test/pageStack';
+import { setUpTestApp, type TestApp } from '@test/testApp';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { pushRoute, type AppNavigatorRef } from '@/core/navigation/routeOpeners';
 
 import { closeAfterClassScreen, CONGRATULATION_ROUTE, openCongratulationPage } from './congratulationRoute';
 import { completedWorkout } from './testing';
 
-const ROUTES = ['/', '/challenge_details', '/workout', '/session_guided', CONGRATULATION_ROUTE];
+const ROUTES = ['/challenge_details', '/workout', '/session_guided', CONGRATULATION_ROUTE];
 
-const renderNavigator = (): AppNavigatorRef => renderTestNavigator(ROUTES);
+let app: TestApp;
+beforeEach(() => {
+  app = setUpTestApp();
+});
+afterEach(() => app.log.stop());
+
+function Page(): React.JSX.Element {
+  return <Text>page</Text>;
+}
+
+function renderNavigator(): AppNavigatorRef {
+  renderPageStack(Object.fromEntries(ROUTES.map((name) => [name, Page])));
+  return navigationRef;
+}
+
+const stack = (_ref: AppNavigatorRef) => stackRoutes();
 
 function stackOf(ref: AppNavigatorRef, names: string[]): void {
   act(() => {

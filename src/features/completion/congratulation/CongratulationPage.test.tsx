@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PHONE_METRICS, tearDownPageTest } from '@test/pageStack';
 import { setUpTestApp, storeAuthToken, type TestApp } from '@test/testApp';
 import { BlocProvider } from '@/core/bloc';
 import { setHttpTransport, type HttpTransport } from '@/core/net/apiClient';
@@ -13,11 +14,6 @@ import { GIF_SEARCH_DELAY_MS } from '../gifs/GifPickerSheet';
 import { completedWorkout } from '../testing';
 import { CongratulationBloc, CongratulationOpenedEvent } from './congratulationBloc';
 import { CongratulationPage } from './CongratulationPage';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let app: TestApp;
 let votes: { method: string; body?: string }[];
@@ -54,13 +50,7 @@ beforeEach(async () => {
   ];
 });
 
-afterEach(() => {
-  for (let i = 0; i < 5; i++) act(() => jest.runOnlyPendingTimers());
-  cleanup();
-  for (let i = 0; i < 5; i++) act(() => jest.runOnlyPendingTimers());
-  app.log.stop();
-  jest.useRealTimers();
-});
+afterEach(() => tearDownPageTest(app));
 
 const bars = () => uiHostStore.getSnapshot().messageBars.map((bar) => bar.message);
 
@@ -75,7 +65,7 @@ async function renderPage(): Promise<CongratulationBloc> {
   });
   bloc.add(new CongratulationOpenedEvent(completedWorkout()));
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <UiHost>
         <BlocProvider value={bloc}>
           <CongratulationPage fromChallenge={false} />

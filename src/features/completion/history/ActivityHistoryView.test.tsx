@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { tearDownPageTest } from '@test/pageStack';
 import { setUpTestApp, storeAuthToken, type TestApp } from '@test/testApp';
 import { setHttpTransport, type HttpTransport } from '@/core/net/apiClient';
 import type { WorkoutActivity } from '@/models/workout';
@@ -49,12 +50,7 @@ beforeEach(async () => {
   };
 });
 
-afterEach(() => {
-  for (let i = 0; i < 5; i++) act(() => jest.runOnlyPendingTimers());
-  cleanup();
-  app.log.stop();
-  jest.useRealTimers();
-});
+afterEach(() => tearDownPageTest(app));
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await act(async () => {});
