@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { PHONE, shot, signIn, startStack, type Stack } from './harness';
+import { eventually, newPhoneContext, shot, signIn, startStack, type Stack } from './harness';
 
 jest.setTimeout(240_000);
 
@@ -29,21 +29,6 @@ function shares(page: Page): Promise<{ text: string; files: string[] }[]> {
   return page.evaluate(
     () => (window as unknown as { sharedByTest: { text: string; files: string[] }[] }).sharedByTest,
   );
-}
-
-/** Retries `read` until `check` passes or ten seconds have gone, then checks once more. */
-async function eventually<T>(read: () => T | Promise<T>, check: (value: T) => void): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const value = await read();
-    try {
-      check(value);
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
 }
 
 /** Calls the local back end as the sample member. */
@@ -179,13 +164,7 @@ describe('the end of a workout in the browser', () => {
     ['nb-NO', 'nb'],
     ['pt-PT', 'pt'],
   ])('draws the history and the after-class screen in %s', async (locale, name) => {
-    const context = await stack.browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale,
-    });
+    const context = await newPhoneContext(stack, locale);
     await signIn(stack, context, 501);
     const page = await context.newPage();
     try {

@@ -167,3 +167,18 @@ export function newPhoneContext(stack: Stack, locale: string): Promise<BrowserCo
     locale,
   });
 }
+
+/** Retries `read` until `check` passes or ten seconds have gone, then checks once more. */
+export async function eventually<T>(read: () => T | Promise<T>, check: (value: T) => void): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const value = await read();
+    try {
+      check(value);
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}

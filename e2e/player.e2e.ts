@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { trackingsOf } from '../server/routes/tracking';
-import { openWorkoutFromClasses, PHONE, SCREENSHOT_DIR, startStack, type Stack } from './harness';
+import { eventually, openWorkoutFromClasses, PHONE, SCREENSHOT_DIR, startStack, type Stack } from './harness';
 
 jest.setTimeout(240_000);
 
@@ -45,21 +45,6 @@ async function tapControl(page: Page, testId: string): Promise<void> {
   const control = page.getByTestId(testId);
   if (!(await control.isVisible())) await page.getByTestId('player_tap_area').first().click();
   await control.click();
-}
-
-/** Retries `read` until `check` passes or ten seconds have gone, then checks once more. */
-async function eventually<T>(read: () => T | Promise<T>, check: (value: T) => void): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const value = await read();
-    try {
-      check(value);
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
 }
 
 function trackTypes(): string[] {
