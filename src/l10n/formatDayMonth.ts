@@ -21,7 +21,14 @@ export function formatShortMonth(date: Date): string {
   return new Intl.DateTimeFormat(LOCALES[appLocalizationsOf().localeName], { month: 'short' }).format(date);
 }
 
-/** The short weekday name of the date in the current language ("Mon", "man.", "seg."). */
+/**
+ * The short weekday name of the date in the current language ("Mon", "man.", "seg."). Where the
+ * language's short form is the whole word (Portuguese "domingo"), its first three letters and a
+ * full stop, so the name fits under a chart's point.
+ */
 export function formatShortWeekday(date: Date): string {
-  return new Intl.DateTimeFormat(LOCALES[appLocalizationsOf().localeName], { weekday: 'short' }).format(date);
+  const name = new Intl.DateTimeFormat(LOCALES[appLocalizationsOf().localeName], { weekday: 'short' }).format(
+    date,
+  );
+  return name.length > 4 && !name.endsWith('.') ? `${name.slice(0, 3)}.` : name;
 }

@@ -1,3 +1,5 @@
+import { loadTextsQuietly } from '@test/texts';
+
 import { chartRows, personalRecordsFromJson, statisticPeriodLabel } from './personalRecords';
 
 describe('the activity history records', () => {
@@ -10,6 +12,19 @@ describe('the activity history records', () => {
     [undefined, 'DAY', ''],
   ])('labels %s grouped by %s as "%s"', (label, grouping, shown) => {
     expect(statisticPeriodLabel(label, grouping)).toBe(shown);
+  });
+
+  it.each([
+    ['2026-12-27', 'dom.'],
+    ['2026-12-28', 'seg.'],
+    ['2026-12-26', 'sáb.'],
+  ])('shortens the Portuguese weekday of %s to "%s"', async (label, shown) => {
+    await loadTextsQuietly('pt');
+    try {
+      expect(statisticPeriodLabel(label, 'DAY')).toBe(shown);
+    } finally {
+      await loadTextsQuietly('en');
+    }
   });
 
   it('charts the points in date order, reading whole numbers as weights', () => {
