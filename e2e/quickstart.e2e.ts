@@ -144,7 +144,8 @@ describe('a quickstart workout', () => {
     await page.getByTestId('quickstart_complete').click();
     await page.getByText('Your workout is saved.').waitFor();
     expect(playerDataOf(stack.server.state).completions).toEqual([{ memberId: 501, workoutId: WORKOUT }]);
-    await page.getByTestId('screen_workout').waitFor();
+    // the session ends on the after-class screen
+    await page.getByTestId('success_card').waitFor();
     expect(stack.pageErrors).toEqual([]);
   });
 

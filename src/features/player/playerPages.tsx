@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BlocProvider } from '@/core/bloc';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { registry } from '@/core/registry';
+import { ActivityHistoryView } from '@/features/completion';
 import { translate } from '@/l10n';
 import { AudioSessionType } from '@/models/enums';
 import type { Workout } from '@/models/workout';
@@ -150,7 +151,13 @@ function goBack(): void {
 export function SessionQuickstartRoute(): React.JSX.Element {
   const params = (useRoute().params ?? {}) as PlayerRouteParams;
   const { workout, error } = useRouteWorkout(params);
-  const services = useMemo<QuickstartPageServices>(() => ({ videoEngine: registry.get(VideoEngine) }), []);
+  const services = useMemo<QuickstartPageServices>(
+    () => ({
+      videoEngine: registry.get(VideoEngine),
+      historyView: (activity) => <ActivityHistoryView activity={activity} />,
+    }),
+    [],
+  );
   if (!workout) return <RouteLoading error={error} />;
   return (
     <BlocProvider

@@ -1,10 +1,10 @@
 /**
  * Where a completed quickstart session goes. The back end has taken the completion when this
- * runs. The session page goes, back to the page the workout was started from.
+ * runs: the after-class screen takes the session page's place.
  */
-import { navigationRef } from '@/core/navigation/navigationRef';
+import { openCongratulationPage } from '@/features/completion';
 import type { Workout } from '@/models/workout';
 
-export function afterQuickstartCompleted(_workout: Workout, _fromChallenge: boolean): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+export function afterQuickstartCompleted(workout: Workout, fromChallenge: boolean): void {
+  openCongratulationPage(workout, fromChallenge);
 }
