@@ -44,6 +44,7 @@ const deviceLibraries = [
   'expo-mail-composer',
   'expo-notifications',
   'expo-secure-store',
+  'expo-screen-orientation',
   'expo-sharing',
   'expo-speech',
   'expo-sqlite',

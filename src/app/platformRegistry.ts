@@ -23,6 +23,7 @@ import { ViewCapture } from '@/platform/viewCapture/types';
 import { ImagePicker } from '@/platform/imagePicker/types';
 import { DeviceLocaleSource } from '@/platform/locale/types';
 import { ScreenWakeLock } from '@/platform/keepAwake/types';
+import { OrientationLock } from '@/platform/orientation/types';
 import { LiveVideoEngines, MediaPermissions } from '@/platform/liveVideo/types';
 import { Preferences } from '@/platform/preferences/types';
 import { Reachability } from '@/platform/reachability/types';
@@ -78,6 +79,7 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
   services.singleton(SpeechEngine, adapters.speech);
   services.singleton(SignalDevice, adapters.signals);
   services.singleton(ScreenWakeLock, adapters.wakeLock);
+  services.singleton(OrientationLock, adapters.orientationLock);
   services.singleton(LiveVideoEngines, adapters.liveVideo);
   services.singleton(MediaPermissions, adapters.mediaPermissions);
   services.singleton(WatchChannel, adapters.watchChannel);

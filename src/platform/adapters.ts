@@ -18,6 +18,7 @@ import type { ViewCapture } from './viewCapture/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { DeviceLocaleSource } from './locale/types';
 import type { ScreenWakeLock } from './keepAwake/types';
+import type { OrientationLock } from './orientation/types';
 import type { LiveVideoEngines, MediaPermissions } from './liveVideo/types';
 import type { Preferences } from './preferences/types';
 import type { Reachability } from './reachability/types';
@@ -66,6 +67,7 @@ export interface PlatformAdapters {
   speech: SpeechEngine;
   signals: SignalDevice;
   wakeLock: ScreenWakeLock;
+  orientationLock: OrientationLock;
   /** The live classes' real-time video engine and the camera and microphone permissions. */
   liveVideo: LiveVideoEngines;
   mediaPermissions: MediaPermissions;

@@ -16,6 +16,7 @@ import { FakeViewCapture } from './viewCapture/fake';
 import { FakeImagePicker } from './imagePicker/fake';
 import { FakeDeviceLocaleSource } from './locale/fake';
 import { FakeScreenWakeLock } from './keepAwake/fake';
+import { FakeOrientationLock } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakeReachability } from './reachability/fake';
 import { FakeRemoteConfig } from './remoteConfig/fake';
@@ -65,6 +66,7 @@ export function createFakeAdapters() {
     speech: new FakeSpeechEngine(),
     signals: new FakeSignalDevice(),
     wakeLock: new FakeScreenWakeLock(),
+    orientationLock: new FakeOrientationLock(),
     liveVideo: new FakeLiveVideoEngines(),
     mediaPermissions: new FakeMediaPermissions(),
     watchChannel: new FakeWatchChannel(),

@@ -5,6 +5,7 @@ import { WebBrowserAuthSession } from './authSession/webBrowserAuthSession';
 import { ExpoAudioEngine } from './audio/expoAudio';
 import { ExpoBackgroundAudioService } from './backgroundAudio/expoBackgroundAudio';
 import { ExpoScreenWakeLock } from './keepAwake/expoKeepAwake';
+import { ExpoOrientationLock } from './orientation/expoScreenOrientation';
 import { DeviceMediaPermissions } from './liveVideo/mediaPermissions';
 import { NativeLiveVideoEngines } from './liveVideo/nativeEngine.native';
 import { DeviceSignals } from './signals/deviceSignals';
@@ -69,6 +70,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     speech: new ExpoSpeechEngine(),
     signals: new DeviceSignals(),
     wakeLock: new ExpoScreenWakeLock(),
+    orientationLock: new ExpoOrientationLock(),
     liveVideo: new NativeLiveVideoEngines(),
     mediaPermissions: new DeviceMediaPermissions(),
     watchChannel: new NativeWatchChannel(),

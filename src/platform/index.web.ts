@@ -31,6 +31,7 @@ import { Clipboard } from './clipboard/types';
 import { adapterOnFirstUse } from './firstUse';
 import { ImagePicker } from './imagePicker/types';
 import { ScreenWakeLock } from './keepAwake/types';
+import { OrientationLock } from './orientation/types';
 import { SpeechEngine } from './speech/types';
 import { WebShareSheet } from './shareSheet/shareSheet.web';
 import { GifSearch } from './gifSearch/types';
@@ -81,6 +82,9 @@ export function createPlatformAdapters(): PlatformAdapters {
     signals: new DeviceSignals(),
     wakeLock: adapterOnFirstUse(ScreenWakeLock, () =>
       import('./keepAwake/expoKeepAwake').then((m) => new m.ExpoScreenWakeLock()),
+    ),
+    orientationLock: adapterOnFirstUse(OrientationLock, () =>
+      import('./orientation/orientationLock.web').then((m) => new m.BrowserOrientationLock()),
     ),
     liveVideo: new WebLiveVideoEngines(),
     mediaPermissions: new BrowserMediaPermissions(),
