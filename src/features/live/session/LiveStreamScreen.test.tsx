@@ -11,6 +11,9 @@ import { FakeAudioEngine } from '@/platform/audio/fake';
 import { BackgroundAudioService } from '@/platform/backgroundAudio/types';
 import { FakeScreenWakeLock } from '@/platform/keepAwake/fake';
 import { ScreenWakeLock } from '@/platform/keepAwake/types';
+import { OrientationType } from '@/models/enums';
+import { FakeOrientationLock } from '@/platform/orientation/fake';
+import { LockedOrientation, OrientationLock } from '@/platform/orientation/types';
 
 import { LIVE_STREAM_ROUTE, openLiveStreamPage } from '../livePages';
 import { LiveJoinCredentials, LiveStreamRole, LiveStreamStatus } from '../liveStream';
@@ -43,10 +46,10 @@ const settle = async () => {
 };
 const liveLines = () => app.log.lines.filter((line) => /^LIVESTREAM (STATE INIT|APP|DISPOSE)/.test(line));
 
-async function openClass() {
+async function openClass(orientationType?: OrientationType) {
   renderPageStack({ [LIVE_STREAM_ROUTE]: LiveStreamRoute });
   await settle();
-  await act(async () => void openLiveStreamPage({ id: 301, orientationType: undefined }));
+  await act(async () => void openLiveStreamPage({ id: 301, orientationType }));
   await settle();
 }
 
@@ -84,5 +87,20 @@ describe('LiveStreamScreen', () => {
     await settle();
     expect(routes()).toEqual(['/', LIVE_STREAM_ROUTE]);
     expect(app.log.lines).not.toContain('LIVESTREAM DISPOSE');
+  });
+
+  it.each([
+    ['a portrait class', OrientationType.portrait, LockedOrientation.portraitUp],
+    ['a landscape class', OrientationType.landscape, LockedOrientation.landscape],
+    ['a class of no orientation', undefined, LockedOrientation.landscape],
+  ])('holds the screen for %s while it is open and turns it upright after', async (_, type, held) => {
+    await openClass(type);
+    const orientation = registry.get(OrientationLock) as FakeOrientationLock;
+    expect(orientation.calls).toEqual([held]);
+
+    fireEvent.press(screen.getByTestId('live_leave'));
+    await settle();
+    expect(routes()).toEqual(['/']);
+    expect(orientation.calls).toEqual([held, LockedOrientation.portraitUp]);
   });
 });

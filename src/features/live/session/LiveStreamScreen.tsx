@@ -19,6 +19,7 @@ import { registry } from '@/core/registry';
 import { translate, useTexts } from '@/l10n';
 import { ScreenWakeLock } from '@/platform/keepAwake/types';
 import { MediaPermissions, type LiveVideoEngine } from '@/platform/liveVideo/types';
+import { LockedOrientation, OrientationLock } from '@/platform/orientation/types';
 import {
   LoadingIndicator,
   showConfirmDialog,
@@ -168,6 +169,8 @@ export function LiveStreamScreen({ isPortrait }: { isPortrait: boolean }): React
     const lifecycle = AppState.addEventListener('change', (appState) =>
       log(`LIVESTREAM APP LIFECYCLE CHANGE state: ${appState}`),
     );
+    const orientation = registry.get(OrientationLock);
+    void orientation.lock(isPortrait ? LockedOrientation.portraitUp : LockedOrientation.landscape);
     const wakeLock = registry.get(ScreenWakeLock);
     void wakeLock.activate(WAKE_TAG);
     armHideTimer();
@@ -180,6 +183,7 @@ export function LiveStreamScreen({ isPortrait }: { isPortrait: boolean }): React
       lifecycle.remove();
       unsubscribe();
       if (hideTimer.current) clearTimeout(hideTimer.current);
+      void orientation.lock(LockedOrientation.portraitUp);
       void wakeLock.deactivate(WAKE_TAG);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
