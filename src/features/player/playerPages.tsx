@@ -11,6 +11,7 @@ import { translate } from '@/l10n';
 import { AudioSessionType } from '@/models/enums';
 import type { Workout } from '@/models/workout';
 import { ScreenWakeLock } from '@/platform/keepAwake/types';
+import { OrientationLock } from '@/platform/orientation/types';
 import { VideoEngine } from '@/platform/video/types';
 import { AppButton, LoadingIndicator, useAppTheme } from '@/ui';
 
@@ -44,6 +45,7 @@ function playerServices(): PlayerPageServices {
     prepareVideoAudioSession: videoAudioSession,
     audioController: () => registry.getAsync(WorkoutAudioController),
     keepAwake: (active) => void (active ? wakeLock.activate('player') : wakeLock.deactivate('player')),
+    orientation: registry.get(OrientationLock),
   };
 }
 
@@ -133,6 +135,7 @@ export function SessionGuidedRoute(): React.JSX.Element {
           report: reportInOrder,
           initTextToSpeech: () => services.speech.initTextToSpeech(),
           audioController: services.audioController,
+          orientation: services.orientation,
         });
         bloc.add(new PlayerSessionStartedEvent(workout, params.downloaded ?? false));
         return bloc;

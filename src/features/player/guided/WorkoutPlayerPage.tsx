@@ -9,6 +9,7 @@ import { ActivityHistoryView, openCongratulationPage } from '@/features/completi
 import { translate } from '@/l10n';
 import { ActivityType, ContentType } from '@/models/enums';
 import type { Workout, WorkoutActivity } from '@/models/workout';
+import { LockedOrientation, type OrientationLock } from '@/platform/orientation/types';
 import type { VideoEngine } from '@/platform/video/types';
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import {
@@ -64,6 +65,7 @@ export interface PlayerPageServices {
   prepareVideoAudioSession(): Promise<void>;
   audioController(): Promise<WorkoutAudioController>;
   keepAwake(active: boolean): void;
+  orientation: OrientationLock;
   /** Fetches the clips of the movements ahead of the one at the index (movement workouts). */
   cacheMovementsAhead?(workout: Workout, movementIndex: number): Promise<void>;
 }
@@ -201,7 +203,11 @@ export function WorkoutPlayerPage({
 
   useEffect(() => {
     services.keepAwake(true);
-    return () => services.keepAwake(false);
+    return () => {
+      // however the workout held the screen, the pages after it stand upright
+      void services.orientation.lock(LockedOrientation.portraitUp);
+      services.keepAwake(false);
+    };
   }, [services]);
 
   useEffect(() => {

@@ -81,6 +81,7 @@ describe('a workout played through a dropped connection', () => {
       audioController: async () => {
         throw new Error('no audio');
       },
+      orientation: app.fakes.orientationLock,
     });
     bloc.add(new PlayerSessionStartedEvent(plan, false));
     await bloc.whenIdle();

@@ -1,7 +1,9 @@
 import { playerDataOf } from '../../../../server/routes/player';
 import { storeAuthToken } from '@test/testApp';
-import { ActivityType, TimeTrackingTypeEnum } from '@/models/enums';
+import { ActivityType, ContentType, OrientationType, TimeTrackingTypeEnum } from '@/models/enums';
 import { emptyCycleTracking } from '@/models/workout';
+import { FakeOrientationLock } from '@/platform/orientation/fake';
+import { LockedOrientation } from '@/platform/orientation/types';
 
 import { buildPlayQueue } from '../queue/playerQueue';
 import { withLocalBackEnd } from '../testing/localBackEnd';
@@ -17,7 +19,7 @@ import {
 
 const backEnd = withLocalBackEnd();
 
-function machine() {
+function machine(orientation: FakeOrientationLock = backEnd.app.fakes.orientationLock) {
   const reports: string[] = [];
   const speech: string[] = [];
   const bloc = new PlayerSessionBloc({
@@ -35,6 +37,7 @@ function machine() {
     audioController: async () => {
       throw new Error('no audio here');
     },
+    orientation,
   });
   const states: string[] = [];
   bloc.subscribe(() => states.push(bloc.state.constructor.name));
@@ -59,6 +62,42 @@ describe('PlayerSessionBloc', () => {
     empty.bloc.add(new PlayerSessionStartedEvent(workout([section(1, 3, [])]), false));
     await empty.bloc.whenIdle();
     expect(empty.states).toEqual(['PlayerSessionLoadingState', 'PlayerSessionEmptyState']);
+  });
+
+  /** Holds each lock until the test lets it go. */
+  class HeldOrientationLock extends FakeOrientationLock {
+    release = (): void => {};
+    override async lock(orientation: LockedOrientation): Promise<void> {
+      await super.lock(orientation);
+      await new Promise<void>((resolve) => (this.release = resolve));
+    }
+  }
+
+  it.each([
+    [
+      'a landscape long-form video',
+      ContentType.longform,
+      OrientationType.landscape,
+      [LockedOrientation.landscapeRight],
+    ],
+    ['a portrait long-form video', ContentType.longform, OrientationType.portrait, []],
+    ['a landscape movement workout', ContentType.movement, OrientationType.landscape, []],
+  ])('turns the screen for %s before the session is ready', async (_, type, media, locks) => {
+    const shot = squat();
+    const film = { ...shot, media: { ...shot.media, orientationType: media } };
+    const orientation = new HeldOrientationLock();
+    const { bloc, states } = machine(orientation);
+    bloc.add(
+      new PlayerSessionStartedEvent(workout([section(1, 1, [film])], { workoutContentType: type }), false),
+    );
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(orientation.calls).toEqual(locks);
+    if (locks.length > 0) {
+      expect(states).toEqual(['PlayerSessionLoadingState']);
+      orientation.release();
+    }
+    await bloc.whenIdle();
+    expect(states).toEqual(['PlayerSessionLoadingState', 'PlayerSessionReadyState']);
   });
 
   it('completes a movement workout: the movement before the workout, with its seconds', async () => {

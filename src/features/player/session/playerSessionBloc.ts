@@ -3,6 +3,7 @@ import { trackErrorEvent } from '@/core/analytics/analyticsService';
 import { log } from '@/core/log';
 import { ContentType, TimeTrackingType } from '@/models/enums';
 import { allActivities, emptyWorkout, type Workout, type WorkoutActivity } from '@/models/workout';
+import { LockedOrientation, type OrientationLock } from '@/platform/orientation/types';
 
 import type { WorkoutAudioController } from '../audio/workoutAudioController';
 import { editedNote, reloadActivityNotes, removeActivityNote, saveEditedNote } from '../notes/activityNotes';
@@ -35,7 +36,12 @@ import {
   type PlayerSessionState,
 } from './playerSessionStates';
 import { completeWorkoutRequest, trackActivityCycleRequest } from './sessionRequests';
-import { copyFirstCycleForward, findWorkoutActivity, indexOfSection } from './workoutLookups';
+import {
+  copyFirstCycleForward,
+  findWorkoutActivity,
+  indexOfSection,
+  isLandscapeLongform,
+} from './workoutLookups';
 
 /** What the session machine needs of the rest of the player. */
 export interface PlayerSessionServices {
@@ -43,6 +49,7 @@ export interface PlayerSessionServices {
   report(event: WorkoutActivityEvent, workout: Workout): void;
   initTextToSpeech(): Promise<void>;
   audioController(): Promise<WorkoutAudioController>;
+  orientation: OrientationLock;
 }
 
 type Emit = Emitter<PlayerSessionState>;
@@ -81,6 +88,10 @@ export class PlayerSessionBloc extends Bloc<PlayerSessionEvent, PlayerSessionSta
     emit(new PlayerSessionLoadingState());
     this.workout = event.workout;
     this.offline = event.offline;
+    if (isLandscapeLongform(this.workout)) {
+      await this.services.orientation.lock(LockedOrientation.landscapeRight);
+      if (this.isClosed) return;
+    }
     const type = this.workout.workoutContentType;
     if (type === ContentType.audio) {
       void this.startAudioWorkout();
