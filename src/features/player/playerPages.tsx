@@ -166,7 +166,7 @@ export function SessionQuickstartRoute(): React.JSX.Element {
     <BlocProvider
       blocClass={QuickstartSessionBloc}
       create={() => {
-        const bloc = new QuickstartSessionBloc(reportInOrder);
+        const bloc = new QuickstartSessionBloc(reportInOrder, registry.get(OrientationLock));
         bloc.add(new QuickstartWorkoutSetEvent(workout));
         return bloc;
       }}

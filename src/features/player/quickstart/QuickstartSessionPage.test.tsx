@@ -115,7 +115,7 @@ async function settle(): Promise<void> {
 }
 
 async function renderPage(workout: Workout = workoutFromJson(sampleJson())): Promise<QuickstartSessionBloc> {
-  const bloc = new QuickstartSessionBloc(() => {});
+  const bloc = new QuickstartSessionBloc(() => {}, app.fakes.orientationLock);
   bloc.add(new QuickstartWorkoutSetEvent(workout));
   render(
     <SafeAreaProvider initialMetrics={METRICS}>

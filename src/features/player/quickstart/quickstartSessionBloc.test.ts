@@ -4,6 +4,7 @@ import { setConfigOverrides } from '@/config/config';
 import { resetApiClient } from '@/core/net/apiClient';
 import { ActivityType, ContentType, TimeTrackingTypeEnum } from '@/models/enums';
 import { emptyCycleTracking, type ActivityCycleTracking } from '@/models/workout';
+import { LockedOrientation } from '@/platform/orientation/types';
 
 import { withLocalBackEnd } from '../testing/localBackEnd';
 import { activity, section, workout } from '../testing/playerFixtures';
@@ -21,16 +22,18 @@ const backEnd = withLocalBackEnd();
 
 function machine(plan = workout([])) {
   const reports: string[] = [];
-  const bloc = new QuickstartSessionBloc((event: WorkoutActivityEvent) =>
-    reports.push(
-      [
-        event.movement?.name ?? '-',
-        event.trackType === undefined ? '' : TimeTrackingTypeEnum.wire(event.trackType),
-        event.executionTime ?? '',
-      ]
-        .join(' ')
-        .trim(),
-    ),
+  const bloc = new QuickstartSessionBloc(
+    (event: WorkoutActivityEvent) =>
+      reports.push(
+        [
+          event.movement?.name ?? '-',
+          event.trackType === undefined ? '' : TimeTrackingTypeEnum.wire(event.trackType),
+          event.executionTime ?? '',
+        ]
+          .join(' ')
+          .trim(),
+      ),
+    backEnd.app.fakes.orientationLock,
   );
   const states: string[] = [];
   bloc.subscribe(() => states.push(bloc.state.constructor.name.replace(/^Quickstart|State$/g, '')));
@@ -45,6 +48,13 @@ const cycle = (values: Partial<ActivityCycleTracking>): ActivityCycleTracking =>
 const values = (list: ActivityCycleTracking[]) => list.map((c) => [c.reps, c.weights, c.completed]);
 
 describe('QuickstartSessionBloc', () => {
+  it('stands the screen upright as it takes the workout', async () => {
+    const { bloc, states } = machine();
+    await bloc.whenIdle();
+    expect(backEnd.app.fakes.orientationLock.calls).toEqual([LockedOrientation.portraitUp]);
+    expect(states).toEqual(['Loading', 'Loaded']);
+  });
+
   it('tracks the first set, sends it whole and copies it only into later sets not done yet', async () => {
     const squat = activity('Squat', ActivityType.repBased, { duration: 40 }, { id: 311 });
     squat.activityCycleTracking = [cycle({}), cycle({ reps: 0 }), cycle({ reps: 5, completed: true })];

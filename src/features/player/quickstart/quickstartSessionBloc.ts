@@ -3,6 +3,7 @@ import { trackErrorEvent } from '@/core/analytics/analyticsService';
 import { log } from '@/core/log';
 import { TimeTrackingType } from '@/models/enums';
 import { emptyWorkout, type Workout } from '@/models/workout';
+import { LockedOrientation, type OrientationLock } from '@/platform/orientation/types';
 
 import type { ActivityReporter } from '../session/orderedReports';
 import {
@@ -52,11 +53,16 @@ export class QuickstartSessionBloc extends Bloc<QuickstartSessionEvent, Quicksta
   workout: Workout = emptyWorkout();
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(private readonly report: ActivityReporter) {
+  constructor(
+    private readonly report: ActivityReporter,
+    private readonly orientation: OrientationLock,
+  ) {
     super(new QuickstartInitialState());
-    this.on(QuickstartWorkoutSetEvent, (event, emit) => {
+    this.on(QuickstartWorkoutSetEvent, async (event, emit) => {
       emit(new QuickstartLoadingState());
       this.workout = event.workout;
+      // the set tables stand upright, however the page before held the screen
+      await this.orientation.lock(LockedOrientation.portraitUp);
       emit(new QuickstartLoadedState(this.workout));
     });
     this.on(QuickstartActivityReportedEvent, (event) => this.report(event.event, this.workout));
