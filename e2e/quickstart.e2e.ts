@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { playerDataOf } from '../server/routes/player';
-import { PHONE, shot, signInContext, startStack, type Stack } from './harness';
+import { newPhoneContext, shot, signInContext, startStack, type Stack } from './harness';
 
 jest.setTimeout(240_000);
 
@@ -44,7 +44,7 @@ function tracked(activityId: number): [number, number, number, boolean][] {
 /** Waits until the editor's panel has finished sliding open. */
 async function editorPanelOpen(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const panel = document.querySelector('[data-testid="quickstart_editor_panel"]');
+    const panel = document.querySelector('[data-testid="cycle_editor_panel"]');
     const backdrop = panel?.querySelector('[data-testid="panel_backdrop"]')?.parentElement;
     return backdrop !== null && backdrop !== undefined && getComputedStyle(backdrop).opacity === '0.8';
   });
@@ -98,16 +98,13 @@ describe('a quickstart workout', () => {
 
     // the weight fills the later sets; the editor of the first set reopens where it was saved
     await page.getByTestId(`cycle_value_${EXERCISES[0]}_3_weight`).getByText('20.5').waitFor();
-    await page
-      .getByTestId('quickstart_editor_panel')
-      .getByTestId('panel_backdrop')
-      .waitFor({ state: 'detached' });
+    await page.getByTestId('cycle_editor_panel').getByTestId('panel_backdrop').waitFor({ state: 'detached' });
     await page.getByTestId(`cycle_value_${EXERCISES[0]}_0_weight`).click();
     await page.getByTestId('cycle_editor').waitFor();
     expect([await wheelValue(page, 'reps'), await wheelValue(page, 'weightWhole')]).toEqual(['15', '20']);
     await editorPanelOpen(page);
     await page
-      .getByTestId('quickstart_editor_panel')
+      .getByTestId('cycle_editor_panel')
       .getByTestId('panel_backdrop')
       .click({ position: { x: 20, y: 20 } });
     await page.getByTestId('cycle_editor').waitFor({ state: 'detached' });
@@ -150,15 +147,21 @@ describe('a quickstart workout', () => {
   });
 
   it('asks before completing a workout with sets not done, and keeps the session when completing fails', async () => {
-    const context = await stack.browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await newPhoneContext(stack, 'en-US');
     await signInContext(stack, context, 502);
     const page = await context.newPage();
     await openSession(page);
+    // the instructions play the movement's video under its description
+    await page.getByTestId(`see_instructions_${EXERCISES[0]}`).click();
+    await page.getByTestId('activity_video_panel').getByText('Keep the movement controlled.').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="activity_video"] video') !== null);
+    await shot(page, 'quickstart-instructions');
+    await page
+      .getByTestId('quickstart_video_panel')
+      .getByTestId('panel_backdrop')
+      .click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('activity_video_panel').waitFor({ state: 'detached' });
+
     await page.getByTestId('quickstart_complete').click();
     await page.getByTestId('dialog_button_cancel').click();
     expect(playerDataOf(stack.server.state).completions.filter((c) => c.memberId === 502)).toEqual([]);
@@ -173,6 +176,31 @@ describe('a quickstart workout', () => {
   });
 });
 
+describe('the guided player', () => {
+  it('tracks the reps of the current set on the wheels', async () => {
+    const context = await newPhoneContext(stack, 'en-US');
+    await signInContext(stack, context, 502);
+    const page = await context.newPage();
+    await page.goto(`${stack.server.baseUrl}/workout/301`);
+    await page.getByTestId('workout_start').click({ timeout: 90_000 });
+    await page.getByTestId('intro_button_start').click();
+    await page.getByTestId('guided_panel').waitFor();
+    // past the warm-up, which tracks no values, to the first set of the main block
+    await page.getByTestId('guided_button_next').click();
+    await page.getByTestId('guided_current_name').getByText('Arm circles').waitFor();
+    await page.getByTestId('guided_button_next').click();
+    await page.getByTestId('guided_current_name').getByText('Goblet squat').waitFor();
+    await page.getByTestId('guided_button_track').click();
+    await page.getByTestId('cycle_editor').waitFor();
+    expect(await wheelValue(page, 'reps')).toBe('12');
+    await page.getByTestId('wheel_reps_item_14').click();
+    await page.getByTestId('cycle_editor_save').click();
+    await until(() => tracked(30111).some(([set, reps, , done]) => set === 0 && reps === 14 && done));
+    await page.getByTestId('cycle_editor').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
 describe.each([
   ['nb-NO', 'FULLFØR ØKTEN', 'SETT'],
   ['pt-PT', 'CONCLUIR TREINO', 'SÉRIE'],
@@ -181,13 +209,7 @@ describe.each([
   afterAll(() => context?.close());
 
   it('shows the sets and the editor in the device language', async () => {
-    context = await stack.browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale,
-    });
+    context = await newPhoneContext(stack, locale);
     await signInContext(stack, context, 502);
     const page = await context.newPage();
     await openSession(page);

@@ -38,9 +38,11 @@ import {
 import type { SignalManager } from '../cues/signalManager';
 import type { TextToSpeechManager } from '../cues/textToSpeechManager';
 import { WorkoutInfoSheet } from '../info/WorkoutInfoSheet';
+import { useCycleEditorPanel } from '../quickstart/useCycleEditorPanel';
 import { buildPlayQueue, movementIndexOf } from '../queue/playerQueue';
 import { PlayerSessionBloc } from '../session/playerSessionBloc';
 import {
+  CycleTrackingSubmittedEvent,
   PlayerSessionEmptyState,
   PlayerSessionFailedState,
   PlayerSessionInitialState,
@@ -199,6 +201,7 @@ export function WorkoutPlayerPage({
   const ready = !isLoading(state);
   const [audio, setAudio] = useState<WorkoutAudioController | null>(null);
   const [info] = useState(() => new PanelController());
+  const editor = useCycleEditorPanel();
   const type = workout.workoutContentType;
 
   useEffect(() => {
@@ -294,6 +297,12 @@ export function WorkoutPlayerPage({
             setHistoryOf(activity);
             openSlidingPanel(historyPanel);
           }}
+          onOpenCycleEditor={(item) => {
+            if (!item.activity || item.cycleIndex === undefined) return;
+            editor.open(item.activity, item.cycleIndex, (cycle) =>
+              bloc.add(new CycleTrackingSubmittedEvent(item, cycle, -1)),
+            );
+          }}
         />
       </ScrollView>
     );
@@ -324,6 +333,7 @@ export function WorkoutPlayerPage({
       >
         {historyOf ? <ActivityHistoryView activity={historyOf} /> : null}
       </DraggablePanel>
+      {editor.panel}
     </View>
   );
 }

@@ -151,6 +151,10 @@ describe('the quickstart session page', () => {
       expect(screen.getAllByText(label)).toHaveLength(3);
     expect(screen.getAllByText('n/a')).toHaveLength(12);
 
+    fireEvent.press(screen.getByTestId('session_info_button'));
+    await settle();
+    expect(screen.getByTestId('workout_info_description')).toHaveTextContent(/Kettlebell Swing Ladder/);
+
     fireEvent.press(screen.getByTestId('section_header_1'));
     expect(screen.queryByTestId('set_table_31201')).toBeNull();
     // the finisher is timed: its set shows its 40 seconds

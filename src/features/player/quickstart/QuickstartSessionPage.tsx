@@ -1,5 +1,5 @@
 /** The quickstart session page: every section's set tables, their editor, timer and completion. */
-import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,10 +36,9 @@ import { SessionTitleBar } from '../pieces/SessionTitleBar';
 import { buildPlayerQueueItem } from '../queue/playerQueue';
 import { isSectionCompleted } from '../session/workoutLookups';
 import { WorkoutVideoController } from '../video/workoutVideoController';
+import { WorkoutInfoSheet } from '../info/WorkoutInfoSheet';
 import { ActivityBanner } from './ActivityBanner';
 import { afterQuickstartCompleted } from './afterQuickstart';
-import { ActivityCycleEditor } from './ActivityCycleEditor';
-import { CycleEditorValues, tracksAnyValue } from './cycleEditorValues';
 import { QuickstartSessionBloc } from './quickstartSessionBloc';
 import {
   QuickstartCompletedState,
@@ -57,6 +56,7 @@ import {
 import { ActivityDescriptionHeader } from './QuickstartSetTable';
 import { SessionSectionView, type SessionRowActions } from './SessionSectionView';
 import { WorkoutSessionHelper } from './sessionHelper';
+import { useCycleEditorPanel } from './useCycleEditorPanel';
 
 export interface QuickstartPageServices {
   videoEngine: VideoEngine;
@@ -129,7 +129,6 @@ export function QuickstartSessionPage({
   const { width, height } = useWindowDimensions();
   const bloc = useBloc(QuickstartSessionBloc);
   const state = useBlocState(bloc);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // the machine may have loaded before the page drew: until a section is toggled, the first is open
   const [toggled, setExpanded] = useState<boolean[] | null>(null);
   const [selection, setSelection] = useState<Selection>(NO_SELECTION);
@@ -144,15 +143,13 @@ export function QuickstartSessionPage({
   const [panels] = useState(() => ({
     video: new PanelController(),
     general: new PanelController(),
-    editor: new PanelController(),
+    info: new PanelController(),
   }));
+  const editor = useCycleEditorPanel();
   const [videoChild, setVideoChild] = useState<React.ReactNode>(null);
   const [videoPanelHeight, setVideoPanelHeight] = useState(0);
   const [generalChild, setGeneralChild] = useState<React.ReactNode>(null);
-  const [editorChild, setEditorChild] = useState<React.ReactNode>(null);
   const videoController = useRef<WorkoutVideoController | null>(null);
-  const onEditorClosed = useRef<(() => void) | null>(null);
-  const editorOpenings = useRef(0);
   const workout = bloc.workout;
   const expanded = toggled ?? firstSectionOpen(workout);
 
@@ -226,25 +223,10 @@ export function QuickstartSessionPage({
     openSlidingPanel(panels.video);
   };
 
-  const openCycleEditor = (section: WorkoutSection, activity: WorkoutActivity, cycleIndex: number): void => {
-    if (!tracksAnyValue(activity)) return;
-    const values = new CycleEditorValues(activity, cycleIndex, () => redraw());
-    values.computeSessionValueIndexes();
-    onEditorClosed.current = () => values.release();
-    setEditorChild(
-      <ActivityCycleEditor
-        key={++editorOpenings.current}
-        values={values}
-        activity={activity}
-        onSave={(saved) => {
-          saved.release();
-          bloc.add(new QuickstartCycleTrackedEvent(section, activity, cycleIndex, saved.tracking));
-          closeSlidingPanel(panels.editor);
-        }}
-      />,
+  const openCycleEditor = (section: WorkoutSection, activity: WorkoutActivity, cycleIndex: number): void =>
+    editor.open(activity, cycleIndex, (cycle) =>
+      bloc.add(new QuickstartCycleTrackedEvent(section, activity, cycleIndex, cycle)),
     );
-    openSlidingPanel(panels.editor);
-  };
 
   const historyView = services.historyView ?? null;
   const actions: SessionRowActions = {
@@ -285,7 +267,11 @@ export function QuickstartSessionPage({
       style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
       testID="screen_session_quickstart"
     >
-      <SessionTitleBar title={workout.name} onBack={onClose} />
+      <SessionTitleBar
+        title={workout.name}
+        onBack={onClose}
+        onInfo={(workout.description ?? '') !== '' ? () => openSlidingPanel(panels.info) : undefined}
+      />
       {loading ? (
         <View style={styles.centre}>
           <LoadingIndicator size={100} color={theme.colors.primary} />
@@ -357,18 +343,8 @@ export function QuickstartSessionPage({
       >
         {generalChild}
       </DraggablePanel>
-      <DraggablePanel
-        controller={panels.editor}
-        maxHeight={320}
-        testID="quickstart_editor_panel"
-        onClosed={() => {
-          onEditorClosed.current?.();
-          onEditorClosed.current = null;
-          setEditorChild(null);
-        }}
-      >
-        {editorChild}
-      </DraggablePanel>
+      {editor.panel}
+      <WorkoutInfoSheet workout={workout} controller={panels.info} classDescription />
     </View>
   );
 }
