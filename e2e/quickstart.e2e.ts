@@ -41,13 +41,22 @@ function tracked(activityId: number): [number, number, number, boolean][] {
     });
 }
 
-/** Waits until the editor's panel has finished sliding open. */
-async function editorPanelOpen(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const panel = document.querySelector('[data-testid="cycle_editor_panel"]');
+/** Waits until a panel has finished sliding open. */
+async function panelOpen(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const panel = document.querySelector(`[data-testid="${id}"]`);
     const backdrop = panel?.querySelector('[data-testid="panel_backdrop"]')?.parentElement;
     return backdrop !== null && backdrop !== undefined && getComputedStyle(backdrop).opacity === '0.8';
-  });
+  }, testId);
+}
+
+/** Closes a panel by a tap on its backdrop, once it has finished opening. */
+async function closePanel(page: Page, testId: string): Promise<void> {
+  await panelOpen(page, testId);
+  await page
+    .getByTestId(testId)
+    .getByTestId('panel_backdrop')
+    .click({ position: { x: 20, y: 20 } });
 }
 
 /** Resolves once the check holds; fails after 10 s. */
@@ -102,11 +111,7 @@ describe('a quickstart workout', () => {
     await page.getByTestId(`cycle_value_${EXERCISES[0]}_0_weight`).click();
     await page.getByTestId('cycle_editor').waitFor();
     expect([await wheelValue(page, 'reps'), await wheelValue(page, 'weightWhole')]).toEqual(['15', '20']);
-    await editorPanelOpen(page);
-    await page
-      .getByTestId('cycle_editor_panel')
-      .getByTestId('panel_backdrop')
-      .click({ position: { x: 20, y: 20 } });
+    await closePanel(page, 'cycle_editor_panel');
     await page.getByTestId('cycle_editor').waitFor({ state: 'detached' });
 
     // a set opens only once the one before it is done
@@ -151,15 +156,18 @@ describe('a quickstart workout', () => {
     await signInContext(stack, context, 502);
     const page = await context.newPage();
     await openSession(page);
+    // the history of an exercise opens in a panel
+    await page.getByTestId(`see_history_${EXERCISES[0]}`).click();
+    await page.getByTestId('history_period').waitFor();
+    await closePanel(page, 'quickstart_general_panel');
+    await page.getByTestId('history_period').waitFor({ state: 'detached' });
+
     // the instructions play the movement's video under its description
     await page.getByTestId(`see_instructions_${EXERCISES[0]}`).click();
     await page.getByTestId('activity_video_panel').getByText('Keep the movement controlled.').waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="activity_video"] video') !== null);
     await shot(page, 'quickstart-instructions');
-    await page
-      .getByTestId('quickstart_video_panel')
-      .getByTestId('panel_backdrop')
-      .click({ position: { x: 20, y: 20 } });
+    await closePanel(page, 'quickstart_video_panel');
     await page.getByTestId('activity_video_panel').waitFor({ state: 'detached' });
 
     await page.getByTestId('quickstart_complete').click();
