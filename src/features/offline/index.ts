@@ -3,10 +3,13 @@ import type { ServiceRegistry } from '@/core/registry';
 import { LocalDatabase } from '@/core/storage/localDatabase';
 import { AppFiles } from '@/platform/files/types';
 
+import { AppWorkoutCacheService } from './cache/workoutCacheService';
+import { WorkoutCacheService } from './cache/movementCache';
 import { FileDownloadManager } from './downloads/fileDownloadManager';
 import { RangedTransfer } from './downloads/rangedTransfer';
-import { WorkoutDownloadService } from './downloads/workoutDownloadService';
+import { WorkoutDownloadService, type StreamConverter } from './downloads/workoutDownloadService';
 import { offlineStoredRecords } from './storage/storedWorkoutStore';
+import { convertStreamToMp4 } from './streams/streamToMp4';
 
 export { StoredWorkout, StoredWorkoutType } from './storage/storedRecords';
 export {
@@ -24,6 +27,13 @@ export {
   WORKOUT_TYPES_BOX,
   WORKOUTS_BOX,
 } from './storage/storedWorkoutStore';
+export {
+  cacheMovementsAhead,
+  cacheWorkoutMovementsAhead,
+  clearMovementCache,
+  MOVEMENT_CACHE_WINDOW,
+  WorkoutCacheService,
+} from './cache/movementCache';
 export { FileDownloadManager } from './downloads/fileDownloadManager';
 export { RangedTransfer, TransferError } from './downloads/rangedTransfer';
 export {
@@ -58,8 +68,25 @@ export function registerOffline(services: ServiceRegistry): void {
       await transfer.run({ url, target, signal, onProgress });
     });
   });
+  const convertStream: StreamConverter = (url, target, onProgress, signal) =>
+    convertStreamToMp4(services.get(AppFiles), url, target, onProgress, signal);
   services.lazy(
     WorkoutDownloadService,
-    () => new WorkoutDownloadService(services.get(FileDownloadManager), services.get(RangedTransfer)),
+    () =>
+      new WorkoutDownloadService(
+        services.get(FileDownloadManager),
+        services.get(RangedTransfer),
+        convertStream,
+      ),
+  );
+  services.lazy(
+    WorkoutCacheService,
+    () =>
+      new AppWorkoutCacheService(
+        services.get(AppFiles),
+        services.get(FileDownloadManager),
+        services.get(RangedTransfer),
+        convertStream,
+      ),
   );
 }

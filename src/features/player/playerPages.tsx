@@ -7,6 +7,7 @@ import { BlocProvider } from '@/core/bloc';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { registry } from '@/core/registry';
 import { ActivityHistoryView } from '@/features/completion';
+import { cacheMovementsAhead } from '@/features/offline';
 import { translate } from '@/l10n';
 import { AudioSessionType } from '@/models/enums';
 import type { Workout } from '@/models/workout';
@@ -46,6 +47,7 @@ function playerServices(): PlayerPageServices {
     audioController: () => registry.getAsync(WorkoutAudioController),
     keepAwake: (active) => void (active ? wakeLock.activate('player') : wakeLock.deactivate('player')),
     orientation: registry.get(OrientationLock),
+    cacheMovementsAhead,
   };
 }
 

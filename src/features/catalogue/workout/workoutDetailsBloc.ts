@@ -4,6 +4,8 @@ import { Bloc, type Emitter } from '@/core/bloc';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
 import {
+  cacheMovementsAhead,
+  clearMovementCache,
   deleteDownloadedWorkout,
   deleteStoredWorkout,
   loadStoredWorkout,
@@ -80,6 +82,7 @@ export class WorkoutDetailsBloc extends Bloc<WorkoutDetailsEvent, WorkoutDetails
       this.downloadRun += 1;
       void registry.get(WorkoutDownloadService).cancelWorkoutDownloads(String(this.workout.id));
     }
+    void clearMovementCache();
     await super.close();
   }
 
@@ -172,6 +175,9 @@ export class WorkoutDetailsBloc extends Bloc<WorkoutDetailsEvent, WorkoutDetails
     this.workout = result.value;
     copyWorkoutDetailsArgs(this, event);
     emit(new WorkoutDetailsLoaded(result.value, this.downloaded));
+    const intro = result.value.introActivity;
+    if (result.value.workoutContentType === ContentType.movement && !(intro && intro.id !== 0))
+      await cacheMovementsAhead(result.value, 0);
   }
 
   /** `event.liked` is the value shown at the tap (see the like convention). */

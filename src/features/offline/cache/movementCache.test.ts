@@ -51,6 +51,10 @@ class RecordingCacheService extends WorkoutCacheService {
       activity.media.localPath = `cache/workouts_cache/${workout.id}/${activity.id}`;
   }
 
+  playsLocally(activity: WorkoutActivity) {
+    return activity.media.localPath?.startsWith('documents/') ?? false;
+  }
+
   async clearWorkoutCache() {
     this.cleared.push(1);
   }
@@ -106,6 +110,15 @@ describe('fetching the movements ahead', () => {
     ]);
     await cacheWorkoutMovementsAhead(service, workout, 0, 3);
     expect(service.windows[0]?.urls).toEqual([shared, clip(3)]);
+  });
+
+  it('leaves movements whose files were downloaded out of the window’s fetch', async () => {
+    const service = new RecordingCacheService();
+    const activities = ten();
+    activities[1]!.media.localPath = 'documents/workouts/345/1.mp4';
+    await cacheWorkoutMovementsAhead(service, movementWorkout(activities), 0, 2);
+    expect(service.windows[0]?.urls).toEqual([clip(0), clip(2)]);
+    expect(activities[1]!.media.localPath).toBe('documents/workouts/345/1.mp4');
   });
 
   it('keeps the remote addresses of a window that failed, logging the reason', async () => {

@@ -5,6 +5,7 @@
 import { errorText } from '@/core/analytics/recordError';
 import { now } from '@/core/clock';
 import { log } from '@/core/log';
+import { registry } from '@/core/registry';
 import { ContentType } from '@/models/enums';
 import { allActivities, type Workout, type WorkoutActivity } from '@/models/workout';
 
@@ -31,6 +32,8 @@ export abstract class WorkoutCacheService {
   ): Promise<void>;
   /** Points each activity's media at its file in the workout's cache folder. */
   abstract setCachedMediaPaths(workout: Workout, activities: readonly WorkoutActivity[]): Promise<void>;
+  /** Whether the activity's media already has a file on the device (a downloaded workout). */
+  abstract playsLocally(activity: WorkoutActivity): boolean;
   /** Empties the cache folder; never fails its caller. */
   abstract clearWorkoutCache(): Promise<void>;
 }
@@ -40,8 +43,16 @@ export interface MovementWindow {
   current: number;
   last: number;
   activities: WorkoutActivity[];
-  /** Their clip addresses, without empty and repeated ones, in order. */
-  addresses: string[];
+}
+
+/** The clip addresses of the activities, without empty and repeated ones, in order. */
+export function clipAddressesOf(activities: readonly WorkoutActivity[]): string[] {
+  const addresses: string[] = [];
+  for (const activity of activities) {
+    const address = activity.media.contentUrl ?? '';
+    if (address !== '' && !addresses.includes(address)) addresses.push(address);
+  }
+  return addresses;
 }
 
 /** The window from `current`, or null when `current` lies past the workout's movements. */
@@ -53,13 +64,7 @@ export function movementWindow(
   const activities = allActivities(workout);
   if (current > activities.length) return null;
   const last = Math.min(current + size, activities.length - 1);
-  const inWindow = last < current ? [] : activities.slice(current, last + 1);
-  const addresses: string[] = [];
-  for (const activity of inWindow) {
-    const address = activity.media.contentUrl ?? '';
-    if (address !== '' && !addresses.includes(address)) addresses.push(address);
-  }
-  return { current, last, activities: inWindow, addresses };
+  return { current, last, activities: last < current ? [] : activities.slice(current, last + 1) };
 }
 
 /**
@@ -78,19 +83,22 @@ export async function cacheWorkoutMovementsAhead(
   log(
     `WORKOUT CACHE: currentMovementIndex ${current}; lastCachedIndexReal ${window.last}; cacheItemsLength ${allActivities(workout).length}; `,
   );
+  // movements whose files are on the device already (a downloaded workout) keep them
+  const fetched = window.activities.filter((activity) => !service.playsLocally(activity));
+  const addresses = clipAddressesOf(fetched);
   // folder names come only from integer ids
-  if (!Number.isSafeInteger(workout.id) || workout.id <= 0 || window.addresses.length === 0) return;
+  if (!Number.isSafeInteger(workout.id) || workout.id <= 0 || addresses.length === 0) return;
   const started = now();
   let completion: Promise<void> | null = null;
   try {
     await service.cacheWorkoutFiles(
-      window.addresses,
+      addresses,
       String(workout.id),
       workout.workoutContentType === ContentType.movement,
       {
         onProgress: () => {},
         onComplete: () => {
-          completion = onWorkoutCachingComplete(service, workout, window, started);
+          completion = onWorkoutCachingComplete(service, workout, fetched, addresses.length, started);
         },
         onError: (text) => log(text),
       },
@@ -105,10 +113,31 @@ export async function cacheWorkoutMovementsAhead(
 async function onWorkoutCachingComplete(
   service: WorkoutCacheService,
   workout: Workout,
-  window: MovementWindow,
+  activities: readonly WorkoutActivity[],
+  files: number,
   started: number,
 ): Promise<void> {
-  log(`Download time: ${now() - started} ms, files: ${window.addresses.length}`);
-  await service.setCachedMediaPaths(workout, window.activities);
-  log(`WORKOUT CACHE: caching is complete for ${window.activities.length} items`);
+  log(`Download time: ${now() - started} ms, files: ${files}`);
+  await service.setCachedMediaPaths(workout, activities);
+  log(`WORKOUT CACHE: caching is complete for ${activities.length} items`);
+}
+
+function registeredCacheService(): WorkoutCacheService | null {
+  try {
+    return registry.get(WorkoutCacheService);
+  } catch (error) {
+    log(`WORKOUT CACHE: ${errorText(error)}`);
+    return null;
+  }
+}
+
+/** The app's cache window from the movement at `current`; never fails its caller. */
+export async function cacheMovementsAhead(workout: Workout, current: number): Promise<void> {
+  const service = registeredCacheService();
+  if (service) await cacheWorkoutMovementsAhead(service, workout, current);
+}
+
+/** Empties the app's movement cache (the workout page has closed); never fails its caller. */
+export async function clearMovementCache(): Promise<void> {
+  await registeredCacheService()?.clearWorkoutCache();
 }
