@@ -1,6 +1,4 @@
-import { createServer, type RunningServer } from '../../../../server/app';
-import { mediaFaultsOf } from '../../../../server/mediaFaults';
-import { setUpTestApp, type TestApp } from '@test/testApp';
+import { setUpMediaServerApp } from '@test/mediaServerApp';
 import { ActivityType, ContentType } from '@/models/enums';
 import { emptyActivity, emptyWorkout, type Workout, type WorkoutActivity } from '@/models/workout';
 
@@ -13,23 +11,10 @@ import { AppWorkoutCacheService } from './workoutCacheService';
 
 const CLIPS = ['squat', 'push-up', 'plank', 'rest'].map((name) => `/media/player/clips/${name}.mp4`);
 
-let server: RunningServer;
-let app: TestApp;
-beforeAll(async () => {
-  server = await createServer({ testRoutes: true }).listen(0);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  app = setUpTestApp();
-  mediaFaultsOf(server.state).clear();
-});
-afterEach(() => {
-  app.log.stop();
-  app.fakes.files.removeAll();
-});
+const stack = setUpMediaServerApp();
 
 function service(): AppWorkoutCacheService {
-  const files = app.fakes.files;
+  const files = stack.app.fakes.files;
   const transfer = new RangedTransfer(files);
   // no pause between starts, so the tests need no clock
   const manager = new FileDownloadManager(
@@ -48,7 +33,7 @@ function movementWorkout(paths: string[]): Workout {
       ...base,
       id: index + 1,
       activityType: ActivityType.repBased,
-      media: { ...base.media, contentUrl: `${server.baseUrl}${path}` },
+      media: { ...base.media, contentUrl: `${stack.server.baseUrl}${path}` },
     };
   });
   return {
@@ -60,7 +45,6 @@ function movementWorkout(paths: string[]): Workout {
 }
 
 const activitiesOf = (workout: Workout) => workout.sections[0].activities;
-const mediaRequests = () => mediaFaultsOf(server.state).requests.map((r) => r.path);
 
 describe('the movement cache on the device', () => {
   it('fetches the window into the cache folder once and points the movements at the files', async () => {
@@ -70,15 +54,17 @@ describe('the movement cache on the device', () => {
 
     const paths = activitiesOf(workout).map((a) => a.media.localPath);
     expect(
-      paths.slice(0, 3).every((p) => p?.startsWith('cache/workouts_cache/201/') && app.fakes.files.exists(p)),
+      paths
+        .slice(0, 3)
+        .every((p) => p?.startsWith('cache/workouts_cache/201/') && stack.app.fakes.files.exists(p)),
     ).toBe(true);
     expect(paths.slice(3)).toEqual(['', '']);
-    expect(mediaRequests().sort()).toEqual(CLIPS.slice(0, 3).sort());
+    expect(stack.mediaRequests().sort()).toEqual(CLIPS.slice(0, 3).sort());
 
     // the next window overlaps: only the new clip and the stream are fetched
-    mediaFaultsOf(server.state).clear();
+    stack.faults.clear();
     await cacheWorkoutMovementsAhead(cache, workout, 2);
-    expect(mediaRequests()).toEqual([
+    expect(stack.mediaRequests()).toEqual([
       '/media/player/clips/rest.mp4',
       '/media/player/hls/plank/index.m3u8',
       '/media/player/hls/plank/segment0.m2ts',
@@ -86,13 +72,13 @@ describe('the movement cache on the device', () => {
     ]);
     const stream = activitiesOf(workout)[4].media.localPath!;
     expect(stream).toMatch(/\.mp4$/);
-    expect(app.fakes.files.exists(stream)).toBe(true);
+    expect(stack.app.fakes.files.exists(stream)).toBe(true);
 
     // a window whose clips are all cached starts no transfer, and still points at the files
-    mediaFaultsOf(server.state).clear();
+    stack.faults.clear();
     const fresh = movementWorkout([...CLIPS, '/media/player/hls/plank/index.m3u8']);
     await cacheWorkoutMovementsAhead(cache, fresh, 0);
-    expect(mediaRequests()).toEqual([]);
+    expect(stack.mediaRequests()).toEqual([]);
     expect(activitiesOf(fresh).map((a) => a.media.localPath)).toEqual(
       activitiesOf(workout).map((a) => a.media.localPath),
     );
@@ -101,28 +87,28 @@ describe('the movement cache on the device', () => {
   it('leaves a movement whose clip failed on its address, and a downloaded one on its file', async () => {
     const cache = service();
     const workout = movementWorkout(CLIPS.slice(0, 3));
-    const downloaded = await localPathForMedia(`${server.baseUrl}${CLIPS[2]}`, 201);
-    await app.fakes.files.writeBytes(downloaded, new Uint8Array([1]));
+    const downloaded = await localPathForMedia(`${stack.server.baseUrl}${CLIPS[2]}`, 201);
+    await stack.app.fakes.files.writeBytes(downloaded, new Uint8Array([1]));
     activitiesOf(workout)[2].media.localPath = downloaded;
-    mediaFaultsOf(server.state).set(CLIPS[1], { status: 500 });
+    stack.faults.set(CLIPS[1], { status: 500 });
 
     await cacheWorkoutMovementsAhead(cache, workout, 0);
     const [first, failed, kept] = activitiesOf(workout).map((a) => a.media.localPath);
     expect(first?.startsWith('cache/workouts_cache/201/')).toBe(true);
     expect(failed).toBe('');
     expect(kept).toBe(downloaded);
-    expect(mediaRequests()).toEqual(CLIPS.slice(0, 2));
+    expect(stack.mediaRequests()).toEqual(CLIPS.slice(0, 2));
   });
 
   it('empties the cache folder when the workout page closes', async () => {
     const cache = service();
     const workout = movementWorkout(CLIPS);
     await cacheWorkoutMovementsAhead(cache, workout, 0);
-    expect(await app.fakes.files.list('cache/workouts_cache')).toEqual(['201']);
+    expect(await stack.app.fakes.files.list('cache/workouts_cache')).toEqual(['201']);
 
     await cache.clearWorkoutCache();
-    expect(await app.fakes.files.list('cache/workouts_cache')).toEqual([]);
-    expect(app.fakes.files.exists(activitiesOf(workout)[0].media.localPath!)).toBe(false);
-    expect(app.log.lines.at(-1)).toBe('WORKOUT CACHE CLEAR');
+    expect(await stack.app.fakes.files.list('cache/workouts_cache')).toEqual([]);
+    expect(stack.app.fakes.files.exists(activitiesOf(workout)[0].media.localPath!)).toBe(false);
+    expect(stack.app.log.lines.at(-1)).toBe('WORKOUT CACHE CLEAR');
   });
 });

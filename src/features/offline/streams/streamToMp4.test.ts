@@ -3,9 +3,7 @@ import path from 'node:path';
 
 import { findBox, tracks } from 'mux.js/cjs/mp4/probe';
 
-import { createServer, type RunningServer } from '../../../../server/app';
-import { mediaFaultsOf } from '../../../../server/mediaFaults';
-import { setUpTestApp, type TestApp } from '@test/testApp';
+import { setUpMediaServerApp } from '@test/mediaServerApp';
 
 import { FileDownloadManager } from '../downloads/fileDownloadManager';
 import { RangedTransfer } from '../downloads/rangedTransfer';
@@ -15,28 +13,13 @@ import { convertingPathOf, convertStreamToMp4, getMp4OutputPath } from './stream
 const TS_STREAM = '/media/player/hls/plank/index.m3u8';
 const FMP4_STREAM = '/media/player/hls/core/index.m3u8';
 
-let server: RunningServer;
-let app: TestApp;
-beforeAll(async () => {
-  server = await createServer({ testRoutes: true }).listen(0);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  app = setUpTestApp();
-  mediaFaultsOf(server.state).clear();
-});
-afterEach(() => {
-  app.log.stop();
-  app.fakes.files.removeAll();
-});
-
-const mediaRequests = () => mediaFaultsOf(server.state).requests.map((r) => r.path);
+const stack = setUpMediaServerApp();
 
 async function convert(stream: string, folder = '345') {
-  const url = `${server.baseUrl}${stream}`;
+  const url = `${stack.server.baseUrl}${stream}`;
   const target = await getMp4OutputPath(url, folder);
   const progress: number[] = [];
-  const outcome = await convertStreamToMp4(app.fakes.files, url, target, (p) => progress.push(p)).then(
+  const outcome = await convertStreamToMp4(stack.app.fakes.files, url, target, (p) => progress.push(p)).then(
     () => 'done',
     (error: Error) => error.message,
   );
@@ -49,56 +32,56 @@ describe('keeping a stream as an MP4 file in the workout folder', () => {
     expect(first.outcome).toBe('done');
     expect(first.target).toMatch(/^documents\/workouts\/345\/[0-9a-f]{64}\.mp4$/);
     expect(first.progress).toEqual([0.5, 1]);
-    const file = await app.fakes.files.readBytes(first.target);
+    const file = await stack.app.fakes.files.readBytes(first.target);
     expect(findBox(file, ['moov'])).toHaveLength(1);
     expect(tracks(file).map((track) => track.type)).toEqual(['video', 'audio']);
-    expect(await app.fakes.files.list('documents/workouts/345')).toEqual([path.basename(first.target)]);
+    expect(await stack.app.fakes.files.list('documents/workouts/345')).toEqual([path.basename(first.target)]);
 
-    mediaFaultsOf(server.state).clear();
+    stack.faults.clear();
     const again = await convert(TS_STREAM);
     expect(again).toEqual({ target: first.target, progress: [], outcome: 'done' });
-    expect(mediaRequests()).toEqual([]);
+    expect(stack.mediaRequests()).toEqual([]);
   });
 
   it('leaves nothing behind when a segment fails, and a later try starts cleanly', async () => {
-    mediaFaultsOf(server.state).set('/media/player/hls/plank/segment1.m2ts', { status: 500 });
+    stack.faults.set('/media/player/hls/plank/segment1.m2ts', { status: 500 });
     const failed = await convert(TS_STREAM);
     expect(failed.outcome).toBe('The stream could not be fetched (status 500)');
     expect(failed.progress).toEqual([0.5]);
-    expect(await app.fakes.files.info(failed.target)).toBeNull();
-    expect(await app.fakes.files.info(convertingPathOf(failed.target))).toBeNull();
+    expect(await stack.app.fakes.files.info(failed.target)).toBeNull();
+    expect(await stack.app.fakes.files.info(convertingPathOf(failed.target))).toBeNull();
 
     const retried = await convert(TS_STREAM);
     expect(retried.outcome).toBe('done');
-    expect(app.fakes.files.exists(retried.target)).toBe(true);
+    expect(stack.app.fakes.files.exists(retried.target)).toBe(true);
   });
 
   it('ends a long-form download with a stream in its joined MP4 file, or in an error', async () => {
-    const transfer = new RangedTransfer(app.fakes.files);
+    const transfer = new RangedTransfer(stack.app.fakes.files);
     const manager = new FileDownloadManager((url, target, signal, onProgress) =>
       transfer.run({ url, target, signal, onProgress }).then(() => {}),
     );
     const service = new WorkoutDownloadService(manager, transfer, (url, target, onProgress, signal) =>
-      convertStreamToMp4(app.fakes.files, url, target, onProgress, signal),
+      convertStreamToMp4(stack.app.fakes.files, url, target, onProgress, signal),
     );
     const download = (folder: string) =>
       new Promise<string>((resolve) => {
-        void service.downloadWorkoutFiles([`${server.baseUrl}${FMP4_STREAM}`], folder, false, {
+        void service.downloadWorkoutFiles([`${stack.server.baseUrl}${FMP4_STREAM}`], folder, false, {
           onProgress: () => {},
           onComplete: () => resolve('complete'),
           onError: (message) => resolve(message),
         });
       });
 
-    mediaFaultsOf(server.state).set('/media/player/hls/core/init.mp4', { status: 404 });
+    stack.faults.set('/media/player/hls/core/init.mp4', { status: 404 });
     expect(await download('202')).toBe('The stream could not be fetched (status 404)');
-    expect(await app.fakes.files.list('documents/workouts/202')).toEqual([]);
+    expect(await stack.app.fakes.files.list('documents/workouts/202')).toEqual([]);
 
     expect(await download('202')).toBe('complete');
-    const target = await getMp4OutputPath(`${server.baseUrl}${FMP4_STREAM}`, '202');
+    const target = await getMp4OutputPath(`${stack.server.baseUrl}${FMP4_STREAM}`, '202');
     const sample = (name: string) =>
       readFileSync(path.join(__dirname, '../../../../server/fixtures/media/player/hls/core', name));
     const joined = Buffer.concat(['init.mp4', 'segment0.mp4', 'segment1.mp4', 'segment2.mp4'].map(sample));
-    expect(Buffer.from(await app.fakes.files.readBytes(target)).equals(joined)).toBe(true);
+    expect(Buffer.from(await stack.app.fakes.files.readBytes(target)).equals(joined)).toBe(true);
   });
 });
