@@ -192,6 +192,45 @@ describe('workout downloads in the browser', () => {
     expect(stack.pageErrors).toEqual([]);
   });
 
+  it('keeps a stream workout as one MP4 file and plays it offline', async () => {
+    const { page, context } = stack;
+    const faults = mediaFaultsOf(stack.server.state);
+    // a long-form workout whose one video is an HLS stream of fragmented MP4 segments
+    await page.goto(`${stack.server.baseUrl}/workout/202`);
+    await page.getByTestId('screen_workout').waitFor({ timeout: 90_000 });
+
+    // a failing segment ends in an error and leaves no file behind
+    faults.set('/media/player/hls/core/segment1.mp4', { status: 500 });
+    await startDownload(page);
+    await page.getByText('The download did not finish. Try again to go on where it stopped.').waitFor();
+    expect(await privateFolder(page, 'documents/user501/workouts/202')).toEqual([]);
+
+    await startDownload(page);
+    await page.getByText('You can now play this workout without a connection.').waitFor({ timeout: 60_000 });
+    const files = await privateFolder(page, 'documents/user501/workouts/202');
+    expect(files).toEqual([expect.stringMatching(/^[0-9a-f]{64}\.mp4$/)]);
+
+    // the page opened again shows the stored copy; then the connection goes
+    await page.goto(`${stack.server.baseUrl}/workout/202`);
+    await page.getByTestId('screen_workout').waitFor({ timeout: 90_000 });
+    await context.setOffline(true);
+    try {
+      await page.getByTestId('workout_start').click();
+      await page.getByTestId('screen_session_guided').waitFor();
+      await videoPlays(page);
+      await stack.screenshot('download-offline-stream-en');
+      const joined = ['init.mp4', 'segment0.mp4', 'segment1.mp4', 'segment2.mp4'].map((name) =>
+        readFileSync(path.join(ROOT, 'server/fixtures/media/player/hls/core', name)),
+      );
+      expect(await playedFile(page)).toEqual({ scheme: 'blob:', hash: sha256(Buffer.concat(joined)) });
+    } finally {
+      await context.setOffline(false);
+    }
+    expect(stack.pageErrors).toEqual([]);
+    // the video stops, leaving the browser to the next tests
+    await page.goto('about:blank');
+  });
+
   it.each([
     ['nb-NO', 'nb', 'Lastet ned'],
     ['pt-PT', 'pt', 'Transferido'],
