@@ -1,5 +1,5 @@
 import { DeferredDocumentStore } from './deferredDocumentStore';
-import { StandInDocumentStore, type SocketLike, type StandInConnection } from './standInDocumentStore';
+import type { SocketLike, StandInConnection } from './standInDocumentStore';
 import type { DocumentStore } from './types';
 
 /** The Firebase web project from the build settings, or null when none is configured. */
@@ -24,5 +24,9 @@ export function createWebDocumentStore(connection: StandInConnection): DocumentS
       return createFirebaseWebDocumentStore(options);
     });
   }
-  return new StandInDocumentStore(connection, (url) => new WebSocket(url) as unknown as SocketLike);
+  // the stand-in's code too is fetched at the first use of the store
+  return new DeferredDocumentStore(async () => {
+    const { StandInDocumentStore } = await import('./standInDocumentStore');
+    return new StandInDocumentStore(connection, (url) => new WebSocket(url) as unknown as SocketLike);
+  });
 }
