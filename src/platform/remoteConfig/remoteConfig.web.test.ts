@@ -30,4 +30,21 @@ describe('WebRemoteConfig', () => {
     expect(await config.fetchAndActivate()).toBe(false);
     expect(config.getString('is_community_enabled')).toBe('false');
   });
+
+  it('takes the answer asked for when it was made at the first fetch, and asks again after', async () => {
+    globals.location = { origin: server.baseUrl };
+    const config = new WebRemoteConfig();
+    await config.setDefaults({ is_community_enabled: false });
+    // the host moves away after the first request went out
+    globals.location = { origin: `${server.baseUrl}/nowhere` };
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(await config.fetchAndActivate()).toBe(false);
+    expect(config.getString('is_community_enabled')).toBe('true');
+  });
+
+  it('tells a request that failed early to the fetch step', async () => {
+    globals.location = { origin: 'http://127.0.0.1:1' };
+    const config = new WebRemoteConfig();
+    await expect(config.fetchAndActivate()).rejects.toThrow();
+  });
 });
