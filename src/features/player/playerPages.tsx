@@ -11,6 +11,7 @@ import { cacheMovementsAhead } from '@/features/offline';
 import { translate } from '@/l10n';
 import { AudioSessionType } from '@/models/enums';
 import type { Workout } from '@/models/workout';
+import { CastPlugin } from '@/platform/cast/types';
 import { ScreenWakeLock } from '@/platform/keepAwake/types';
 import { OrientationLock } from '@/platform/orientation/types';
 import { VideoEngine } from '@/platform/video/types';
@@ -44,6 +45,7 @@ function playerServices(): PlayerPageServices {
     speech: registry.get(TextToSpeechManager),
     signals: registry.get(SignalManager),
     prepareVideoAudioSession: videoAudioSession,
+    cast: registry.get(CastPlugin),
     audioController: () => registry.getAsync(WorkoutAudioController),
     keepAwake: (active) => void (active ? wakeLock.activate('player') : wakeLock.deactivate('player')),
     orientation: registry.get(OrientationLock),

@@ -18,12 +18,15 @@ function probeDurationMs(url: string): Promise<number> {
     };
     video.preload = 'metadata';
     video.muted = true;
-    video.onloadedmetadata = () =>
+    video.onloadedmetadata = () => {
+      // read before the element lets go of its source
+      const seconds = video.duration;
       finish(() =>
-        Number.isFinite(video.duration)
-          ? resolve(Math.round(video.duration * 1000))
+        Number.isFinite(seconds)
+          ? resolve(Math.round(seconds * 1000))
           : reject(new Error('The cast device cannot play a live stream')),
       );
+    };
     video.onerror = () => finish(() => reject(new Error('The cast device cannot play this media')));
     timer = setTimeout(
       () => finish(() => reject(new Error('The cast device did not load the media'))),

@@ -23,6 +23,7 @@ import iconSessionDone from '../../../assets/icons/icon_session_done.svg';
 import iconSessionPlay from '../../../assets/icons/icon_session_play.svg';
 import iconSessionTimerPause from '../../../assets/icons/icon_session_timer_pause.svg';
 import iconSessionTimerPlay from '../../../assets/icons/icon_session_timer_play.svg';
+import iconChromecast from '../../../assets/icons/icon_chromecast.svg';
 import iconAdd from '../../../assets/icons/icon_add.svg';
 import iconEdit from '../../../assets/icons/icon_edit.svg';
 import iconExit from '../../../assets/icons/icon_exit.svg';
@@ -121,6 +122,7 @@ const SVG_ASSETS: Record<string, SvgComponent> = {
   'assets/icons/icon_session_play.svg': iconSessionPlay,
   'assets/icons/icon_session_timer_pause.svg': iconSessionTimerPause,
   'assets/icons/icon_session_timer_play.svg': iconSessionTimerPlay,
+  'assets/icons/icon_chromecast.svg': iconChromecast,
   'assets/kestrelStudio/app_logo.svg': kestrelStudioLogo,
   'assets/kestrelStudio/icon_default_profile.svg': kestrelStudioProfile,
 };

@@ -5,7 +5,7 @@ import { FakeVideoEngine } from '@/platform/video/fake';
 import { buildPlayerQueueItem } from '../queue/playerQueue';
 import { activity, useFakeClockAndLog, workout } from '../testing/playerFixtures';
 import { WorkoutVideoController } from '../video/workoutVideoController';
-import { CastPlayback, castAddressOf } from './castPlayback';
+import { CastPlayback, castAddressOf, type CastFailure } from './castPlayback';
 
 const squat = activity('Squat', ActivityType.repBased, { reps: 12 });
 const lunge = activity('Lunge', ActivityType.repBased, { reps: 10 });
@@ -25,13 +25,13 @@ async function ticks(count: number): Promise<void> {
 }
 
 /** A local video playing at `atMs`, and a cast view with its controller, not yet casting. */
-async function playingLocally(atMs = 83_700) {
+async function playingLocally(atMs = 83_700, loops = false) {
   const engine = new FakeVideoEngine();
   engine.durationMs = 120_000;
   const events: string[] = [];
   const video = new WorkoutVideoController(
     {
-      queue: [buildPlayerQueueItem(squat), buildPlayerQueueItem(lunge)],
+      queue: [buildPlayerQueueItem(squat, { loops }), buildPlayerQueueItem(lunge)],
       trackingEnabled: true,
       autoHideSeconds: 4,
       callbacks: {
@@ -50,9 +50,10 @@ async function playingLocally(atMs = 83_700) {
   engine.last.moveTo(atMs);
   events.length = 0;
   const plugin = new StandInCastPlugin({ mediaDurationMs: async () => 120_000 });
-  const cast = new CastPlayback(plugin, video, session);
+  const failures: CastFailure[] = [];
+  const cast = new CastPlayback(plugin, video, session, (failure) => failures.push(failure));
   cast.onCastControllerCreated(plugin.createController());
-  return { engine, events, video, plugin, cast };
+  return { engine, events, video, plugin, cast, failures };
 }
 
 /** Closes the page's side and the video; no timer of either may be left running. */
@@ -62,8 +63,8 @@ async function finish(cast: CastPlayback, video: WorkoutVideoController): Promis
   expect(jest.getTimerCount()).toBe(0);
 }
 
-async function casting(atMs?: number) {
-  const context = await playingLocally(atMs);
+async function casting(atMs?: number, loops?: boolean) {
+  const context = await playingLocally(atMs, loops);
   await context.plugin.startSession(context.plugin.device.id);
   await settle();
   return context;
@@ -131,21 +132,24 @@ describe('casting the playing video', () => {
       end: (plugin: StandInCastPlugin, cast: CastPlayback) => cast.stopCasting(),
       pauseFirst: false,
       resumes: true,
+      told: [],
     },
     {
       way: 'the member stops casting while the device is paused',
       end: (plugin: StandInCastPlugin, cast: CastPlayback) => cast.stopCasting(),
       pauseFirst: true,
       resumes: false,
+      told: [],
     },
     {
       way: 'the device is lost mid-video',
       end: async (plugin: StandInCastPlugin) => plugin.drop(),
       pauseFirst: false,
       resumes: true,
+      told: ['lost'],
     },
-  ])('comes back to the phone at the cast position when $way', async ({ end, pauseFirst, resumes }) => {
-    const { engine, video, plugin, cast } = await casting(10_200);
+  ])('comes back to the phone at the cast position when $way', async ({ end, pauseFirst, resumes, told }) => {
+    const { engine, video, plugin, cast, failures } = await casting(10_200);
     if (pauseFirst) await cast.toggleCastPlayback();
     await ticks(5);
     const castAt = cast.view.value.positionMs;
@@ -155,6 +159,7 @@ describe('casting the playing video', () => {
     await settle();
 
     expect(cast.view.value.state).toBe(CastState.idle);
+    expect(failures).toEqual(told);
     expect(engine.last.calls.slice(-2)).toEqual([`seek ${castAt}`, resumes ? 'play' : 'pause']);
     expect(engine.last.playing).toBe(resumes);
     expect(video.state.value).toBe(resumes ? VideoPlayerState.playing : VideoPlayerState.paused);
@@ -175,12 +180,13 @@ describe('casting the playing video', () => {
   });
 
   it('keeps the phone playing when the device cannot load the video', async () => {
-    const { engine, video, plugin, cast } = await playingLocally();
+    const { engine, video, plugin, cast, failures } = await playingLocally();
     plugin.failNextLoad('Media load failed');
     await plugin.startSession(plugin.device.id);
     await settle();
     expect(cast.view.value.state).toBe(CastState.error);
     expect(logLines.lines).toContain('_onRequestFailed error: Media load failed');
+    expect(failures).toEqual(['load']);
     expect(engine.last.playing).toBe(true);
     // ending that session changes nothing on the phone
     await cast.stopCasting();
@@ -209,6 +215,17 @@ describe('casting the playing video', () => {
     await finish(cast, video);
   });
 
+  it('plays a looping video again on the device instead of moving on', async () => {
+    const { video, plugin, cast } = await casting(118_000, true);
+    await ticks(3);
+    expect(plugin.calls.slice(-2)).toEqual(['seek absolute 0', 'play']);
+    expect(video.currentIndex).toBe(0);
+    expect(plugin.isPlayingNow).toBe(true);
+    await ticks(2);
+    expect(cast.view.value.positionMs).toBe(3_000);
+    await finish(cast, video);
+  });
+
   it('takes up a session that already runs and lets nothing act once disposed', async () => {
     const { plugin, video, cast } = await playingLocally();
     await plugin.startSession(plugin.device.id);
@@ -220,10 +237,13 @@ describe('casting the playing video', () => {
     expect(late.view.value.positionMs).not.toBeNull();
 
     late.dispose();
+    expect(late.view.value.state).toBe(CastState.idle);
     expect(plugin.listenerCount).toBe(1);
+    const changes = jest.fn();
+    late.view.subscribe(changes);
     plugin.drop();
     await ticks(2);
-    expect(late.view.value.state).toBe(CastState.mediaLoaded);
+    expect(changes).not.toHaveBeenCalled();
     await finish(cast, video);
   });
 

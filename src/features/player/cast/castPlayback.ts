@@ -20,6 +20,9 @@ export interface CastView {
   durationMs: number | null;
 }
 
+/** Why casting stopped against the member's will: the video did not load, or the device went away. */
+export type CastFailure = 'load' | 'lost';
+
 const IDLE_VIEW: CastView = { state: CastState.idle, playing: null, positionMs: null, durationMs: null };
 
 /** The address a queue item is cast from: its checked stream address, else the empty text. */
@@ -45,8 +48,8 @@ function errorText(error: unknown): string {
  * The player page's side of casting. When a session starts it loads the current video on the
  * device; once the device has it, the local video pauses and the device seeks to the local
  * position, and the device is polled once a second for its duration, position and playing
- * state. When the device finishes a video, the queue moves on and the next video is loaded
- * there. When the session ends, whether the member ended it or the device was lost, playback
+ * state. When the device finishes a video, a looping one plays again there and any other
+ * moves the queue on, whose next video is loaded there. When the session ends, whether the member ended it or the device was lost, playback
  * comes back to the phone at the device's last position, playing if the device was playing.
  */
 export class CastPlayback {
@@ -65,6 +68,7 @@ export class CastPlayback {
     private readonly plugin: CastPlugin,
     private readonly video: WorkoutVideoController,
     private readonly workout: Workout,
+    private readonly onFailure: (failure: CastFailure) => void = () => {},
   ) {}
 
   get castController(): CastController | null {
@@ -76,8 +80,9 @@ export class CastPlayback {
     return castAddressOf(this.video.currentItem);
   }
 
-  /** Keeps the cast button's controller and listens to its sessions. */
+  /** Keeps the cast button's controller and listens to its sessions (again, after a dispose). */
   onCastControllerCreated(controller: CastController): void {
+    this.disposed = false;
     this.controller = controller;
     controller.addSessionListener({
       onSessionStarted: () => void this.onCastSessionStarted(),
@@ -141,6 +146,7 @@ export class CastPlayback {
     // a video that fails while the device plays the queue comes back to the phone, paused
     if (this.view.value.state === CastState.mediaLoaded) this.returnToPhone(false);
     this.view.value = { ...IDLE_VIEW, state: CastState.error };
+    this.onFailure('load');
   }
 
   /** The local video pauses and the device continues from its whole second. */
@@ -191,9 +197,25 @@ export class CastPlayback {
     if (playing === false && durationMs > 0 && positionMs >= durationMs) this.onDeviceFinished();
   }
 
-  /** The device played its video to the end: the queue moves on, the next video goes there. */
+  /**
+   * The device played its video to the end. A looping item plays again there (it ends by the
+   * member's word, as on the phone); any other item hands over to the next one in the queue.
+   */
   private onDeviceFinished(): void {
-    if (this.advancing || !this.video.hasNext) return;
+    if (this.advancing) return;
+    const controller = this.controller;
+    if (this.video.currentItem.loops && controller) {
+      this.advancing = true;
+      void controller
+        .seek({ relative: false, interval: 0 })
+        .then(() => controller.play())
+        .catch((error: unknown) => log(`CAST LOOP ERROR: ${errorText(error)}`))
+        .finally(() => {
+          this.advancing = false;
+        });
+      return;
+    }
+    if (!this.video.hasNext) return;
     this.advancing = true;
     void this.video.playNextItem(true).finally(() => {
       this.advancing = false;
@@ -250,9 +272,11 @@ export class CastPlayback {
   private onCastSessionEnded(error: string | null): void {
     if (this.disposed) return;
     if (error !== null) log(`CAST SESSION ENDED: ${error}`);
-    if (this.view.value.state === CastState.mediaLoaded) this.returnToPhone(this.view.value.playing === true);
+    const casting = this.view.value.state === CastState.mediaLoaded;
+    if (casting) this.returnToPhone(this.view.value.playing === true);
     this.generation += 1;
     this.view.value = IDLE_VIEW;
+    if (casting && error !== null) this.onFailure('lost');
   }
 
   /** The local video takes over at the device's last position. */
@@ -279,6 +303,8 @@ export class CastPlayback {
     if (this.disposed) return;
     this.disposed = true;
     this.stopPolling();
+    this.generation += 1;
     this.controller?.removeSessionListener();
+    this.view.value = IDLE_VIEW;
   }
 }

@@ -466,15 +466,19 @@ export function VideoControlsOverlay({
   controller,
   options,
   onClose,
+  castButton,
 }: {
   controller: WorkoutVideoController;
   options: VideoControlsOptions;
   onClose: () => void;
+  /** Drawn under the mute button when the page offers casting. */
+  castButton?: React.ReactNode;
 }): React.JSX.Element {
   return (
     <ControlsLayer controller={controller} onClose={onClose}>
       <View style={styles.muteCorner}>
         <MuteButton controller={controller} />
+        {castButton ? <View style={{ marginTop: 16 }}>{castButton}</View> : null}
       </View>
       <View style={styles.centre} pointerEvents="box-none">
         <VideoControlsRow controller={controller} options={options} />

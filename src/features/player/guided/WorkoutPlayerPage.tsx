@@ -7,11 +7,11 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { log } from '@/core/log';
 import { ActivityHistoryView, openCongratulationPage } from '@/features/completion';
 import { translate } from '@/l10n';
-import { ActivityType, ContentType } from '@/models/enums';
+import { ActivityType, CastState, ContentType } from '@/models/enums';
 import type { Workout, WorkoutActivity } from '@/models/workout';
+import type { CastPlugin } from '@/platform/cast/types';
 import { LockedOrientation, type OrientationLock } from '@/platform/orientation/types';
 import type { VideoEngine } from '@/platform/video/types';
-import { VideoSurface } from '@/platform/video/VideoSurface';
 import {
   DraggablePanel,
   LoadingIndicator,
@@ -24,6 +24,9 @@ import {
 } from '@/ui';
 
 import type { WorkoutAudioController } from '../audio/workoutAudioController';
+import { CastButtonBox, useCastPlayback } from '../cast/CastButton';
+import type { CastPlayback, CastView } from '../cast/castPlayback';
+import { CastControlPanel } from '../cast/CastControlPanel';
 import {
   ControlsLayer,
   FullscreenButton,
@@ -54,6 +57,7 @@ import {
   type PlayerSessionState,
 } from '../session/playerSessionStates';
 import { WorkoutTimer } from '../timer/workoutTimer';
+import { PlayerVideoView } from '../video/PlayerVideoView';
 import { WorkoutVideoController } from '../video/workoutVideoController';
 import { SessionTitleBar } from '../pieces/SessionTitleBar';
 import { AudioWorkoutView } from './AudioWorkoutView';
@@ -65,6 +69,7 @@ export interface PlayerPageServices {
   speech: TextToSpeechManager;
   signals: SignalManager;
   prepareVideoAudioSession(): Promise<void>;
+  cast: CastPlugin;
   audioController(): Promise<WorkoutAudioController>;
   keepAwake(active: boolean): void;
   orientation: OrientationLock;
@@ -227,6 +232,10 @@ export function WorkoutPlayerPage({
   const { controller, activityTimer } = useVideoQueue(bloc, workout, ready, services, redraw);
   const [historyPanel] = useState(() => new PanelController());
   const [historyOf, setHistoryOf] = useState<WorkoutActivity | null>(null);
+  const { cast, view: castView } = useCastPlayback(services.cast, controller, workout);
+  const casting = cast !== null && castView.state === CastState.mediaLoaded;
+  const castButton =
+    cast !== null && cast.castAddress !== '' ? <CastButtonBox cast={cast} plugin={services.cast} /> : null;
   const close = (): void => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -261,6 +270,8 @@ export function WorkoutPlayerPage({
         loading={!ready}
         onClose={close}
         onShowInfo={() => openSlidingPanel(info)}
+        cast={casting ? { playback: cast, view: castView } : null}
+        castButton={castButton}
       />
     );
   } else if (isLoading(state)) {
@@ -279,12 +290,24 @@ export function WorkoutPlayerPage({
         <View
           style={{ width, height: Math.min((width * 9) / 16, height * 0.45), backgroundColor: '#000000' }}
         >
-          <CurrentVideo controller={controller} />
-          <VideoControlsOverlay
-            controller={controller}
-            options={guidedControlsOptions(true)}
-            onClose={close}
-          />
+          <PlayerVideoView controller={controller} />
+          {casting ? (
+            <CastControlPanel
+              cast={cast}
+              view={castView}
+              thumbnail={controller.currentItem.thumbnailUrl}
+              tall={false}
+              compact
+              castButton={castButton}
+            />
+          ) : (
+            <VideoControlsOverlay
+              controller={controller}
+              options={guidedControlsOptions(true)}
+              onClose={close}
+              castButton={castButton}
+            />
+          )}
         </View>
         <GuidedModePanel
           controller={controller}
@@ -338,23 +361,6 @@ export function WorkoutPlayerPage({
   );
 }
 
-function CurrentVideo({
-  controller,
-  hidden = false,
-}: {
-  controller: WorkoutVideoController;
-  hidden?: boolean;
-}): React.JSX.Element {
-  const player = useObservable(controller.player);
-  return (
-    <VideoSurface
-      player={player}
-      style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
-      testID="player_video"
-    />
-  );
-}
-
 /** A long-form video over the whole screen, with its controls, title, seek bar and time. */
 function LongformPlayer({
   controller,
@@ -362,6 +368,8 @@ function LongformPlayer({
   loading,
   onClose,
   onShowInfo,
+  cast,
+  castButton,
 }: {
   controller: WorkoutVideoController;
   workout: Workout;
@@ -369,6 +377,9 @@ function LongformPlayer({
   loading: boolean;
   onClose: () => void;
   onShowInfo: () => void;
+  /** Set while the video plays on a cast device: its panel takes the screen. */
+  cast: { playback: CastPlayback; view: CastView } | null;
+  castButton: React.ReactNode;
 }): React.JSX.Element {
   const theme = useAppTheme();
   useObservable(controller.valueVersion);
@@ -376,7 +387,7 @@ function LongformPlayer({
     // the same surface as below, so the loading video is kept when the controls come
     return (
       <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}>
-        <CurrentVideo controller={controller} hidden />
+        <PlayerVideoView controller={controller} hidden />
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <LoadingIndicator size={100} color={theme.colors.primary} />
         </View>
@@ -391,22 +402,39 @@ function LongformPlayer({
   );
   const portrait =
     workout.orientationType !== undefined && workout.orientationType === controller.currentItem.orientation;
+  const backButton = (
+    <RoundIconButton
+      testID="player_button_close"
+      label="Back"
+      icon="assets/icons/icon_arrow_back.svg"
+      size={32}
+      padding={6}
+      onPress={onClose}
+    />
+  );
+  if (cast) {
+    return (
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000' }]}>
+        <PlayerVideoView controller={controller} />
+        <CastControlPanel
+          cast={cast.playback}
+          view={cast.view}
+          thumbnail={controller.currentItem.thumbnailUrl ?? workout.heroImgUrl}
+          tall={portrait}
+          castButton={castButton}
+          backButton={backButton}
+        />
+      </View>
+    );
+  }
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000' }]}>
-      <CurrentVideo controller={controller} />
+      <PlayerVideoView controller={controller} />
       <ControlsLayer controller={controller} onClose={onClose}>
-        <View style={styles.topLeft}>
-          <RoundIconButton
-            testID="player_button_close"
-            label="Back"
-            icon="assets/icons/icon_arrow_back.svg"
-            size={32}
-            padding={6}
-            onPress={onClose}
-          />
-        </View>
+        <View style={styles.topLeft}>{backButton}</View>
         <View style={styles.topRight}>
           <MuteButton controller={controller} />
+          {castButton ? <View style={{ marginTop: 16 }}>{castButton}</View> : null}
           <View style={{ height: 16 }} />
           <FullscreenButton controller={controller} />
         </View>
@@ -446,7 +474,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hidden: { opacity: 0 },
   topLeft: { position: 'absolute', top: 56, left: 16 },
   topRight: { position: 'absolute', top: 56, right: 16 },
   centreFill: {
