@@ -4,6 +4,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
+import { log } from '@/core/log';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { registry } from '@/core/registry';
 import { ActivityHistoryView } from '@/features/completion';
@@ -38,6 +39,15 @@ async function videoAudioSession(): Promise<void> {
   await handler.configureAudioSession(AudioSessionType.workoutVideo);
 }
 
+async function releaseVideoAudioSession(): Promise<void> {
+  try {
+    const handler = await registry.getAsync(AppAudioHandler);
+    await handler.disposeAudioSession();
+  } catch (error) {
+    log(`AUDIO MANAGER AUDIOSESSION ERROR: ${String(error)}`);
+  }
+}
+
 function playerServices(): PlayerPageServices {
   const wakeLock = registry.get(ScreenWakeLock);
   return {
@@ -45,6 +55,7 @@ function playerServices(): PlayerPageServices {
     speech: registry.get(TextToSpeechManager),
     signals: registry.get(SignalManager),
     prepareVideoAudioSession: videoAudioSession,
+    releaseVideoAudioSession,
     cast: registry.get(CastPlugin),
     audioController: () => registry.getAsync(WorkoutAudioController),
     keepAwake: (active) => void (active ? wakeLock.activate('player') : wakeLock.deactivate('player')),

@@ -69,6 +69,7 @@ export interface PlayerPageServices {
   speech: TextToSpeechManager;
   signals: SignalManager;
   prepareVideoAudioSession(): Promise<void>;
+  releaseVideoAudioSession(): Promise<void>;
   cast: CastPlugin;
   audioController(): Promise<WorkoutAudioController>;
   keepAwake(active: boolean): void;
@@ -163,6 +164,8 @@ function useVideoQueue(
     void created.initVideoController(whenReady.promise);
     return () => {
       activityTimer.dispose();
+      // the audio session is let go first, then the controller with its timers and player
+      void services.releaseVideoAudioSession();
       void created.close();
       stopSpeech();
     };
