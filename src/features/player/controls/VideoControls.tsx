@@ -467,12 +467,15 @@ export function VideoControlsOverlay({
   options,
   onClose,
   castButton,
+  onOpenNotes,
 }: {
   controller: WorkoutVideoController;
   options: VideoControlsOptions;
   onClose: () => void;
   /** Drawn under the mute button when the page offers casting. */
   castButton?: React.ReactNode;
+  /** Shows the notes button top left. */
+  onOpenNotes?: () => void;
 }): React.JSX.Element {
   return (
     <ControlsLayer controller={controller} onClose={onClose}>
@@ -480,6 +483,18 @@ export function VideoControlsOverlay({
         <MuteButton controller={controller} />
         {castButton ? <View style={{ marginTop: 16 }}>{castButton}</View> : null}
       </View>
+      {onOpenNotes ? (
+        <View style={styles.notesCorner}>
+          <RoundIconButton
+            testID="player_button_notes"
+            label={translate('text.workout.menu.notes')}
+            icon="assets/icons/icon_notes.svg"
+            size={32}
+            padding={6}
+            onPress={onOpenNotes}
+          />
+        </View>
+      ) : null}
       <View style={styles.centre} pointerEvents="box-none">
         <VideoControlsRow controller={controller} options={options} />
       </View>
@@ -495,6 +510,7 @@ export function VideoControlsOverlay({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   muteCorner: { position: 'absolute', top: 16, right: 16 },
+  notesCorner: { position: 'absolute', top: 56, left: 16 },
   centre: {
     position: 'absolute',
     top: 0,

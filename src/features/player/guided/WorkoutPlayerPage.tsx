@@ -62,6 +62,7 @@ import { WorkoutVideoController } from '../video/workoutVideoController';
 import { SessionTitleBar } from '../pieces/SessionTitleBar';
 import { AudioWorkoutView } from './AudioWorkoutView';
 import { GuidedModePanel, timeCounterText } from './GuidedModePanel';
+import { useOpenNotesFromPlayer } from './notesFromPlayer';
 
 /** The devices and managers the player page plays with. */
 export interface PlayerPageServices {
@@ -233,6 +234,7 @@ export function WorkoutPlayerPage({
   }, [ready, type, services]);
 
   const { controller, activityTimer } = useVideoQueue(bloc, workout, ready, services, redraw);
+  const openNotes = useOpenNotesFromPlayer(controller, workout);
   const [historyPanel] = useState(() => new PanelController());
   const [historyOf, setHistoryOf] = useState<WorkoutActivity | null>(null);
   const { cast, view: castView } = useCastPlayback(services.cast, controller, workout);
@@ -309,6 +311,7 @@ export function WorkoutPlayerPage({
               options={guidedControlsOptions(true)}
               onClose={close}
               castButton={castButton}
+              onOpenNotes={openNotes}
             />
           )}
         </View>
