@@ -203,6 +203,8 @@ export async function serveFile(
   const stream = handle.createReadStream({ start, end: last });
   stream.on('error', () => res.destroy());
   res.on('close', () => stream.destroy());
+  // a client that went away while the file was being opened has already closed the answer
+  if (res.destroyed) stream.destroy();
   if (last < end) {
     // the connection breaks a moment after the bytes before the cut, once the client has read them
     stream.pipe(res, { end: false });
