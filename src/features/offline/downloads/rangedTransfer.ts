@@ -234,8 +234,11 @@ export class RangedTransfer {
       }
     } finally {
       // what arrived before a break stays in the file, so a later try resumes after it
-      await flush();
-      await writer.close();
+      try {
+        await flush();
+      } finally {
+        await writer.close();
+      }
     }
     return received;
   }
