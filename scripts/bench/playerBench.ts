@@ -2,7 +2,9 @@
  * The player against the floor: from the tap on a workout's start button to the first frame of
  * its video, against a bare page that plays the same file with a <video> element; and the gap
  * between two queue items, from the tap on next to the next video's first frame. The web build
- * is exported now and served by the local back end; the runs alternate and the medians count.
+ * is exported now and served by the local back end. Both sides run once unmeasured first (the
+ * back end's and the browser's first run is slower), then the runs alternate and the medians
+ * count; every figure is printed, so a run on a loaded machine shows as one.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -16,7 +18,7 @@ import { disableStravaOffer } from '../../server/routes/integrations';
 import { exportWebBuild, launchBenchBrowser } from './benchBrowser';
 import { median, type BenchResult } from './timing';
 
-const RUNS = 5;
+const RUNS = 9;
 /** A long-form workout opens its player straight from the start button. */
 const LONGFORM_ROW = 'workout_row_308';
 /** A movement workout, for the step from one item to the next. */
@@ -136,6 +138,11 @@ async function itemGap(browser: Browser, server: RunningServer): Promise<number>
   }
 }
 
+/** The run's figures in milliseconds, in the order they were measured. */
+function figures(values: readonly number[]): string {
+  return values.map((value) => value.toFixed(0)).join(' ');
+}
+
 export async function runPlayerBench(): Promise<BenchResult[]> {
   const outRoot = mkdtempSync(path.join(os.tmpdir(), 'player-bench-'));
   let server: RunningServer | null = null;
@@ -145,6 +152,9 @@ export async function runPlayerBench(): Promise<BenchResult[]> {
     // the home page's Strava offer would cover the classes tab
     disableStravaOffer(server.state);
     browser = await launchBenchBrowser(['--autoplay-policy=no-user-gesture-required']);
+    await bareFirstFrame(browser, server);
+    await appFirstFrame(browser, server);
+    await itemGap(browser, server);
     const bare: number[] = [];
     const app: number[] = [];
     const gaps: number[] = [];
@@ -165,12 +175,12 @@ export async function runPlayerBench(): Promise<BenchResult[]> {
       {
         name: 'player start tap to first frame vs bare <video>',
         ratio: appMs / bareMs,
-        detail: `app ${appMs.toFixed(0)} ms, bare ${bareMs.toFixed(0)} ms, median of ${RUNS}; target at most 1.5x`,
+        detail: `app ${appMs.toFixed(0)} ms [${figures(app)}], bare ${bareMs.toFixed(0)} ms [${figures(bare)}], median of ${RUNS}; target at most 1.5x`,
       },
       {
         name: 'player gap between two queue items vs bare first frame',
         ratio: gapMs / bareMs,
-        detail: `next tap to next frame ${gapMs.toFixed(0)} ms, median of ${RUNS}`,
+        detail: `next tap to next frame ${gapMs.toFixed(0)} ms [${figures(gaps)}], median of ${RUNS}`,
       },
     ];
   } finally {
