@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { renderPageStack, stackRoutes, tearDownPageTest } from '@test/pageStack';
 import { loadTextsQuietly } from '@test/texts';
@@ -8,12 +8,14 @@ import { resetApiClient, setHttpTransport, type HttpTransport } from '@/core/net
 import { registry } from '@/core/registry';
 import { ActivityType, ContentType, OrientationType } from '@/models/enums';
 import { LockedOrientation } from '@/platform/orientation/types';
+import type { FakeVideoPlayer } from '@/platform/video/fake';
 import { uiHostStore } from '@/ui/host/uiHostStore';
 
 import { SessionGuidedRoute } from '../playerPages';
 import { SESSION_GUIDED_ROUTE } from '../playerRoutes';
 import { registerPlayer } from '../registerPlayer';
 import { activity, section, workout } from '../testing/playerFixtures';
+import { CONTROLS_WAIT_MS } from './WorkoutPlayerPage';
 
 /** Every request answers an empty list. */
 const emptyAnswers: HttpTransport = async () => {
@@ -69,5 +71,43 @@ describe('the guided player page', () => {
     await settle();
     expect(stackRoutes()).toEqual(['/']);
     expect(app.fakes.orientationLock.calls).toEqual([...held, LockedOrientation.portraitUp]);
+  });
+
+  describe('a long-form video', () => {
+    const clip = activity('Full class', ActivityType.timeBased, { duration: 40 }, { id: 602 });
+    const played = workout([section(1, 1, [clip])], { workoutContentType: ContentType.longform });
+    const openPlayer = async () => {
+      renderPageStack({ [SESSION_GUIDED_ROUTE]: SessionGuidedRoute });
+      await settle();
+      await act(async () => navigationRef.navigate(SESSION_GUIDED_ROUTE, { workout: played }));
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+    };
+
+    it('loads its video from the first draw and brings the controls with its first picture', async () => {
+      await openPlayer();
+      // the video has its player and loads while nothing is drawn over it
+      expect(app.fakes.videoEngine.players).toHaveLength(1);
+      expect(screen.queryByTestId('player_button_close')).toBeNull();
+
+      await act(async () => app.fakes.videoEngine.last.completeLoad());
+      await settle();
+      expect(screen.getByTestId('player_button_close')).toBeTruthy();
+      expect(app.fakes.videoEngine.players).toHaveLength(1);
+    });
+
+    it.each([
+      ['fails', (player: FakeVideoPlayer) => player.failLoad('The video cannot be played'), 'player_error'],
+      ['never loads', () => {}, 'player_button_close'],
+    ])('lets the member leave a video that %s', async (_, settleLoad, shown) => {
+      await openPlayer();
+      await act(async () => settleLoad(app.fakes.videoEngine.last));
+      await act(async () => {
+        jest.advanceTimersByTime(CONTROLS_WAIT_MS);
+      });
+      await settle();
+      expect(screen.getByTestId(shown)).toBeTruthy();
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -91,7 +91,6 @@ function useVideoQueue(
   services: PlayerPageServices,
   onTick: () => void,
 ): { controller: WorkoutVideoController | null; activityTimer: WorkoutTimer } {
-  const [controller, setController] = useState<WorkoutVideoController | null>(null);
   const [activityTimer] = useState(
     () => new WorkoutTimer(false, 5, () => void services.signals.playSignal()),
   );
@@ -106,15 +105,20 @@ function useVideoQueue(
   const loadsEarly =
     workout.workoutContentType === ContentType.longform && buildPlayQueue(workout).length > 0;
   const start = ready || loadsEarly;
+  // a controller closed by an effect that runs again is replaced by a new one
+  const [generation, replaceClosed] = useReducer((n: number) => n + 1, 0);
 
-  // before the page is painted, so the video element is drawn with the page's first frame
-  useLayoutEffect(() => {
-    if (!start || workout.workoutContentType === ContentType.audio) return undefined;
+  // made while drawing (building it touches nothing outside), so the page's first draw already
+  // holds the video surface; its player is made in the layout effect below
+  const controller = useMemo(() => {
+    if (!start || workout.workoutContentType === ContentType.audio) return null;
     const movement = workout.workoutContentType === ContentType.movement;
     const stopSpeech = (): void => {
       if (movement) void services.speech.stopTextToSpeech();
     };
     const created: WorkoutVideoController = new WorkoutVideoController(
+      // the callbacks run on the player's events only, never while drawing
+      // eslint-disable-next-line react-hooks/refs
       {
         queue: buildPlayQueue(workout),
         trackingEnabled: true,
@@ -161,16 +165,27 @@ function useVideoQueue(
       },
       { engine: services.videoEngine, prepareAudioSession: () => services.prepareVideoAudioSession() },
     );
-    setController(created);
-    void created.initVideoController(whenReady.promise);
+    return created;
+    // `generation` makes a new controller when the last one was closed
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc, workout, start, services, activityTimer, generation]);
+
+  // before the page is painted, so the video element is drawn with the page's first frame
+  useLayoutEffect(() => {
+    if (controller === null) return undefined;
+    if (controller.isClosed) {
+      replaceClosed();
+      return undefined;
+    }
+    void controller.initVideoController(whenReady.promise);
     return () => {
       activityTimer.dispose();
       // the audio session is let go first, then the controller with its timers and player
       void services.releaseVideoAudioSession();
-      void created.close();
-      stopSpeech();
+      void controller.close();
+      if (workout.workoutContentType === ContentType.movement) void services.speech.stopTextToSpeech();
     };
-  }, [bloc, workout, start, services, activityTimer, whenReady]);
+  }, [controller, workout, services, activityTimer, whenReady]);
 
   return { controller, activityTimer };
 }
@@ -353,18 +368,56 @@ export function WorkoutPlayerPage({
       {type !== ContentType.longform ? <SessionTitleBar title={workout.name} onBack={close} /> : null}
       <View style={styles.body}>{body}</View>
       <WorkoutInfoSheet workout={workout} controller={info} classDescription />
-      <DraggablePanel
-        controller={historyPanel}
-        handle
-        scrollable
-        testID="history_panel"
-        onClosed={() => setHistoryOf(null)}
-      >
-        {historyOf ? <ActivityHistoryView activity={historyOf} /> : null}
-      </DraggablePanel>
-      {editor.panel}
+      {type === ContentType.movement ? (
+        // the movement list alone opens an activity's history and its cycle editor
+        <>
+          <DraggablePanel
+            controller={historyPanel}
+            handle
+            scrollable
+            testID="history_panel"
+            onClosed={() => setHistoryOf(null)}
+          >
+            {historyOf ? <ActivityHistoryView activity={historyOf} /> : null}
+          </DraggablePanel>
+          {editor.panel}
+        </>
+      ) : null}
     </View>
   );
+}
+
+/** How long the controls wait for a slow first video before they come over its loading surface. */
+export const CONTROLS_WAIT_MS = 1500;
+
+/**
+ * Whether the controls may come over the video: once its first item can play or failed, or
+ * after `CONTROLS_WAIT_MS` while it still loads. Until then the page draws nothing over the
+ * loading video, so the browser's first frame does not wait for the controls to be drawn.
+ */
+function useVideoShown(controller: WorkoutVideoController): boolean {
+  useObservable(controller.state);
+  const error = useObservable(controller.playbackError);
+  const [shown, setShown] = useState(false);
+  const ready = controller.initialised || error !== null;
+  useEffect(() => {
+    if (shown) return undefined;
+    let frame: number | null = null;
+    let timer = setTimeout(() => setShown(true), CONTROLS_WAIT_MS);
+    if (ready) {
+      // after the next frame is drawn, so the video's first picture is not held up by the controls
+      clearTimeout(timer);
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        timer = setTimeout(() => setShown(true), 0);
+      });
+    }
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, ready]);
+  return shown;
 }
 
 /** A long-form video over the whole screen, with its controls, title, seek bar and time. */
@@ -389,7 +442,8 @@ function LongformPlayer({
 }): React.JSX.Element {
   const theme = useAppTheme();
   useObservable(controller.valueVersion);
-  if (loading) {
+  const shown = useVideoShown(controller);
+  if (loading || !shown) {
     // the same surface as below, so the loading video is kept when the controls come
     return (
       <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}>

@@ -10,9 +10,10 @@ import { workoutCountsLine } from '../pieces/sectionCounts';
 
 /**
  * The workout's information sheet: in class-description mode its name, rounds, exercises,
- * trainer and description; otherwise how the two ways of doing a workout work.
+ * trainer and description; otherwise how the two ways of doing a workout work. Drawn again only
+ * when its values change, not with every redraw of the page under it.
  */
-export function WorkoutInfoSheet({
+export const WorkoutInfoSheet = React.memo(function WorkoutInfoSheet({
   workout,
   controller,
   classDescription,
@@ -54,7 +55,7 @@ export function WorkoutInfoSheet({
       )}
     </DraggablePanel>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 16, paddingBottom: 24 },
