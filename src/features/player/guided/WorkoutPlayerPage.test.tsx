@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderPageStack, stackRoutes, tearDownPageTest } from '@test/pageStack';
 import { loadTextsQuietly } from '@test/texts';
@@ -95,6 +95,13 @@ describe('the guided player page', () => {
       await settle();
       expect(screen.getByTestId('player_button_close')).toBeTruthy();
       expect(app.fakes.videoEngine.players).toHaveLength(1);
+
+      // the title opens the information sheet drawn with the controls
+      expect(screen.queryByTestId('panel_backdrop')).toBeNull();
+      fireEvent.press(screen.getByTestId('player_button_info'));
+      await settle();
+      expect(screen.getByTestId('panel_backdrop')).toBeTruthy();
+      expect(screen.getByTestId('workout_info_counts')).toBeTruthy();
     });
 
     it.each([

@@ -289,7 +289,7 @@ export function WorkoutPlayerPage({
         workout={workout}
         loading={!ready}
         onClose={close}
-        onShowInfo={() => openSlidingPanel(info)}
+        info={info}
         cast={casting ? { playback: cast, view: castView } : null}
         castButton={castButton}
       />
@@ -367,7 +367,6 @@ export function WorkoutPlayerPage({
     >
       {type !== ContentType.longform ? <SessionTitleBar title={workout.name} onBack={close} /> : null}
       <View style={styles.body}>{body}</View>
-      <WorkoutInfoSheet workout={workout} controller={info} classDescription />
       {type === ContentType.movement ? (
         // the movement list alone opens an activity's history and its cycle editor
         <>
@@ -426,7 +425,7 @@ function LongformPlayer({
   workout,
   loading,
   onClose,
-  onShowInfo,
+  info,
   cast,
   castButton,
 }: {
@@ -435,7 +434,8 @@ function LongformPlayer({
   /** The machine is not ready: the video loads out of sight behind the loading indicator. */
   loading: boolean;
   onClose: () => void;
-  onShowInfo: () => void;
+  /** The information sheet opened from the title; drawn with the controls. */
+  info: PanelController;
   /** Set while the video plays on a cast device: its panel takes the screen. */
   cast: { playback: CastPlayback; view: CastView } | null;
   castButton: React.ReactNode;
@@ -504,7 +504,7 @@ function LongformPlayer({
         <View style={[styles.bottom, { paddingBottom: portrait ? 64 : 32 }]} pointerEvents="box-none">
           <Pressable
             style={styles.titleBar}
-            onPress={onShowInfo}
+            onPress={() => openSlidingPanel(info)}
             accessibilityRole="button"
             testID="player_button_info"
           >
@@ -526,6 +526,7 @@ function LongformPlayer({
           </View>
         </View>
       </ControlsLayer>
+      <WorkoutInfoSheet workout={workout} controller={info} classDescription />
     </View>
   );
 }
