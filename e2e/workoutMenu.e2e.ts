@@ -73,21 +73,23 @@ describe('the workout menu in the browser', () => {
     await page.getByTestId('note_editor_input').fill('Keep the elbows close on the rows');
     await page.getByTestId('note_editor_send').click();
     await page.getByText('Your note was saved.').waitFor();
-    await page.getByText('Keep the elbows close on the rows').waitFor();
+    // the list's row, not the editor's field that held the same text until it closed
+    const list = page.getByTestId('notes_list');
+    await list.getByText('Keep the elbows close on the rows').waitFor();
     expect(memberNotes()).toEqual(['Keep the elbows close on the rows']);
     await page.waitForTimeout(800);
     await stack.screenshot('notes-en-US');
 
-    await page.getByText('Keep the elbows close on the rows').click();
+    await list.getByText('Keep the elbows close on the rows').click();
     await page.getByTestId('note_editor_delete').waitFor();
     await page.getByTestId('note_editor_input').fill('Elbows close, slow on the way down');
     await page.waitForTimeout(400);
     await stack.screenshot('notes-editor-en-US');
     await page.getByTestId('note_editor_send').click();
-    await page.getByText('Elbows close, slow on the way down').waitFor();
+    await list.getByText('Elbows close, slow on the way down').waitFor();
     expect(memberNotes()).toEqual(['Elbows close, slow on the way down']);
 
-    await page.getByText('Elbows close, slow on the way down').click();
+    await list.getByText('Elbows close, slow on the way down').click();
     await page.getByTestId('note_editor_delete').click();
     await page.getByText('The note was deleted.').waitFor();
     await page.getByTestId('notes_empty').waitFor();
