@@ -111,7 +111,8 @@ describe('a group chat between two members', () => {
   it('records a voice note that the other member plays', async () => {
     await maja.getByTestId('chat_record').click();
     await maja.getByTestId('chat_record_sheet').waitFor();
-    await maja.getByText('0:01').waitFor({ timeout: 10_000 });
+    // the sheet's own counter: a message sent at 20:01 also shows "0:01" in its time
+    await maja.getByTestId('chat_record_seconds').filter({ hasText: '0:01' }).waitFor({ timeout: 10_000 });
     await stack.screenshot('chat-recording');
     await maja.getByTestId('chat_record_send').click();
     const note = tiago.getByTestId(/^chat_voice_msg-/).last();
