@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { recordError } from '@/core/analytics/recordError';
 import { preloadWelcomeBackground } from '@/features/account';
@@ -9,7 +9,7 @@ import { createPlatformAdapters, type PlatformAdapters } from '@/platform';
 import { AppRoot } from './AppRoot';
 import { followDeviceLocale, resolveAppLocale } from './localeResolution';
 import { navigationRef } from '@/core/navigation/navigationRef';
-import { main } from './startup';
+import { main, type StartStages } from './startup';
 
 let started: Promise<void> | null = null;
 let adapters: PlatformAdapters | null = null;
@@ -40,14 +40,60 @@ function atMost(work: Promise<void>, ms: number): Promise<void> {
   });
 }
 
+type Phase = 'starting' | 'running' | 'failed';
+
+let phase: Phase = 'starting';
+const phaseListeners = new Set<() => void>();
+
+function setPhase(next: Phase): void {
+  phase = next;
+  for (const listener of phaseListeners) listener();
+}
+
+function subscribePhase(listener: () => void): () => void {
+  phaseListeners.add(listener);
+  return () => phaseListeners.delete(listener);
+}
+
+let firstFrameDrawn: (() => void) | null = null;
+
+/** Shows the root once the welcome picture is loaded (or took too long), so the first page shows it. */
+async function showRoot(): Promise<void> {
+  await atMost(preloadWelcomeBackground(), WELCOME_PICTURE_WAIT_MS);
+  if (phase === 'starting') setPhase('running');
+}
+
 /**
- * Runs start-up once per process, with the texts loaded first; the root appears when it has
- * finished and the welcome picture is loaded (or took too long), so the first page shows it.
+ * The browser shows the start page as soon as its services are there, while the welcome picture
+ * (asked for with the configuration's defaults) arrives during the page's first render, and
+ * fetches the rest of the app once that page's first frame is drawn. The phone's bundle holds
+ * everything, so the root waits for the whole start-up there.
  */
+const EARLY_START_PAGE: StartStages | undefined =
+  Platform.OS === 'web'
+    ? {
+        defaultsActive: () => void preloadWelcomeBackground(),
+        startPageReady: async () => {
+          const drawn = new Promise<void>((resolve) => {
+            firstFrameDrawn = resolve;
+          });
+          // the remote values may name another picture
+          void preloadWelcomeBackground();
+          if (phase === 'starting') setPhase('running');
+          await drawn;
+        },
+      }
+    : undefined;
+
+/** Runs start-up once per process, with the texts loaded first; the root appears as it allows. */
 export function startApp(): Promise<void> {
   started ??= loadAppTexts()
-    .then(() => main(platformAdapters(), navigationRef))
-    .then(() => atMost(preloadWelcomeBackground(), WELCOME_PICTURE_WAIT_MS));
+    .then(() => main(platformAdapters(), navigationRef, EARLY_START_PAGE))
+    .then(showRoot)
+    .catch((error: unknown) => {
+      console.error('Start-up failed', error);
+      setPhase('failed');
+    });
   return started;
 }
 
@@ -58,26 +104,24 @@ function startFailedText(): string {
 }
 
 export default function App(): React.JSX.Element | null {
-  const [phase, setPhase] = useState<'starting' | 'running' | 'failed'>('starting');
+  const current = useSyncExternalStore(subscribePhase, () => phase);
+  useEffect(() => void startApp(), []);
   useEffect(() => {
-    startApp().then(
-      () => setPhase('running'),
-      (error: unknown) => {
-        console.error('Start-up failed', error);
-        setPhase('failed');
-      },
-    );
-  }, []);
+    if (current !== 'running' || firstFrameDrawn === null) return undefined;
+    const drawn = firstFrameDrawn;
+    const frame = requestAnimationFrame(() => drawn());
+    return () => cancelAnimationFrame(frame);
+  }, [current]);
   // the texts follow the device locale while the app runs
   useEffect(() => {
-    if (phase !== 'running') return undefined;
+    if (current !== 'running') return undefined;
     return followDeviceLocale(platformAdapters().deviceLocale, (locale) => {
       // the texts loaded before stay in use when the new ones cannot be read
       loadLocalization(locale).catch((error: unknown) => void recordError('Loading the texts failed', error));
     });
-  }, [phase]);
-  if (phase === 'running') return <AppRoot />;
-  if (phase === 'failed') {
+  }, [current]);
+  if (current === 'running') return <AppRoot />;
+  if (current === 'failed') {
     return (
       <View style={styles.failed}>
         <Text style={styles.failedText}>{startFailedText()}</Text>

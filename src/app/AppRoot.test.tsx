@@ -21,7 +21,7 @@ import { isLoadingOverlayShown, resetLoadingOverlay } from '@/ui/host/loadingOve
 import { navigationRef } from '@/core/navigation/navigationRef';
 
 import { AppRoot } from './AppRoot';
-import { featureRegistrations } from './registrations';
+import { everyFeatureRegistration } from './registrations';
 import { setUpTestApp, type TestApp } from '@test/testApp';
 
 // the provider waits for native window metrics, which Jest has none of
@@ -61,7 +61,7 @@ let accounts: FakeAccountRepository;
 
 beforeEach(async () => {
   app = setUpTestApp();
-  for (const register of featureRegistrations) register(registry);
+  for (const register of everyFeatureRegistration) register(registry);
   uiHostStore.reset();
   resetLoadingOverlay();
   accounts = new FakeAccountRepository();

@@ -8,7 +8,8 @@ import { DeepLinkService } from '@/core/links/deepLinkService';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
 import { AuthBloc, AuthCompletedState, AuthUnauthenticatedState } from '@/features/account';
-import { AppThemeProvider, UiHost, useAppTheme } from '@/ui';
+import { UiHost } from '@/ui/host/UiHost';
+import { AppThemeProvider, useAppTheme } from '@/ui/theme/AppThemeProvider';
 
 import { usePreloadLazyPages } from '@/core/navigation/lazyPage';
 import { navigationRef } from '@/core/navigation/navigationRef';

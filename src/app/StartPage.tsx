@@ -1,6 +1,7 @@
 import React, { useLayoutEffect } from 'react';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { lazyPage } from '@/core/navigation/lazyPage';
 import {
   AppleSignInBloc,
   AuthAppStartedEvent,
@@ -13,8 +14,12 @@ import {
   WelcomePage,
   type AuthState,
 } from '@/features/account';
-import { createHomeBloc, HomeBloc, HomePage } from '@/features/home';
 import { buildSplashPage } from '@/features/splash';
+
+import { loadAppModules } from './appModules';
+
+/** The home page, from the code start-up fetched (a sign-in completes only once it is registered). */
+const HomeStartPage = lazyPage(loadAppModules, (modules) => modules.HomeStartPage);
 
 /** The page the root shows for an authentication state, each time with a new page machine. */
 export function buildStartPage(authBloc: AuthBloc, state: AuthState): React.JSX.Element {
@@ -35,11 +40,7 @@ export function buildStartPage(authBloc: AuthBloc, state: AuthState): React.JSX.
     );
   }
   if (state instanceof AuthCompletedState) {
-    return (
-      <BlocProvider blocClass={HomeBloc} create={createHomeBloc}>
-        <HomePage />
-      </BlocProvider>
-    );
+    return <HomeStartPage />;
   }
   throw new Error(`No start page for ${state.constructor.name}`);
 }

@@ -41,7 +41,10 @@ import { VideoEngine } from '@/platform/video/types';
 import { CastPlugin } from '@/platform/cast/types';
 import { WatchChannel } from '@/platform/watch/types';
 
-/** Puts the device adapters in the registry under their facility types, so tests swap them. */
+/**
+ * Puts the device adapters in the registry under their facility types, so tests swap them. Those
+ * the start page does not use are read at their first lookup: the browser fetches them later.
+ */
 export function registerPlatform(services: ServiceRegistry, adapters: PlatformAdapters): void {
   services.singleton(FirebaseApp, adapters.firebaseApp);
   services.singleton(CrashReporter, adapters.crashReporter);
@@ -52,17 +55,17 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
   services.singleton(AppInfo, adapters.appInfo);
   services.singleton(Preferences, adapters.preferences);
   services.singleton(SecureStore, adapters.secureStore);
-  services.singleton(BackgroundAudioService, adapters.backgroundAudio);
+  services.lazy(BackgroundAudioService, () => adapters.backgroundAudio);
   services.singleton(UrlLauncher, adapters.urlLauncher);
   services.singleton(AppleSignIn, adapters.appleSignIn);
-  services.singleton(ImagePicker, adapters.imagePicker);
+  services.lazy(ImagePicker, () => adapters.imagePicker);
   services.singleton(DeviceLocaleSource, adapters.deviceLocale);
   services.singleton(SqliteDriver, adapters.sqlite);
-  services.singleton(StoreReview, adapters.storeReview);
-  services.singleton(Clipboard, adapters.clipboard);
-  services.singleton(MediaCache, adapters.mediaCache);
-  services.singleton(AppFiles, adapters.files);
-  services.singleton(VoiceRecorder, adapters.voiceRecorder);
+  services.lazy(StoreReview, () => adapters.storeReview);
+  services.lazy(Clipboard, () => adapters.clipboard);
+  services.lazy(MediaCache, () => adapters.mediaCache);
+  services.lazy(AppFiles, () => adapters.files);
+  services.lazy(VoiceRecorder, () => adapters.voiceRecorder);
   services.lazy(DocumentStore, () =>
     adapters.createDocumentStore({
       // the stand-in listens on the API host, over TLS unless it is the loopback back end
@@ -73,22 +76,22 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
       authToken: () => services.get(MemberSession).authToken(),
     }),
   );
-  services.singleton(VideoEngine, adapters.videoEngine);
-  services.singleton(CastPlugin, adapters.cast);
-  services.singleton(AudioEngine, adapters.audioEngine);
-  services.singleton(SpeechEngine, adapters.speech);
-  services.singleton(SignalDevice, adapters.signals);
-  services.singleton(ScreenWakeLock, adapters.wakeLock);
-  services.singleton(OrientationLock, adapters.orientationLock);
-  services.singleton(LiveVideoEngines, adapters.liveVideo);
-  services.singleton(MediaPermissions, adapters.mediaPermissions);
-  services.singleton(WatchChannel, adapters.watchChannel);
-  services.singleton(AuthSession, adapters.authSession);
+  services.lazy(VideoEngine, () => adapters.videoEngine);
+  services.lazy(CastPlugin, () => adapters.cast);
+  services.lazy(AudioEngine, () => adapters.audioEngine);
+  services.lazy(SpeechEngine, () => adapters.speech);
+  services.lazy(SignalDevice, () => adapters.signals);
+  services.lazy(ScreenWakeLock, () => adapters.wakeLock);
+  services.lazy(OrientationLock, () => adapters.orientationLock);
+  services.lazy(LiveVideoEngines, () => adapters.liveVideo);
+  services.lazy(MediaPermissions, () => adapters.mediaPermissions);
+  services.lazy(WatchChannel, () => adapters.watchChannel);
+  services.lazy(AuthSession, () => adapters.authSession);
   services.singleton(DeepLinkSdk, adapters.deepLinkSdk);
   services.singleton(PushMessaging, adapters.pushMessaging);
   services.singleton(LocalNotifications, adapters.localNotifications);
-  services.singleton(ShareSheet, adapters.shareSheet);
-  services.singleton(DeviceCalendar, adapters.calendar);
-  services.singleton(ViewCapture, adapters.viewCapture);
-  services.singleton(GifSearch, adapters.gifSearch);
+  services.lazy(ShareSheet, () => adapters.shareSheet);
+  services.lazy(DeviceCalendar, () => adapters.calendar);
+  services.lazy(ViewCapture, () => adapters.viewCapture);
+  services.lazy(GifSearch, () => adapters.gifSearch);
 }

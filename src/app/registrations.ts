@@ -13,16 +13,19 @@ import { registerProfile } from '@/features/profile';
 import { registerReview } from '@/features/review';
 import { registerWebView } from '@/features/webView';
 
-/**
- * Each feature registers its services, machines, stored records, routes and tab pages. The
- * offline boxes come first: the boxes open at sign-in in the order they were defined.
- */
 /** The profile shows the challenges' day streak and home the profile, so home takes this tab from here. */
 function registerChallengesTab(): void {
   registerHomeTabPage('challenges', ChallengesTab);
 }
 
-export const featureRegistrations: readonly ((services: ServiceRegistry) => void)[] = [
+type Registration = (services: ServiceRegistry) => void;
+
+/**
+ * Each feature registers its services, machines, stored records, routes and tab pages. Start-up
+ * registers the account first (its machine decides the start page) and these after it. The
+ * offline boxes come first: the boxes open at sign-in in the order they were defined.
+ */
+export const featureRegistrations: readonly Registration[] = [
   registerOffline,
   registerCatalogue,
   registerChallenges,
@@ -30,7 +33,6 @@ export const featureRegistrations: readonly ((services: ServiceRegistry) => void
   registerFeed,
   registerPlayer,
   registerCompletion,
-  registerAccount,
   registerProfile,
   registerReview,
   registerCommunity,
@@ -38,3 +40,6 @@ export const featureRegistrations: readonly ((services: ServiceRegistry) => void
   registerHome,
   registerWebView,
 ];
+
+/** Every feature in start-up's order, for tests that wire the whole app at once. */
+export const everyFeatureRegistration: readonly Registration[] = [registerAccount, ...featureRegistrations];

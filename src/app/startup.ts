@@ -13,8 +13,9 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { installGlobalErrorHandlers } from './errorHandlers';
 import { registerPlatform } from './platformRegistry';
 import { registerCoreServices, startConnectivity } from './coreServices';
-import { featureRegistrations } from './registrations';
-import { registerDeepLinkTargets } from './deepLinkTargets';
+import { registerAccount } from '@/features/account';
+
+import { loadAppModules } from './appModules';
 
 const REMOTE_CONFIG_INTERVAL_MS = 600_000;
 
@@ -48,10 +49,31 @@ export function readFontLicence(): Promise<string> {
   return fontLicence ? fontLicence() : Promise.resolve('');
 }
 
-/** Brings every shared service up, strictly one step after another, before the first frame. */
+/** How the root takes part in start-up. */
+export interface StartStages {
+  /**
+   * Called once the start page's services are registered. The browser shows the root here and
+   * resolves once its first frame is drawn, so the rest of the app is fetched after it; elsewhere
+   * the root waits for the whole start-up and this resolves at once.
+   */
+  startPageReady(): Promise<void>;
+  /**
+   * Called once the configuration's defaults are active, before the remote values are fetched,
+   * for work that can run while they are on their way.
+   */
+  defaultsActive?(): void;
+}
+
+const WHOLE_START_FIRST: StartStages = { startPageReady: () => Promise.resolve() };
+
+/**
+ * Brings every shared service up, strictly one step after another. The account, whose machine
+ * decides the start page, registers first; the other features follow from their own code file.
+ */
 export async function initializeApp(
   adapters: PlatformAdapters,
   navigator: NavigationContainerRefWithCurrent<ParamListBase>,
+  stages: StartStages = WHOLE_START_FIRST,
 ): Promise<void> {
   log('VANTUINIT APP');
 
@@ -67,6 +89,7 @@ export async function initializeApp(
     minimumFetchIntervalMillis: REMOTE_CONFIG_INTERVAL_MS,
   });
   await adapters.remoteConfig.setDefaults(defaultConfigTable());
+  stages.defaultsActive?.();
 
   log('VANTUINIT APP CONFIG UPDATE');
   await fetchRemoteConfig(adapters);
@@ -77,10 +100,12 @@ export async function initializeApp(
   startConnectivity(registry);
   // every feature registers its repositories, machines, managers and pages in one call
   log('VANTUINIT DI REPOSITORIES');
-  for (const register of featureRegistrations) register(registry);
+  registerAccount(registry);
+  const registered = registerTheRest(adapters, stages);
+  registry.registerLater(registered);
+  await registered;
   log('VANTUINIT DI PAGES');
   log('VANTUINIT DI MANAGERS');
-  registerDeepLinkTargets(registry);
 
   log('VANTUINIT DEEPLINK SERVICE');
   await registry.get(DeepLinkService).init(navigator);
@@ -92,11 +117,21 @@ export async function initializeApp(
   log('VANTUINIT AUDIO MANAGER');
 }
 
+/** The other features and their link targets, on the adapters the start page did not need. */
+async function registerTheRest(adapters: PlatformAdapters, stages: StartStages): Promise<void> {
+  await stages.startPageReady();
+  const modules = await loadAppModules();
+  adapters.addRemaining?.(modules.createRemainingAdapters());
+  for (const register of modules.featureRegistrations) register(registry);
+  modules.registerDeepLinkTargets(registry);
+}
+
 /** Start-up, then the app. Resolves when the root may be shown. */
 export async function main(
   adapters: PlatformAdapters,
   navigator: NavigationContainerRefWithCurrent<ParamListBase>,
+  stages?: StartStages,
 ): Promise<void> {
-  await initializeApp(adapters, navigator);
+  await initializeApp(adapters, navigator, stages);
   log('VANTUINIT RUN APP');
 }

@@ -24,7 +24,7 @@ import { setUpTestApp, type TestApp } from '@test/testApp';
 
 import { createServer, type RunningServer } from '../../server/app';
 
-import { featureRegistrations } from './registrations';
+import { everyFeatureRegistration } from './registrations';
 
 type Answer = Awaited<ReturnType<HttpTransport>>;
 
@@ -134,7 +134,7 @@ async function startApp(device: Device): Promise<AppRun> {
   setHttpTransport(link.transport);
   const database = new LocalDatabase(new BoxStore(new NodeSqliteDriver(documents)));
   registry.singleton(LocalDatabase, database);
-  for (const register of featureRegistrations) register(registry);
+  for (const register of everyFeatureRegistration) register(registry);
   await analytics().init(app.fakes.analyticsClient, '');
   const connectivity = registry.get(ConnectivityService);
   await connectivity.start();

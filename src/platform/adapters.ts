@@ -80,4 +80,33 @@ export interface PlatformAdapters {
   calendar: DeviceCalendar;
   viewCapture: ViewCapture;
   gifSearch: GifSearch;
+  /**
+   * Where a build leaves the adapters the start page does not use out of its start (the
+   * browser), start-up hands them over here once their code is fetched; until then they cannot
+   * be read. Absent where every adapter is there from the start.
+   */
+  addRemaining?(remaining: RemainingAdapters): void;
 }
+
+/** The adapters start-up and the start page use, there from the first moment on every platform. */
+export type StartAdapters = Pick<
+  PlatformAdapters,
+  | 'firebaseApp'
+  | 'crashReporter'
+  | 'remoteConfig'
+  | 'analyticsClient'
+  | 'reachability'
+  | 'appInfo'
+  | 'preferences'
+  | 'secureStore'
+  | 'urlLauncher'
+  | 'appleSignIn'
+  | 'deviceLocale'
+  | 'sqlite'
+  | 'deepLinkSdk'
+  | 'pushMessaging'
+  | 'localNotifications'
+>;
+
+/** The adapters the browser fetches after the start page is drawn. */
+export type RemainingAdapters = Omit<PlatformAdapters, keyof StartAdapters | 'addRemaining'>;

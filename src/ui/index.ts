@@ -49,7 +49,8 @@ export { insertLoadingOverlay, removeLoadingOverlay, showLoadingOverlay } from '
 export { LoadingOverlayContent } from './host/LoadingOverlayContent';
 export { LoadingIndicator } from './shapes/LoadingIndicator';
 export { SvgAsset } from './assets/SvgAsset';
-export { iconPath, rasterAsset, svgAsset } from './assets/svgAssets';
+export { iconPath, svgAsset } from './assets/svgAssets';
+export { rasterAsset } from './assets/rasterAssets';
 export { preloadImage } from './assets/preloadImage';
 export { TitleActionRow, titleActionRowPreferredHeight } from './appBar/TitleActionRow';
 export { BackArrowButton } from './appBar/BackArrowButton';

@@ -15,6 +15,7 @@ type Entry =
 /** Lookup by class token, with eager, lazy, lazy-asynchronous and per-call registrations. */
 export class ServiceRegistry {
   private readonly entries = new Map<Token<unknown>, Entry>();
+  private later: Promise<void> = Promise.resolve();
 
   singleton<T>(token: Token<T>, instance: T): void {
     this.entries.set(token, { kind: 'singleton', instance });
@@ -75,8 +76,22 @@ export class ServiceRegistry {
     return (await entry.pending) as T;
   }
 
+  /**
+   * Start-up's registrations that come after the start page (the browser fetches their code once
+   * that page is drawn): `whenComplete` waits for them.
+   */
+  registerLater(work: Promise<void>): void {
+    this.later = work;
+  }
+
+  /** Resolves once the registrations start-up made later are there (at once when there are none). */
+  whenComplete(): Promise<void> {
+    return this.later;
+  }
+
   /** Forgets every registration (tests build a fresh registry with fakes). */
   reset(): void {
+    this.later = Promise.resolve();
     this.entries.clear();
   }
 

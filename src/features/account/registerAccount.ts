@@ -1,5 +1,4 @@
 import { setUnauthorizedHandler } from '@/core/net/apiClient';
-import { lazyPage } from '@/core/navigation/lazyPage';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
 
@@ -14,6 +13,7 @@ import { AuthBloc } from './auth/authBloc';
 import { AuthLoggedOut } from './auth/authEvents';
 import { connectMemberSession } from './session/credentials';
 import { CREATE_ACCOUNT_ROUTE, LOGIN_ROUTE } from './welcome/accountRoutes';
+import { LoginRoute, SignupRoute } from './accountPages';
 
 /**
  * The account's services, the member session the rest of the app reads, the one
@@ -27,14 +27,6 @@ export function registerAccount(services: ServiceRegistry): void {
   services.singleton(AuthBloc, new AuthBloc());
   setUnauthorizedHandler(() => services.get(AuthBloc).add(new AuthLoggedOut()));
   const routes = services.get(PageRoutes);
-  // the pages' code is fetched apart from the start bundle
-  const pages = () => import('./accountPages');
-  routes.add(
-    LOGIN_ROUTE,
-    lazyPage(pages, (m) => m.LoginRoute),
-  );
-  routes.add(
-    CREATE_ACCOUNT_ROUTE,
-    lazyPage(pages, (m) => m.SignupRoute),
-  );
+  routes.add(LOGIN_ROUTE, LoginRoute);
+  routes.add(CREATE_ACCOUNT_ROUTE, SignupRoute);
 }

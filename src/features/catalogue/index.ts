@@ -2,7 +2,6 @@
  * The catalogue: the classes tab, trainers with their cards and pages, workout lists and the
  * workout page. Other features open its pages and use its repositories through this entry.
  */
-import { lazyPage } from '@/core/navigation/lazyPage';
 
 export { registerCatalogue } from './registerCatalogue';
 export {
@@ -29,11 +28,7 @@ export {
   type FilterOption,
 } from './workouts/filterOptions';
 export { copyWorkoutWith } from './workouts/workoutListBloc';
-/** The classes tab; its code is fetched apart from the start bundle. */
-export const ClassesTab = lazyPage(
-  () => import('./routes'),
-  (m) => m.ClassesTab,
-);
+export { ClassesTab } from './routes';
 export { WorkoutRepository } from './workouts/workoutRepository';
 export { WorkoutTypeRepository } from './classes/workoutTypeRepository';
 export { TrainerCard } from './trainers/TrainerCard';

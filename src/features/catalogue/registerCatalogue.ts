@@ -1,5 +1,4 @@
 import { ConnectivityService } from '@/core/net/connectivityService';
-import { lazyPage } from '@/core/navigation/lazyPage';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
 import { LocalDatabase } from '@/core/storage/localDatabase';
@@ -10,6 +9,7 @@ import { catalogueStoredRecords } from './trainers/storedTrainer';
 import { TrainerRepository, TrainerRepositoryImpl, trainerRequests } from './trainers/trainerRepository';
 import { WorkoutRepository, WorkoutRepositoryImpl } from './workouts/workoutRepository';
 import { fetchWorkoutTypesRequest } from './classes/workoutTypesApi';
+import { WorkoutRoute, TrainerRoute, WorkoutsRoute } from './routes';
 
 /**
  * The trainer and workout-type repositories (served from their boxes while offline), the
@@ -26,18 +26,7 @@ export function registerCatalogue(services: ServiceRegistry): void {
   );
   services.lazy(WorkoutRepository, () => new WorkoutRepositoryImpl());
   const routes = services.get(PageRoutes);
-  // the pages' code is fetched apart from the start bundle
-  const pages = () => import('./routes');
-  routes.add(
-    WORKOUT_ROUTE,
-    lazyPage(pages, (m) => m.WorkoutRoute),
-  );
-  routes.add(
-    TRAINER_ROUTE,
-    lazyPage(pages, (m) => m.TrainerRoute),
-  );
-  routes.add(
-    WORKOUTS_ROUTE,
-    lazyPage(pages, (m) => m.WorkoutsRoute),
-  );
+  routes.add(WORKOUT_ROUTE, WorkoutRoute);
+  routes.add(TRAINER_ROUTE, TrainerRoute);
+  routes.add(WORKOUTS_ROUTE, WorkoutsRoute);
 }

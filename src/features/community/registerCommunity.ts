@@ -1,4 +1,3 @@
-import { lazyPage } from '@/core/navigation/lazyPage';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
 import { registerHomeTabPage } from '@/features/home';
@@ -12,53 +11,22 @@ import {
   COMMUNITY_SEARCH_ROUTE,
 } from './communityPages';
 import { CommunityRepository, CommunityRepositoryImpl } from './groups/communityApi';
+import { CommunityChatRoute } from './chat/ChatPage';
+import { ChatParticipantsRoute } from './chat/ChatParticipantsPage';
+import { CommunityJoinRoute } from './join/CommunityJoinPage';
+import { FindCommunityRoute } from './search/FindCommunityPage';
+import { CommunityFormRoute } from './form/CommunityFormPage';
+import { CommunityTab } from './list/CommunityListPage';
 
 /** The group repository, the community tab page and the find, join, form and chat pages. */
 export function registerCommunity(services: ServiceRegistry): void {
   services.lazy(CommunityRepository, () => new CommunityRepositoryImpl());
   services.lazy(ChatRepository, () => new ChatRepositoryImpl());
   const routes = services.get(PageRoutes);
-  // the pages' code is fetched apart from the start bundle
-  routes.add(
-    COMMUNITY_CHAT_ROUTE,
-    lazyPage(
-      () => import('./chat/ChatPage'),
-      (m) => m.CommunityChatRoute,
-    ),
-  );
-  routes.add(
-    COMMUNITY_CHAT_PARTICIPANTS_ROUTE,
-    lazyPage(
-      () => import('./chat/ChatParticipantsPage'),
-      (m) => m.ChatParticipantsRoute,
-    ),
-  );
-  routes.add(
-    COMMUNITY_JOIN_ROUTE,
-    lazyPage(
-      () => import('./join/CommunityJoinPage'),
-      (m) => m.CommunityJoinRoute,
-    ),
-  );
-  routes.add(
-    COMMUNITY_SEARCH_ROUTE,
-    lazyPage(
-      () => import('./search/FindCommunityPage'),
-      (m) => m.FindCommunityRoute,
-    ),
-  );
-  routes.add(
-    COMMUNITY_FORM_ROUTE,
-    lazyPage(
-      () => import('./form/CommunityFormPage'),
-      (m) => m.CommunityFormRoute,
-    ),
-  );
-  registerHomeTabPage(
-    'community',
-    lazyPage(
-      () => import('./list/CommunityListPage'),
-      (m) => m.CommunityTab,
-    ),
-  );
+  routes.add(COMMUNITY_CHAT_ROUTE, CommunityChatRoute);
+  routes.add(COMMUNITY_CHAT_PARTICIPANTS_ROUTE, ChatParticipantsRoute);
+  routes.add(COMMUNITY_JOIN_ROUTE, CommunityJoinRoute);
+  routes.add(COMMUNITY_SEARCH_ROUTE, FindCommunityRoute);
+  routes.add(COMMUNITY_FORM_ROUTE, CommunityFormRoute);
+  registerHomeTabPage('community', CommunityTab);
 }

@@ -3,8 +3,6 @@
  * and the shared result; and an activity's history with its personal records and charts.
  * Reached only through this file.
  */
-import { lazyPage } from '@/core/navigation/lazyPage';
-import type { WorkoutActivity } from '@/models/workout';
 
 export { registerCompletion } from './registerCompletion';
 export {
@@ -12,11 +10,4 @@ export {
   openCongratulationPage,
   type CongratulationRouteParams,
 } from './congratulationRoute';
-/** An activity's history view; its code is fetched apart from the start bundle. */
-export const ActivityHistoryView = lazyPage<
-  typeof import('./history/ActivityHistoryView'),
-  { activity: WorkoutActivity }
->(
-  () => import('./history/ActivityHistoryView'),
-  (m) => m.ActivityHistoryView,
-);
+export { ActivityHistoryView } from './history/ActivityHistoryView';

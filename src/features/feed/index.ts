@@ -2,14 +2,9 @@
  * The home feed, its posts, the search pages, and the cards and rows other lists share. Other
  * features open its pages and use its views through this entry.
  */
-import { lazyPage } from '@/core/navigation/lazyPage';
 
 export { registerFeed } from './registerFeed';
-/** The feed tab; its code is fetched apart from the start bundle. */
-export const FeedTab = lazyPage(
-  () => import('./FeedTab'),
-  (m) => m.FeedTab,
-);
+export { FeedTab } from './FeedTab';
 export { openPostPage, POST_ROUTE, type PostRouteParams } from './feed/feedOpeners';
 export {
   openSearchPage,

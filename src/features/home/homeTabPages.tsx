@@ -1,12 +1,12 @@
 import React from 'react';
 
 import { useBloc } from '@/core/bloc';
-import { lazyPage } from '@/core/navigation/lazyPage';
 import { ClassesTab } from '@/features/catalogue';
 import { FeedTab } from '@/features/feed';
 
 import { OpenFeaturedVideo, HomeBloc } from './homeBloc';
 import { registerHomeTabPage } from './homeTabs';
+import { ExploreTab } from './explore/ExploreTab';
 
 /** The feed tab: its featured videos open in the home page's video panel. */
 export function HomeFeedTab(): React.JSX.Element {
@@ -14,15 +14,9 @@ export function HomeFeedTab(): React.JSX.Element {
   return <FeedTab onPlayFeaturedVideo={(video) => home.add(new OpenFeaturedVideo(video))} />;
 }
 
-/** Registers the page of every tab this build has; the explore tab's code is fetched apart from the start bundle. */
+/** Registers the page of every tab this build has. */
 export function registerHomeTabPages(): void {
   registerHomeTabPage('feed', HomeFeedTab);
   registerHomeTabPage('classes', ClassesTab);
-  registerHomeTabPage(
-    'explore',
-    lazyPage(
-      () => import('./explore/ExploreTab'),
-      (m) => m.ExploreTab,
-    ),
-  );
+  registerHomeTabPage('explore', ExploreTab);
 }

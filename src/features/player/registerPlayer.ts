@@ -1,6 +1,5 @@
 import { getConfigString } from '@/config/config';
 import type { ServiceRegistry } from '@/core/registry';
-import { lazyPage } from '@/core/navigation/lazyPage';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import { LocalDatabase } from '@/core/storage/localDatabase';
 import { BackgroundAudioService } from '@/platform/backgroundAudio/types';
@@ -19,6 +18,8 @@ import {
 } from './playerRoutes';
 import { registerTimeTracking } from './tracking/registerTimeTracking';
 import { timeTrackingStoredRecords } from './tracking/storedTimeTracking';
+import { SessionNotesRoute } from './notes/SessionNotesPage';
+import { SessionIntroRoute, SessionGuidedRoute, SessionQuickstartRoute } from './playerPages';
 
 /**
  * Time tracking and its stored records, then the background audio handler, created at its
@@ -53,25 +54,8 @@ export function registerPlayer(services: ServiceRegistry): void {
     async () => new WorkoutAudioController(await services.getAsync(AppAudioHandler)),
   );
   const routes = services.get(PageRoutes);
-  // the pages' code is fetched apart from the start bundle
-  const pages = () => import('./playerPages');
-  routes.add(
-    SESSION_INTRO_ROUTE,
-    lazyPage(pages, (m) => m.SessionIntroRoute),
-  );
-  routes.add(
-    SESSION_GUIDED_ROUTE,
-    lazyPage(pages, (m) => m.SessionGuidedRoute),
-  );
-  routes.add(
-    SESSION_NOTES_ROUTE,
-    lazyPage(
-      () => import('./notes/SessionNotesPage'),
-      (m) => m.SessionNotesRoute,
-    ),
-  );
-  routes.add(
-    SESSION_QUICKSTART_ROUTE,
-    lazyPage(pages, (m) => m.SessionQuickstartRoute),
-  );
+  routes.add(SESSION_INTRO_ROUTE, SessionIntroRoute);
+  routes.add(SESSION_GUIDED_ROUTE, SessionGuidedRoute);
+  routes.add(SESSION_NOTES_ROUTE, SessionNotesRoute);
+  routes.add(SESSION_QUICKSTART_ROUTE, SessionQuickstartRoute);
 }

@@ -1,10 +1,10 @@
 /** The member's profile and the outside services: Strava, Garmin and Apple Watch. */
-import { lazyPage } from '@/core/navigation/lazyPage';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
 
 import { PROFILE_ROUTE } from './page/openProfilePage';
 import { registerProfileServices } from './profileServices';
+import { ProfileRoute } from './page/ProfileRoute';
 
 export { AppleWatchService, appleWatchAuthErrorText } from './integrations/appleWatchService';
 export { GarminService } from './integrations/garminService';
@@ -42,12 +42,5 @@ export { WorkoutWatchActions } from './workout/WorkoutWatchActions';
 /** The profile's services and repositories, and the "/profile" page. */
 export function registerProfile(services: ServiceRegistry): void {
   registerProfileServices(services);
-  // the page's code is fetched apart from the start bundle
-  services.get(PageRoutes).add(
-    PROFILE_ROUTE,
-    lazyPage(
-      () => import('./page/ProfileRoute'),
-      (m) => m.ProfileRoute,
-    ),
-  );
+  services.get(PageRoutes).add(PROFILE_ROUTE, ProfileRoute);
 }

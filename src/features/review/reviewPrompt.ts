@@ -6,6 +6,7 @@ import {
   setStoredFlag,
   writeStoredString,
 } from '@/core/storage/preferences';
+import { formatDateYmd, parseDateYmd } from '@/l10n/formatDate';
 import type { StoreReview } from '@/platform/storeReview/types';
 
 import { appVersionText } from './appVersion';
@@ -18,11 +19,6 @@ export const LAST_REVIEW_DATE_KEY = 'lastDateReviewPrompted';
 export const REVIEW_INTERVAL_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The date patterns (and date-fns) load with the first review check, not with the start bundle. */
-function loadDateFormats() {
-  return import('@/l10n/formatDate');
-}
-
 export function storeLastPromptedVersion(version: string): Promise<boolean> {
   return writeStoredString(LAST_VERSION_PROMPTED_KEY, version);
 }
@@ -33,7 +29,6 @@ export function readLastPromptedVersion(): Promise<string | null> {
 
 /** Stores today as "yyyy-MM-dd". */
 export async function storeLastReviewDate(): Promise<boolean> {
-  const { formatDateYmd } = await loadDateFormats();
   return writeStoredString(LAST_REVIEW_DATE_KEY, formatDateYmd(nowDate()));
 }
 
@@ -41,7 +36,6 @@ export async function storeLastReviewDate(): Promise<boolean> {
 export async function readLastReviewDate(): Promise<Date | null> {
   const text = await readStoredString(LAST_REVIEW_DATE_KEY);
   if (text === null) return null;
-  const { parseDateYmd } = await loadDateFormats();
   return parseDateYmd(text, nowDate());
 }
 

@@ -5,7 +5,11 @@ import { colorToCss } from '@/config/colors';
 import { getConfigColor, getConfigString } from '@/config/config';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { translate, useTexts } from '@/l10n';
-import { AppButton, rasterAsset, showConfirmDialog, showErrorMessage, useAppTheme } from '@/ui';
+import { rasterAsset } from '@/ui/assets/rasterAssets';
+import { AppButton } from '@/ui/elements/AppButton';
+import { showConfirmDialog } from '@/ui/host/confirmDialog';
+import { showErrorMessage } from '@/ui/host/messageBars';
+import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 import { uiHostStore } from '@/ui/host/uiHostStore';
 
 import { ShowUpdateDialogState, SplashBloc, SplashStartedEvent } from './splashBloc';

@@ -1,7 +1,6 @@
 /** The in-app web view page that outside flows (Garmin, Strava) show and watch on the phone. */
 import { Platform } from 'react-native';
 
-import { lazyPage } from '@/core/navigation/lazyPage';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
@@ -9,6 +8,7 @@ import { AuthSession } from '@/platform/authSession/types';
 
 import { WebViewAuthSession } from './webViewAuthSession';
 import { WEB_VIEW_ROUTE } from './webViewOpener';
+import { WebViewRoute } from './webViewRoute';
 
 export {
   decideWebNavigation,
@@ -24,14 +24,7 @@ export { WebViewAuthSession } from './webViewAuthSession';
  * browser keeps its own authentication window, which comes back through the return address.
  */
 export function registerWebView(services: ServiceRegistry): void {
-  // the page's code is fetched apart from the start bundle
-  services.get(PageRoutes).add(
-    WEB_VIEW_ROUTE,
-    lazyPage(
-      () => import('./webViewRoute'),
-      (m) => m.WebViewRoute,
-    ),
-  );
+  services.get(PageRoutes).add(WEB_VIEW_ROUTE, WebViewRoute);
   if (Platform.OS !== 'web') {
     services.singleton(
       AuthSession,

@@ -3,7 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { getConfigString } from '@/config/config';
 
-import { rasterAsset, svgAsset } from '../assets/svgAssets';
+import { rasterAsset } from '../assets/rasterAssets';
+import { svgAsset } from '../assets/svgAssets';
 
 export const APP_LOGO_WIDTH = 250;
 

@@ -75,7 +75,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(new AuthLoadingState());
     await storeLoginProvider();
     await storeAuthToken(event.token);
-    if (await this.refreshCurrentAccount()) {
+    const fetched = await this.refreshCurrentAccount();
+    // the member's stored records and pages belong to features the browser registers late
+    await registry.whenComplete();
+    if (fetched) {
       await this.startMemberServices();
       await sendPushToken();
     } else if (this.logouts === logoutsAtStart && (await this.restoreStoredUser())) {

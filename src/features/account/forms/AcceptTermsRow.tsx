@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { translate } from '@/l10n';
-import { useAppTheme } from '@/ui';
+import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
 import { PrivacyConsentText } from './PrivacyConsentText';
 

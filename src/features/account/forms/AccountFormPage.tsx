@@ -3,7 +3,11 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocListener, type Bloc, type StateValue } from '@/core/bloc';
-import { AppButton, TitleActionRow, showErrorMessage, showLoadingOverlay, useAppTheme } from '@/ui';
+import { TitleActionRow } from '@/ui/appBar/TitleActionRow';
+import { AppButton } from '@/ui/elements/AppButton';
+import { showLoadingOverlay } from '@/ui/host/loadingOverlay';
+import { showErrorMessage } from '@/ui/host/messageBars';
+import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
 import { AcceptTermsRow } from './AcceptTermsRow';
 import { FormScopeContext, useFormScope, type FormScope } from './formScope';

@@ -8,7 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { useAppTheme } from '@/ui';
+import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
 import { useEnclosingForm } from './formScope';
 

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { translate } from '@/l10n';
-import { useAppTheme } from '@/ui';
+import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
 /** The show/hide control at the end of a password field. */
 export function PasswordVisibilityToggle({

@@ -3,7 +3,7 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { openLink } from '@/core/links/openLink';
 import { translate } from '@/l10n';
-import { useAppTheme } from '@/ui';
+import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
 import { appendApplicationKey, getPrivacyPolicyPageUrl, getTermsOfUsePageUrl } from '../login/accountLinks';
 

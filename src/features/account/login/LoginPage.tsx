@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useBloc } from '@/core/bloc';
 import { openLink } from '@/core/links/openLink';
 import { translate, useTexts } from '@/l10n';
-import { useAppTheme } from '@/ui';
+import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
 import { AccountFormPage, FieldGap, useAccountForm } from '../forms/AccountFormPage';
 import { AppTextFormField, type AppTextFormFieldHandle } from '../forms/AppTextFormField';

@@ -8,7 +8,12 @@ import { getConfigString } from '@/config/config';
 import { withOpacity } from '@/config/theme';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { translate, useTexts } from '@/l10n';
-import { AppButton, LoadingIndicator, preloadImage, rasterAsset, showErrorMessage, useAppTheme } from '@/ui';
+import { preloadImage } from '@/ui/assets/preloadImage';
+import { rasterAsset } from '@/ui/assets/rasterAssets';
+import { AppButton } from '@/ui/elements/AppButton';
+import { showErrorMessage } from '@/ui/host/messageBars';
+import { LoadingIndicator } from '@/ui/shapes/LoadingIndicator';
+import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
 import { openLoginPage, openSignupPage, type PageNavigator } from './accountRoutes';
 import { AppleSignInBloc, AppleSignInErrorState, AppleSignInProgressState } from './appleSignInBloc';

@@ -1,4 +1,5 @@
 import { pushRoute } from '@/core/navigation/routeOpeners';
+import { openWorkoutDetailsPage } from '@/features/catalogue';
 import type { Workout } from '@/models/workout';
 
 import type { ChallengeState } from '../challengeState';
@@ -16,13 +17,8 @@ export function openChallengeDetailsPage(challengeId: number, fallbackState: Cha
   return pushRoute(CHALLENGE_DETAILS_ROUTE, params);
 }
 
-/**
- * A workout of a group, opened so that its time tracking counts for the group; resolves when
- * closed. The catalogue is loaded at the tap: it shows the profile, which shows the day streak
- * from here, so a load-time import would go round in a circle.
- */
-export async function openChallengeWorkout(workout: Workout, groupId: number, itemId: number): Promise<void> {
-  const { openWorkoutDetailsPage } = await import('@/features/catalogue');
+/** A workout of a group, opened so that its time tracking counts for the group; resolves when closed. */
+export function openChallengeWorkout(workout: Workout, groupId: number, itemId: number): Promise<void> {
   return openWorkoutDetailsPage(workout, {
     fromChallenge: true,
     workoutGroupId: groupId,

@@ -42,7 +42,7 @@ type ParserModule = typeof import('m3u8-parser');
 
 let parserModule: Promise<ParserModule> | null = null;
 
-/** The parser is loaded on the first conversion, so the start bundle stays small. */
+/** The parser is fetched at the first conversion. */
 function loadParser(): Promise<ParserModule> {
   parserModule ??= import('m3u8-parser');
   return parserModule;

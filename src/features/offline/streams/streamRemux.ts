@@ -40,11 +40,9 @@ type Mp4Modules = {
 
 let mp4Modules: Promise<Mp4Modules> | null = null;
 
-/** The remuxer is loaded on the first conversion, so the start bundle stays small. */
+/** The remuxer is fetched at the first conversion. */
 function loadMp4Modules(): Promise<Mp4Modules> {
-  mp4Modules ??= Promise.all([import('mux.js/cjs/mp4/transmuxer'), import('mux.js/cjs/mp4/probe')]).then(
-    ([transmuxer, probe]) => ({ Transmuxer: transmuxer.Transmuxer, findBox: probe.findBox }),
-  );
+  mp4Modules ??= import('./mp4Modules').then((m) => ({ Transmuxer: m.Transmuxer, findBox: m.findBox }));
   return mp4Modules;
 }
 
