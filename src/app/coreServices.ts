@@ -22,7 +22,7 @@ import { SqliteDriver } from '@/platform/sqlite/types';
 
 /**
  * The shared services every feature builds on, on the registered device adapters. The
- * connectivity service is started without waiting.
+ * connectivity service is created with its first use, since the browser fetches its adapter later.
  */
 export function registerCoreServices(services: ServiceRegistry): void {
   configureApiClient({
@@ -56,7 +56,7 @@ export function registerCoreServices(services: ServiceRegistry): void {
   );
   services.singleton(PageRoutes, new PageRoutes());
   services.singleton(LocalDatabase, new LocalDatabase(new BoxStore(services.get(SqliteDriver))));
-  services.singleton(ConnectivityService, new ConnectivityService(services.get(Reachability)));
+  services.lazy(ConnectivityService, () => new ConnectivityService(services.get(Reachability)));
 }
 
 /** Starts following the connection; start-up does not wait for the first check. */

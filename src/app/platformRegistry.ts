@@ -51,7 +51,7 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
   setCrashReporter(adapters.crashReporter);
   services.singleton(RemoteConfig, adapters.remoteConfig);
   services.singleton(AnalyticsClient, adapters.analyticsClient);
-  services.singleton(Reachability, adapters.reachability);
+  services.lazy(Reachability, () => adapters.reachability);
   services.singleton(AppInfo, adapters.appInfo);
   services.singleton(Preferences, adapters.preferences);
   services.singleton(SecureStore, adapters.secureStore);

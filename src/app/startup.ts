@@ -97,7 +97,6 @@ export async function initializeApp(
 
   log('VANTUINIT DI SERVICES');
   registerCoreServices(registry);
-  startConnectivity(registry);
   // every feature registers its repositories, machines, managers and pages in one call
   log('VANTUINIT DI REPOSITORIES');
   registerAccount(registry);
@@ -122,6 +121,8 @@ async function registerTheRest(adapters: PlatformAdapters, stages: StartStages):
   await stages.startPageReady();
   const modules = await loadAppModules();
   adapters.addRemaining?.(modules.createRemainingAdapters());
+  // the first connection check is told only to listeners registered before it, as ever
+  startConnectivity(registry);
   for (const register of modules.featureRegistrations) register(registry);
   modules.registerDeepLinkTargets(registry);
 }

@@ -8,8 +8,8 @@ import interLatin400 from '@fontsource/inter/files/inter-latin-400-normal.woff2'
 import interLatin600 from '@fontsource/inter/files/inter-latin-600-normal.woff2';
 import interLatinExt400 from '@fontsource/inter/files/inter-latin-ext-400-normal.woff2';
 import interLatinExt600 from '@fontsource/inter/files/inter-latin-ext-600-normal.woff2';
-import { Asset } from 'expo-asset';
 
+import { bundledAssetUri } from './bundledAssets';
 import { INTER_FAMILIES, THEME_FONT_WEIGHTS, type FontWeightName } from './theme';
 
 export interface FontSubsetFile {
@@ -73,7 +73,7 @@ function installFontFaces(): void {
   if (document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = fontFaceCss(themeFontFaceRules((file) => Asset.fromModule(file).uri));
+  style.textContent = fontFaceCss(themeFontFaceRules((file) => bundledAssetUri(file) ?? ''));
   document.head.appendChild(style);
 }
 

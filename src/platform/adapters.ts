@@ -95,7 +95,6 @@ export type StartAdapters = Pick<
   | 'crashReporter'
   | 'remoteConfig'
   | 'analyticsClient'
-  | 'reachability'
   | 'appInfo'
   | 'preferences'
   | 'secureStore'

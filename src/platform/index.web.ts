@@ -5,7 +5,6 @@ import { FakeCrashReporter } from './crashReporter/fake';
 import { FakeFirebaseApp, FakePushMessaging } from './firebase/fake';
 import { ExpoDeviceLocaleSource } from './locale/expoLocale';
 import { AsyncStoragePreferences } from './preferences/asyncStoragePreferences';
-import { NetInfoReachability } from './reachability/netInfoReachability';
 import { WebRemoteConfig } from './remoteConfig/remoteConfig.web';
 import { WebSecureStore } from './secureStore/secureStore.web';
 import { ExpoSqliteDriver } from './sqlite/expoSqlite.web';
@@ -17,7 +16,7 @@ import type { PlatformAdapters, RemainingAdapters, StartAdapters } from './adapt
 export type { PlatformAdapters } from './adapters';
 
 /**
- * The browser build: preferences, connectivity and package information are real; Firebase,
+ * The browser build: preferences and package information are real; Firebase,
  * crash reporting and analytics have no service to reach here and use the in-memory stand-ins.
  * The adapters the start page does not use come with the rest of the app's code
  * (`remainingAdapters.web.ts`); reading one before start-up added them is a fault of its order
@@ -29,7 +28,6 @@ export function createPlatformAdapters(): PlatformAdapters {
     crashReporter: new FakeCrashReporter(true),
     remoteConfig: new WebRemoteConfig(),
     analyticsClient: new FakeAnalyticsClient(),
-    reachability: new NetInfoReachability(),
     appInfo: new WebAppInfo(),
     preferences: new AsyncStoragePreferences(),
     secureStore: new WebSecureStore(),

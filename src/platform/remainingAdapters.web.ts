@@ -22,6 +22,7 @@ import { SpeechEngine } from './speech/types';
 import { WebShareSheet } from './shareSheet/shareSheet.web';
 import { GifSearch } from './gifSearch/types';
 import { WebViewCapture } from './viewCapture/viewCapture.web';
+import { NetInfoReachability } from './reachability/netInfoReachability';
 import type { RemainingAdapters } from './adapters';
 
 /**
@@ -32,6 +33,7 @@ import type { RemainingAdapters } from './adapters';
 export function createRemainingAdapters(): RemainingAdapters {
   const files = createBrowserFiles();
   return {
+    reachability: new NetInfoReachability(),
     backgroundAudio: new ExpoBackgroundAudioService(),
     imagePicker: adapterOnFirstUse(ImagePicker, () =>
       import('./imagePicker/expoImagePicker').then((m) => new m.ExpoImagePickerAdapter()),

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import { registry } from '@/core/registry';
@@ -12,7 +12,10 @@ const Stack = createNativeStackNavigator();
 
 /** The app's one navigator: the start page at its root, the pages features added pushed by name above it. */
 export function AppNavigator(): React.JSX.Element {
-  const routes = registry.get(PageRoutes).all;
+  const pageRoutes = registry.get(PageRoutes);
+  // routes registered after the first page get their screens as they come
+  useSyncExternalStore(pageRoutes.subscribe, () => pageRoutes.revision);
+  const routes = pageRoutes.all;
   return (
     <Stack.Navigator initialRouteName={START_ROUTE} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={START_ROUTE} component={StartPage} />

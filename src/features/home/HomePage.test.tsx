@@ -24,10 +24,15 @@ import { defaultHomeStartSteps } from './homeStart';
 import { clearHomeTabPages, registerHomeTabPage } from './homeTabs';
 import { registerHome } from './registerHome';
 
-jest.mock('@/features/catalogue', () => ({
-  ...jest.requireActual('@/features/catalogue'),
-  openTrainerPage: jest.fn(),
-}));
+// read through, not copied: the features import each other, so the catalogue is not complete yet
+// when this factory first runs
+jest.mock('@/features/catalogue', () => {
+  const actual = jest.requireActual<Record<string, unknown>>('@/features/catalogue');
+  const openTrainerPage = jest.fn();
+  return new Proxy(actual, {
+    get: (target, key) => (key === 'openTrainerPage' ? openTrainerPage : target[key as string]),
+  });
+});
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,27 +1,6 @@
-import { Image, PixelRatio, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 
-/** A bundled asset as the browser build registers it. */
-interface WebAsset {
-  httpServerLocation: string;
-  name: string;
-  type: string;
-  scales: number[];
-}
-
-/** The address the browser's image component gives a bundled asset (the scale nearest the screen's). */
-function bundledAssetUri(id: number): string | null {
-  const registry = (globalThis as Record<symbol, WebAsset[] | undefined>)[
-    Symbol.for('react-native-web.AssetRegistry')
-  ];
-  const asset = registry?.[id - 1];
-  if (!asset) return null;
-  const preferred = PixelRatio.get();
-  const scale = asset.scales.reduce(
-    (best, next) => (Math.abs(next - preferred) < Math.abs(best - preferred) ? next : best),
-    asset.scales[0] ?? 1,
-  );
-  return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
-}
+import { bundledAssetUri } from '@/config/bundledAssets';
 
 /**
  * Loads a picture ahead of the page that shows it. The browser's image component draws a picture

@@ -1,5 +1,4 @@
 import { pushRoute } from '@/core/navigation/routeOpeners';
-import { openWorkoutDetailsPage } from '@/features/catalogue';
 import type { Workout } from '@/models/workout';
 
 import type { ChallengeState } from '../challengeState';
@@ -17,8 +16,14 @@ export function openChallengeDetailsPage(challengeId: number, fallbackState: Cha
   return pushRoute(CHALLENGE_DETAILS_ROUTE, params);
 }
 
-/** A workout of a group, opened so that its time tracking counts for the group; resolves when closed. */
+/**
+ * A workout of a group, opened so that its time tracking counts for the group; resolves when
+ * closed. The catalogue is required at the tap: it shows the profile, which shows the day streak
+ * from here, so a load-time import would go round in a circle. A plain `require` keeps it in the
+ * same code file of the web build, where an `import()` would split it off.
+ */
 export function openChallengeWorkout(workout: Workout, groupId: number, itemId: number): Promise<void> {
+  const { openWorkoutDetailsPage } = require('@/features/catalogue') as typeof import('@/features/catalogue');
   return openWorkoutDetailsPage(workout, {
     fromChallenge: true,
     workoutGroupId: groupId,

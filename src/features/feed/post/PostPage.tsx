@@ -1,10 +1,10 @@
+import RenderHtml from '@native-html/render';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { openLink } from '@/core/links/openLink';
-import { lazyPage } from '@/core/navigation/lazyPage';
 import { pushRoute } from '@/core/navigation/routeOpeners';
 import { translate, useTexts } from '@/l10n';
 import type { FeedPost } from '@/models/feedPost';
@@ -14,12 +14,6 @@ import { AuthorRow } from '../cards/AuthorRow';
 import { POST_IMAGE_ROUTE, type PostImageRouteParams } from '../feed/feedOpeners';
 import { formatFeedDateTime } from '../shared/feedDate';
 import { PostBloc, PostFailed, PostLoaded, PostLoading, PostRequested } from './postBloc';
-
-/** The markup renderer of the post body, with its parsers: fetched apart, at the first post. */
-const RenderHtml = lazyPage(
-  () => import('@native-html/render'),
-  (m) => m.default,
-);
 
 const PADDING = 16;
 /** Markup may lay out text and links only: nothing that runs, embeds or loads another page. */

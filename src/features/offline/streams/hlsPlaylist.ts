@@ -38,13 +38,13 @@ export interface MediaPlaylist {
 export type Playlist =
   { kind: 'master'; variants: StreamVariant[] } | { kind: 'media'; media: MediaPlaylist };
 
-type ParserModule = typeof import('m3u8-parser');
+type ParserModule = Pick<typeof import('./streamLibraries'), 'Parser'>;
 
 let parserModule: Promise<ParserModule> | null = null;
 
 /** The parser is fetched at the first conversion. */
 function loadParser(): Promise<ParserModule> {
-  parserModule ??= import('m3u8-parser');
+  parserModule ??= import('./streamLibraries');
   return parserModule;
 }
 

@@ -42,7 +42,7 @@ let mp4Modules: Promise<Mp4Modules> | null = null;
 
 /** The remuxer is fetched at the first conversion. */
 function loadMp4Modules(): Promise<Mp4Modules> {
-  mp4Modules ??= import('./mp4Modules').then((m) => ({ Transmuxer: m.Transmuxer, findBox: m.findBox }));
+  mp4Modules ??= import('./streamLibraries').then((m) => ({ Transmuxer: m.Transmuxer, findBox: m.findBox }));
   return mp4Modules;
 }
 
