@@ -2,6 +2,7 @@ import { startStack, type Stack } from './harness';
 
 jest.setTimeout(120_000);
 
+/** The browser draws the root once the account is registered; the other steps follow its first frame. */
 const START_ORDER = [
   'VANTUINIT APP',
   'VANTUINIT FIREBASE',
@@ -9,13 +10,13 @@ const START_ORDER = [
   'VANTUINIT APP CONFIG UPDATE',
   'VANTUINIT DI SERVICES',
   'VANTUINIT DI REPOSITORIES',
+  'VANTUINIT ADD BLOC EVENT',
   'VANTUINIT DI PAGES',
   'VANTUINIT DI MANAGERS',
   'VANTUINIT DEEPLINK SERVICE',
   'VANTUINIT MIXPANEL',
   'VANTUINIT AUDIO MANAGER',
   'VANTUINIT RUN APP',
-  'VANTUINIT ADD BLOC EVENT',
 ];
 
 describe('start-up in the browser', () => {
@@ -25,11 +26,14 @@ describe('start-up in the browser', () => {
   });
   afterAll(() => stack?.stop());
 
-  it('shows the root page after the start-up lines, in order', async () => {
+  it('shows the root page amid the start-up lines, all in order', async () => {
     await stack.page.goto(stack.server.baseUrl);
     await stack.page.getByTestId('screen_auth_buttons').waitFor({ timeout: 60_000 });
-    const startLines = stack.console.filter((line) => line.startsWith('VANTUINIT '));
-    expect(startLines).toEqual(START_ORDER);
+    const startLines = () => stack.console.filter((line) => line.startsWith('VANTUINIT '));
+    for (let i = 0; i < 60 && !startLines().includes('VANTUINIT RUN APP'); i++) {
+      await stack.page.waitForTimeout(500);
+    }
+    expect(startLines()).toEqual(START_ORDER);
     // the welcome page is built for the initial state, and again once no session is found
     await stack.page.waitForTimeout(500);
     expect(stack.console.filter((line) => line === 'MIXPANEL TRACK EVENT: Authentication')).toHaveLength(2);

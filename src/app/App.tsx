@@ -77,9 +77,7 @@ const EARLY_START_PAGE: StartStages | undefined =
           const drawn = new Promise<void>((resolve) => {
             firstFrameDrawn = resolve;
           });
-          // the remote values may name another picture
-          void preloadWelcomeBackground();
-          if (phase === 'starting') setPhase('running');
+          await showRoot();
           await drawn;
         },
       }

@@ -22,7 +22,8 @@ import { SqliteDriver } from '@/platform/sqlite/types';
 
 /**
  * The shared services every feature builds on, on the registered device adapters. The
- * connectivity service is created with its first use, since the browser fetches its adapter later.
+ * connectivity service and the local database are created at their first use, since the browser
+ * fetches their adapters after the first page.
  */
 export function registerCoreServices(services: ServiceRegistry): void {
   configureApiClient({
@@ -55,7 +56,7 @@ export function registerCoreServices(services: ServiceRegistry): void {
     ),
   );
   services.singleton(PageRoutes, new PageRoutes());
-  services.singleton(LocalDatabase, new LocalDatabase(new BoxStore(services.get(SqliteDriver))));
+  services.lazy(LocalDatabase, () => new LocalDatabase(new BoxStore(services.get(SqliteDriver))));
   services.lazy(ConnectivityService, () => new ConnectivityService(services.get(Reachability)));
 }
 

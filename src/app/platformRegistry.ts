@@ -60,7 +60,7 @@ export function registerPlatform(services: ServiceRegistry, adapters: PlatformAd
   services.singleton(AppleSignIn, adapters.appleSignIn);
   services.lazy(ImagePicker, () => adapters.imagePicker);
   services.singleton(DeviceLocaleSource, adapters.deviceLocale);
-  services.singleton(SqliteDriver, adapters.sqlite);
+  services.lazy(SqliteDriver, () => adapters.sqlite);
   services.lazy(StoreReview, () => adapters.storeReview);
   services.lazy(Clipboard, () => adapters.clipboard);
   services.lazy(MediaCache, () => adapters.mediaCache);

@@ -1,6 +1,7 @@
 import { analytics, initAnalytics } from '@/core/analytics/analyticsService';
 import { errorText, recordError } from '@/core/analytics/recordError';
 import { setBlocErrorReporter } from '@/core/bloc';
+import { delay } from '@/core/clock';
 import { DeepLinkService } from '@/core/links/deepLinkService';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
@@ -15,7 +16,7 @@ import { registerPlatform } from './platformRegistry';
 import { registerCoreServices, startConnectivity } from './coreServices';
 import { registerAccount } from '@/features/account';
 
-import { loadAppModules } from './appModules';
+import { loadAppModules, type AppModules } from './appModules';
 
 const REMOTE_CONFIG_INTERVAL_MS = 600_000;
 
@@ -116,10 +117,25 @@ export async function initializeApp(
   log('VANTUINIT AUDIO MANAGER');
 }
 
+/** How long start-up waits before it asks again for the later code a dropped connection kept away. */
+export const APP_MODULES_RETRY_MS = 3000;
+
+/** The later code, asked for again until it arrives: the start page stays usable meanwhile. */
+async function loadAppModulesPatiently(): Promise<AppModules> {
+  for (;;) {
+    try {
+      return await loadAppModules();
+    } catch (error) {
+      log(`APP CODE FETCH ERROR: ${errorText(error)}`);
+      await delay(APP_MODULES_RETRY_MS);
+    }
+  }
+}
+
 /** The other features and their link targets, on the adapters the start page did not need. */
 async function registerTheRest(adapters: PlatformAdapters, stages: StartStages): Promise<void> {
   await stages.startPageReady();
-  const modules = await loadAppModules();
+  const modules = await loadAppModulesPatiently();
   adapters.addRemaining?.(modules.createRemainingAdapters());
   // the first connection check is told only to listeners registered before it, as ever
   startConnectivity(registry);

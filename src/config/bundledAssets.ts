@@ -9,11 +9,12 @@ interface WebAsset {
 }
 
 /**
- * The browser build only: the address a bundled asset is served at (the scale nearest the
- * screen's), read from the bundler's own asset registry; a few lines instead of a library for
- * one lookup.
+ * The browser build only: the address a bundled asset is served at. The web export makes a
+ * bundled file's module its address itself; otherwise it is an id in the bundler's asset registry
+ * (the scale nearest the screen's is taken). A few lines instead of a library for one lookup.
  */
-export function bundledAssetUri(id: number): string | null {
+export function bundledAssetUri(id: number | string): string | null {
+  if (typeof id === 'string') return id;
   const registry = (globalThis as Record<symbol, WebAsset[] | undefined>)[
     Symbol.for('react-native-web.AssetRegistry')
   ];

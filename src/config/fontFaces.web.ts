@@ -14,7 +14,7 @@ import { INTER_FAMILIES, THEME_FONT_WEIGHTS, type FontWeightName } from './theme
 
 export interface FontSubsetFile {
   /** The bundled file (a bundler asset). */
-  file: number;
+  file: number | string;
   unicodeRange: string;
 }
 
@@ -44,7 +44,7 @@ export interface FontFaceRule {
 }
 
 /** One rule per subset of each weight the theme uses, with the address the file is served at. */
-export function themeFontFaceRules(urlOf: (file: number) => string): FontFaceRule[] {
+export function themeFontFaceRules(urlOf: (file: number | string) => string): FontFaceRule[] {
   return THEME_FONT_WEIGHTS.flatMap((weight) => {
     const subsets = INTER_WOFF2_FILES[weight];
     if (subsets === undefined) throw new Error(`No font file for the Inter weight ${weight}`);

@@ -101,7 +101,6 @@ export type StartAdapters = Pick<
   | 'urlLauncher'
   | 'appleSignIn'
   | 'deviceLocale'
-  | 'sqlite'
   | 'deepLinkSdk'
   | 'pushMessaging'
   | 'localNotifications'

@@ -7,7 +7,6 @@ import { ExpoDeviceLocaleSource } from './locale/expoLocale';
 import { AsyncStoragePreferences } from './preferences/asyncStoragePreferences';
 import { WebRemoteConfig } from './remoteConfig/remoteConfig.web';
 import { WebSecureStore } from './secureStore/secureStore.web';
-import { ExpoSqliteDriver } from './sqlite/expoSqlite.web';
 import { LinkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import { BrowserDeepLinkSdk } from './deepLinks/deepLinks.web';
 import { FakeLocalNotifications } from './localNotifications/fake';
@@ -34,7 +33,6 @@ export function createPlatformAdapters(): PlatformAdapters {
     urlLauncher: new LinkingUrlLauncher(),
     appleSignIn: new WebAppleSignIn(),
     deviceLocale: new ExpoDeviceLocaleSource(),
-    sqlite: new ExpoSqliteDriver(),
     deepLinkSdk: new BrowserDeepLinkSdk(),
     // no push messages and no scheduled notifications in a page
     pushMessaging: new FakePushMessaging(),

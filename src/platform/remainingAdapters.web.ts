@@ -23,6 +23,7 @@ import { WebShareSheet } from './shareSheet/shareSheet.web';
 import { GifSearch } from './gifSearch/types';
 import { WebViewCapture } from './viewCapture/viewCapture.web';
 import { NetInfoReachability } from './reachability/netInfoReachability';
+import { ExpoSqliteDriver } from './sqlite/expoSqlite.web';
 import type { RemainingAdapters } from './adapters';
 
 /**
@@ -34,6 +35,7 @@ export function createRemainingAdapters(): RemainingAdapters {
   const files = createBrowserFiles();
   return {
     reachability: new NetInfoReachability(),
+    sqlite: new ExpoSqliteDriver(),
     backgroundAudio: new ExpoBackgroundAudioService(),
     imagePicker: adapterOnFirstUse(ImagePicker, () =>
       import('./imagePicker/expoImagePicker').then((m) => new m.ExpoImagePickerAdapter()),

@@ -1,6 +1,11 @@
 /** SQLite on the phone through expo-sqlite (the browser build uses expoSqlite.web.ts). */
-import { ExpoSqlDatabase, loadExpoSqlite } from './expoSqliteDatabase';
+import { ExpoSqlDatabase } from './expoSqliteDatabase';
 import { SqlDatabase, SqliteDriver } from './types';
+
+/** Loaded on first use, so that code which only registers the driver never loads the native module. */
+function loadExpoSqlite(): Promise<typeof import('expo-sqlite')> {
+  return import('expo-sqlite');
+}
 
 export class ExpoSqliteDriver extends SqliteDriver {
   async documentsDirectory(): Promise<string> {

@@ -3,11 +3,6 @@ import type * as SQLite from 'expo-sqlite';
 
 import { SqlDatabase, SqlRunResult, SqlValue } from './types';
 
-/** Loaded on first use, so that code which only registers the driver never loads the native module. */
-export function loadExpoSqlite(): Promise<typeof SQLite> {
-  return import('expo-sqlite');
-}
-
 export interface ExpoSqlOptions {
   /**
    * Read rows one step at a time. The browser build's multi-row read hands back BLOB values as

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { translate, useTexts } from '@/l10n';
 
-import { SvgAsset } from '../assets/SvgAsset';
+import iconArrowBack from '../../../assets/icons/icon_arrow_back.svg';
+import { SvgDrawing } from '../assets/SvgDrawing';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
 type Props = { onPress?: () => void; testID?: string };
@@ -27,7 +28,8 @@ export function BackArrowButton({ onPress, testID = 'back_arrow_button' }: Props
       style={styles.button}
       onPress={press}
     >
-      <SvgAsset
+      <SvgDrawing
+        svg={iconArrowBack}
         path="assets/icons/icon_arrow_back.svg"
         width={24}
         height={24}

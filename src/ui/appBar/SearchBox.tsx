@@ -5,7 +5,8 @@ import { withOpacity } from '@/config/theme';
 import { colorToCss } from '@/config/colors';
 import { translate, useTexts } from '@/l10n';
 
-import { SvgAsset } from '../assets/SvgAsset';
+import iconSearch from '../../../assets/icons/icon_search.svg';
+import { SvgDrawing } from '../assets/SvgDrawing';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
 type Props = {
@@ -24,7 +25,13 @@ export function SearchBox({ value, onChangeText }: Props): React.JSX.Element {
     <View
       style={[styles.box, { backgroundColor: colorToCss(withOpacity(theme.scheme.onSurfaceVariant, 0.25)) }]}
     >
-      <SvgAsset path="assets/icons/icon_search.svg" width={24} height={24} color={iconColor} />
+      <SvgDrawing
+        svg={iconSearch}
+        path="assets/icons/icon_search.svg"
+        width={24}
+        height={24}
+        color={iconColor}
+      />
       {onChangeText ? (
         <TextInput
           testID="search_field"

@@ -12,7 +12,7 @@ const preloads = new Map<string, Promise<void>>();
 
 export function preloadImage(source: ImageSourcePropType): Promise<void> {
   let uri: string | null = null;
-  if (typeof source === 'number') uri = bundledAssetUri(source);
+  if (typeof source === 'number' || typeof source === 'string') uri = bundledAssetUri(source);
   else if (!Array.isArray(source) && typeof (source as { uri?: unknown }).uri === 'string') {
     uri = (source as { uri: string }).uri;
   }
