@@ -18,12 +18,27 @@ import { DeepLinkSdk } from '@/platform/deepLinks/types';
 import { PushMessaging } from '@/platform/firebase/types';
 import { LocalNotifications } from '@/platform/localNotifications/types';
 import { Reachability } from '@/platform/reachability/types';
-import { SqliteDriver } from '@/platform/sqlite/types';
+import { SqliteDriver, type SqlDatabase } from '@/platform/sqlite/types';
+
+/** A driver looked up when the database first needs it (at sign-in), not when it is registered. */
+class DriverAtFirstUse extends SqliteDriver {
+  constructor(private readonly driver: () => SqliteDriver) {
+    super();
+  }
+
+  documentsDirectory(): Promise<string> {
+    return this.driver().documentsDirectory();
+  }
+
+  open(directory: string, fileName: string): Promise<SqlDatabase> {
+    return this.driver().open(directory, fileName);
+  }
+}
 
 /**
  * The shared services every feature builds on, on the registered device adapters. The
- * connectivity service and the local database are created at their first use, since the browser
- * fetches their adapters after the first page.
+ * connectivity service is created at its first use and the local database reaches its driver at
+ * the first opening, since the browser fetches their adapters after the first page.
  */
 export function registerCoreServices(services: ServiceRegistry): void {
   configureApiClient({
@@ -56,7 +71,10 @@ export function registerCoreServices(services: ServiceRegistry): void {
     ),
   );
   services.singleton(PageRoutes, new PageRoutes());
-  services.lazy(LocalDatabase, () => new LocalDatabase(new BoxStore(services.get(SqliteDriver))));
+  services.singleton(
+    LocalDatabase,
+    new LocalDatabase(new BoxStore(new DriverAtFirstUse(() => services.get(SqliteDriver)))),
+  );
   services.lazy(ConnectivityService, () => new ConnectivityService(services.get(Reachability)));
 }
 

@@ -168,17 +168,8 @@ export function initMemberDatabase(memberId: number): Promise<void> {
   return localDatabase().openForMember(memberId);
 }
 
-/**
- * Closes every open box (sign-out). Never throws. A sign-out before the database is registered
- * (the browser registers it after the first page) waits for it.
- */
-export async function closeLocalDatabase(): Promise<void> {
-  try {
-    await registry.whenComplete();
-  } catch {
-    // start-up reports its own failure; there is then no database to close
-    return;
-  }
+/** Closes every open box (sign-out). Never throws. */
+export function closeLocalDatabase(): Promise<void> {
   return localDatabase().close();
 }
 

@@ -23,6 +23,7 @@ export function openChallengeDetailsPage(challengeId: number, fallbackState: Cha
  * same code file of the web build, where an `import()` would split it off.
  */
 export function openChallengeWorkout(workout: Workout, groupId: number, itemId: number): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
   const { openWorkoutDetailsPage } = require('@/features/catalogue') as typeof import('@/features/catalogue');
   return openWorkoutDetailsPage(workout, {
     fromChallenge: true,
