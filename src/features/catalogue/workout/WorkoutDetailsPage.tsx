@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useState, useSyncExternalStore } from 'react';
 import {
   LayoutAnimation,
   Pressable,
@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocListener } from '@/core/bloc';
 import { PlaylistsSheet, WorkoutMenuPanel, workoutMenuEntries } from '@/features/player';
 import { WorkoutWatchActions } from '@/features/profile';
 import { pluralText, translate, useTexts } from '@/l10n';
@@ -183,6 +183,10 @@ function SectionBlock({ section, open, onToggle, quickstart }: SectionProps): Re
   );
 }
 
+function isDetailsLoading(state: unknown): boolean {
+  return state instanceof WorkoutDetailsInitialState || state instanceof WorkoutDetailsLoadingState;
+}
+
 /** The page of "/workout": one workout before it is played, with its like star and start button. */
 export function WorkoutDetailsPage(): React.JSX.Element {
   useTexts();
@@ -191,7 +195,9 @@ export function WorkoutDetailsPage(): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const bloc = useBloc(WorkoutDetailsBloc);
-  const state = useBlocState(bloc);
+  // the page is drawn again only when loading starts or ends: the other states reach it through
+  // the listener below, so starting a workout does not draw the page again under the player
+  const loading = useSyncExternalStore(bloc.subscribe, () => isDetailsLoading(bloc.state));
   const [workout, setWorkout] = useState<Workout>(emptyWorkout);
   const [liked, setLiked] = useState(false);
   const [sectionFlags, setSectionFlags] = useState<boolean[]>([]);
@@ -261,7 +267,6 @@ export function WorkoutDetailsPage(): React.JSX.Element {
     setSectionFlags((flags) => toggleSectionFlags(flags, index));
   };
 
-  const loading = state instanceof WorkoutDetailsInitialState || state instanceof WorkoutDetailsLoadingState;
   const quickstart = workout.workoutContentType === ContentType.quickStart;
   const meta = workoutMetaLine(workout);
   return (
