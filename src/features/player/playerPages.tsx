@@ -4,6 +4,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
+import { delay } from '@/core/clock';
 import { log } from '@/core/log';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { registry } from '@/core/registry';
@@ -34,18 +35,34 @@ import { PlayerSessionBloc } from './session/playerSessionBloc';
 import { PlayerSessionStartedEvent } from './session/playerSessionStates';
 import { fetchWorkoutDetails } from './session/sessionRequests';
 
-async function videoAudioSession(): Promise<void> {
-  const handler = await registry.getAsync(AppAudioHandler);
-  await handler.configureAudioSession(AudioSessionType.workoutVideo);
+/** The video audio session's set-ups and releases, run one after another in the order asked. */
+let audioSessionSteps: Promise<void> = Promise.resolve();
+
+function nextAudioSessionStep(step: () => Promise<void>): Promise<void> {
+  const run = audioSessionSteps.then(step);
+  audioSessionSteps = run.catch(() => undefined);
+  return run;
 }
 
-async function releaseVideoAudioSession(): Promise<void> {
-  try {
+function videoAudioSession(): Promise<void> {
+  return nextAudioSessionStep(async () => {
+    // in the task after the one that gave the video its source, so the browser loads it first
+    await delay(0);
     const handler = await registry.getAsync(AppAudioHandler);
-    await handler.disposeAudioSession();
-  } catch (error) {
-    log(`AUDIO MANAGER AUDIOSESSION ERROR: ${String(error)}`);
-  }
+    await handler.configureAudioSession(AudioSessionType.workoutVideo);
+  });
+}
+
+function releaseVideoAudioSession(): Promise<void> {
+  // after a set-up still waiting for its turn, so a player left at once keeps no session
+  return nextAudioSessionStep(async () => {
+    try {
+      const handler = await registry.getAsync(AppAudioHandler);
+      await handler.disposeAudioSession();
+    } catch (error) {
+      log(`AUDIO MANAGER AUDIOSESSION ERROR: ${String(error)}`);
+    }
+  });
 }
 
 function playerServices(): PlayerPageServices {
@@ -152,7 +169,11 @@ export function SessionGuidedRoute(): React.JSX.Element {
           audioController: services.audioController,
           orientation: services.orientation,
         });
-        bloc.add(new PlayerSessionStartedEvent(workout, params.downloaded ?? false));
+        // started in the task after the page's first draw, so that the browser already loads a
+        // long-form video while the machine sets up; a page closed before then starts nothing
+        void delay(0).then(() =>
+          bloc.add(new PlayerSessionStartedEvent(workout, params.downloaded ?? false)),
+        );
         return bloc;
       }}
     >

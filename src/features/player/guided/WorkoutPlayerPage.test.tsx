@@ -11,6 +11,7 @@ import { LockedOrientation } from '@/platform/orientation/types';
 import type { FakeVideoPlayer } from '@/platform/video/fake';
 import { uiHostStore } from '@/ui/host/uiHostStore';
 
+import { AppAudioHandler } from '../audio/appAudioHandler';
 import { SessionGuidedRoute } from '../playerPages';
 import { SESSION_GUIDED_ROUTE } from '../playerRoutes';
 import { registerPlayer } from '../registerPlayer';
@@ -116,5 +117,20 @@ describe('the guided player page', () => {
       await settle();
       expect(screen.getByTestId(shown)).toBeTruthy();
     });
+  });
+  it('lets the audio session go also when the player is left before it was set up', async () => {
+    const clip = activity('Full class', ActivityType.timeBased, { duration: 40 }, { id: 603 });
+    const played = workout([section(1, 1, [clip])], { workoutContentType: ContentType.longform });
+    renderPageStack({ [SESSION_GUIDED_ROUTE]: SessionGuidedRoute });
+    await settle();
+    await act(async () => navigationRef.navigate(SESSION_GUIDED_ROUTE, { workout: played }));
+    await act(async () => navigationRef.goBack());
+    await settle();
+    const steps = app.log.lines.filter((line) => /AUDIOSESSION CONFIGURE|SESSION DISPOSE/.test(line));
+    expect(steps).toEqual([
+      expect.stringContaining('AUDIOSESSION CONFIGURE'),
+      'AUDIO MANAGER SESSION DISPOSE',
+    ]);
+    expect((await registry.getAsync(AppAudioHandler)).hasSession).toBe(false);
   });
 });
