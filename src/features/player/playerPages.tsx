@@ -4,7 +4,6 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
-import { delay } from '@/core/clock';
 import { log } from '@/core/log';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { registry } from '@/core/registry';
@@ -34,6 +33,7 @@ import { reportInOrder } from './session/orderedReports';
 import { PlayerSessionBloc } from './session/playerSessionBloc';
 import { PlayerSessionStartedEvent } from './session/playerSessionStates';
 import { fetchWorkoutDetails } from './session/sessionRequests';
+import { afterNextDraw } from './pieces/afterNextDraw';
 
 /** The video audio session's set-ups and releases, run one after another in the order asked. */
 let audioSessionSteps: Promise<void> = Promise.resolve();
@@ -46,8 +46,8 @@ function nextAudioSessionStep(step: () => Promise<void>): Promise<void> {
 
 function videoAudioSession(): Promise<void> {
   return nextAudioSessionStep(async () => {
-    // in the task after the one that gave the video its source, so the browser loads it first
-    await delay(0);
+    // after the video has begun to load
+    await afterNextDraw();
     const handler = await registry.getAsync(AppAudioHandler);
     await handler.configureAudioSession(AudioSessionType.workoutVideo);
   });
@@ -171,7 +171,7 @@ export function SessionGuidedRoute(): React.JSX.Element {
         });
         // started in the task after the page's first draw, so that the browser already loads a
         // long-form video while the machine sets up; a page closed before then starts nothing
-        void delay(0).then(() =>
+        void afterNextDraw().then(() =>
           bloc.add(new PlayerSessionStartedEvent(workout, params.downloaded ?? false)),
         );
         return bloc;

@@ -59,6 +59,7 @@ import {
 import { WorkoutTimer } from '../timer/workoutTimer';
 import { PlayerVideoView } from '../video/PlayerVideoView';
 import { WorkoutVideoController } from '../video/workoutVideoController';
+import { afterNextDraw } from '../pieces/afterNextDraw';
 import { SessionTitleBar } from '../pieces/SessionTitleBar';
 import { AudioWorkoutView } from './AudioWorkoutView';
 import { GuidedModePanel, timeCounterText } from './GuidedModePanel';
@@ -229,8 +230,13 @@ export function WorkoutPlayerPage({
   const type = workout.workoutContentType;
 
   useEffect(() => {
-    services.keepAwake(true);
+    let live = true;
+    // once the video has begun to load: the first hold of the screen fetches its code in the browser
+    void afterNextDraw().then(() => {
+      if (live) services.keepAwake(true);
+    });
     return () => {
+      live = false;
       // however the workout held the screen, the pages after it stand upright
       void services.orientation.lock(LockedOrientation.portraitUp);
       services.keepAwake(false);
