@@ -33,7 +33,7 @@ import { reportInOrder } from './session/orderedReports';
 import { PlayerSessionBloc } from './session/playerSessionBloc';
 import { PlayerSessionStartedEvent } from './session/playerSessionStates';
 import { fetchWorkoutDetails } from './session/sessionRequests';
-import { afterNextDraw } from './pieces/afterNextDraw';
+import { whenPageIdle } from './pieces/whenPageIdle';
 
 /** The video audio session's set-ups and releases, run one after another in the order asked. */
 let audioSessionSteps: Promise<void> = Promise.resolve();
@@ -46,8 +46,8 @@ function nextAudioSessionStep(step: () => Promise<void>): Promise<void> {
 
 function videoAudioSession(): Promise<void> {
   return nextAudioSessionStep(async () => {
-    // after the video has begun to load
-    await afterNextDraw();
+    // once the page is idle, after the video has begun to load
+    await whenPageIdle();
     const handler = await registry.getAsync(AppAudioHandler);
     await handler.configureAudioSession(AudioSessionType.workoutVideo);
   });
@@ -169,9 +169,9 @@ export function SessionGuidedRoute(): React.JSX.Element {
           audioController: services.audioController,
           orientation: services.orientation,
         });
-        // started in the task after the page's first draw, so that the browser already loads a
-        // long-form video while the machine sets up; a page closed before then starts nothing
-        void afterNextDraw().then(() =>
+        // started once the page is idle, so that the browser already loads a long-form video
+        // while the machine sets up; a page closed before then starts nothing
+        void whenPageIdle().then(() =>
           bloc.add(new PlayerSessionStartedEvent(workout, params.downloaded ?? false)),
         );
         return bloc;

@@ -59,7 +59,7 @@ import {
 import { WorkoutTimer } from '../timer/workoutTimer';
 import { PlayerVideoView } from '../video/PlayerVideoView';
 import { WorkoutVideoController } from '../video/workoutVideoController';
-import { afterNextDraw } from '../pieces/afterNextDraw';
+import { whenPageIdle } from '../pieces/whenPageIdle';
 import { SessionTitleBar } from '../pieces/SessionTitleBar';
 import { AudioWorkoutView } from './AudioWorkoutView';
 import { GuidedModePanel, timeCounterText } from './GuidedModePanel';
@@ -231,8 +231,8 @@ export function WorkoutPlayerPage({
 
   useEffect(() => {
     let live = true;
-    // once the video has begun to load: the first hold of the screen fetches its code in the browser
-    void afterNextDraw().then(() => {
+    // once the page is idle: the first hold of the screen fetches its code in the browser
+    void whenPageIdle().then(() => {
       if (live) services.keepAwake(true);
     });
     return () => {

@@ -9,7 +9,7 @@ type IdleScheduler = (callback: () => void, options: { timeout: number }) => unk
  * answers; a plain timer would run before that load. Where the platform has no idle callback,
  * it resolves in a task after the next frame.
  */
-export function afterNextDraw(): Promise<void> {
+export function whenPageIdle(): Promise<void> {
   const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
   return new Promise((resolve) => {
     if (typeof idle === 'function') {
