@@ -1,6 +1,7 @@
 /** Tests: a clean app on fake adapters, wired the way start-up wires the shared services. */
 import { registerPlatform } from '@/app/platformRegistry';
 import { registerCoreServices } from '@/app/coreServices';
+import { registerLocalDatabase } from '@/app/localDatabaseServices';
 import { bindRemoteConfig, setConfigOverrides } from '@/config/config';
 import { resetDefaultConfigTable } from '@/config/defaultConfig';
 import { Flavor, setCurrentFlavor } from '@/config/flavor';
@@ -39,6 +40,7 @@ export function setUpTestApp(config: Record<string, string | number | boolean> =
   const fakes = createFakeAdapters();
   registerPlatform(registry, fakes);
   registerCoreServices(registry);
+  registerLocalDatabase(registry);
   connectMemberSession(registry);
   return { fakes, log: captureLog() };
 }

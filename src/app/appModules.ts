@@ -5,6 +5,8 @@ import type { RemainingAdapters } from '@/platform/adapters';
 
 /** What start-up takes from the app's code beyond the start page's. */
 export interface AppModules {
+  /** The local database, registered before the features define their boxes. */
+  registerLocalDatabase(services: ServiceRegistry): void;
   featureRegistrations: readonly ((services: ServiceRegistry) => void)[];
   registerDeepLinkTargets(services: ServiceRegistry): void;
   /** The adapters the browser leaves out of its start (see `PlatformAdapters.addRemaining`). */

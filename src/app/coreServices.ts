@@ -11,34 +11,16 @@ import {
 import { NotificationService } from '@/core/notifications/notificationService';
 import { ReminderService } from '@/core/notifications/reminderService';
 import type { ServiceRegistry } from '@/core/registry';
-import { BoxStore } from '@/core/storage/box';
-import { LocalDatabase } from '@/core/storage/localDatabase';
 import { AppInfo } from '@/platform/appInfo/types';
 import { DeepLinkSdk } from '@/platform/deepLinks/types';
 import { PushMessaging } from '@/platform/firebase/types';
 import { LocalNotifications } from '@/platform/localNotifications/types';
 import { Reachability } from '@/platform/reachability/types';
-import { SqliteDriver, type SqlDatabase } from '@/platform/sqlite/types';
-
-/** A driver looked up when the database first needs it (at sign-in), not when it is registered. */
-class DriverAtFirstUse extends SqliteDriver {
-  constructor(private readonly driver: () => SqliteDriver) {
-    super();
-  }
-
-  documentsDirectory(): Promise<string> {
-    return this.driver().documentsDirectory();
-  }
-
-  open(directory: string, fileName: string): Promise<SqlDatabase> {
-    return this.driver().open(directory, fileName);
-  }
-}
 
 /**
  * The shared services every feature builds on, on the registered device adapters. The
- * connectivity service is created at its first use and the local database reaches its driver at
- * the first opening, since the browser fetches their adapters after the first page.
+ * connectivity service is created at its first use, since the browser fetches its adapter after
+ * the first page; the local database comes with the later code (`registerLocalDatabase`).
  */
 export function registerCoreServices(services: ServiceRegistry): void {
   configureApiClient({
@@ -71,10 +53,6 @@ export function registerCoreServices(services: ServiceRegistry): void {
     ),
   );
   services.singleton(PageRoutes, new PageRoutes());
-  services.singleton(
-    LocalDatabase,
-    new LocalDatabase(new BoxStore(new DriverAtFirstUse(() => services.get(SqliteDriver)))),
-  );
   services.lazy(ConnectivityService, () => new ConnectivityService(services.get(Reachability)));
 }
 

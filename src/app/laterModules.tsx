@@ -10,6 +10,7 @@ import { createHomeBloc, HomeBloc, HomePage } from '@/features/home';
 export { createRemainingAdapters } from '@/platform/remainingAdapters';
 
 export { registerDeepLinkTargets } from './deepLinkTargets';
+export { registerLocalDatabase } from './localDatabaseServices';
 export { featureRegistrations } from './registrations';
 
 /** The start page of a signed-in member, each time with a new home machine. */

@@ -139,6 +139,7 @@ async function registerTheRest(adapters: PlatformAdapters, stages: StartStages):
   adapters.addRemaining?.(modules.createRemainingAdapters());
   // the first connection check is told only to listeners registered before it, as ever
   startConnectivity(registry);
+  modules.registerLocalDatabase(registry);
   for (const register of modules.featureRegistrations) register(registry);
   modules.registerDeepLinkTargets(registry);
 }

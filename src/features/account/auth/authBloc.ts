@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc';
 import { recordError } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
-import { closeLocalDatabase } from '@/core/storage/localDatabase';
+import { closeMemberDatabase } from '@/core/storage/memberDatabase';
 import type { UserInfo } from '@/models/userInfo';
 
 import { AccountRepository } from '../api/accountApi';
@@ -100,7 +100,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     await clearStoredSession();
     // The database closes once the tracking queue has settled what it holds, which can take a
     // request's answer: the welcome page does not wait for it, a next sign-in does.
-    const closing = closeLocalDatabase();
+    const closing = closeMemberDatabase();
     emit(new AuthUnauthenticatedState());
     await closing;
   }

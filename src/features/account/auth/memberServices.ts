@@ -2,7 +2,7 @@ import { recordError } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
 import { NotificationService } from '@/core/notifications/notificationService';
 import { registry } from '@/core/registry';
-import { initMemberDatabase } from '@/core/storage/localDatabase';
+import { openMemberDatabase } from '@/core/storage/memberDatabase';
 import type { UserInfo } from '@/models/userInfo';
 
 import { storeUserInfo } from '../session/credentials';
@@ -16,7 +16,7 @@ export async function initNotificationServiceForUser(authBloc: {
 }): Promise<void> {
   const user = authBloc.currentUser;
   await storeUserInfo(user);
-  await initMemberDatabase(user?.id ?? 0);
+  await openMemberDatabase(user?.id ?? 0);
   log('VANTUINIT NOTIFICATION SERVICE');
   await registry.get(NotificationService).startForUser(user);
 }
