@@ -21,7 +21,7 @@ import type { BenchResult } from './timing';
 
 const ROOT = path.join(__dirname, '..', '..');
 const FLOOR_DIR = path.join(__dirname, 'floorApp');
-const VISITS = 5;
+const VISITS = 9;
 
 /** Chrome's slow 4G profile and a mid-range phone's processor. */
 const NETWORK = {
