@@ -55,10 +55,20 @@ async function joinClass(page: Page, id: number): Promise<void> {
   await page.getByTestId('screen_live_stream').waitFor();
 }
 
-/** A tap brings the controls back after they hid themselves. */
+/**
+ * A tap brings the controls back after they hid themselves; they can hide again between that
+ * tap and the click (a slow machine), so the two are tried again a few times.
+ */
 async function control(page: Page, testId: string): Promise<void> {
-  if ((await page.getByTestId('live_leave').count()) === 0) await page.getByTestId('live_tap_area').click();
-  await page.getByTestId(testId).click();
+  for (let attempt = 1; ; attempt++) {
+    if ((await page.getByTestId('live_leave').count()) === 0) await page.getByTestId('live_tap_area').click();
+    try {
+      await page.getByTestId(testId).click({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt === 4) throw error;
+    }
+  }
 }
 
 async function leave(page: Page): Promise<void> {
