@@ -45,8 +45,17 @@ async function menuEntry(page: Page): Promise<string> {
   await page.getByTestId('workout_button_menu').click();
   const entry = page.getByTestId('workout_menu_download');
   await entry.waitFor();
-  // the panel slides up; its rows take taps once it has arrived
-  await page.waitForTimeout(400);
+  // The panel slides up from below the page; its rows take taps once it has arrived. A click
+  // while the row is still below the page's edge would scroll the page instead (a slow machine).
+  const height = page.viewportSize()?.height ?? Number.MAX_SAFE_INTEGER;
+  let last: number | null = null;
+  for (let i = 0; i < 60; i++) {
+    await page.waitForTimeout(100);
+    const box = await entry.boundingBox();
+    const bottom = box ? Math.round(box.y + box.height) : null;
+    if (bottom !== null && bottom <= height && bottom === last) break;
+    last = bottom;
+  }
   return entry.innerText();
 }
 
