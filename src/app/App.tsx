@@ -64,10 +64,10 @@ async function showRoot(): Promise<void> {
 }
 
 /**
- * The browser shows the start page as soon as its services are there, while the welcome picture
- * (asked for with the configuration's defaults) arrives during the page's first render, and
- * fetches the rest of the app once that page's first frame is drawn. The phone's bundle holds
- * everything, so the root waits for the whole start-up there.
+ * The browser shows the start page as soon as its services and the welcome picture are there
+ * (the page asks for the picture with its first bytes, and again here with the configuration's
+ * defaults), and fetches the rest of the app once that page's first frame is drawn. The phone's
+ * bundle holds everything, so the root waits for the whole start-up there.
  */
 const EARLY_START_PAGE: StartStages | undefined =
   Platform.OS === 'web'

@@ -1,6 +1,6 @@
 /**
- * What start-up registers after the account: the other features, their link targets, the device
- * adapters the start page does not use and the home start page.
+ * What start-up registers after the account: the local database, the other features, their link
+ * targets and the device adapters the start page does not use; and the home start page.
  */
 import React from 'react';
 

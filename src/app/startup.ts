@@ -137,7 +137,7 @@ async function registerTheRest(adapters: PlatformAdapters, stages: StartStages):
   await stages.startPageReady();
   const modules = await loadAppModulesPatiently();
   adapters.addRemaining?.(modules.createRemainingAdapters());
-  // the first connection check is told only to listeners registered before it, as ever
+  // connectivity starts before the features register, as before
   startConnectivity(registry);
   modules.registerLocalDatabase(registry);
   for (const register of modules.featureRegistrations) register(registry);
