@@ -1,23 +1,18 @@
 import { createServer, type RunningServer } from '../app';
+import { memberCall, type MemberCall } from '../testCalls';
 import { activityHistory, periodLabel } from './completion';
 
 let server: RunningServer;
 let token: string;
+let call: MemberCall;
 
 beforeAll(async () => {
   server = await createServer({ testRoutes: true }).listen(0);
   token = server.state.issueToken(502);
+  call = memberCall(server, token);
 });
 
 afterAll(() => server.close());
-
-function call(method: string, path: string, body?: unknown, bearer: string | null = token) {
-  return fetch(`${server.baseUrl}${path}`, {
-    method,
-    headers: { 'Content-type': 'application/json', ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
 
 describe('the workout votes', () => {
   it('answers nothing before a vote, then the member’s latest vote', async () => {

@@ -1,23 +1,18 @@
 import { createServer, type RunningServer } from '../app';
+import { memberCall, type MemberCall } from '../testCalls';
 import { playerDataOf } from './player';
 
 let server: RunningServer;
 let token: string;
+let call: MemberCall;
 
 beforeAll(async () => {
   server = await createServer({ testRoutes: true }).listen(0);
   token = server.state.issueToken(501);
+  call = memberCall(server, token);
 });
 
 afterAll(() => server.close());
-
-function call(method: string, path: string, body?: unknown, bearer: string | null = token) {
-  return fetch(`${server.baseUrl}${path}`, {
-    method,
-    headers: { 'Content-type': 'application/json', ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
 
 describe('the player sample media', () => {
   it.each([
