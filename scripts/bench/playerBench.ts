@@ -1,8 +1,9 @@
 /**
  * The player against the floor: from the tap on a workout's start button to the first frame of
- * its video, against a bare page that plays the same file with a <video> element; and the gap
- * between two queue items, from the tap on next to the next video's first frame. The web build
- * is exported now and served by the local back end. Both sides run once unmeasured first (the
+ * its video, against a bare page whose start button plays the same file in a <video> element,
+ * both timed from the tap by the same watcher; and the gap between two queue items, from the
+ * tap on next to the next video's first frame. The web build is exported now and served by the
+ * local back end. Both sides run once unmeasured first (the
  * back end's and the browser's first run is slower), then the runs alternate and the medians
  * count; every figure is printed, so a run on a loaded machine shows as one.
  */
@@ -58,12 +59,16 @@ async function newContext(browser: Browser, server: RunningServer): Promise<Brow
   return context;
 }
 
-/** The bare page: one <video> element given the clip when measured. */
+/**
+ * The bare page: a start button and one <video> element, given the clip by the button's tap;
+ * measured from the tap as the app is, by the same watcher.
+ */
 async function bareFirstFrame(browser: Browser, server: RunningServer): Promise<number> {
   const context = await newContext(browser, server);
   const page = await context.newPage();
   try {
     const address = `${server.baseUrl}/bench-bare-video`;
+    const clip = `${server.baseUrl}${CLIP}?bare=${Math.random()}`;
     await page.route(address, (route) =>
       route.fulfill({
         contentType: 'text/html',
@@ -71,21 +76,23 @@ async function bareFirstFrame(browser: Browser, server: RunningServer): Promise<
           'Cross-Origin-Opener-Policy': 'same-origin',
           'Cross-Origin-Embedder-Policy': 'require-corp',
         },
-        body: '<!doctype html><body><video id="v" muted playsinline style="width:100%"></video></body>',
+        body: `<!doctype html><body>
+<button id="start" style="width:200px;height:48px">Start</button>
+<video id="v" playsinline style="width:100%"></video>
+<script>
+document.getElementById('start').addEventListener('click', () => {
+  const video = document.getElementById('v');
+  video.src = ${JSON.stringify(clip)};
+  void video.play();
+});
+</script></body>`,
       }),
     );
     await page.goto(address);
-    return (await page.evaluate(
-      (clip) =>
-        new Promise<number>((resolve) => {
-          const video = document.getElementById('v') as HTMLVideoElement;
-          const start = performance.now();
-          video.requestVideoFrameCallback((now) => resolve(now - start));
-          video.src = clip;
-          void video.play();
-        }),
-      `${server.baseUrl}${CLIP}?bare=${Math.random()}`,
-    )) as number;
+    await page.evaluate(WATCH_FIRST_FRAME);
+    const frame = page.evaluate('window.__nextFrame(false)') as Promise<number>;
+    await page.locator('#start').click();
+    return await frame;
   } finally {
     await context.close();
   }
