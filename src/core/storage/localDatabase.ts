@@ -152,6 +152,11 @@ export class LocalDatabase {
     }
   }
 
+  /** Whether a member's box of that name is open now. */
+  isBoxOpen(name: string): boolean {
+    return this.store.isBoxOpen(name);
+  }
+
   /** The open box of that name; throws when it is not open. */
   box<T extends object>(name: string): Box<T> {
     return this.store.box(name, this.boxes.get(name) as RecordClass<T> | undefined);

@@ -316,6 +316,21 @@ describe('offline trackings', () => {
     expect(await storedTypes()).toEqual(['MOVEMENT_START', 'WORKOUT_PAUSE', 'WORKOUT_PLAY']);
   });
 
+  it("waits for the member's database when the connection returns before it opens", async () => {
+    await trackThreeStepsOffline();
+    await closeLocalDatabase();
+    app.log.lines.splice(0);
+
+    await goOnline(true);
+    await settle();
+    expect(received()).toEqual([]);
+    expect(app.log.lines.filter((line) => line.includes('Box not found'))).toEqual([]);
+
+    await initMemberDatabase(MEMBER_ID);
+    await settle(async () => (await storedTypes()).length === 0);
+    expect(receivedTypes()).toEqual(THREE_STEPS);
+  });
+
   it('logs a replay that fails and leaves the connection change to go on', async () => {
     app.fakes.preferences.values.set('UserInfo', 'not a member record');
     await expect(onConnectivityChangedForTracking(true)).resolves.toBeUndefined();

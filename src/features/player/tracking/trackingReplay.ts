@@ -4,9 +4,10 @@ import { log } from '@/core/log';
 import { registry } from '@/core/registry';
 import type { ConnectivityService } from '@/core/net/connectivityService';
 import { MemberSession } from '@/core/session/memberSession';
+import { LocalDatabase } from '@/core/storage/localDatabase';
 
 import { offlineTimeTrackingQueueItem } from './requestQueueItem';
-import { TimeTrackingBox } from './storedTimeTracking';
+import { TIME_TRACKINGS_BOX, TimeTrackingBox } from './storedTimeTracking';
 import { TrackingQueueService } from './trackingQueueService';
 
 /**
@@ -29,11 +30,13 @@ export async function enqueueOfflineTimeTrackings(): Promise<boolean> {
 
 /**
  * The connection changed: once the device is online and a member is stored, replay what was
- * kept while offline. Never rejects: a failure is logged.
+ * kept while offline. Before the member's database has opened there is nothing to read yet:
+ * its opening replays the box itself. Never rejects: a failure is logged.
  */
 export async function onConnectivityChangedForTracking(online: boolean): Promise<void> {
   if (!online) return;
   try {
+    if (!registry.get(LocalDatabase).isBoxOpen(TIME_TRACKINGS_BOX)) return;
     if ((await registry.get(MemberSession).storedMemberId()) === null) return;
     const queue = registry.get(TrackingQueueService);
     if (!queue.inited) queue.initTrackingQueue();
