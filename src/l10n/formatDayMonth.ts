@@ -5,6 +5,8 @@ const LOCALES: Record<AppLanguage, string> = { en: 'en-US', nb: 'nb-NO', pt: 'pt
 /**
  * The date as "d MMM" in the current language ("5 Jan", "5 jan.", "5 jan."): the day and the short
  * month name from `Intl`, always in that order and joined by a blank, whatever order the locale uses.
+ * Where the locale writes a day with its month as a number (Portuguese "5/01"), the month's own
+ * short name is taken instead.
  */
 export function formatDayMonth(date: Date): string {
   const parts = new Intl.DateTimeFormat(LOCALES[appLocalizationsOf().localeName], {
@@ -13,7 +15,7 @@ export function formatDayMonth(date: Date): string {
   }).formatToParts(date);
   const day = parts.find((part) => part.type === 'day')?.value ?? String(date.getDate());
   const month = parts.find((part) => part.type === 'month')?.value ?? '';
-  return `${day} ${month}`.trim();
+  return `${day} ${/^\d*$/.test(month) ? formatShortMonth(date) : month}`.trim();
 }
 
 /** The short month name of the date in the current language ("Jan", "jan.", "jan."). */
