@@ -33,8 +33,8 @@ describe('spoken cues', () => {
   let logLines: { lines: string[]; stop(): void };
 
   beforeEach(async () => {
-    await loadLocalization({ languageCode: 'en', countryCode: 'US' });
     logLines = captureLog();
+    await loadLocalization({ languageCode: 'en', countryCode: 'US' });
   });
 
   afterEach(() => logLines.stop());
