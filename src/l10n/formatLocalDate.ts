@@ -11,3 +11,9 @@ const LOCALES = { en: enUS, nb, pt } satisfies Record<AppLanguage, unknown>;
 export function formatLocalDate(date: Date, pattern: string): string {
   return format(date, pattern, { locale: LOCALES[appLocalizationsOf().localeName] });
 }
+
+/** "d MMM, HH:mm" in the device's time zone and the app's language; "" without a date. */
+export function formatFeedDateTime(date: Date | null | undefined): string {
+  if (!date) return '';
+  return formatLocalDate(date, 'd MMM, HH:mm');
+}

@@ -13,7 +13,6 @@ export {
   SEARCH_RESULT_ROUTE,
 } from './search/searchOpeners';
 export { FeedRepository } from './feed/feedApi';
-export { formatFeedDateTime } from './shared/feedDate';
 export { AuthorRow } from './cards/AuthorRow';
 export { FeedPostCard } from './cards/FeedPostCard';
 export { LiveClassCard } from './cards/LiveClassCard';

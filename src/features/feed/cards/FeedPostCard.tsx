@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formatFeedDateTime } from '@/l10n/formatLocalDate';
 import type { FeedPost } from '@/models/feedPost';
 import { NetworkPicture, useAppTheme } from '@/ui';
 
-import { formatFeedDateTime } from '../shared/feedDate';
 import { AuthorRow } from './AuthorRow';
 
 /** A post in the feed: its author and date, title, picture (when it has one) and summary. */

@@ -2,9 +2,8 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveStream } from '@/features/live';
+import { formatFeedDateTime } from '@/l10n/formatLocalDate';
 import { NetworkPicture, SvgAsset, useAppTheme } from '@/ui';
-
-import { formatFeedDateTime } from '../shared/feedDate';
 
 type Props = {
   stream: LiveStream;

@@ -11,13 +11,13 @@ import {
   WorkoutCard,
   WorkoutTypeCell,
 } from '@/features/catalogue';
+import { formatFeedDateTime } from '@/l10n/formatLocalDate';
 import type { FeaturedVideo } from '@/models/featuredVideo';
 import type { LiveStream } from '@/features/live';
 import type { WorkoutType } from '@/models/workout';
 import { CarouselDots, useAppTheme, type CarouselDotsController } from '@/ui';
 
 import { FeedPostCard } from '../cards/FeedPostCard';
-import { formatFeedDateTime } from '../shared/feedDate';
 import { FeedCarousel } from './FeedCarousel';
 import { FeedItemPayloadType, payloadTypeText, type FeedItem, type FeedPayload } from './feedItem';
 import { openFeedLiveStream, openLiveStreamsList, openPostPage } from './feedOpeners';

@@ -7,12 +7,12 @@ import { useBloc, useBlocListener } from '@/core/bloc';
 import { openLink } from '@/core/links/openLink';
 import { pushRoute } from '@/core/navigation/routeOpeners';
 import { translate, useTexts } from '@/l10n';
+import { formatFeedDateTime } from '@/l10n/formatLocalDate';
 import type { FeedPost } from '@/models/feedPost';
 import { AppButton, BackArrowButton, NetworkPicture, showLoadingOverlay, useAppTheme } from '@/ui';
 
 import { AuthorRow } from '../cards/AuthorRow';
 import { POST_IMAGE_ROUTE, type PostImageRouteParams } from '../feed/feedOpeners';
-import { formatFeedDateTime } from '../shared/feedDate';
 import { PostBloc, PostFailed, PostLoaded, PostLoading, PostRequested } from './postBloc';
 
 const PADDING = 16;

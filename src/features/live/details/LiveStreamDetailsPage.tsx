@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { openLink } from '@/core/links/openLink';
 import { translate, useTexts } from '@/l10n';
+import { formatFeedDateTime } from '@/l10n/formatLocalDate';
 import {
   AppButton,
   HtmlDescription,
@@ -18,7 +19,6 @@ import {
 
 import type { LiveStreamDetailsParams } from '../livePages';
 import type { LiveStream } from '../liveStream';
-import { formatFeedDateTime } from '../schedule/scheduleDays';
 import {
   LiveStreamDetailsBloc,
   LiveStreamDetailsFailed,

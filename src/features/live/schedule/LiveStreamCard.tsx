@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/l10n';
+import { formatFeedDateTime } from '@/l10n/formatLocalDate';
 import { NetworkPicture, SvgAsset, useAppTheme } from '@/ui';
 
 import type { LiveStream } from '../liveStream';
-import { formatFeedDateTime } from './scheduleDays';
 
 export const LIVE_CARD_WIDTH = 240;
 

@@ -1,3 +1,5 @@
+import { setCurrentAppLocalizations } from '@/l10n/appLocalizations';
+import { formatFeedDateTime } from '@/l10n/formatLocalDate';
 import { setUpTestApp, type TestApp } from '@test/testApp';
 
 import type { LiveStream } from '../liveStream';
@@ -43,5 +45,19 @@ describe('groupLiveStreamsByDay', () => {
     ['a class of yesterday', [at(-1, 18, 0, 1)], ['4 Jan: 1']],
   ])('%s', (_case, streams, expected) => {
     expect(groups(streams)).toEqual(expected);
+  });
+});
+
+describe('dates in the app language', () => {
+  afterEach(() => setCurrentAppLocalizations({ languageCode: 'en', countryCode: 'US' }));
+
+  it.each([
+    ['en', 'US', '8 Jan', '8 Jan, 18:30'],
+    ['nb', 'NO', '8 jan.', '8 jan., 18:30'],
+    ['pt', 'PT', '8 jan.', '8 jan, 18:30'],
+  ])('%s: a group label and a class start', (languageCode, countryCode, label, start) => {
+    setCurrentAppLocalizations({ languageCode, countryCode });
+    expect(groups([at(3, 12)])).toEqual([`${label}: 312`]);
+    expect(formatFeedDateTime(new Date(2027, 0, 8, 18, 30))).toBe(start);
   });
 });

@@ -1,4 +1,4 @@
-import { translate } from '@/l10n';
+import { formatDayMonth, translate } from '@/l10n';
 
 import type { LiveStream } from '../liveStream';
 
@@ -9,22 +9,6 @@ export interface LiveScheduleDay {
 }
 
 const DAY_MS = 86_400_000;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-// Two fixed patterns do not justify loading the date library on the live pages.
-/** "d MMM": "5 Jan". */
-export function formatDayMonth(date: Date): string {
-  return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
-}
-
-/** "d MMM, HH:mm": "5 Jan, 18:30". */
-export function formatFeedDateTime(date: Date): string {
-  return `${formatDayMonth(date)}, ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
 
 function localMidnight(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
