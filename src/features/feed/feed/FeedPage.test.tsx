@@ -37,9 +37,12 @@ function showFeed(): void {
   );
 }
 
+/** Longer than the list's own 50 ms batch of cell updates, so that batch also runs inside act. */
+const LIST_BATCH_MS = 60;
+
 async function settle(): Promise<void> {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
   });
 }
 
