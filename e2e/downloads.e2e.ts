@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { mediaFaultsOf } from '../server/mediaFaults';
 import {
+  atRest,
   newPhoneContext,
   openWorkoutFromClasses,
   ROOT,
@@ -44,18 +45,9 @@ function fixtureHash(mediaPath: string): string {
 async function menuEntry(page: Page): Promise<string> {
   await page.getByTestId('workout_button_menu').click();
   const entry = page.getByTestId('workout_menu_download');
-  await entry.waitFor();
   // The panel slides up from below the page; its rows take taps once it has arrived. A click
   // while the row is still below the page's edge would scroll the page instead (a slow machine).
-  const height = page.viewportSize()?.height ?? Number.MAX_SAFE_INTEGER;
-  let last: number | null = null;
-  for (let i = 0; i < 60; i++) {
-    await page.waitForTimeout(100);
-    const box = await entry.boundingBox();
-    const bottom = box ? Math.round(box.y + box.height) : null;
-    if (bottom !== null && bottom <= height && bottom === last) break;
-    last = bottom;
-  }
+  await atRest(entry);
   return entry.innerText();
 }
 

@@ -3,7 +3,14 @@ import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { createServer, type RunningServer } from '../server/app';
 import { disableStravaOffer } from '../server/routes/integrations';
@@ -148,11 +155,11 @@ export async function openWorkoutFromClasses(
   await page.getByTestId(`classes_grid_${type}`).click();
   await page.getByTestId('workout_list').waitFor({ timeout: 30_000 });
   // the list draws the rows near the screen only
-  for (let i = 0; i < 10 && (await page.getByTestId(row).count()) === 0; i++) {
-    await page.getByTestId('workout_list').hover();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(300);
-  }
+  await wheelUntil(
+    page.getByTestId('workout_list'),
+    600,
+    async () => (await page.getByTestId(row).count()) > 0,
+  );
   await page.getByTestId(row).click({ timeout: 30_000 });
   await page.getByTestId('screen_workout').waitFor();
 }
@@ -181,4 +188,132 @@ export async function eventually<T>(read: () => T | Promise<T>, check: (value: T
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
   }
+}
+
+// The functions below run in the page. They are sent as their source text after the test build's
+// transforms, so they use no async functions (whose helpers the page does not have).
+
+/**
+ * Whether each element lies wholly inside the page (unless `anywhere`) and keeps its box and its
+ * opacity, its own times its parents', over the next two animation frames.
+ */
+function stillOverTwoFrames(elements: Element[], anywhere: boolean): Promise<boolean> {
+  const look = (): string | null => {
+    const parts: string[] = [];
+    for (const element of elements) {
+      if (!element.isConnected) return null;
+      const box = element.getBoundingClientRect();
+      const inside =
+        box.width > 0 &&
+        box.height > 0 &&
+        box.left >= -1 &&
+        box.top >= -1 &&
+        box.right <= window.innerWidth + 1 &&
+        box.bottom <= window.innerHeight + 1;
+      if (!anywhere && !inside) return null;
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
+      parts.push(
+        [box.x, box.y, box.width, box.height].map((n) => n.toFixed(1)).join(',') + '@' + opacity.toFixed(2),
+      );
+    }
+    return parts.join(' ');
+  };
+  return new Promise((resolve) => {
+    const first = look();
+    requestAnimationFrame(() => {
+      const second = look();
+      requestAnimationFrame(() => {
+        const third = look();
+        resolve(elements.length > 0 && first !== null && first === second && second === third);
+      });
+    });
+  });
+}
+
+/**
+ * Waits until every element the locator finds has come to rest: wholly inside the page (unless
+ * `anywhere`), with its box and its opacity unchanged for two animation frames. A panel or a
+ * message bar that slides in, a picture or a tile that fades in, takes taps and looks finished then.
+ */
+export async function atRest(
+  target: Locator,
+  options: { anywhere?: boolean; timeout?: number } = {},
+): Promise<void> {
+  const { anywhere = false, timeout = 30_000 } = options;
+  const deadline = Date.now() + timeout;
+  await target.first().waitFor({ timeout });
+  while (!(await target.evaluateAll(stillOverTwoFrames, anywhere))) {
+    if (Date.now() > deadline) throw new Error(`${target.toString()} did not come to rest in ${timeout} ms`);
+  }
+}
+
+/**
+ * The scroll offset of what scrolls under the point, at once when `before` is null. Otherwise it
+ * resolves once the offset has moved from `before` (or stands at the end in the direction) and kept
+ * still for two animation frames, or after some 120 frames with no move (a lost turn of the wheel).
+ */
+function scrollOffsetAt(args: {
+  x: number;
+  y: number;
+  down: boolean;
+  before: number | null;
+}): Promise<number> {
+  const look = (): { offset: number; atEnd: boolean } => {
+    let node: Element | null = document.elementFromPoint(args.x, args.y);
+    while (node) {
+      const overflow = getComputedStyle(node).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) break;
+      node = node.parentElement;
+    }
+    const scroller = node ?? document.scrollingElement ?? document.documentElement;
+    const offset = scroller.scrollTop;
+    return {
+      offset,
+      atEnd: args.down ? offset + scroller.clientHeight >= scroller.scrollHeight - 1 : offset <= 0,
+    };
+  };
+  const before = args.before;
+  if (before === null) return Promise.resolve(look().offset);
+  return new Promise((resolve) => {
+    let last = Number.NaN;
+    let still = 0;
+    let frames = 0;
+    const step = () => {
+      const now = look();
+      const arrived = now.offset !== before || now.atEnd;
+      still = arrived && now.offset === last ? still + 1 : 0;
+      last = now.offset;
+      frames += 1;
+      if (still >= 2 || frames > 120) resolve(now.offset);
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/**
+ * Turns the mouse wheel over the list by `deltaY` until `done` holds, each turn once the one before
+ * has scrolled the list and come to rest. False when `done` still fails after `timeout` ms.
+ */
+export async function wheelUntil(
+  list: Locator,
+  deltaY: number,
+  done: () => boolean | Promise<boolean>,
+  timeout = 30_000,
+): Promise<boolean> {
+  const page = list.page();
+  const deadline = Date.now() + timeout;
+  const box = await list.boundingBox({ timeout });
+  if (!box) throw new Error(`${list.toString()} is not shown`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, down: deltaY > 0 };
+  await page.mouse.move(point.x, point.y);
+  while (!(await done())) {
+    if (Date.now() > deadline) return false;
+    const before = await page.evaluate(scrollOffsetAt, { ...point, before: null });
+    await page.mouse.wheel(0, deltaY);
+    await page.evaluate(scrollOffsetAt, { ...point, before });
+  }
+  return true;
 }

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { playerDataOf } from '../server/routes/player';
 import {
+  atRest,
   newPhoneContext,
   openWorkoutFromClasses,
   shot,
@@ -62,8 +63,7 @@ describe('the workout menu in the browser', () => {
     const { page } = stack;
     await openWorkout(page, LONGFORM_ROW);
     await page.getByTestId('workout_button_menu').click();
-    await page.getByTestId('workout_menu_notes').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page.getByTestId('workout_menu_notes'));
     await stack.screenshot('workout-menu-en-US');
     await page.getByTestId('workout_menu_notes').click();
     await page.getByTestId('screen_session_notes').waitFor();
@@ -77,13 +77,16 @@ describe('the workout menu in the browser', () => {
     const list = page.getByTestId('notes_list');
     await list.getByText('Keep the elbows close on the rows').waitFor();
     expect(memberNotes()).toEqual(['Keep the elbows close on the rows']);
-    await page.waitForTimeout(800);
+    // the editor has slid away, the row and the message bar have come in
+    await page.getByTestId('notes_editor_panel').getByTestId('panel_backdrop').waitFor({ state: 'detached' });
+    await atRest(list.getByText('Keep the elbows close on the rows'));
+    await atRest(page.getByTestId('message-bar'));
     await stack.screenshot('notes-en-US');
 
     await list.getByText('Keep the elbows close on the rows').click();
     await page.getByTestId('note_editor_delete').waitFor();
     await page.getByTestId('note_editor_input').fill('Elbows close, slow on the way down');
-    await page.waitForTimeout(400);
+    await atRest(page.getByTestId('note_editor_input'));
     await stack.screenshot('notes-editor-en-US');
     await page.getByTestId('note_editor_send').click();
     await list.getByText('Elbows close, slow on the way down').waitFor();
@@ -110,7 +113,7 @@ describe('the workout menu in the browser', () => {
     await openMenuEntry(page, 'music');
     await page.getByTestId('playlists_sheet').getByText('Steady Strength').waitFor();
     await page.getByText('Music mix 1').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page.getByTestId('playlists_sheet').getByText('Steady Strength'));
     await stack.screenshot('playlists-en-US');
   });
 
@@ -123,7 +126,7 @@ describe('the workout menu in the browser', () => {
     const counts = page.getByTestId('workout_info_counts');
     await counts.waitFor();
     expect(await counts.innerText()).toMatch(/^3 Rounds \| \d+ Exercises \| \S/);
-    await page.waitForTimeout(400);
+    await atRest(counts);
     await stack.screenshot('workout-info-en-US');
   });
 
@@ -136,27 +139,23 @@ describe('the workout menu in the browser', () => {
         const page = await context.newPage();
         await openWorkout(page, LONGFORM_ROW);
         await page.getByTestId('workout_button_menu').click();
-        await page.getByTestId('workout_menu_notes').waitFor();
-        await page.waitForTimeout(400);
+        await atRest(page.getByTestId('workout_menu_notes'));
         await shot(page, `workout-menu-${locale}`);
         await page.getByTestId('workout_menu_notes').click();
         await page.getByTestId('notes_empty').waitFor();
         await page.getByTestId('notes_button_new').click();
-        await page.getByTestId('note_editor_input').waitFor();
-        await page.waitForTimeout(400);
+        await atRest(page.getByTestId('note_editor_input'));
         await shot(page, `notes-editor-${locale}`);
 
         await openWorkout(page, LONGFORM_ROW);
         await openMenuEntry(page, 'music');
-        await page.getByText('Steady Strength').waitFor();
-        await page.waitForTimeout(400);
+        await atRest(page.getByText('Steady Strength'));
         await shot(page, `playlists-${locale}`);
 
         await openWorkout(page, INTRO_ROW);
         await page.getByTestId('workout_start').click();
         await page.getByTestId('intro_title').click();
-        await page.getByTestId('workout_info_counts').waitFor();
-        await page.waitForTimeout(400);
+        await atRest(page.getByTestId('workout_info_counts'));
         await shot(page, `workout-info-${locale}`);
       } finally {
         await context.close();
