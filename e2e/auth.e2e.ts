@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { messageShown, startStack, type Stack } from './harness';
 
 jest.setTimeout(180_000);
 
@@ -84,9 +84,7 @@ describe('signing up, in and out in the browser', () => {
     await page.getByTestId('screen_login').waitFor();
     await stack.screenshot('auth-login');
     await logIn(stack, MAJA.email, 'not-my-password');
-    await page.getByText('The password is not correct.').waitFor();
-    // let the bar finish sliding in before the picture
-    await page.waitForTimeout(600);
+    await messageShown(page, 'The password is not correct.');
     await stack.screenshot('auth-login-error');
 
     await page.getByTestId('screen_login_field_login_password').fill(MAJA.password);

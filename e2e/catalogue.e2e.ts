@@ -1,4 +1,4 @@
-import { startStack, type Stack } from './harness';
+import { picturesShown, startStack, wheelUntil, type Stack } from './harness';
 
 jest.setTimeout(240_000);
 
@@ -14,21 +14,6 @@ function requestsTo(stack: Stack, path: string) {
   return stack.server.state.requests.filter((r) => r.path === path);
 }
 
-/** Waits until every picture on the page has arrived and decoded. */
-async function picturesShown(stack: Stack): Promise<void> {
-  await stack.page.waitForFunction(
-    () => {
-      const images = [...document.querySelectorAll('img')].filter(
-        (img) => img.src.includes('/media/') && img.checkVisibility(),
-      );
-      return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
-  await stack.page.waitForTimeout(400);
-}
-
 async function openClasses(stack: Stack): Promise<void> {
   await stack.page.goto(stack.server.baseUrl);
   await stack.page.getByTestId('hometab_button_classes').click({ timeout: 90_000 });
@@ -37,15 +22,10 @@ async function openClasses(stack: Stack): Promise<void> {
 
 /** Scrolls the workout list until the back end was asked for the page. */
 async function scrollUntilPage(stack: Stack, page: string): Promise<void> {
-  const list = stack.page.getByTestId('workout_list');
-  const box = (await list.boundingBox())!;
-  await stack.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40; i++) {
-    if (requestsTo(stack, '/api/v2/sessions/paged').some((r) => r.query.page === page)) return;
-    await stack.page.mouse.wheel(0, 600);
-    await stack.page.waitForTimeout(150);
+  const asked = () => requestsTo(stack, '/api/v2/sessions/paged').some((r) => r.query.page === page);
+  if (!(await wheelUntil(stack.page.getByTestId('workout_list'), 600, asked))) {
+    throw new Error(`page ${page} was never asked for`);
   }
-  throw new Error(`page ${page} was never asked for`);
 }
 
 /** Whether a star is on: the web build writes aria-checked only while it is. */
@@ -70,7 +50,7 @@ describe('the catalogue in the browser', () => {
       await page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByText('13 available').filter({ visible: true }).waitFor();
     expect(requestsTo(stack, '/api/workout-types/extended')[0]?.query.withLive).toBe('true');
-    await picturesShown(stack);
+    await picturesShown(stack.page);
     await stack.screenshot('classes');
     expect(stack.pageErrors).toEqual([]);
   });
@@ -80,7 +60,7 @@ describe('the catalogue in the browser', () => {
     await page.getByTestId('classes_grid_STRENGTH').click();
     await page.getByTestId('screen_workouts').waitFor();
     await page.getByText('Kettlebell Foundations').filter({ visible: true }).waitFor({ timeout: 30_000 });
-    await picturesShown(stack);
+    await picturesShown(stack.page);
     await stack.screenshot('workouts');
     await scrollUntilPage(stack, '1');
     await page.getByText('Slow Tempo Strength').filter({ visible: true }).waitFor();
@@ -113,7 +93,7 @@ describe('the catalogue in the browser', () => {
       () => document.querySelector('[data-testid="workout_like"]')?.getAttribute('aria-checked') === 'true',
     );
     expect(requestsTo(stack, '/api/workout/like/301')).toHaveLength(1);
-    await picturesShown(stack);
+    await picturesShown(stack.page);
     await stack.screenshot('workout');
 
     // a movement workout starts on the player's intro page
@@ -156,7 +136,7 @@ describe('the catalogue in the browser', () => {
       () => document.querySelector('[data-testid="trainer_follow"]')?.getAttribute('aria-checked') === 'true',
     );
     expect(requestsTo(stack, '/api/trainers/subscribe/7')).toHaveLength(1);
-    await picturesShown(stack);
+    await picturesShown(stack.page);
     await stack.screenshot('trainer');
 
     await page.getByTestId('trainer_follow').click();
@@ -200,18 +180,18 @@ describe.each([
     const { page } = stack;
     await openClasses(stack);
     await page.getByText(greeting).waitFor();
-    await picturesShown(stack);
+    await picturesShown(stack.page);
     await stack.screenshot(`classes-${locale}`);
 
     await page.getByTestId('classes_grid_STRENGTH').click();
     await page.getByText('Kettlebell Foundations').filter({ visible: true }).waitFor({ timeout: 30_000 });
     await page.getByTestId('filter_chip_T30').waitFor();
-    await picturesShown(stack);
+    await picturesShown(stack.page);
     await stack.screenshot(`workouts-${locale}`);
 
     await page.getByTestId('workout_row_301').click();
     await page.getByText(start).waitFor();
-    await picturesShown(stack);
+    await picturesShown(stack.page);
     await stack.screenshot(`workout-${locale}`);
 
     await page.getByTestId('screen_workout').getByTestId('back_arrow_button').click();
@@ -219,7 +199,7 @@ describe.each([
     await page.getByTestId('classes_body').getByTestId('trainer_strip_card_0').click();
     await page.getByTestId('trainer_name').waitFor();
     expect(await page.getByTestId('trainer_follow').getAttribute('aria-label')).toBe(follow);
-    await picturesShown(stack);
+    await picturesShown(stack.page);
     await stack.screenshot(`trainer-${locale}`);
     expect(stack.pageErrors).toEqual([]);
   });

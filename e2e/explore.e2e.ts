@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { atRest, picturesShown, startStack, type Stack } from './harness';
 
 jest.setTimeout(180_000);
 
@@ -36,21 +36,6 @@ async function openExploreTab(stack: Stack): Promise<void> {
   await stack.page.getByTestId('hometab_button_explore').click();
 }
 
-/** Waits until every trainer portrait has arrived and decoded. */
-async function picturesShown(stack: Stack): Promise<void> {
-  await stack.page.waitForFunction(
-    (count: number) => {
-      const images = [...document.querySelectorAll('img')].filter((img) =>
-        img.src.includes('/media/trainers/'),
-      );
-      return images.length >= count && images.every((img) => img.complete && img.naturalWidth > 0);
-    },
-    TRAINER_NAMES.length,
-    { timeout: 30_000 },
-  );
-  await stack.page.waitForTimeout(300);
-}
-
 describe('explore tab in the browser', () => {
   let stack: Stack;
 
@@ -75,7 +60,7 @@ describe('explore tab in the browser', () => {
     await page.getByTestId('hometab_button_explore').click();
     await page.getByTestId('screen_explore').waitFor({ timeout: 90_000 });
     await page.getByTestId('loading-overlay').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(300);
+    await atRest(page.getByTestId('loading-overlay-content'));
     await stack.screenshot('explore-loading');
     release();
 
@@ -93,7 +78,7 @@ describe('explore tab in the browser', () => {
     expect(requested).toHaveLength(1);
     expect(requested[0]!.authorised).toBe(true);
 
-    await picturesShown(stack);
+    await picturesShown(stack.page, { from: '/media/trainers/', count: TRAINER_NAMES.length });
     await stack.screenshot('explore');
     expect(stack.pageErrors).toEqual([]);
   });
@@ -122,7 +107,7 @@ describe('explore tab in the browser', () => {
       await page.getByTestId('screen_explore').getByText(name, { exact: true }).waitFor();
     }
     expect(trainerListRequests(stack)).toHaveLength(before);
-    await picturesShown(stack);
+    await picturesShown(stack.page, { from: '/media/trainers/', count: TRAINER_NAMES.length });
     await stack.screenshot('explore-offline-start');
     expect(stack.pageErrors).toEqual([]);
   });
@@ -182,7 +167,7 @@ describe.each([
       title,
     );
     expect(await page.getByTestId('hometab_button_explore').textContent()).toBe(title);
-    await picturesShown(stack);
+    await picturesShown(stack.page, { from: '/media/trainers/', count: TRAINER_NAMES.length });
     await stack.screenshot(`explore-${locale}`);
   });
 });

@@ -249,6 +249,44 @@ export async function atRest(
   }
 }
 
+/** Waits for a message bar with the text and until it has finished sliding in. */
+export async function messageShown(page: Page, text: string, timeout = 30_000): Promise<void> {
+  await atRest(page.getByTestId('message-bar').filter({ hasText: text }), { timeout });
+}
+
+/**
+ * Waits until at least `count` pictures from addresses holding `from` are on show, and every one
+ * shown has arrived, decoded, faded in fully and stopped moving.
+ */
+export async function picturesShown(
+  page: Page,
+  options: { from?: string; count?: number; timeout?: number } = {},
+): Promise<void> {
+  const { from = '/media/', count = 1, timeout = 30_000 } = options;
+  await page.waitForFunction(
+    (wanted: { from: string; count: number }) => {
+      const images = [...document.querySelectorAll('img')].filter(
+        (img) => img.src.includes(wanted.from) && img.checkVisibility(),
+      );
+      // the web build draws the picture as its parent's background and keeps the img itself clear
+      const shown = (img: Element) => {
+        let opacity = 1;
+        for (let node: Element | null = img.parentElement; node; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
+        return opacity > 0.99;
+      };
+      return (
+        images.length >= wanted.count &&
+        images.every((img) => img.complete && img.naturalWidth > 0 && shown(img))
+      );
+    },
+    { from, count },
+    { timeout },
+  );
+  const pictures = page.locator(from ? `img[src*="${from}"]` : 'img').filter({ visible: true });
+  if ((await pictures.count()) > 0) await atRest(pictures, { anywhere: true, timeout });
+}
+
 /**
  * The scroll offset of what scrolls under the point, at once when `before` is null. Otherwise it
  * resolves once the offset has moved from `before` (or stands at the end in the direction) and kept

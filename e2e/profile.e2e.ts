@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { PHONE, shot, signIn, startStack, tempDir, type Stack } from './harness';
+import { messageShown, PHONE, picturesShown, shot, signIn, startStack, tempDir, type Stack } from './harness';
 
 jest.setTimeout(180_000);
 
@@ -33,12 +33,6 @@ async function barsGone(page: Page): Promise<void> {
       timeout: 30_000,
     },
   );
-}
-
-/** Waits for a message bar with the text and lets it finish sliding in. */
-async function messageShown(page: Page, text: string): Promise<void> {
-  await page.getByText(text).waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(600);
 }
 
 describe('the profile in the browser', () => {
@@ -206,7 +200,7 @@ describe('the profile in the browser', () => {
     await openProfile(stack, other);
     await other.getByText(connect).waitFor();
     await other.getByText(deleteAccount).first().waitFor();
-    await other.waitForTimeout(300);
+    await picturesShown(other, { from: '', count: 0 });
     await shot(other, `profile-${locale}`);
     await localised.close();
   });

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { playerDataOf } from '../server/routes/player';
 import {
   atRest,
+  messageShown,
   newPhoneContext,
   openWorkoutFromClasses,
   shot,
@@ -72,15 +73,14 @@ describe('the workout menu in the browser', () => {
     await page.getByTestId('notes_button_new').click();
     await page.getByTestId('note_editor_input').fill('Keep the elbows close on the rows');
     await page.getByTestId('note_editor_send').click();
-    await page.getByText('Your note was saved.').waitFor();
+    await messageShown(page, 'Your note was saved.');
     // the list's row, not the editor's field that held the same text until it closed
     const list = page.getByTestId('notes_list');
     await list.getByText('Keep the elbows close on the rows').waitFor();
     expect(memberNotes()).toEqual(['Keep the elbows close on the rows']);
-    // the editor has slid away, the row and the message bar have come in
+    // the editor has slid away and the row has come in
     await page.getByTestId('notes_editor_panel').getByTestId('panel_backdrop').waitFor({ state: 'detached' });
     await atRest(list.getByText('Keep the elbows close on the rows'));
-    await atRest(page.getByTestId('message-bar'));
     await stack.screenshot('notes-en-US');
 
     await list.getByText('Keep the elbows close on the rows').click();
