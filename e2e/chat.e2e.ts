@@ -4,6 +4,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { postSampleChatMessage } from '../server/routes/community';
 import {
+  atRest,
   newPhoneContext,
   PHONE,
   ROOT,
@@ -44,10 +45,11 @@ function bubble(page: Page, text: string): Locator {
 /** Holds a finger-length press on a message, which opens its actions. */
 async function longPress(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await atRest(target);
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // a time: a press counts as long once the finger has stayed down past the long-press delay
   await page.waitForTimeout(900);
   await page.mouse.up();
 }

@@ -3,7 +3,15 @@ import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { writeChatMessage } from '../server/routes/community';
-import { newPhoneContext, ROOT, SCREENSHOT_DIR, signInContext, startStack, type Stack } from './harness';
+import {
+  atRest,
+  newPhoneContext,
+  ROOT,
+  SCREENSHOT_DIR,
+  signInContext,
+  startStack,
+  type Stack,
+} from './harness';
 
 jest.setTimeout(240_000);
 
@@ -29,7 +37,9 @@ async function settled(page: Page): Promise<void> {
     undefined,
     { timeout: 15_000 },
   );
-  await page.waitForTimeout(1200);
+  // the tiles of a list slide and fade in one after the other
+  const tiles = page.getByTestId(/^community_(joined|recommended|result)_\d+$/).filter({ visible: true });
+  if ((await tiles.count()) > 0) await atRest(tiles, { anywhere: true });
 }
 
 /** The unread badge of a joined group's row, or null when it shows none. */
@@ -58,7 +68,8 @@ async function swipeOpen(page: Page, row: Locator): Promise<void> {
   } finally {
     await touch.detach();
   }
-  await page.waitForTimeout(400);
+  // the row slides on by itself to uncover the actions
+  await atRest(row, { anywhere: true });
 }
 
 beforeAll(async () => {

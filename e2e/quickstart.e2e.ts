@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { playerDataOf } from '../server/routes/player';
-import { newPhoneContext, shot, signInContext, startStack, type Stack } from './harness';
+import { atRest, newPhoneContext, shot, signInContext, startStack, type Stack } from './harness';
 
 jest.setTimeout(240_000);
 
@@ -92,7 +92,7 @@ describe('a quickstart workout', () => {
     await page.mouse.down();
     await page.mouse.move(middle.x, middle.y - 40, { steps: 4 });
     await page.mouse.move(middle.x, middle.y - 80, { steps: 4 });
-    // held still before letting go, so the wheel does not run on
+    // a time: held still before letting go, so the wheel sees no speed and does not run on
     await page.waitForTimeout(200);
     await page.mouse.up();
     await page.getByTestId('wheel_weightFraction_item_1').click();
@@ -134,6 +134,7 @@ describe('a quickstart workout', () => {
       .getByTestId('activity_banner')
       .getByTestId(`timer_chip_${FINISHER}_0`)
       .innerText();
+    // a time: the paused timer must not count on while it passes
     await page.waitForTimeout(1500);
     expect(
       await page.getByTestId('activity_banner').getByTestId(`timer_chip_${FINISHER}_0`).innerText(),
@@ -225,8 +226,7 @@ describe.each([
     await page.getByText(complete).waitFor();
     await shot(page, `quickstart-${locale}`);
     await page.getByTestId(`cycle_value_${EXERCISES[1]}_0_reps`).click();
-    await page.getByTestId('cycle_editor').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page.getByTestId('cycle_editor'));
     await shot(page, `quickstart-editor-${locale}`);
   });
 });
