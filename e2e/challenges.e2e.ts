@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { PHONE, shot, signIn, startStack, type Stack } from './harness';
+import { eventually, PHONE, shot, signIn, startStack, type Stack } from './harness';
 
 jest.setTimeout(180_000);
 
@@ -74,8 +74,10 @@ describe('programs and challenges in the browser', () => {
     await workout.getByText('Core Flow').first().waitFor({ timeout: 30_000 });
     await workout.getByTestId('back_arrow_button').click();
     await page.getByTestId('screen_challenge_details').waitFor();
-    for (let i = 0; i < 50 && detailLoads(stack, 11) < 3; i++) await page.waitForTimeout(100);
-    expect(detailLoads(stack, 11)).toBe(3);
+    await eventually(
+      () => detailLoads(stack, 11),
+      (loads) => expect(loads).toBe(3),
+    );
     await settled(page);
 
     // back on the tab, the list is loaded again and the joined challenge leads the strip
@@ -114,11 +116,14 @@ describe('programs and challenges in the browser', () => {
   it('logs a malformed link and opens nothing', async () => {
     await page.goto(`${stack.server.baseUrl}/challenge/twelve`);
     await page.getByTestId('screen_tabbar').waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(500);
-    expect(stack.console).toContainEqual(
-      expect.stringContaining(
-        'DEEPLINK SERVICE ERROR: data incorrect {"+clicked_branch_link":true,"$deeplink_path":"challenge/twelve"}',
-      ),
+    await eventually(
+      () => stack.console,
+      (lines) =>
+        expect(lines).toContainEqual(
+          expect.stringContaining(
+            'DEEPLINK SERVICE ERROR: data incorrect {"+clicked_branch_link":true,"$deeplink_path":"challenge/twelve"}',
+          ),
+        ),
     );
     expect(await page.getByTestId('screen_challenge_details').count()).toBe(0);
     expect(stack.pageErrors).toEqual([]);
@@ -127,8 +132,14 @@ describe('programs and challenges in the browser', () => {
   it('opens no page from a link while nobody is signed in', async () => {
     const signedOut = await stack.browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
     const other = await signedOut.newPage();
+    const detected = other.waitForEvent('console', {
+      predicate: (line) => /^DEEPLINK SERVICE DETECT TYPE: .*; id 11$/.test(line.text()),
+      timeout: 60_000,
+    });
     await other.goto(`${stack.server.baseUrl}/challenge/11`);
     await other.getByTestId('screen_auth_buttons').waitFor({ timeout: 60_000 });
+    await detected;
+    // a time: the app has the link; a page it wrongly opened would be drawn within this
     await other.waitForTimeout(500);
     expect(await other.getByTestId('screen_challenge_details').count()).toBe(0);
     await signedOut.close();

@@ -1,4 +1,4 @@
-import { startStack, type Stack } from './harness';
+import { eventually, picturesShown, startStack, wheelUntil, type Stack } from './harness';
 
 jest.setTimeout(240_000);
 
@@ -16,24 +16,16 @@ function feedPagesAsked(stack: Stack): string[] {
 
 /** Scrolls the feed until the back end was asked for the page. */
 async function scrollFeedUntilPage(stack: Stack, page: string): Promise<void> {
-  const list = stack.page.getByTestId('feed_rows');
-  const box = (await list.boundingBox())!;
-  await stack.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60; i++) {
-    if (feedPagesAsked(stack).includes(page)) return;
-    await stack.page.mouse.wheel(0, 700);
-    await stack.page.waitForTimeout(150);
+  const asked = () => feedPagesAsked(stack).includes(page);
+  if (!(await wheelUntil(stack.page.getByTestId('feed_rows'), 700, asked))) {
+    throw new Error(`feed page ${page} was never asked for`);
   }
-  throw new Error(`feed page ${page} was never asked for`);
 }
 
 /** Scrolls the feed back up until the row is on the page. */
 async function scrollFeedBackTo(stack: Stack, testId: string): Promise<void> {
   const row = stack.page.getByTestId(testId).first();
-  for (let i = 0; i < 60 && !(await row.isVisible()); i++) {
-    await stack.page.mouse.wheel(0, -900);
-    await stack.page.waitForTimeout(100);
-  }
+  await wheelUntil(stack.page.getByTestId('feed_rows'), -900, () => row.isVisible());
 }
 
 describe('the feed in the browser', () => {
@@ -51,7 +43,7 @@ describe('the feed in the browser', () => {
     await page.getByTestId('screen_feed').waitFor({ timeout: 90_000 });
     await page.getByText('Hello', { exact: true }).waitFor();
     await page.getByText('Five habits for a stronger week').waitFor();
-    await page.waitForTimeout(500);
+    await picturesShown(page);
     await stack.screenshot('feed');
     await scrollFeedUntilPage(stack, '1');
     await page.getByText('Fuel for training').waitFor();
@@ -74,7 +66,7 @@ describe('the feed in the browser', () => {
     await page.getByText('Start small').waitFor({ timeout: 30_000 });
     await page.getByText('Sleep at the same hour').waitFor();
     expect(stack.server.state.requests.some((r) => r.path === '/api/posts-with-authors/501')).toBe(true);
-    await page.waitForTimeout(400);
+    await picturesShown(page, { count: 0 });
     await stack.screenshot('post');
     const popup = stack.context.waitForEvent('page');
     await page.getByText('our journal').click();
@@ -85,7 +77,10 @@ describe('the feed in the browser', () => {
     await page.getByText(/strength through a full range/).waitFor({ timeout: 30_000 });
     expect(await page.evaluate(() => (window as { injected?: boolean }).injected)).toBeUndefined();
     await page.getByText('A link that is never opened').click();
-    await page.waitForTimeout(300);
+    await eventually(
+      () => stack.console,
+      (lines) => expect(lines).toContain('OPEN LINK REFUSED: javascript:alert(1)'),
+    );
     expect(stack.console.filter((line) => line.startsWith('OPEN LINK: javascript'))).toEqual([]);
     await page.getByTestId('screen_post').getByTestId('back_arrow_button').click();
     expect(stack.pageErrors).toEqual([]);
@@ -159,7 +154,7 @@ describe.each([
     await page.goto(stack.server.baseUrl);
     await page.getByTestId('screen_feed').getByText(greeting, { exact: true }).waitFor({ timeout: 90_000 });
     await page.getByText('Five habits for a stronger week').waitFor();
-    await page.waitForTimeout(500);
+    await picturesShown(page);
     await stack.screenshot(`feed-${locale}`);
     await page.getByTestId('feed_post_501').first().click();
     await page.getByText('Start small').waitFor({ timeout: 30_000 });

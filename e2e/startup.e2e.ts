@@ -1,4 +1,4 @@
-import { startStack, type Stack } from './harness';
+import { eventually, startStack, type Stack } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -30,13 +30,12 @@ describe('start-up in the browser', () => {
     await stack.page.goto(stack.server.baseUrl);
     await stack.page.getByTestId('screen_auth_buttons').waitFor({ timeout: 60_000 });
     const startLines = () => stack.console.filter((line) => line.startsWith('VANTUINIT '));
-    for (let i = 0; i < 60 && !startLines().includes('VANTUINIT RUN APP'); i++) {
-      await stack.page.waitForTimeout(500);
-    }
+    await eventually(startLines, (lines) => expect(lines).toContain('VANTUINIT RUN APP'));
     expect(startLines()).toEqual(START_ORDER);
     // the welcome page is built for the initial state, and again once no session is found
-    await stack.page.waitForTimeout(500);
-    expect(stack.console.filter((line) => line === 'MIXPANEL TRACK EVENT: Authentication')).toHaveLength(2);
+    const tracked = () => stack.console.filter((line) => line === 'MIXPANEL TRACK EVENT: Authentication');
+    await eventually(tracked, (lines) => expect(lines.length).toBeGreaterThanOrEqual(2));
+    expect(tracked()).toHaveLength(2);
     expect(stack.pageErrors).toEqual([]);
     await stack.screenshot('startup-root');
   });
