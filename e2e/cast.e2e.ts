@@ -52,6 +52,26 @@ async function castSeconds(page: Page): Promise<number> {
   return minutes * 60 + seconds;
 }
 
+/** The position the panel's counter shows ("00:02" of "00:02 OF 00:04"), once it shows one. */
+async function shownCastPosition(page: Page, other = ''): Promise<string> {
+  const handle = await page.waitForFunction(
+    (previous) => {
+      const shown = /^\d\d:\d\d(?= )/.exec(
+        document.querySelector('[data-testid="cast_position_counter"]')?.textContent ?? '',
+      );
+      return shown !== null && shown[0] !== previous ? shown[0] : null;
+    },
+    other,
+    { timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as string;
+}
+
+/** Waits until the device has reported a position and then another one: it plays on. */
+async function castMovesOn(page: Page): Promise<void> {
+  await shownCastPosition(page, await shownCastPosition(page));
+}
+
 /** Opens the device list from the cast button (showing the controls first) and picks the stand-in. */
 async function castToStandIn(page: Page, onSheet?: () => Promise<void>): Promise<void> {
   const button = page.getByTestId('player_button_cast');
@@ -90,6 +110,7 @@ describe('casting in the browser', () => {
     await page.getByTestId('cast_button_pause').click();
     await page.getByTestId('cast_button_play').waitFor();
     const pausedAt = await castSeconds(page);
+    // a time: the paused device must not move on while it passes
     await page.waitForTimeout(1500);
     expect(await castSeconds(page)).toBe(pausedAt);
     await page.getByTestId('cast_button_play').click();
@@ -105,8 +126,8 @@ describe('casting in the browser', () => {
     await page.getByTestId('cast_panel').waitFor();
     await noLocalPlayback(page);
 
-    // the member stops casting: the phone plays on from the device's position
-    await page.waitForTimeout(1500);
+    // the member stops casting: the phone plays on from the device's position, once it moved on
+    await castMovesOn(page);
     const castAt = await castSeconds(page);
     await page.getByTestId('player_button_cast').click();
     await page.getByTestId('cast_button_stop').click();
@@ -117,7 +138,7 @@ describe('casting in the browser', () => {
     // the device is lost mid-video: the phone plays on from its last position, and says so
     await castToStandIn(page);
     await noLocalPlayback(page);
-    await page.waitForTimeout(1200);
+    await castMovesOn(page);
     const lostAt = await castSeconds(page);
     await page.evaluate(() =>
       (globalThis as { kestrelStandInCast?: { drop(): void } }).kestrelStandInCast?.drop(),

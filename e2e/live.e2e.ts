@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { shot, signIn, startStack, type Stack } from './harness';
+import { eventually, shot, signIn, startStack, type Stack } from './harness';
 
 jest.setTimeout(240_000);
 
@@ -141,9 +141,14 @@ describe('live classes in the browser', () => {
     await page.getByText('Ready when you are').waitFor();
     await shot(page, 'live-publisher-chat');
     await page.getByTestId('live_chat_close').click();
+    const leaves = () =>
+      stack.server.state.requests.filter(
+        (r) => r.method === 'POST' && r.path === '/api/live-streams/301/leave',
+      );
+    const before = leaves().length;
     await leave(page);
     // the back end has the member out of the class again
-    await page.waitForTimeout(300);
+    await eventually(leaves, (requests) => expect(requests).toHaveLength(before + 1));
     await context.close();
   });
 

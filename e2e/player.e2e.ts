@@ -71,12 +71,14 @@ describe('the workout player in the browser', () => {
     await videoPlays(page);
     const firstName = await page.getByTestId('guided_current_name').innerText();
     const timerBefore = await page.getByTestId('guided_current_row').innerText();
+    // a time: the exercise's timer must count while it passes
     await page.waitForTimeout(2200);
     expect(await page.getByTestId('guided_current_row').innerText()).not.toBe(timerBefore);
     await stack.screenshot('player-guided-en');
 
     await tapControl(page, 'player_button_pause');
     const pausedAt = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+    // a time: the paused video must not play on while it passes
     await page.waitForTimeout(1200);
     expect(await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0)).toBeCloseTo(
       pausedAt,
@@ -155,6 +157,7 @@ describe('the workout player in the browser', () => {
     await page.getByTestId('audio_button_pause').click();
     await page.getByTestId('audio_button_play').waitFor();
     const elapsed = await page.getByTestId('audio_elapsed').innerText();
+    // a time: the paused audio's clock must not count while it passes
     await page.waitForTimeout(1200);
     expect(await page.getByTestId('audio_elapsed').innerText()).toBe(elapsed);
     await page.getByTestId('audio_button_play').click();
