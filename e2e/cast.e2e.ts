@@ -52,24 +52,34 @@ async function castSeconds(page: Page): Promise<number> {
   return minutes * 60 + seconds;
 }
 
-/** The position the panel's counter shows ("00:02" of "00:02 OF 00:04"), once it shows one. */
-async function shownCastPosition(page: Page, other = ''): Promise<string> {
-  const handle = await page.waitForFunction(
-    (previous) => {
-      const shown = /^\d\d:\d\d(?= )/.exec(
-        document.querySelector('[data-testid="cast_position_counter"]')?.textContent ?? '',
+/**
+ * Waits until the device has reported a position and then another one short of its video's end,
+ * while it plays: it plays on. (At the end of a looping video it stands still a moment, not
+ * playing, before it starts again.)
+ */
+async function castMovesOn(page: Page): Promise<void> {
+  await page
+    .getByTestId('cast_position_counter')
+    .filter({ hasText: /^\d\d:\d\d / })
+    .waitFor();
+  const from = await castSeconds(page);
+  await page.waitForFunction(
+    (first) => {
+      const counter = document.querySelector('[data-testid="cast_position_counter"]')?.textContent ?? '';
+      // no destructuring: the page gets the function without the test build's helpers
+      const times = [...counter.matchAll(/(\d\d):(\d\d)/g)].map(
+        (time) => Number(time[1]) * 60 + Number(time[2]),
       );
-      return shown !== null && shown[0] !== previous ? shown[0] : null;
+      return (
+        times.length === 2 &&
+        times[0] !== first &&
+        times[0]! < times[1]! &&
+        document.querySelector('[data-testid="cast_button_pause"]') !== null
+      );
     },
-    other,
+    from,
     { timeout: 30_000 },
   );
-  return (await handle.jsonValue()) as string;
-}
-
-/** Waits until the device has reported a position and then another one: it plays on. */
-async function castMovesOn(page: Page): Promise<void> {
-  await shownCastPosition(page, await shownCastPosition(page));
 }
 
 /** Opens the device list from the cast button (showing the controls first) and picks the stand-in. */
