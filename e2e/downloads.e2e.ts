@@ -43,6 +43,8 @@ function fixtureHash(mediaPath: string): string {
 
 /** Opens the workout menu and gives the text of its download entry once the panel is up. */
 async function menuEntry(page: Page): Promise<string> {
+  // while the workout loads the page has no menu yet, and a tap on the button does nothing
+  await page.getByTestId('workout_overview').waitFor({ timeout: 30_000 });
   await page.getByTestId('workout_button_menu').click();
   const entry = page.getByTestId('workout_menu_download');
   // The panel slides up from below the page; its rows take taps once it has arrived. A click

@@ -194,14 +194,14 @@ export async function eventually<T>(read: () => T | Promise<T>, check: (value: T
 // transforms, so they use no async functions (whose helpers the page does not have).
 
 /**
- * Whether each element lies wholly inside the page (unless `anywhere`) and keeps its box and its
- * opacity, its own times its parents', over the next two animation frames.
+ * Null when each element lies wholly inside the page (unless `anywhere`) and keeps its box and its
+ * opacity, its own times its parents', over the next two animation frames; else what was seen.
  */
-function stillOverTwoFrames(elements: Element[], anywhere: boolean): Promise<boolean> {
-  const look = (): string | null => {
+function stillOverTwoFrames(elements: Element[], anywhere: boolean): Promise<string | null> {
+  const look = (): string => {
     const parts: string[] = [];
     for (const element of elements) {
-      if (!element.isConnected) return null;
+      if (!element.isConnected) return 'gone';
       const box = element.getBoundingClientRect();
       const inside =
         box.width > 0 &&
@@ -210,12 +210,14 @@ function stillOverTwoFrames(elements: Element[], anywhere: boolean): Promise<boo
         box.top >= -1 &&
         box.right <= window.innerWidth + 1 &&
         box.bottom <= window.innerHeight + 1;
-      if (!anywhere && !inside) return null;
       let opacity = 1;
       for (let node: Element | null = element; node; node = node.parentElement)
         opacity *= Number(getComputedStyle(node).opacity);
       parts.push(
-        [box.x, box.y, box.width, box.height].map((n) => n.toFixed(1)).join(',') + '@' + opacity.toFixed(2),
+        (anywhere || inside ? '' : 'outside ') +
+          [box.x, box.y, box.width, box.height].map((n) => n.toFixed(1)).join(',') +
+          '@' +
+          opacity.toFixed(2),
       );
     }
     return parts.join(' ');
@@ -226,7 +228,8 @@ function stillOverTwoFrames(elements: Element[], anywhere: boolean): Promise<boo
       const second = look();
       requestAnimationFrame(() => {
         const third = look();
-        resolve(elements.length > 0 && first !== null && first === second && second === third);
+        const still = elements.length > 0 && first === second && second === third;
+        resolve(still && !/gone|outside/.test(first) ? null : `${first} | ${second} | ${third}`);
       });
     });
   });
@@ -244,8 +247,12 @@ export async function atRest(
   const { anywhere = false, timeout = 30_000 } = options;
   const deadline = Date.now() + timeout;
   await target.first().waitFor({ timeout });
-  while (!(await target.evaluateAll(stillOverTwoFrames, anywhere))) {
-    if (Date.now() > deadline) throw new Error(`${target.toString()} did not come to rest in ${timeout} ms`);
+  for (;;) {
+    const seen = await target.evaluateAll(stillOverTwoFrames, anywhere);
+    if (seen === null) return;
+    if (Date.now() > deadline) {
+      throw new Error(`${target.toString()} did not come to rest in ${timeout} ms: ${seen}`);
+    }
   }
 }
 
