@@ -141,6 +141,37 @@ describe('the workout page', () => {
     expect(watchAdded.mock.calls.map(([event]) => event.constructor)).toEqual([StartWorkoutEvent]);
   });
 
+  it('offers its menu only once the workout has loaded', async () => {
+    const workout = sampleWorkout(306);
+    let answer = (): void => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const fetchWorkoutDetails = repository.fetchWorkoutDetails.bind(repository);
+    repository.details = workout;
+    repository.fetchWorkoutDetails = async (id) => {
+      await held;
+      return fetchWorkoutDetails(id);
+    };
+    const bloc = new WorkoutDetailsBloc();
+    bloc.add(new WorkoutDetailsLoadEvent(workout));
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <BlocProvider value={bloc}>
+          <WorkoutDetailsPage />
+        </BlocProvider>
+      </SafeAreaProvider>,
+    );
+    await act(async () => {});
+    expect(screen.queryByTestId('workout_button_menu')).toBeNull();
+
+    await act(async () => {
+      answer();
+      await bloc.whenIdle();
+    });
+    fireEvent.press(screen.getByTestId('workout_button_menu'));
+    await settlePanel();
+    expect(screen.getByTestId('workout_menu_share')).toBeTruthy();
+  });
+
   it('opens the menu, and from its music entry the playlists, or the libraries when there are none', async () => {
     await renderLoaded(
       sampleWorkout(306, {

@@ -274,15 +274,23 @@ export function WorkoutDetailsPage(): React.JSX.Element {
       testID="screen_workout"
       loading={loading}
       actions={
-        <Pressable
-          testID="workout_button_menu"
-          accessibilityRole="button"
-          accessibilityLabel={translate('text.workout.menu')}
-          onPress={() => openSlidingPanel(menu)}
-          style={styles.menuButton}
-        >
-          <SvgAsset path="assets/icons/icon_menu.svg" width={24} height={24} color={theme.colors.onSurface} />
-        </Pressable>
+        // the menu's panel is part of the body, which a loading page does not draw yet
+        loading ? undefined : (
+          <Pressable
+            testID="workout_button_menu"
+            accessibilityRole="button"
+            accessibilityLabel={translate('text.workout.menu')}
+            onPress={() => openSlidingPanel(menu)}
+            style={styles.menuButton}
+          >
+            <SvgAsset
+              path="assets/icons/icon_menu.svg"
+              width={24}
+              height={24}
+              color={theme.colors.onSurface}
+            />
+          </Pressable>
+        )
       }
       titleView={downloading ? <DownloadingIndicator progress={downloadProgress} /> : undefined}
     >
