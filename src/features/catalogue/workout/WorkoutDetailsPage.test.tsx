@@ -59,12 +59,8 @@ function section(id: number, activityIds: number[]): WorkoutSection {
   };
 }
 
-/** The page over a machine that has loaded the workout; the machine is handed back for its events. */
-async function renderLoaded(workout: Workout): Promise<WorkoutDetailsBloc> {
-  repository.details = workout;
-  const bloc = new WorkoutDetailsBloc();
-  bloc.add(new WorkoutDetailsLoadEvent(workout));
-  await bloc.whenIdle();
+/** The page over the machine, once its first draw has settled. */
+async function renderPage(bloc: WorkoutDetailsBloc): Promise<void> {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <BlocProvider value={bloc}>
@@ -73,6 +69,15 @@ async function renderLoaded(workout: Workout): Promise<WorkoutDetailsBloc> {
     </SafeAreaProvider>,
   );
   await act(async () => {});
+}
+
+/** The page over a machine that has loaded the workout; the machine is handed back for its events. */
+async function renderLoaded(workout: Workout): Promise<WorkoutDetailsBloc> {
+  repository.details = workout;
+  const bloc = new WorkoutDetailsBloc();
+  bloc.add(new WorkoutDetailsLoadEvent(workout));
+  await bloc.whenIdle();
+  await renderPage(bloc);
   return bloc;
 }
 
@@ -153,14 +158,7 @@ describe('the workout page', () => {
     };
     const bloc = new WorkoutDetailsBloc();
     bloc.add(new WorkoutDetailsLoadEvent(workout));
-    render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <BlocProvider value={bloc}>
-          <WorkoutDetailsPage />
-        </BlocProvider>
-      </SafeAreaProvider>,
-    );
-    await act(async () => {});
+    await renderPage(bloc);
     expect(screen.queryByTestId('workout_button_menu')).toBeNull();
 
     await act(async () => {
