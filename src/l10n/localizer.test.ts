@@ -94,12 +94,14 @@ describe('loading', () => {
 
   it('drops only one trailing slash and joins script and country codes', async () => {
     const reader = readerOf({ 'x//zh_Hant_TW.json': '{}' });
+    const log = captureLog();
     await loadTextFile(
       new Localizer(),
       'x//',
       { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' },
       reader,
     );
+    log.stop();
     expect(reader.paths).toEqual(['x//zh_Hant_TW.json']);
   });
 
@@ -113,8 +115,10 @@ describe('loading', () => {
   });
 
   it('fails on a missing asset and clears the table first', async () => {
+    const log = captureLog();
     await loadLocaleTexts(['b'], en, readerOf({ 'b/en_US.json': '{"button.ok":"OK"}' }));
     await expect(loadLocaleTexts(['gone'], en, readerOf({}))).rejects.toThrow('missing gone/en_US.json');
+    log.stop();
     expect(translate('button.ok')).toBe('button.ok');
   });
 });

@@ -1,5 +1,5 @@
 import { setUpTestApp, type TestApp } from '@test/testApp';
-import { loadLocalization } from '@/l10n';
+import { loadTextsQuietly } from '@test/texts';
 
 import {
   buildHomeTabs,
@@ -13,7 +13,7 @@ const ALL: HomeTabId[] = ['feed', 'classes', 'challenges', 'community', 'explore
 
 let app: TestApp;
 
-beforeAll(() => loadLocalization({ languageCode: 'en', countryCode: 'US' }));
+beforeAll(() => loadTextsQuietly());
 
 function withPages(ids: HomeTabId[]): void {
   clearHomeTabPages();

@@ -164,10 +164,11 @@ describe('execution sessions', () => {
 
   it('ends by clearing everything', () => {
     const service = new TimeTrackService();
+    const capture = captureLog();
     initTimeTrackSession(service, { fromChallenge: false, workoutGroupId: 4, workoutGroupItemId: 17 });
     service.carriedSeconds = 3;
     service.lastEventTime = 1000;
-    const capture = captureLog();
+    capture.lines.splice(0);
     endTimeTrackSession(service);
     capture.stop();
     expect(capture.lines).toEqual(['TIME TRACK SESSION END']);
