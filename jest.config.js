@@ -14,6 +14,7 @@ const esmPackages = [
   'react-native-reanimated-carousel',
   'react-native-worklets',
   'date-fns',
+  '@noble/hashes',
   'firebase',
   '@firebase/.*',
   'uuid',

@@ -141,6 +141,21 @@ describe('API client transport rules', () => {
     expect(schemeFor(host)).toBe(scheme);
   });
 
+  it('reaches the host of a browser page over the scheme the page was loaded with', () => {
+    const page = globalThis as { location?: unknown };
+    page.location = { host: 'studio.example:8080', protocol: 'http:' };
+    try {
+      expect(schemeFor('studio.example:8080')).toBe('http');
+      expect(schemeFor('STUDIO.example:8080')).toBe('http');
+      expect(schemeFor('studio.example')).toBe('https');
+      expect(schemeFor('api.example.com')).toBe('https');
+      page.location = { host: 'studio.example', protocol: 'https:' };
+      expect(schemeFor('studio.example')).toBe('https');
+    } finally {
+      delete page.location;
+    }
+  });
+
   it('builds HTTPS addresses for a remote host', async () => {
     const seen: string[] = [];
     setHttpTransport(async (url, init) => {

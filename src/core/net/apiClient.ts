@@ -92,8 +92,20 @@ function appKey(): string {
   return applicationKey;
 }
 
-/** Loopback hosts (the local back end) are reached over plain HTTP; everything else over HTTPS. */
+/** The browser page's own address, when the app runs in one. */
+function pageLocation(): { host: string; protocol: string } | null {
+  const location = (globalThis as { location?: { host?: string; protocol?: string } }).location;
+  return location?.host && location.protocol ? { host: location.host, protocol: location.protocol } : null;
+}
+
+/**
+ * Loopback hosts (the local back end) are reached over plain HTTP; everything else over HTTPS,
+ * except the host that served the browser page, which is reached the way the page was loaded (a
+ * page loaded over HTTP could not call its own host over HTTPS, and gains nothing from it).
+ */
 export function schemeFor(authority: string): 'http' | 'https' {
+  const page = pageLocation();
+  if (page && page.host.toLowerCase() === authority.toLowerCase() && page.protocol === 'http:') return 'http';
   try {
     const hostname = new URL(`http://${authority}`).hostname.replace(/^\[|\]$/g, '');
     if (hostname === 'localhost' || hostname === '::1' || /^127(\.\d{1,3}){3}$/.test(hostname)) return 'http';

@@ -1,4 +1,5 @@
 import { TempFolderFiles } from './fake';
+import { sha256Hex } from './sha256';
 import { isAppPath, joinAppPath, UnsafePathError } from './types';
 
 describe('app paths', () => {
@@ -71,4 +72,13 @@ describe('the temporary folder files', () => {
       'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
     );
   });
+});
+
+describe('the plain-JavaScript hash of the browser build', () => {
+  it.each(['abc', '', 'https://media.example/vídeo/å.mp4'])(
+    'hashes %j as the other platforms do',
+    async (text) => {
+      expect(sha256Hex(text)).toBe(await new TempFolderFiles().sha256(text));
+    },
+  );
 });

@@ -3,6 +3,7 @@
  * browser has none. Finished files are kept in an index so a player can ask for them at once
  * and open them through object addresses.
  */
+import { sha256Hex } from './sha256';
 import { AppFiles, splitAppPath, type FileInfo, type FileWriter } from './types';
 
 type DirectoryHandle = FileSystemDirectoryHandle;
@@ -80,11 +81,7 @@ abstract class IndexedBrowserFiles extends AppFiles {
   }
 
   async sha256(text: string): Promise<string> {
-    // the browser hashes only on pages served from https or the machine itself
-    if (typeof crypto === 'undefined' || crypto.subtle === undefined)
-      throw new Error('Downloads need the app to be opened from an https address');
-    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-    return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+    return sha256Hex(text);
   }
 }
 
