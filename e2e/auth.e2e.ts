@@ -9,7 +9,7 @@ const TRAINERS_LIST = /\/api\/trainers-info(\?|$)/;
 
 /** Console lines that carry one of the session tokens the back end handed out. */
 function leakedTokens(stack: Stack): string[] {
-  const tokens = [...stack.server.state.sessions.keys()];
+  const tokens = stack.server.state.liveTokens();
   expect(tokens.length).toBeGreaterThan(0);
   return stack.console.filter((line) => tokens.some((token) => line.includes(token)));
 }

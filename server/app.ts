@@ -14,6 +14,9 @@ import { WebFiles } from './webFiles';
 /** Request bodies above this size are refused with a 413 before they are read. */
 export const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
+/** A request's header block above this size is answered with a 431. */
+export const MAX_HEADER_BYTES = 16 * 1024;
+
 export interface ServerOptions {
   /** The web export to serve at "/" (index.html for every unknown page address). */
   webDir?: string | null;
@@ -209,8 +212,18 @@ export function createServer(options: ServerOptions = {}) {
       return;
     }
     const auth = req.headers.authorization ?? '';
-    const bearer = /^Bearer (.+)$/.exec(auth)?.[1] ?? null;
-    const memberId = bearer ? (state.sessions.get(bearer) ?? null) : null;
+    // the scheme's name is matched in any letter case
+    const bearer = /^bearer +(\S+) *$/i.exec(auth)?.[1] ?? null;
+    const memberId = state.memberOfToken(bearer);
+    if (!found.route.options.public && memberId === null) {
+      // refused before the body is read: an unsigned request costs no parsing
+      state.recordRequest(
+        { method, path: pathname, query: Object.fromEntries(query), body: null, authorised: false },
+        0,
+      );
+      refuseBody(req, res, 401, bearer ? 'The session has expired' : 'Sign in first');
+      return;
+    }
     const raw = await readBody(req, res, bodyTimeoutMs);
     if (raw === null) return;
     let body: unknown = null;
@@ -227,10 +240,6 @@ export function createServer(options: ServerOptions = {}) {
       { method, path: pathname, query: Object.fromEntries(query), body, authorised: memberId !== null },
       raw.length,
     );
-    if (!found.route.options.public && memberId === null) {
-      sendJson(res, 401, { status: 401, title: bearer ? 'The session has expired' : 'Sign in first' });
-      return;
-    }
     const result = await found.route.handler({
       method,
       path: pathname,
@@ -324,10 +333,14 @@ export function createServer(options: ServerOptions = {}) {
     state,
     router,
     listen(port = 0, host = '127.0.0.1'): Promise<RunningServer> {
-      const server = http.createServer(answer);
-      // a malformed request line or header block gets its 400 and the connection closes
-      server.on('clientError', (_error, socket) => {
-        if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      const server = http.createServer({ maxHeaderSize: MAX_HEADER_BYTES }, answer);
+      // a malformed request line or header block gets its 400 (too large a block its 431) and
+      // the connection closes
+      server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+        const status =
+          error.code === 'HPE_HEADER_OVERFLOW' ? '431 Request Header Fields Too Large' : '400 Bad Request';
+        if (socket.writable)
+          socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
         else socket.destroy();
       });
       // the chat's document store stand-in, over a WebSocket on the same address

@@ -54,9 +54,24 @@ export interface RecordedRequest {
 /** Recorded bodies longer than this are replaced by a note of their size. */
 const RECORDED_BODY_BYTES = 16 * 1024;
 
+/** How long a session token is good for, as the sign-in answer says ("expiresIn"). */
+export const TOKEN_LIFETIME_SECONDS = 86_400;
+
+/** Session tokens kept per member; signing in past this ends the oldest. */
+export const MAX_TOKENS_PER_MEMBER = 20;
+
+interface Session {
+  memberId: number;
+  expiresAt: number;
+}
+
 export class ServerState {
   readonly members = new Map<number, Member>();
-  readonly sessions = new Map<string, number>();
+  private readonly sessions = new Map<string, Session>();
+  /** Told whenever tokens end, so open connections can close theirs. */
+  private readonly revocationListeners = new Set<() => void>();
+  /** The back end's clock (tests move it). */
+  now: () => number = Date.now;
   /**
    * The latest API requests, newest last, kept in this process only for the tests to read (no
    * route serves it); at most `requestLimit` of them, none when it is 0.
@@ -131,18 +146,58 @@ export class ServerState {
 
   issueToken(memberId: number): string {
     const token = randomBytes(24).toString('base64url');
-    this.sessions.set(token, memberId);
+    const mine = [...this.sessions].filter(([, s]) => s.memberId === memberId);
+    // the map keeps insertion order: the first ones are the oldest
+    for (const [old] of mine.slice(0, Math.max(0, mine.length - MAX_TOKENS_PER_MEMBER + 1))) {
+      this.sessions.delete(old);
+    }
+    this.sessions.set(token, { memberId, expiresAt: this.now() + TOKEN_LIFETIME_SECONDS * 1000 });
+    if (mine.length >= MAX_TOKENS_PER_MEMBER) this.tokensRevoked();
     return token;
+  }
+
+  /** Every token handed out and not yet ended (tests look for them in logs). */
+  liveTokens(): string[] {
+    return [...this.sessions.keys()];
+  }
+
+  /** The member a token signs in, or null when it is unknown, expired or its account is gone. */
+  memberOfToken(token: string | null | undefined): number | null {
+    if (!token) return null;
+    const session = this.sessions.get(token);
+    if (!session) return null;
+    if (session.expiresAt <= this.now() || !this.members.has(session.memberId)) {
+      this.sessions.delete(token);
+      return null;
+    }
+    return session.memberId;
   }
 
   revokeTokens(memberId?: number): number {
     let revoked = 0;
-    for (const [token, id] of this.sessions) {
-      if (memberId === undefined || id === memberId) {
+    for (const [token, session] of this.sessions) {
+      if (memberId === undefined || session.memberId === memberId) {
         this.sessions.delete(token);
         revoked++;
       }
     }
+    if (revoked > 0) this.tokensRevoked();
     return revoked;
+  }
+
+  /** Calls `listener` each time tokens end; answers the function that stops it. */
+  onTokensRevoked(listener: () => void): () => void {
+    this.revocationListeners.add(listener);
+    return () => this.revocationListeners.delete(listener);
+  }
+
+  private tokensRevoked(): void {
+    for (const listener of [...this.revocationListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error(error);
+      }
+    }
   }
 }

@@ -1,5 +1,6 @@
 import { WebSocket } from 'ws';
 
+import type { StoredDocument } from '../../src/platform/documentStore/changes';
 import { MemoryDocumentStore } from '../../src/platform/documentStore/fake';
 import { StandInDocumentStore } from '../../src/platform/documentStore/standInDocumentStore';
 import {
@@ -10,7 +11,7 @@ import {
   type QuerySpec,
 } from '../../src/platform/documentStore/types';
 import { createServer, type RunningServer } from '../app';
-import { documentsOf } from './standIn';
+import { documentsOf, MAX_LISTENERS_PER_CONNECTION } from './standIn';
 
 const MESSAGES = 'community_chats/7/messages';
 const GROUP = { memberIds: ['u-501', 'u-502'] };
@@ -371,5 +372,121 @@ describe('two members on the stand-in', () => {
       tiago.close();
       await server.close();
     }
+  });
+});
+
+/** A raw connection, signed in as the token's member, that collects every answer. */
+async function rawSocket(server: RunningServer, token: string) {
+  const socket = new WebSocket(`ws://${server.host}/docstore`);
+  const answers: Record<string, unknown>[] = [];
+  let closed = false;
+  socket.onmessage = (event) => answers.push(JSON.parse(String(event.data)) as Record<string, unknown>);
+  socket.on('close', () => {
+    closed = true;
+  });
+  await new Promise<void>((resolve) => (socket.onopen = () => resolve()));
+  socket.send(JSON.stringify({ op: 'auth', token }));
+  await until(() => answers.some((a) => a.op === 'ready'), 'the sign-in');
+  return {
+    answers,
+    closed: () => closed,
+    send: (message: unknown) => socket.send(JSON.stringify(message)),
+    close: () => socket.close(),
+  };
+}
+
+describe('the stand-in against a hostile member', () => {
+  let server: RunningServer;
+  let token: string;
+  beforeEach(async () => {
+    server = await createServer().listen(0);
+    token = server.state.issueToken(501);
+  });
+  afterEach(() => server.close());
+
+  const stillWrites = async () => {
+    const sent = await fetch(`${server.baseUrl}/api/community-chat/11/message`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ messageText: 'Still here', messageType: 0 }),
+    });
+    expect(sent.status).toBe(200);
+  };
+
+  it.each([
+    ['an empty cursor', { collection: 'live', startAfter: {} }],
+    ['a cursor without fields', { collection: 'live', endAt: { path: 'live/1' } }],
+    ['a cursor on a collection path', { collection: 'live', startAfter: { path: 'live', data: {} } }],
+    ['an order without a field', { collection: 'live', orderBy: { direction: 'asc' } }],
+    ['a limit that is no number', { collection: 'live', limit: 'all' }],
+    ['an empty chat and an empty cursor', { collection: 'community_chats/11/messages', startAfter: {} }],
+  ])('answers a listener with %s by an error and goes on serving', async (_case, query) => {
+    const socket = await rawSocket(server, token);
+    socket.send({ op: 'listen', listen: 1, query });
+    socket.send({ op: 'query', id: 2, query });
+    await until(() => socket.answers.length === 3, 'the refusals');
+    expect(socket.answers.slice(1).map((a) => a.code)).toEqual(['invalid-argument', 'invalid-argument']);
+    await stillWrites();
+    socket.close();
+  });
+
+  it('ends only the failing listener when a write breaks its query, never the write', async () => {
+    const socket = await rawSocket(server, token);
+    socket.send({ op: 'listen', listen: 1, query: { collection: 'community_chats/11/messages' } });
+    await until(() => socket.answers.some((a) => a.op === 'snapshot'), 'the first snapshot');
+    // a cursor that only breaks once there is a document to compare it with
+    const errors: unknown[] = [];
+    const engine = documentsOf(server.state);
+    const empty = 'community_chats/99/messages';
+    engine.listen(
+      { collection: empty, startAfter: {} as StoredDocument },
+      () => {},
+      (e) => errors.push(e),
+    );
+    expect(() => engine.write(`${empty}/m1`, { createdAt: 1 })).not.toThrow();
+    expect(errors).toHaveLength(1);
+    await stillWrites();
+    await until(() => socket.answers.filter((a) => a.op === 'snapshot').length === 2, 'the message');
+    socket.close();
+  });
+
+  it('bounds the listeners of one connection', async () => {
+    const socket = await rawSocket(server, token);
+    for (let id = 1; id <= MAX_LISTENERS_PER_CONNECTION + 1; id++) {
+      socket.send({ op: 'listen', listen: id, query: { collection: 'live' } });
+    }
+    await until(() => socket.answers.some((a) => a.op === 'listen-error'), 'the refusal');
+    expect(socket.answers.find((a) => a.op === 'listen-error')).toMatchObject({
+      listen: MAX_LISTENERS_PER_CONNECTION + 1,
+      code: 'resource-exhausted',
+    });
+    socket.close();
+  });
+
+  it.each([
+    [
+      'the account is deleted',
+      (t: string) =>
+        fetch(`${server.baseUrl}/api/users/me`, {
+          method: 'DELETE',
+          headers: { Authorization: `Bearer ${t}` },
+        }),
+    ],
+    [
+      'the token expires',
+      async () => {
+        const later = Date.now() + 86_401_000;
+        server.state.now = () => later;
+      },
+    ],
+  ])('closes an open connection once %s', async (_case, end) => {
+    const socket = await rawSocket(server, token);
+    socket.send({ op: 'listen', listen: 1, query: { collection: 'live' } });
+    await until(() => socket.answers.some((a) => a.op === 'snapshot'), 'the first snapshot');
+    await end(token);
+    socket.send({ op: 'get', id: 2, path: 'live/1' });
+    await until(() => socket.closed(), 'the closed connection');
+    expect(socket.answers.at(-1)).toMatchObject({ op: 'error', code: 'unauthenticated' });
+    expect(socket.answers.some((a) => a.id === 2)).toBe(false);
   });
 });

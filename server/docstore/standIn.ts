@@ -3,7 +3,12 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { DocumentEngine, runQuery, type QueryShape } from '../../src/platform/documentStore/engine';
+import {
+  DocumentEngine,
+  readQueryShape,
+  runQuery,
+  type QueryShape,
+} from '../../src/platform/documentStore/engine';
 import { DocumentStoreError } from '../../src/platform/documentStore/types';
 import type { ServerState } from '../state';
 import { mayDelete, mayRead } from './rules';
@@ -15,6 +20,16 @@ export function documentsOf(state: ServerState): DocumentEngine {
   return state.slot('documents', () => new DocumentEngine());
 }
 
+/** Listeners one connection may hold open at once. */
+export const MAX_LISTENERS_PER_CONNECTION = 100;
+/** Listeners one member may hold open over all their connections. */
+export const MAX_LISTENERS_PER_MEMBER = 250;
+
+/** Open listeners per member user id, over every connection. */
+function listenerCounts(state: ServerState): Map<string, number> {
+  return state.slot('documentListenerCounts', () => new Map<string, number>());
+}
+
 type Message = Record<string, unknown>;
 
 function refused(code: string, message: string): DocumentStoreError {
@@ -22,10 +37,7 @@ function refused(code: string, message: string): DocumentStoreError {
 }
 
 function readQuery(value: unknown): QueryShape {
-  if (typeof value !== 'object' || value === null || typeof (value as QueryShape).collection !== 'string') {
-    throw refused('invalid-argument', 'A query needs a collection');
-  }
-  const query = value as QueryShape;
+  const query = readQueryShape(value);
   // evaluating it once checks the paths and cursors before anything is answered
   runQuery([], query);
   return query;
@@ -36,16 +48,30 @@ function readPath(message: Message): string {
   return message.path;
 }
 
-/** One member's connection: signed in by its first message, then calls and listeners. */
+/**
+ * One member's connection: signed in by its first message, then calls and listeners. The token
+ * is checked again on every message, and the connection closes as soon as it stops working
+ * (signed out everywhere, expired, the account deleted).
+ */
 class Session {
   private uid: string | null = null;
+  private token: string | null = null;
   private readonly listeners = new Map<number, () => void>();
+  private stopWatchingTokens: (() => void) | null = null;
 
   constructor(
     private readonly socket: WebSocket,
     private readonly state: ServerState,
   ) {
-    socket.on('message', (data) => this.receive(data.toString('utf8')));
+    socket.on('message', (data) => {
+      try {
+        this.receive(data.toString('utf8'));
+      } catch (error) {
+        // nothing a peer sends may stop the back end
+        console.error(error);
+        this.send({ op: 'error', code: 'internal', message: 'The message could not be handled' });
+      }
+    });
     socket.on('close', () => this.end());
     socket.on('error', () => this.end());
   }
@@ -59,19 +85,47 @@ class Session {
   }
 
   private end(): void {
-    for (const stop of this.listeners.values()) stop();
-    this.listeners.clear();
+    for (const id of [...this.listeners.keys()]) this.stopListener(id);
+    this.stopWatchingTokens?.();
+    this.stopWatchingTokens = null;
+  }
+
+  private stopListener(id: number): void {
+    const stop = this.listeners.get(id);
+    if (!stop) return;
+    stop();
+    this.listeners.delete(id);
+    const counts = listenerCounts(this.state);
+    const left = (counts.get(this.uid!) ?? 1) - 1;
+    if (left > 0) counts.set(this.uid!, left);
+    else counts.delete(this.uid!);
+  }
+
+  /** False (and the connection closing) once the token no longer signs the member in. */
+  private stillSignedIn(): boolean {
+    if (this.token !== null && this.state.memberOfToken(this.token) !== null) return true;
+    this.send({ op: 'error', code: 'unauthenticated', message: 'The session has ended' });
+    this.end();
+    this.socket.close(4401, 'unauthenticated');
+    return false;
   }
 
   private signIn(message: Message): void {
-    const memberId = typeof message.token === 'string' ? this.state.sessions.get(message.token) : undefined;
-    const member = memberId === undefined ? undefined : this.state.members.get(memberId);
-    if (message.op !== 'auth' || !member) {
+    const memberId =
+      message.op === 'auth' && typeof message.token === 'string'
+        ? this.state.memberOfToken(message.token)
+        : null;
+    const member = memberId === null ? undefined : this.state.members.get(memberId);
+    if (!member) {
       this.send({ op: 'error', code: 'unauthenticated', message: 'Sign in first' });
       this.socket.close(4401, 'unauthenticated');
       return;
     }
     this.uid = member.userId;
+    this.token = message.token as string;
+    this.stopWatchingTokens = this.state.onTokensRevoked(() => {
+      if (this.socket.readyState === 1) this.stillSignedIn();
+    });
     this.send({ op: 'ready' });
   }
 
@@ -79,7 +133,8 @@ class Session {
     let message: Message;
     try {
       const parsed: unknown = JSON.parse(text);
-      if (typeof parsed !== 'object' || parsed === null) throw new Error('not an object');
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+        throw new Error('not an object');
       message = parsed as Message;
     } catch {
       this.send({ op: 'error', code: 'invalid-argument', message: 'Messages are JSON objects' });
@@ -89,22 +144,22 @@ class Session {
       this.signIn(message);
       return;
     }
+    if (!this.stillSignedIn()) return;
     if (message.op === 'listen') {
       this.listen(message);
       return;
     }
     if (message.op === 'unlisten') {
-      const id = message.listen as number;
-      this.listeners.get(id)?.();
-      this.listeners.delete(id);
+      if (typeof message.listen === 'number') this.stopListener(message.listen);
       return;
     }
+    const id = typeof message.id === 'number' || typeof message.id === 'string' ? message.id : null;
     try {
-      this.send({ id: message.id, ok: true, ...this.answer(this.uid, message) });
+      this.send({ id, ok: true, ...this.answer(this.uid, message) });
     } catch (error) {
       const failure =
         error instanceof DocumentStoreError ? error : refused('invalid-argument', String(error));
-      this.send({ id: message.id, ok: false, code: failure.code, message: failure.message });
+      this.send({ id, ok: false, code: failure.code, message: failure.message });
     }
   }
 
@@ -137,33 +192,52 @@ class Session {
 
   private listen(message: Message): void {
     const id = message.listen;
-    if (typeof id !== 'number' || this.listeners.has(id)) return;
+    if (typeof id !== 'number' || !Number.isSafeInteger(id) || this.listeners.has(id)) return;
     const uid = this.uid!;
-    const fail = (error: DocumentStoreError) => {
-      this.listeners.get(id)?.();
-      this.listeners.delete(id);
-      this.send({ op: 'listen-error', listen: id, code: error.code, message: error.message });
+    const fail = (error: unknown) => {
+      this.stopListener(id);
+      const failure =
+        error instanceof DocumentStoreError ? error : refused('internal', 'The listener failed');
+      if (!(error instanceof DocumentStoreError)) console.error(error);
+      this.send({ op: 'listen-error', listen: id, code: failure.code, message: failure.message });
     };
+    const counts = listenerCounts(this.state);
+    if (
+      this.listeners.size >= MAX_LISTENERS_PER_CONNECTION ||
+      (counts.get(uid) ?? 0) >= MAX_LISTENERS_PER_MEMBER
+    ) {
+      fail(refused('resource-exhausted', 'Too many open listeners; stop some first'));
+      return;
+    }
     let query: QueryShape;
     try {
       query = readQuery(message.query);
     } catch (error) {
-      fail(error as DocumentStoreError);
+      fail(error);
       return;
     }
     if (!mayRead(this.engine, uid, query.collection)) {
       fail(refused('permission-denied', `Missing or insufficient permissions for ${query.collection}`));
       return;
     }
-    const stop = this.engine.listen(query, (docs) => {
-      // a member who left the group hears no more of it
-      if (!mayRead(this.engine, uid, query.collection)) {
-        fail(refused('permission-denied', `Missing or insufficient permissions for ${query.collection}`));
-        return;
-      }
-      this.send({ op: 'snapshot', listen: id, docs });
-    });
+    const stop = this.engine.listen(
+      query,
+      (docs) => {
+        // a member who left the group, or whose session ended, hears no more of it
+        if (this.token === null || this.state.memberOfToken(this.token) === null) {
+          this.stillSignedIn();
+          return;
+        }
+        if (!mayRead(this.engine, uid, query.collection)) {
+          fail(refused('permission-denied', `Missing or insufficient permissions for ${query.collection}`));
+          return;
+        }
+        this.send({ op: 'snapshot', listen: id, docs });
+      },
+      fail,
+    );
     this.listeners.set(id, stop);
+    counts.set(uid, (counts.get(uid) ?? 0) + 1);
   }
 }
 

@@ -1,6 +1,6 @@
 import type { Router } from '../app';
 import { HttpError, requireObject, requireText } from '../http';
-import { passwordMatches, type Member, type ServerState } from '../state';
+import { passwordMatches, TOKEN_LIFETIME_SECONDS, type Member, type ServerState } from '../state';
 
 /** The longest e-mail address a mail system carries. */
 const MAX_EMAIL_LENGTH = 254;
@@ -87,7 +87,10 @@ export function registerAccountRoutes(router: Router): void {
         throw new HttpError(400, 'The password is not correct.');
       }
       state.logins.recordSuccess(account);
-      return { status: 200, json: { accessToken: state.issueToken(member.id), expiresIn: 86400 } };
+      return {
+        status: 200,
+        json: { accessToken: state.issueToken(member.id), expiresIn: TOKEN_LIFETIME_SECONDS },
+      };
     },
     { public: true },
   );

@@ -445,9 +445,14 @@ export function postSampleChatMessage(
 /** Posts a sample line to a random joined group now and then, for the local run. */
 export function startSampleChatter(state: ServerState, everyMs: number): () => void {
   const timer = setInterval(() => {
-    const groups = [...community(state).groups.values()].filter((g) => g.memberIds.size > 1);
-    const group = groups[Math.floor(Math.random() * groups.length)];
-    if (group) postSampleChatMessage(state, group.id);
+    // a timer has no request to fail: what goes wrong is logged and the next tick tries again
+    try {
+      const groups = [...community(state).groups.values()].filter((g) => g.memberIds.size > 1);
+      const group = groups[Math.floor(Math.random() * groups.length)];
+      if (group) postSampleChatMessage(state, group.id);
+    } catch (error) {
+      console.error('Sample chatter failed', error);
+    }
   }, everyMs);
   timer.unref();
   return () => clearInterval(timer);

@@ -229,7 +229,13 @@ export function registerLiveSessionRoutes(router: Router): void {
   router.initialisers.push((state) => {
     advanceLiveClasses(state);
     // the clock moves classes on while no one asks; the timer never keeps the process alive
-    setInterval(() => advanceLiveClasses(state), 2000).unref();
+    setInterval(() => {
+      try {
+        advanceLiveClasses(state);
+      } catch (error) {
+        console.error('Moving the live classes on failed', error);
+      }
+    }, 2000).unref();
   });
 
   // stand-in credentials: no application id, so the app runs its stand-in engine

@@ -78,7 +78,13 @@ describe('the player requests', () => {
     expect(mine).toHaveLength(4);
     expect(mine[1]).toEqual(cycle);
     expect(mine[0]).toEqual({ ...cycle, weights: 0, reps: 12, completed: false });
-    expect((await cyclesOf(server.state.issueToken(503)))[1]).toEqual(mine[0]);
+    const other = await server.state.addMember({
+      email: 'third@example.com',
+      firstName: 'Third',
+      lastName: 'Member',
+      password: 'secret-3',
+    });
+    expect((await cyclesOf(server.state.issueToken(other!.id)))[1]).toEqual(mine[0]);
   });
 
   it.each([

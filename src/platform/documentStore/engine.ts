@@ -30,6 +30,54 @@ export function toQueryShape(query: QuerySpec): QueryShape {
   };
 }
 
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readCursor(value: unknown, name: string): StoredDocument | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isPlainObject(value) || typeof value.path !== 'string' || !isPlainObject(value.data)) {
+    throw new DocumentStoreError('invalid-argument', `"${name}" must be a document's path and fields`);
+  }
+  assertDocumentPath(value.path);
+  return { path: value.path, data: value.data as DocumentData };
+}
+
+/**
+ * Checks a query that came from outside (a peer's message) field by field and answers a clean
+ * copy; anything malformed is an "invalid-argument" before it reaches a listener.
+ */
+export function readQueryShape(value: unknown): QueryShape {
+  if (!isPlainObject(value) || typeof value.collection !== 'string') {
+    throw new DocumentStoreError('invalid-argument', 'A query needs a collection');
+  }
+  assertCollectionPath(value.collection);
+  const shape: QueryShape = { collection: value.collection };
+  if (value.orderBy !== undefined && value.orderBy !== null) {
+    const order = value.orderBy;
+    if (
+      !isPlainObject(order) ||
+      typeof order.field !== 'string' ||
+      order.field === '' ||
+      (order.direction !== 'asc' && order.direction !== 'desc')
+    ) {
+      throw new DocumentStoreError('invalid-argument', '"orderBy" needs a field and "asc" or "desc"');
+    }
+    shape.orderBy = { field: order.field, direction: order.direction };
+  }
+  if (value.limit !== undefined && value.limit !== null) {
+    if (typeof value.limit !== 'number' || !Number.isSafeInteger(value.limit) || value.limit < 0) {
+      throw new DocumentStoreError('invalid-argument', '"limit" must be a whole number');
+    }
+    shape.limit = value.limit;
+  }
+  const startAfter = readCursor(value.startAfter, 'startAfter');
+  const endAt = readCursor(value.endAt, 'endAt');
+  if (startAfter) shape.startAfter = startAfter;
+  if (endAt) shape.endAt = endAt;
+  return shape;
+}
+
 function typeRank(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'boolean') return 1;
@@ -98,6 +146,7 @@ interface EngineListener {
   query: QueryShape;
   last: StoredDocument[];
   deliver(docs: StoredDocument[], first: boolean): void;
+  fail(error: unknown): void;
 }
 
 /**
@@ -129,17 +178,46 @@ export class DocumentEngine {
     return runQuery(this.all(), query).map((d) => ({ path: d.path, data: structuredClone(d.data) }));
   }
 
-  /** Calls `deliver` with the full result at once (first) and after every change of it. */
-  listen(query: QueryShape, deliver: (docs: StoredDocument[], first: boolean) => void): () => void {
-    const listener: EngineListener = { query, last: this.query(query), deliver };
+  /**
+   * Calls `deliver` with the full result at once (first) and after every change of it. A listener
+   * whose query or delivery throws is ended and told through `fail`; the write that set it off
+   * and every other listener go on.
+   */
+  listen(
+    query: QueryShape,
+    deliver: (docs: StoredDocument[], first: boolean) => void,
+    fail: (error: unknown) => void = () => {},
+  ): () => void {
+    const listener: EngineListener = { query, last: this.query(query), deliver, fail };
     this.listeners.add(listener);
     const initial = listener.last;
-    setTimeout(() => {
-      if (this.listeners.has(listener)) deliver(initial, true);
-    }, 0);
+    setTimeout(() => this.deliverTo(listener, initial, true), 0);
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  /** How many listeners are open (all members together). */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  private deliverTo(listener: EngineListener, docs: StoredDocument[], first: boolean): void {
+    if (!this.listeners.has(listener)) return;
+    try {
+      listener.deliver(docs, first);
+    } catch (error) {
+      this.endListener(listener, error);
+    }
+  }
+
+  private endListener(listener: EngineListener, error: unknown): void {
+    this.listeners.delete(listener);
+    try {
+      listener.fail(error);
+    } catch {
+      // the listener is gone either way
+    }
   }
 
   /** Documents directly in the collection, in no particular order. */
@@ -153,12 +231,16 @@ export class DocumentEngine {
 
   private changed(): void {
     for (const listener of this.listeners) {
-      const next = this.query(listener.query);
+      let next: StoredDocument[];
+      try {
+        next = this.query(listener.query);
+      } catch (error) {
+        this.endListener(listener, error);
+        continue;
+      }
       if (diffResults(listener.last, next).length === 0) continue;
       listener.last = next;
-      setTimeout(() => {
-        if (this.listeners.has(listener)) listener.deliver(next, false);
-      }, 0);
+      setTimeout(() => this.deliverTo(listener, next, false), 0);
     }
   }
 }

@@ -8,7 +8,13 @@
 export type DocumentData = Record<string, unknown>;
 
 export type DocumentStoreErrorCode =
-  'permission-denied' | 'not-found' | 'invalid-argument' | 'unavailable' | 'unauthenticated';
+  | 'permission-denied'
+  | 'not-found'
+  | 'invalid-argument'
+  | 'unavailable'
+  | 'unauthenticated'
+  | 'resource-exhausted'
+  | 'internal';
 
 const ERROR_CODES: readonly DocumentStoreErrorCode[] = [
   'permission-denied',
@@ -16,6 +22,8 @@ const ERROR_CODES: readonly DocumentStoreErrorCode[] = [
   'invalid-argument',
   'unavailable',
   'unauthenticated',
+  'resource-exhausted',
+  'internal',
 ];
 
 export class DocumentStoreError extends Error {
