@@ -52,17 +52,30 @@ describe('group endpoints', () => {
     expect([cover.status, cover.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
-  it('gives a non-member the details without member e-mails, and a private group without its code', async () => {
+  it('gives a non-member only what joining needs, and no one any e-mail address', async () => {
     const open = await call('GET', '/api/user-groups/13', maja);
-    expect(open.json.code).toBe('yf-4d8s0');
-    expect(open.json.users).toEqual([{ id: 'u-502', firstName: 'Tiago', lastName: 'Rocha' }]);
-    const closed = await call('GET', '/api/user-groups/16', maja);
-    expect(closed.json.code).toBeNull();
-    const asMember = await call('GET', '/api/user-groups/16', tiago);
-    expect([asMember.json.code, asMember.json.users[0].email]).toEqual([
-      'ts-invite-5521',
-      'tiago.rocha@example.com',
+    expect([open.json.name, open.json.code, open.json.users]).toEqual([
+      'Yoga Flow Circle',
+      'yf-4d8s0',
+      [{ id: 'u-502' }],
     ]);
+    const closed = await call('GET', '/api/user-groups/16', maja);
+    expect(closed.json).toEqual({ id: 16, privacyType: 'PRIVATE', users: [] });
+    const asMember = await call('GET', '/api/user-groups/16', tiago);
+    expect(asMember.json.code).toBe('ts-invite-5521');
+    expect(asMember.json.users[0]).toEqual({ id: 'u-502', firstName: 'Tiago', lastName: 'Rocha' });
+    const members = await call('GET', '/api/user-groups/11/users', maja);
+    expect(JSON.stringify(members.json)).not.toMatch(/@/);
+  });
+
+  it('takes the administrator’s rights away when they leave, also after joining again', async () => {
+    const update = { id: 12, name: 'Taken', description: 'd', privacyType: 'PUBLIC', coverImageUrl: '' };
+    expect((await call('POST', '/api/user-groups/leave/12', maja)).status).toBe(200);
+    expect((await call('PUT', '/api/user-groups', maja, update)).status).toBe(403);
+    expect((await call('POST', '/api/user-groups/join/sc-q9w1e', maja)).status).toBe(200);
+    expect((await call('PUT', '/api/user-groups', maja, update)).status).toBe(403);
+    const mine = await call('GET', '/api/user-groups/search?joined=true', maja);
+    expect(mine.json.find((g: Group) => g.id === 12)?.role).toBe('MEMBER');
   });
 
   it('joins by code, lists the member for the chat rules, and leaves', async () => {

@@ -173,7 +173,7 @@ function groupJson(ctx: RequestContext, group: Group): Record<string, unknown> {
     id: group.id,
     name: group.name,
     description: group.description,
-    role: group.adminId === memberId ? 'ADMIN' : isMember(group, memberId) ? 'MEMBER' : null,
+    role: isAdmin(group, memberId) ? 'ADMIN' : isMember(group, memberId) ? 'MEMBER' : null,
     code: visibleCode(group, memberId) ?? null,
     privacyType: group.privacyType,
     numberOfUsers: group.memberIds.size,
@@ -183,18 +183,20 @@ function groupJson(ctx: RequestContext, group: Group): Record<string, unknown> {
   };
 }
 
-/** Members see each other's e-mail addresses; others see names only. */
-function usersJson(state: ServerState, group: Group, memberId: number): Record<string, unknown>[] {
-  const withEmail = isMember(group, memberId);
+/**
+ * The members of a group by id and name. No one's e-mail address is handed out: anyone can open
+ * an account and join a public group.
+ */
+function usersJson(state: ServerState, group: Group): Record<string, unknown>[] {
   return [...group.memberIds]
     .map((id) => state.members.get(id))
     .filter((m): m is Member => m !== undefined)
-    .map((m) => ({
-      id: m.userId,
-      firstName: m.firstName,
-      lastName: m.lastName,
-      ...(withEmail ? { login: m.email, email: m.email } : {}),
-    }));
+    .map((m) => ({ id: m.userId, firstName: m.firstName, lastName: m.lastName }));
+}
+
+/** The group administrator's rights hold only while they are a member. */
+function isAdmin(group: Group, memberId: number): boolean {
+  return group.adminId === memberId && isMember(group, memberId);
 }
 
 function readText(body: Record<string, unknown>, key: string, required: boolean): string {
@@ -264,6 +266,11 @@ export function registerCommunityRoutes(router: Router): void {
   router.route('GET', '/api/user-groups/:id', (ctx) => {
     const group = groupOf(ctx.state, requireIntParam(ctx, 'id'));
     const memberId = ctx.memberId!;
+    if (!isMember(group, memberId) && group.privacyType === 'PRIVATE') {
+      // a private group shows outsiders nothing but that it is private
+      return { status: 200, json: { id: group.id, privacyType: group.privacyType, users: [] } };
+    }
+    const users = usersJson(ctx.state, group);
     return {
       status: 200,
       json: {
@@ -273,7 +280,8 @@ export function registerCommunityRoutes(router: Router): void {
         code: visibleCode(group, memberId) ?? null,
         privacyType: group.privacyType,
         coverImageUrl: coverUrl(ctx.origin, group),
-        users: usersJson(ctx.state, group, memberId),
+        // what joining needs of the members: how many, and whether the asker is one
+        users: isMember(group, memberId) ? users : users.map((u) => ({ id: u.id })),
       },
     };
   });
@@ -281,7 +289,7 @@ export function registerCommunityRoutes(router: Router): void {
   router.route('GET', '/api/user-groups/:id/users', (ctx) => {
     const group = groupOf(ctx.state, requireIntParam(ctx, 'id'));
     if (!isMember(group, ctx.memberId!)) throw new HttpError(403, 'Only members see the member list');
-    return { status: 200, json: usersJson(ctx.state, group, ctx.memberId!) };
+    return { status: 200, json: usersJson(ctx.state, group) };
   });
 
   router.route('POST', '/api/user-groups/join/:code', ({ state, params, memberId }) => {
@@ -295,6 +303,8 @@ export function registerCommunityRoutes(router: Router): void {
   router.route('POST', '/api/user-groups/leave/:id', (ctx) => {
     const group = groupOf(ctx.state, requireIntParam(ctx, 'id'));
     if (!group.memberIds.delete(ctx.memberId!)) throw new HttpError(400, 'Not a member of this group');
+    // an administrator who leaves gives the rights up, and does not get them back by joining again
+    if (group.adminId === ctx.memberId) group.adminId = 0;
     publishMembers(ctx.state, group);
     return { status: 200 };
   });
@@ -323,7 +333,7 @@ export function registerCommunityRoutes(router: Router): void {
     if (typeof body.id !== 'number' || !Number.isInteger(body.id))
       throw new HttpError(400, '"id" must be a whole number');
     const group = groupOf(ctx.state, body.id);
-    if (group.adminId !== ctx.memberId)
+    if (!isAdmin(group, ctx.memberId!))
       throw new HttpError(403, 'Only the group administrator may change it');
     const name = readText(body, 'name', true).trim();
     const description = readText(body, 'description', true);

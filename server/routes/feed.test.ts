@@ -93,3 +93,26 @@ describe('workout search', () => {
     );
   });
 });
+
+describe('media addresses', () => {
+  it('come from the server’s own origin whatever Host header a request sends', async () => {
+    const { request } = await import('node:http');
+    for (const path of ['/api/v2/feed?size=20', '/api/posts-with-authors/501']) {
+      const text = await new Promise<string>((resolve, reject) => {
+        const req = request(
+          `${server.baseUrl}${path}`,
+          { headers: { Host: 'evil.test', Authorization: `Bearer ${token}` } },
+          (res) => {
+            let body = '';
+            res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+            res.on('end', () => resolve(body));
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+      expect(text).not.toContain('evil.test');
+      expect(text).toContain(`${server.baseUrl}/media/`);
+    }
+  });
+});

@@ -3,8 +3,6 @@
  * trainers and posts: rows of workout types, live and scheduled classes, challenges, posts,
  * trainers and featured videos, in pages of the requested size, then an empty page.
  */
-import type { IncomingMessage } from 'node:http';
-
 import type { Router } from '../app';
 import { sampleCatalogue, typeJson, workoutSummaryJson, type MediaAddress } from '../catalogue';
 import { loadFixture } from '../fixtures';
@@ -35,9 +33,9 @@ export function samplePosts(): PostFixture[] {
   return posts;
 }
 
-function mediaOf(req: IncomingMessage): MediaAddress {
-  const host = req.headers.host;
-  return (path) => (host ? `http://${host}/media/${path}` : `/media/${path}`);
+/** Media addresses on the server's configured origin, never on the Host header a client sent. */
+function mediaOf(origin: string): MediaAddress {
+  return (path) => `${origin}/media/${path}`;
 }
 
 function trainerById(id: number): TrainerFixture {
@@ -231,10 +229,10 @@ function intQuery(query: URLSearchParams, key: string, fallback: number, min: nu
 }
 
 export function registerFeedRoutes(router: Router): void {
-  router.route('GET', '/api/v2/feed', ({ query, req }) => {
+  router.route('GET', '/api/v2/feed', ({ query, origin }) => {
     const size = intQuery(query, 'size', 10, 1, MAX_PAGE_SIZE);
     const page = intQuery(query, 'page', 0, 0, Number.MAX_SAFE_INTEGER);
-    const items = composeFeed(mediaOf(req), Date.now());
+    const items = composeFeed(mediaOf(origin), Date.now());
     return { status: 200, json: items.slice(page * size, page * size + size) };
   });
 
@@ -242,6 +240,6 @@ export function registerFeedRoutes(router: Router): void {
     const id = requireIntParam(ctx, 'id');
     const post = samplePosts().find((p) => p.id === id);
     if (!post) throw new HttpError(404, `No post with the id ${id}`);
-    return { status: 200, json: postJson(post, mediaOf(ctx.req), true) };
+    return { status: 200, json: postJson(post, mediaOf(ctx.origin), true) };
   });
 }

@@ -23,14 +23,14 @@ const AUTHORIZE =
 describe('the Strava stand-in', () => {
   it('hands out a code with the given state that swaps once for tokens', async () => {
     const page = await get(
-      `${AUTHORIZE}&redirect_uri=${encodeURIComponent('https://kestrel.link/connect/strava')}`,
+      `${AUTHORIZE}&redirect_uri=${encodeURIComponent('https://kestrelstudio.app.link/connect/strava')}`,
       null,
     );
     expect(page.status).toBe(200);
     expect(page.headers.get('cross-origin-opener-policy')).toBe('same-origin');
     const href = /id="authorize" href="([^"]+)"/.exec(await page.text())![1].replace(/&#38;/g, '&');
     const back = new URL(href);
-    expect(`${back.origin}${back.pathname}`).toBe('https://kestrel.link/connect/strava');
+    expect(`${back.origin}${back.pathname}`).toBe('https://kestrelstudio.app.link/connect/strava');
     expect(back.searchParams.get('state')).toBe('st-1');
     const code = back.searchParams.get('code')!;
 
@@ -47,8 +47,13 @@ describe('the Strava stand-in', () => {
   });
 
   it.each([
-    ['another path', 'https://kestrel.link/elsewhere'],
+    ['another path', 'https://kestrelstudio.app.link/elsewhere'],
     ['no address', ''],
+    ['script', 'javascript:alert(document.cookie)//connect/strava'],
+    ['another site', 'https://evil.test/connect/strava'],
+    ['a look-alike of the link domain', 'https://kestrelstudio.app.link.evil.test/connect/strava'],
+    ['plain http to the link domain', 'http://kestrelstudio.app.link/connect/strava'],
+    ['credentials', 'https://evil.test@kestrelstudio.app.link/connect/strava'],
   ])('refuses a return address with %s', async (_name, address) => {
     expect((await get(`${AUTHORIZE}&redirect_uri=${encodeURIComponent(address)}`, null)).status).toBe(400);
   });

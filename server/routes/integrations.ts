@@ -74,13 +74,39 @@ function page(title: string, body: string) {
   };
 }
 
-/** A return address of the app: loopback or the app's link domain, on the expected path only. */
-function checkedReturn(text: string | null, expectedPath: string): URL {
+/** The app's link domain, unless the remote configuration names another. */
+const APP_LINK_DOMAIN = 'kestrelstudio.app.link';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Codes of the Strava stand-in page waiting to be swapped; past this the oldest are dropped. */
+const MAX_PENDING_STRAVA_CODES = 1000;
+/** The longest scope text the stand-in page keeps with a code. */
+const MAX_SCOPE_LENGTH = 200;
+/** Garmin tickets kept per member. */
+const MAX_GARMIN_TICKETS = 5;
+
+/**
+ * A return address of the app only: the server's own origin, a loopback web build, or the app's
+ * link domain over https, on the expected path. Anything else (another site, a "javascript:"
+ * address, credentials in the address) is refused, so no code leaves the app and no script runs
+ * on its origin.
+ */
+function checkedReturn(ctx: RequestContext, text: string | null, expectedPath: string): URL {
   let address: URL;
   try {
     address = new URL(text ?? '');
   } catch {
     throw new HttpError(400, 'redirect_uri is not an address');
+  }
+  const linkDomain = ctx.state.remoteConfig.branch_link_domain || APP_LINK_DOMAIN;
+  const own =
+    address.origin === new URL(ctx.origin).origin ||
+    ((address.protocol === 'http:' || address.protocol === 'https:') &&
+      LOOPBACK_HOSTS.has(address.hostname)) ||
+    (address.protocol === 'https:' && address.host === linkDomain);
+  if (!own || address.username !== '' || address.password !== '') {
+    throw new HttpError(400, 'redirect_uri must be an address of the app');
   }
   if (address.pathname !== expectedPath) throw new HttpError(400, `redirect_uri must end in ${expectedPath}`);
   return address;
@@ -115,6 +141,11 @@ export function registerIntegrationRoutes(router: Router): void {
     const id = member(ctx);
     const store = integrationState(ctx.state);
     const ticket = randomBytes(12).toString('hex');
+    // each status read hands out a ticket: a member keeps only their latest few
+    const mine = [...store.garminTickets].filter(([, owner]) => owner === id);
+    for (const [old] of mine.slice(0, Math.max(0, mine.length - MAX_GARMIN_TICKETS + 1))) {
+      store.garminTickets.delete(old);
+    }
     store.garminTickets.set(ticket, id);
     return {
       status: 200,
@@ -158,11 +189,16 @@ export function registerIntegrationRoutes(router: Router): void {
       const q = ctx.query;
       if (q.get('client_id') !== STRAVA_CLIENT_ID) throw new HttpError(400, 'Unknown client_id');
       if (q.get('response_type') !== 'code') throw new HttpError(400, 'response_type must be "code"');
-      const back = checkedReturn(q.get('redirect_uri'), STRAVA_RETURN_PATH);
+      const back = checkedReturn(ctx, q.get('redirect_uri'), STRAVA_RETURN_PATH);
       const scope = q.get('scope') ?? '';
+      if (scope.length > MAX_SCOPE_LENGTH) throw new HttpError(400, 'scope is too long');
       const state = q.get('state');
+      if (state !== null && state.length > MAX_SCOPE_LENGTH) throw new HttpError(400, 'state is too long');
       const code = randomBytes(12).toString('hex');
-      integrationState(ctx.state).stravaCodes.set(code, scope);
+      const codes = integrationState(ctx.state).stravaCodes;
+      // the page is open to anyone: its codes are few and short-lived
+      while (codes.size >= MAX_PENDING_STRAVA_CODES) codes.delete(codes.keys().next().value!);
+      codes.set(code, scope);
       const approve = new URL(back);
       if (state !== null) approve.searchParams.set('state', state);
       approve.searchParams.set('code', code);
