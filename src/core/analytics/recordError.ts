@@ -8,6 +8,16 @@ export function setCrashReporter(next: CrashReporter | null): void {
   reporter = next;
 }
 
+/** Tags later crash reports with the member's id; the empty text clears it (signed out). */
+export async function setCrashUserIdentifier(identifier: string): Promise<void> {
+  if (!reporter) return;
+  try {
+    await reporter.setUserIdentifier(identifier);
+  } catch (error) {
+    log(`CRASH REPORT FAILED: ${errorText(error)}`);
+  }
+}
+
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   if (typeof error === 'string') return error;

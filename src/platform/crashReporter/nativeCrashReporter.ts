@@ -3,6 +3,7 @@ import {
   log as crashLog,
   recordError,
   setCrashlyticsCollectionEnabled,
+  setUserId,
 } from '@react-native-firebase/crashlytics';
 
 import { CrashReporter, type CrashReport } from './types';
@@ -12,6 +13,10 @@ export class NativeCrashReporter extends CrashReporter {
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     await setCrashlyticsCollectionEnabled(this.crashlytics, enabled);
+  }
+
+  async setUserIdentifier(identifier: string): Promise<void> {
+    await setUserId(this.crashlytics, identifier);
   }
 
   async record(report: CrashReport): Promise<void> {

@@ -9,4 +9,6 @@ export interface CrashReport {
 export abstract class CrashReporter {
   abstract setCollectionEnabled(enabled: boolean): Promise<void>;
   abstract record(report: CrashReport): Promise<void>;
+  /** The member later reports belong to; the empty text when no member is signed in. */
+  abstract setUserIdentifier(identifier: string): Promise<void>;
 }

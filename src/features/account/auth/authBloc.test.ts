@@ -63,6 +63,7 @@ describe('AuthBloc start', () => {
     expect(JSON.parse(app.fakes.preferences.values.get('UserInfo') as string)).toEqual(MAJA);
     expect(app.fakes.preferences.values.get('loginProvider')).toBe('VANTU');
     expect(app.log.lines).toContain('VANTUINIT NOTIFICATION SERVICE');
+    expect(app.fakes.crashReporter.userIdentifier).toBe('501');
     expect(app.fakes.crashReporter.reports).toEqual([]);
   });
 
@@ -131,6 +132,7 @@ describe('AuthBloc sign-in and sign-out', () => {
     await settle(app.authBloc);
     expect(app.authStates.slice(-2)).toEqual(['AuthLoadingState', 'AuthCompletedState']);
     expect(app.fakes.preferences.values.has('UserInfo')).toBe(true);
+    expect(app.fakes.crashReporter.userIdentifier).toBe('502');
 
     app.server.state.revokeTokens();
     const answer = await apiRequest('/api/students/account', {}, RequestMethod.get);
@@ -140,5 +142,6 @@ describe('AuthBloc sign-in and sign-out', () => {
     expect(app.authStates.at(-1)).toBe('AuthUnauthenticatedState');
     expect(app.fakes.preferences.values.size).toBe(0);
     expect(app.fakes.secureStore.values.size).toBe(0);
+    expect(app.fakes.crashReporter.userIdentifier).toBe('');
   });
 });

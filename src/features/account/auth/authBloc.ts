@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc';
-import { recordError } from '@/core/analytics/recordError';
+import { recordError, setCrashUserIdentifier } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
 import { closeMemberDatabase } from '@/core/storage/memberDatabase';
@@ -98,6 +98,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     log('AUTH_BLOC: _handleLoggedOut');
     this.logouts++;
     await clearStoredSession();
+    // reports after this point belong to no member
+    await setCrashUserIdentifier('');
     // The database closes once the tracking queue has settled what it holds, which can take a
     // request's answer: the welcome page does not wait for it, a next sign-in does.
     const closing = closeMemberDatabase();

@@ -1,4 +1,4 @@
-import { recordError } from '@/core/analytics/recordError';
+import { recordError, setCrashUserIdentifier } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
 import { NotificationService } from '@/core/notifications/notificationService';
 import { registry } from '@/core/registry';
@@ -9,7 +9,8 @@ import { storeUserInfo } from '../session/credentials';
 
 /**
  * Starts what belongs to the signed-in member: the stored member record, the member's local
- * database (none without a member id), and the notification service.
+ * database (none without a member id), the member's id on crash reports, and the notification
+ * service.
  */
 export async function initNotificationServiceForUser(authBloc: {
   currentUser: UserInfo | null;
@@ -17,6 +18,7 @@ export async function initNotificationServiceForUser(authBloc: {
   const user = authBloc.currentUser;
   await storeUserInfo(user);
   await openMemberDatabase(user?.id ?? 0);
+  await setCrashUserIdentifier(String(user?.id ?? 0));
   log('VANTUINIT NOTIFICATION SERVICE');
   await registry.get(NotificationService).startForUser(user);
 }
