@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -58,7 +59,16 @@ export interface Stack {
  * when `stravaOffer` is set.
  */
 export async function startStack(
-  options: { locale?: string; stravaOffer?: boolean; fakeMicrophone?: boolean } = {},
+  options: {
+    locale?: string;
+    stravaOffer?: boolean;
+    fakeMicrophone?: boolean;
+    /**
+     * A host name the browser resolves to 127.0.0.1, under which the back end serves the app and
+     * its media: a plain-http page of another machine's name, which is no secure context.
+     */
+    hostName?: string;
+  } = {},
 ): Promise<Stack> {
   if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
     throw new Error(
@@ -66,12 +76,14 @@ export async function startStack(
     );
   }
   const serverOutput: string[] = [];
+  const port = options.hostName ? await freePort() : 0;
   const server = await createServer({
     webDir: WEB_DIR,
     testRoutes: true,
     verbose: true,
     logLine: (line) => serverOutput.push(line),
-  }).listen(0);
+    origin: options.hostName ? `http://${options.hostName}:${port}` : undefined,
+  }).listen(port);
   // the home page's Strava dialog would cover the pages other tests look at
   if (!options.stravaOffer) disableStravaOffer(server.state);
   const args = [
@@ -82,6 +94,9 @@ export async function startStack(
     '--no-first-run',
     '--disable-quic',
   ];
+  // the mapped name and nothing else: any other name fails to resolve, so no request leaves
+  if (options.hostName)
+    args.push(`--host-resolver-rules=MAP ${options.hostName} 127.0.0.1, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`);
   // a generated tone stands in for the microphone, allowed without asking
   if (options.fakeMicrophone)
     args.push('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream');
@@ -117,6 +132,18 @@ export async function startStack(
       await server.close();
     },
   };
+}
+
+/** A port no one listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 export function tempDir(prefix: string): string {
