@@ -84,7 +84,7 @@ describe('signing up, in and out in the browser', () => {
     await page.getByTestId('screen_login').waitFor();
     await stack.screenshot('auth-login');
     await logIn(stack, MAJA.email, 'not-my-password');
-    await messageShown(page, 'The password is not correct.');
+    await messageShown(page, 'The e-mail address or password is not correct.');
     await stack.screenshot('auth-login-error');
 
     await page.getByTestId('screen_login_field_login_password').fill(MAJA.password);

@@ -88,7 +88,7 @@ export class ServerState {
     private readonly requestLimit = 100,
     loginLimits: LoginLimitSettings = DEFAULT_LOGIN_LIMITS,
   ) {
-    this.logins = new LoginLimiter(loginLimits);
+    this.logins = new LoginLimiter(loginLimits, () => this.now());
     for (const m of loadFixture<MemberFixture[]>('members.json')) {
       // the sample members are hashed once at start-up, before any request is served
       const salt = randomBytes(16).toString('hex');

@@ -1,4 +1,5 @@
 import { createServer, type RunningServer } from '../app';
+import { WRONG_SIGN_IN } from './account';
 
 let server: RunningServer;
 
@@ -30,13 +31,8 @@ describe('account endpoints', () => {
   });
 
   it.each<[string, unknown, number, string]>([
-    ['a wrong password', { ...maja, password: 'nope' }, 400, 'The password is not correct.'],
-    [
-      'an unknown e-mail',
-      { ...maja, email: 'nobody@example.com' },
-      400,
-      'No account uses this e-mail address.',
-    ],
+    ['a wrong password', { ...maja, password: 'nope' }, 400, WRONG_SIGN_IN],
+    ['an unknown e-mail', { ...maja, email: 'nobody@example.com' }, 400, WRONG_SIGN_IN],
     ['no password', { email: maja.email, subject_issuer: 'VANTU' }, 400, '"password" must be a text'],
     ['another issuer', { ...maja, subject_issuer: 'APPLE' }, 400, '"subject_issuer" must be "VANTU"'],
     ['a body that is not JSON', '{"email":', 400, 'The request body is not valid JSON'],

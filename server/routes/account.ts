@@ -1,6 +1,24 @@
+import { randomBytes } from 'node:crypto';
+
 import type { Router } from '../app';
 import { HttpError, requireObject, requireText } from '../http';
-import { passwordMatches, TOKEN_LIFETIME_SECONDS, type Member, type ServerState } from '../state';
+import {
+  hashPassword,
+  passwordMatches,
+  TOKEN_LIFETIME_SECONDS,
+  type Member,
+  type ServerState,
+} from '../state';
+
+/** The one answer to a wrong password and to an address no account uses. */
+export const WRONG_SIGN_IN = 'The e-mail address or password is not correct.';
+
+/** Costs what checking a member's password costs, and never matches. */
+async function matchesNoOne(password: string): Promise<boolean> {
+  await hashPassword(password, NO_ONE_SALT);
+  return false;
+}
+const NO_ONE_SALT = randomBytes(16).toString('hex');
 
 /** The longest e-mail address a mail system carries. */
 const MAX_EMAIL_LENGTH = 254;
@@ -71,22 +89,17 @@ export function registerAccountRoutes(router: Router): void {
       const password = requireText(o, 'password');
       if (o.subject_issuer !== 'VANTU') throw new HttpError(400, '"subject_issuer" must be "VANTU"');
       const account = email.trim().toLowerCase();
-      const wait = state.logins.retryAfterSeconds(clientAddress, account);
-      if (wait > 0) {
+      const attempt = state.logins.begin(clientAddress, account);
+      if ('retryAfterSeconds' in attempt) {
         throw new HttpError(429, 'Too many failed sign-ins. Try again later.', undefined, {
-          'Retry-After': String(wait),
+          'Retry-After': String(attempt.retryAfterSeconds),
         });
       }
+      // an unknown address is hashed too, and answered in the same words
       const member = state.memberByEmail(email);
-      if (!member) {
-        state.logins.recordFailure(clientAddress, account);
-        throw new HttpError(400, 'No account uses this e-mail address.');
-      }
-      if (!(await passwordMatches(member, password))) {
-        state.logins.recordFailure(clientAddress, account);
-        throw new HttpError(400, 'The password is not correct.');
-      }
-      state.logins.recordSuccess(account);
+      const matches = member ? await passwordMatches(member, password) : await matchesNoOne(password);
+      if (!member || !matches) throw new HttpError(400, WRONG_SIGN_IN);
+      attempt.succeeded();
       return {
         status: 200,
         json: { accessToken: state.issueToken(member.id), expiresIn: TOKEN_LIFETIME_SECONDS },
