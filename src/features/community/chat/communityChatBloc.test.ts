@@ -1,5 +1,6 @@
 import { setUpTestApp, storeUserInfo, type TestApp } from '@test/testApp';
 import { analytics } from '@/core/analytics/analyticsService';
+import { readStoredString } from '@/core/storage/preferences';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
 import type { MemoryDocumentStore } from '@/platform/documentStore/fake';
 import { DocumentStoreError } from '@/platform/documentStore/types';
@@ -321,6 +322,17 @@ describe('deleting, blocking, reporting, leaving', () => {
     await settle();
     expect(new Set(ids()).size).toBe(41);
     expect(bloc.items).toHaveLength(41);
+  });
+
+  it('keeps every sender of blocks added one right after the other', async () => {
+    writeMessage('a', 1001, 'u-1');
+    writeMessage('b', 1002, 'u-2');
+    await open();
+    bloc.add(new ChatUserBlocked({ id: 'u-1' }));
+    bloc.add(new ChatUserBlocked({ id: 'u-2' }));
+    await settle();
+    expect(await readStoredString('chatBlockedUsers')).toBe('u-1;u-2');
+    expect(bloc.items.map((item) => item.kind)).toEqual(['custom', 'custom']);
   });
 
   it('reports the group by mail', async () => {

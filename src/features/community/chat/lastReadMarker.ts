@@ -1,4 +1,4 @@
-import { readMemberString, removeMemberString, writeMemberString } from './memberPreferences';
+import { readStoredString, removeStoredKey, writeStoredString } from '@/core/storage/preferences';
 
 /** "lastReadMessageId_<group id>": the newest message the member had seen when the chat closed. */
 export function lastReadMessageKey(groupId: number): string {
@@ -7,13 +7,13 @@ export function lastReadMessageKey(groupId: number): string {
 
 /** The stored id, or null when none is stored or it cannot be read. */
 export function readLastReadMessageId(groupId: number): Promise<string | null> {
-  return readMemberString(lastReadMessageKey(groupId));
+  return readStoredString(lastReadMessageKey(groupId)).catch(() => null);
 }
 
 export async function saveLastReadMessageId(groupId: number, messageId: string): Promise<void> {
-  await writeMemberString(lastReadMessageKey(groupId), messageId);
+  await writeStoredString(lastReadMessageKey(groupId), messageId);
 }
 
 export function clearLastReadMessageId(groupId: number): Promise<void> {
-  return removeMemberString(lastReadMessageKey(groupId));
+  return removeStoredKey(lastReadMessageKey(groupId));
 }

@@ -1,7 +1,7 @@
 import { setUpTestApp, storeUserInfo, type TestApp } from '@test/testApp';
 import { analytics } from '@/core/analytics/analyticsService';
 import { ApiResult } from '@/core/net/apiResult';
-import { readStoredString } from '@/core/storage/preferences';
+import { clearPreferences, readStoredString, whenPreferencesCleared } from '@/core/storage/preferences';
 import { DocumentStoreError } from '@/platform/documentStore/types';
 import type { MemoryDocumentStore } from '@/platform/documentStore/fake';
 
@@ -129,14 +129,15 @@ describe('CommunityListBloc', () => {
     expect(unread(states.at(-1))).toEqual([[11, 0]]);
   });
 
-  it('keeps each member’s marker apart', async () => {
+  it('keeps the marker under the group’s key until sign-out clears the store', async () => {
     repository.joined = ApiResult.ok([RUNNERS]);
     writeMessages(11, 3);
     await saveLastReadMessageId(11, 'm3');
-    await storeUserInfo({ id: 502, userId: 'u-502' });
+    expect(await readStoredString('lastReadMessageId_11')).toBe('m3');
+    clearPreferences();
+    await whenPreferencesCleared();
     expect(await readLastReadMessageId(11)).toBeNull();
     expect(unread((await run(new CommunityListLoadRequested())).at(-1))).toEqual([[11, 3]]);
-    expect(await readStoredString('lastReadMessageId_11_member501')).toBe('m3');
   });
 
   it('shows only the latest of overlapping loads', async () => {
