@@ -40,6 +40,9 @@ describe('CommunityListPage', () => {
     expect(await screen.findByTestId('community_empty')).toHaveTextContent('text.empty.groups.description');
     expect(screen.queryByText('text.joined')).toBeNull();
     expect(screen.queryByText('text.recommended')).toBeNull();
+    // local notifications are readied once, with the launcher icon
+    expect(app.fakes.localNotifications.permissionRequests).toBe(1);
+    expect(app.fakes.localNotifications.initializations).toEqual(['@mipmap/ic_launcher']);
   });
 
   it('shows joined groups with their badges, and the recommended groups cut to the configured length', async () => {

@@ -26,6 +26,7 @@ import {
 import { CommunityRepository } from '../groups/communityApi';
 import { ADMIN_ROLE, emptyCommunityGroup, type CommunityGroup } from '../groups/communityGroup';
 import { IconAction } from '../groups/IconAction';
+import { setUpLocalNotifications } from '../groups/localNotifications';
 import { shareGroup } from '../groups/shareGroup';
 import {
   CommunityLeaveRequested,
@@ -82,6 +83,7 @@ export function CommunityListPage(): React.JSX.Element {
   const [lists, setLists] = useState<CommunityListLoaded | null>(null);
   if (state instanceof CommunityListLoaded && state !== lists) setLists(state);
 
+  useEffect(() => setUpLocalNotifications(), []);
   useEffect(() => {
     communityTab.listBloc = bloc;
     if (!(bloc.state instanceof CommunityListInitial))

@@ -20,6 +20,7 @@ import { showLoadingOverlay, SvgAsset, TitleActionRow, useAppTheme } from '@/ui'
 
 import { communityTab, openCommunityJoinPage } from '../communityPages';
 import { CommunityRepository } from '../groups/communityApi';
+import { setUpLocalNotifications } from '../groups/localNotifications';
 import { EnteringItem, GroupTile } from '../list/CommunityGroupTile';
 import {
   CommunitySearchBloc,
@@ -56,7 +57,10 @@ export function FindCommunityPage(): React.JSX.Element {
   const [debouncer] = useState(() => new Debouncer());
   // a search still pending when the page closes is not sent
   useEffect(() => () => debouncer.cancel(), [debouncer]);
-  useEffect(() => showLoadingOverlay(false), []);
+  useEffect(() => {
+    setUpLocalNotifications();
+    showLoadingOverlay(false);
+  }, []);
   useBlocListener(bloc, () => showLoadingOverlay(false));
 
   const onChange = (next: string) => {
