@@ -140,8 +140,8 @@ export function ChatPage(): React.JSX.Element {
     if (next instanceof ChatError) showErrorMessage(translate(next.textKey));
     else if (next instanceof ChatMembersLoaded) setNames(participantNames(next.members));
     else if (next instanceof ChatBlockSucceeded)
-      showSuccessMessage(null, translate('text.chat.blocked.done'));
-    else if (next instanceof ChatReportSent) showSuccessMessage(null, translate('text.chat.report.sent'));
+      showSuccessMessage(null, translate('text.chat.block.success'));
+    else if (next instanceof ChatReportSent) showSuccessMessage(null, translate('text.chat.report.success'));
     else if (next instanceof ChatExited && navigation.canGoBack()) navigation.goBack();
   });
 
@@ -196,14 +196,14 @@ export function ChatPage(): React.JSX.Element {
     }
     if (!own) {
       list.push({
-        label: translate('text.chat.block'),
+        label: translate('text.chat.block.dialog.title'),
         testID: 'chat_action_block',
         run: () =>
           showConfirmDialog({
-            title: translate('text.chat.block'),
-            description: translate('text.chat.block.confirm'),
-            confirmLabel: translate('text.chat.block'),
-            cancelLabel: translate('text.cancel.chat'),
+            title: translate('text.chat.block.dialog.title'),
+            description: translate('text.chat.block.dialog.text'),
+            confirmLabel: translate('text.chat.block.button'),
+            cancelLabel: translate('button.cancel'),
             onConfirm: () => bloc.add(new ChatUserBlocked(item.author)),
             onCancel: () => {},
           }),
@@ -272,7 +272,7 @@ export function ChatPage(): React.JSX.Element {
           <LoadingIndicator size={48} color={theme.colors.primary} />
         ) : items.length === 0 ? (
           <Text testID="chat_empty" style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>
-            {translate('text.chat.empty')}
+            {translate('text.chat.no.messages')}
           </Text>
         ) : (
           <FlashList
@@ -307,7 +307,7 @@ export function ChatPage(): React.JSX.Element {
             <ReplyPreview item={replyTo} />
           </View>
           <Pressable testID="chat_reply_cancel" accessibilityRole="button" onPress={() => setReplyTo(null)}>
-            <Text style={{ color: theme.colors.primary }}>{translate('text.cancel.chat')}</Text>
+            <Text style={{ color: theme.colors.primary }}>{translate('button.cancel')}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -345,9 +345,9 @@ export function ChatPage(): React.JSX.Element {
           testID="chat_input"
           value={text}
           onChangeText={setText}
-          placeholder={translate('text.chat.input.hint')}
+          placeholder={translate('message')}
           placeholderTextColor={theme.colors.onSurfaceVariant}
-          accessibilityLabel={translate('text.chat.input.hint')}
+          accessibilityLabel={translate('message')}
           multiline
           style={[styles.input, { color: theme.colors.onSurface, borderColor: theme.colors.surfaceVariant }]}
         />

@@ -1,16 +1,32 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { errorText } from '@/core/analytics/recordError';
+import { log } from '@/core/log';
 import { registry } from '@/core/registry';
+import { getConfigString } from '@/config/config';
 import { translate } from '@/l10n';
 import { VoiceRecorder, type VoiceRecording } from '@/platform/voiceRecorder/types';
-import { showErrorMessage, useAppTheme } from '@/ui';
+import { UrlLauncher } from '@/platform/urlLauncher/types';
+import { showConfirmDialog, useAppTheme } from '@/ui';
 
 type Props = {
   visible: boolean;
   onClose: () => void;
   onRecorded: (recording: VoiceRecording, durationSeconds: number) => void;
 };
+
+/** A refused microphone: the way to the app's system settings. */
+function showMicrophonePermissionDialog(): void {
+  showConfirmDialog({
+    title: getConfigString('app_title'),
+    description: translate('text.allow.access.microphone'),
+    confirmLabel: translate('button.settings'),
+    cancelLabel: translate('button.cancel'),
+    onConfirm: () => void registry.get(UrlLauncher).openAppSettings(),
+    onCancel: () => {},
+  });
+}
 
 /** Whole seconds of a recording, at least 1: a tap-and-send still lasts a second. */
 export function recordedSeconds(durationMs: number): number {
@@ -31,10 +47,11 @@ export function RecordSheet({ visible, onClose, onRecorded }: Props): React.JSX.
     let timer: ReturnType<typeof setInterval> | null = null;
     void (async () => {
       const granted = await recorder.requestPermission();
+      log(`CHAT VOICE MESSAGE: permission isGranted: ${granted}`);
       if (!active.current) return;
       if (!granted) {
-        showErrorMessage(translate('text.chat.microphone.denied'));
         onClose();
+        showMicrophonePermissionDialog();
         return;
       }
       await recorder.start();
@@ -44,9 +61,10 @@ export function RecordSheet({ visible, onClose, onRecorded }: Props): React.JSX.
       }
       setRecording(true);
       timer = setInterval(() => setSeconds((s) => s + 1), 1000);
-    })().catch(() => {
-      showErrorMessage(translate('text.chat.microphone.denied'));
+    })().catch((error: unknown) => {
+      log(`An error occurred: ${errorText(error)}`);
       onClose();
+      showMicrophonePermissionDialog();
     });
     return () => {
       active.current = false;
@@ -83,7 +101,7 @@ export function RecordSheet({ visible, onClose, onRecorded }: Props): React.JSX.
               onPress={onClose}
               style={styles.button}
             >
-              <Text style={{ color: theme.colors.primary }}>{translate('text.cancel.chat')}</Text>
+              <Text style={{ color: theme.colors.primary }}>{translate('button.cancel')}</Text>
             </Pressable>
             <Pressable
               testID="chat_record_send"

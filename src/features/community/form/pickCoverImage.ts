@@ -28,10 +28,10 @@ function readBytes(blob: Blob): Promise<ArrayBuffer> {
   });
 }
 
-function showPhotoLibraryPermissionDialog(): void {
+function showPhotoLibraryPermissionDialog(text: string): void {
   showConfirmDialog({
     title: getConfigString('app_title'),
-    description: translate('text.allow.access.photo.library.cover'),
+    description: text,
     confirmLabel: translate('button.settings'),
     cancelLabel: translate('button.cancel'),
     onConfirm: () => void registry.get(UrlLauncher).openAppSettings(),
@@ -44,18 +44,22 @@ function showPhotoLibraryPermissionDialog(): void {
  * settings dialog and picks nothing; a cancelled or failed pick gives null.
  */
 export function pickImageWithPermission(): Promise<PickedImage | null> {
-  return pickWithPermission((picker) => picker.pickImageFromGallery());
+  return pickWithPermission(
+    (picker) => picker.pickImageFromGallery(),
+    translate('text.allow.access.photo.library.cover'),
+  );
 }
 
 /** The same road for another pick of the gallery (a photo or a video for the chat). */
 export async function pickWithPermission<T>(
   pick: (picker: ImagePicker) => Promise<T | null>,
+  refusedText = translate('text.allow.access.photo.library'),
 ): Promise<T | null> {
   const picker = registry.get(ImagePicker);
   try {
     const permission = await picker.requestPhotoLibraryPermission();
     if (permission.status === 'denied') {
-      showPhotoLibraryPermissionDialog();
+      showPhotoLibraryPermissionDialog(refusedText);
       return null;
     }
     const image = await pick(picker);

@@ -176,7 +176,7 @@ describe('ProfilePage', () => {
     expect(dialogs().map((d) => [d.title, d.description, d.confirmLabel])).toEqual([
       [
         'Kestrel Studio',
-        'To change your photo, allow access to your photo library in the settings.',
+        'To choose a picture, allow access to your photo library in the settings.',
         'Settings',
       ],
     ]);
