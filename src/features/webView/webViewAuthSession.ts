@@ -1,4 +1,4 @@
-import { AuthSession, type AuthSessionResult } from '@/platform/authSession/types';
+import { AuthSession, type AuthPageRule, type AuthSessionResult } from '@/platform/authSession/types';
 
 import { pushWebViewRoute } from './webViewOpener';
 
@@ -27,8 +27,9 @@ function sameReturn(address: string, returnAddress: string): boolean {
 }
 
 /**
- * An authorisation page in the in-app web view: the navigation to the return address is refused
- * (so the return never loads) and ends the page with that address; leaving the page ends it closed.
+ * An authorisation page in the in-app web view. The page's rule, when it has one, decides which
+ * navigation ends it; without one, the navigation to the return address does. The ending navigation
+ * is refused (so it never loads) and ends the page with its address; leaving the page ends it closed.
  */
 export class WebViewAuthSession extends AuthSession {
   constructor(private readonly pop: () => void) {
@@ -39,7 +40,7 @@ export class WebViewAuthSession extends AuthSession {
     return null;
   }
 
-  open(address: string, returnAddress: string): Promise<AuthSessionResult> {
+  open(address: string, returnAddress: string, rule?: AuthPageRule): Promise<AuthSessionResult> {
     return new Promise((resolve) => {
       let ended = false;
       const end = (result: AuthSessionResult) => {
@@ -49,8 +50,9 @@ export class WebViewAuthSession extends AuthSession {
       };
       pushWebViewRoute({
         address,
-        title: titleOf(address),
-        decider: (request) => (sameReturn(request.url, returnAddress) ? 'prevent' : 'navigate'),
+        title: rule?.title ?? titleOf(address),
+        decider: (request) =>
+          rule ? rule.decide(request.url) : sameReturn(request.url, returnAddress) ? 'prevent' : 'navigate',
         onClose: () => this.pop(),
         onResult: (request) => end({ type: 'redirect', url: request.url }),
         onLeave: () => end({ type: 'closed' }),

@@ -1,8 +1,8 @@
-import { AuthSession, type AuthSessionResult } from './types';
+import { AuthSession, type AuthPageRule, type AuthSessionResult } from './types';
 
 /** Records the pages opened; each answer is made by the test from the address it was given. */
 export class FakeAuthSession extends AuthSession {
-  readonly opened: { address: string; returnAddress: string }[] = [];
+  readonly opened: { address: string; returnAddress: string; rule?: AuthPageRule }[] = [];
   origin: string | null = null;
   answer: (address: string, returnAddress: string) => AuthSessionResult | Error = () => ({ type: 'closed' });
 
@@ -10,8 +10,8 @@ export class FakeAuthSession extends AuthSession {
     return this.origin;
   }
 
-  async open(address: string, returnAddress: string): Promise<AuthSessionResult> {
-    this.opened.push({ address, returnAddress });
+  async open(address: string, returnAddress: string, rule?: AuthPageRule): Promise<AuthSessionResult> {
+    this.opened.push({ address, returnAddress, ...(rule ? { rule } : {}) });
     const answer = this.answer(address, returnAddress);
     if (answer instanceof Error) throw answer;
     return answer;

@@ -1,14 +1,20 @@
 /**
- * The Strava and Garmin connection pages. They open in the platform's authentication browser and
- * end when the page comes back to the return address; the member closing the page ends nothing.
+ * The Strava and Garmin connection pages. On the phone they open in the in-app web view, which
+ * stops where the page's rule says; the browser's authentication window ends when the page comes
+ * back to the return address. The member closing the page ends nothing.
  */
 import { trackEvent } from '@/core/analytics/analyticsService';
 import { recordError } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
-import { AuthSession } from '@/platform/authSession/types';
+import { AuthSession, type AuthPageRule } from '@/platform/authSession/types';
 
-import { garminReturnAddress } from './garminService';
+import {
+  decideGarminNavigation,
+  garminConnectTitle,
+  garminReturnAddress,
+  GarminService,
+} from './garminService';
 import { parseAddress, withoutCode } from './oauthReturn';
 import { stravaReturnAddress, stravaSiteAddress } from './stravaService';
 
@@ -18,12 +24,13 @@ export type ConnectPageResult = (address: string) => void;
 async function openConnectPage(
   address: string,
   returnAddress: string,
+  rule: AuthPageRule,
   onResult: ConnectPageResult,
   onClose: () => void,
 ): Promise<void> {
   let stoppedAt: string;
   try {
-    const result = await registry.get(AuthSession).open(address, returnAddress);
+    const result = await registry.get(AuthSession).open(address, returnAddress, rule);
     if (result.type === 'closed') return;
     stoppedAt = result.url;
   } catch (error) {
@@ -37,12 +44,15 @@ async function openConnectPage(
   onResult(stoppedAt);
 }
 
+export const STRAVA_PAGE_TITLE = 'Authorize Strava account';
+
 export function openStravaConnectPage(
   address: string,
   onResult: ConnectPageResult,
   onClose: () => void,
 ): Promise<void> {
-  return openConnectPage(address, stravaReturnAddress(), onResult, onClose);
+  const rule = { title: STRAVA_PAGE_TITLE, decide: decideStravaNavigation };
+  return openConnectPage(address, stravaReturnAddress(), rule, onResult, onClose);
 }
 
 export function openGarminConnectPage(
@@ -50,7 +60,12 @@ export function openGarminConnectPage(
   onResult: ConnectPageResult,
   onClose: () => void,
 ): Promise<void> {
-  return openConnectPage(address, garminReturnAddress(), onResult, onClose);
+  const service = registry.get(GarminService);
+  const rule = {
+    title: garminConnectTitle(),
+    decide: (next: string) => decideGarminNavigation(next, service),
+  };
+  return openConnectPage(address, garminReturnAddress(), rule, onResult, onClose);
 }
 
 /** The rule of the Strava page: pages of the Strava site go on; any other address ends the page. */
