@@ -88,6 +88,7 @@ export { StarButton } from './catalogue/StarButton';
 export { CircleIconButton } from './catalogue/CircleIconButton';
 export { LoadingCover } from './catalogue/LoadingCover';
 export { WorkoutTitleBar } from './catalogue/WorkoutTitleBar';
+export { showWatchWorkoutsHint, WatchWorkoutsBadge } from './catalogue/WatchWorkoutsBadge';
 export { PagingController, type PagingState } from './lists/pagingController';
 export { HtmlDescription } from './html/HtmlDescription';
 export {

@@ -34,7 +34,6 @@ export {
   suppressStravaPrompt,
 } from './integrations/stravaPrompt';
 
-export { WatchWorkoutsBadge, showWatchWorkoutsHint } from './integrations/WatchWorkoutsBadge';
 export { ProfileHeaderAction } from './page/ProfileHeaderAction';
 export { openProfilePage, PROFILE_ROUTE } from './page/openProfilePage';
 export { WorkoutWatchActions } from './workout/WorkoutWatchActions';

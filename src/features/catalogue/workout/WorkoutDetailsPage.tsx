@@ -45,6 +45,7 @@ import {
   StarButton,
   SvgAsset,
   useAppTheme,
+  WatchWorkoutsBadge,
 } from '@/ui';
 
 import { BackBarPage } from '../shared/BackBarPage';
@@ -298,16 +299,8 @@ export function WorkoutDetailsPage(): React.JSX.Element {
         <View style={[styles.hero, { height: heroHeight(window.width) }]} testID="workout_hero">
           <NetworkPicture address={workout.heroImgUrl ?? ''} radius={16} testID="workout_hero_picture" />
           {workout.watchSupported ? (
-            <View
-              style={[styles.watch, { backgroundColor: theme.colors.surface }]}
-              testID="workout_watch_badge"
-            >
-              <SvgAsset
-                path="assets/icons/icon_watch.svg"
-                width={16}
-                height={16}
-                color={theme.colors.onSurface}
-              />
+            <View style={styles.watch}>
+              <WatchWorkoutsBadge testID="workout_watch_badge" />
             </View>
           ) : null}
           <StarButton
@@ -413,7 +406,7 @@ export function WorkoutDetailsPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   overview: { paddingHorizontal: 16 },
   hero: { width: '100%' },
-  watch: { position: 'absolute', top: 16, left: 16, borderRadius: 12, padding: 4 },
+  watch: { position: 'absolute', top: 12, left: 12 },
   block: { marginTop: 12 },
   trainer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   trainerName: { flexShrink: 1 },

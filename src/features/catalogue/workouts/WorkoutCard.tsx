@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/l10n';
-import { NetworkPicture, StarButton, SvgAsset, useAppTheme } from '@/ui';
+import { NetworkPicture, StarButton, useAppTheme, WatchWorkoutsBadge } from '@/ui';
 
 import { capitalizeWords } from '../workout/workoutTexts';
 
@@ -47,13 +47,8 @@ export function WorkoutCard(props: Props): React.JSX.Element {
       <View style={styles.picture}>
         <NetworkPicture address={props.imageUrl ?? ''} radius={16} testID="workout_card_picture" />
         {props.watchSupported ? (
-          <View style={[styles.watch, { backgroundColor: theme.colors.surface }]}>
-            <SvgAsset
-              path="assets/icons/icon_watch.svg"
-              width={16}
-              height={16}
-              color={theme.colors.onSurface}
-            />
+          <View style={styles.watch}>
+            <WatchWorkoutsBadge testID={`workout_card_watch_${props.id}`} />
           </View>
         ) : null}
         {props.onLike ? (
@@ -86,6 +81,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { height: 150, width: '100%' },
-  watch: { position: 'absolute', top: 16, left: 16, borderRadius: 12, padding: 4 },
+  watch: { position: 'absolute', top: 12, left: 12 },
   title: { marginTop: 8 },
 });

@@ -13,7 +13,7 @@ import { uiHostStore } from '@/ui/host/uiHostStore';
 import { registerProfileServices } from '@test/profileTestApp';
 import { setUpTestApp, type TestApp } from '@test/testApp';
 
-import { WatchWorkoutsBadge } from '../integrations/WatchWorkoutsBadge';
+import { WatchWorkoutsBadge } from '@/ui';
 import { WorkoutWatchActions } from './WorkoutWatchActions';
 
 const METRICS = {

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colorToCss } from '@/config/colors';
 import { withOpacity } from '@/config/theme';
 import { translate } from '@/l10n';
-import { showConfirmDialog, SvgAsset, useAppTheme } from '@/ui';
+import { SvgAsset } from '../assets/SvgAsset';
+import { showConfirmDialog } from '../host/confirmDialog';
+import { useAppTheme } from '../theme/AppThemeProvider';
 
 /** Says which watches take workouts; the text always names all of them. */
 export function showWatchWorkoutsHint(): void {
@@ -23,12 +25,16 @@ export function showWatchWorkoutsHint(): void {
 }
 
 /** The round watch button that workout cards place over the cover of a watch workout. */
-export function WatchWorkoutsBadge(): React.JSX.Element {
+export function WatchWorkoutsBadge({
+  testID = 'watch_workouts_badge',
+}: {
+  testID?: string;
+}): React.JSX.Element {
   const theme = useAppTheme();
   const color = theme.colors.primary;
   return (
     <Pressable
-      testID="watch_workouts_badge"
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={translate('text.integration.watch.workouts')}
       onPress={showWatchWorkoutsHint}
