@@ -1,14 +1,22 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '@/l10n';
 import type { Workout } from '@/models/workout';
-import { SvgAsset, useAppTheme } from '@/ui';
+import { NetworkPicture, useAppTheme, WatchWorkoutsBadge } from '@/ui';
 
 import { sessionDurationText } from '../texts/challengeTexts';
 
 type Props = { workout: Workout; completed: boolean; onPress: () => void; testID: string };
 
-/** One session of a group: picture, name, length, trainer, the done mark and the watch badge. */
+const PICTURE = 110;
+const AVATAR = 32;
+
+/**
+ * One workout of a program or challenge: its picture (with the watch badge over its top left
+ * corner), then the trainer's avatar and name, the title, the length and, once done, the
+ * completed badge.
+ */
 export function SessionCell({ workout, completed, onPress, testID }: Props): React.JSX.Element {
   const theme = useAppTheme();
   const duration = sessionDurationText(workout.duration);
@@ -18,41 +26,64 @@ export function SessionCell({ workout, completed, onPress, testID }: Props): Rea
       accessibilityRole="button"
       accessibilityLabel={workout.name}
       onPress={onPress}
-      style={[styles.cell, { backgroundColor: theme.colors.card }]}
+      style={styles.cell}
     >
-      <Image source={{ uri: workout.heroImgUrl ?? '' }} style={styles.picture} resizeMode="cover" />
-      <View style={styles.texts}>
-        <Text style={[theme.text.titleSmall, { color: theme.colors.onSurface }]} numberOfLines={2}>
-          {workout.name}
-        </Text>
-        {duration !== '' ? (
-          <Text style={[theme.text.bodySmall, { color: theme.colors.onSurfaceVariant }]}>{duration}</Text>
+      <View style={styles.picture}>
+        <NetworkPicture
+          address={workout.heroImgUrl ?? ''}
+          width={PICTURE}
+          height={PICTURE}
+          radius={16}
+          testID={`${testID}_picture`}
+        />
+        {workout.watchSupported ? (
+          <View style={styles.watch}>
+            <WatchWorkoutsBadge testID={`${testID}_watch`} />
+          </View>
         ) : null}
+      </View>
+      <View style={styles.texts}>
         <View style={styles.trainer}>
-          {workout.trainerProfileImageUrl ? (
-            <Image source={{ uri: workout.trainerProfileImageUrl }} style={styles.avatar} />
-          ) : null}
-          <Text style={[theme.text.labelMedium, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
+          <NetworkPicture
+            address={workout.trainerProfileImageUrl ?? ''}
+            width={AVATAR}
+            height={AVATAR}
+            shape="circle"
+            testID={`${testID}_avatar`}
+          />
+          <Text
+            style={[theme.text.labelMedium, styles.trainerName, { color: theme.colors.onSurfaceVariant }]}
+            numberOfLines={1}
+          >
             {workout.trainerScreenName ?? ''}
           </Text>
         </View>
-      </View>
-      <View style={styles.marks}>
-        {workout.watchSupported ? (
-          <SvgAsset
-            path="assets/icons/icon_watch.svg"
-            width={20}
-            height={20}
-            color={theme.colors.onSurfaceVariant}
-          />
+        <Text
+          style={[theme.text.titleSmall, styles.title, { color: theme.colors.onSurface }]}
+          numberOfLines={2}
+        >
+          {workout.name}
+        </Text>
+        {duration !== '' ? (
+          <Text style={[theme.text.bodySmall, styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>
+            {duration}
+          </Text>
         ) : null}
         {completed ? (
           <View
             testID={`${testID}_done`}
-            style={[styles.done, { backgroundColor: theme.colors.primary }]}
-            accessibilityLabel="✓"
+            style={[
+              styles.badge,
+              {
+                backgroundColor: theme.chip.backgroundColor,
+                borderColor: theme.chip.borderColor,
+                borderWidth: theme.chip.borderWidth,
+              },
+            ]}
           >
-            <Text style={[styles.check, { color: theme.colors.onPrimary }]}>✓</Text>
+            <Text style={[theme.chip.labelStyle, styles.badgeText]}>
+              {translate('text.challenge.status.completed')}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -61,12 +92,14 @@ export function SessionCell({ workout, completed, onPress, testID }: Props): Rea
 }
 
 const styles = StyleSheet.create({
-  cell: { flexDirection: 'row', borderRadius: 16, overflow: 'hidden', alignItems: 'center' },
-  picture: { width: 96, height: 96 },
-  texts: { flex: 1, paddingHorizontal: 12, gap: 4 },
-  trainer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  avatar: { width: 20, height: 20, borderRadius: 10 },
-  marks: { paddingRight: 12, alignItems: 'center', gap: 8 },
-  done: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  check: { fontSize: 14, fontWeight: '700' },
+  cell: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  picture: { width: PICTURE, height: PICTURE },
+  watch: { position: 'absolute', top: 0, left: 0 },
+  texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  trainer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  trainerName: { flexShrink: 1 },
+  title: { fontSize: 14 },
+  subtitle: { fontSize: 12 },
+  badge: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontSize: 12 },
 });
