@@ -10,17 +10,13 @@ const trainer = (isAcquiring: boolean | null, isLive: boolean | null, subscribed
 describe('trainerRingColor', () => {
   beforeAll(() => setUpTestApp().log.stop());
 
-  it.each<[string, TrainerSummary, 'error' | 'primary' | 'secondary' | 'outline']>([
-    [
-      'a live trainer, also when the member follows or was brought in by them',
-      trainer(true, true, true),
-      'error',
-    ],
-    ['the trainer who brought the member in', trainer(true, false, true), 'primary'],
-    ['a followed trainer', trainer(false, false, true), 'secondary'],
-    ['a trainer without flags', trainer(null, null, null), 'outline'],
+  it.each<[string, TrainerSummary, 'primary' | 'secondary' | null]>([
+    ['a live trainer, also when the member follows them', trainer(true, true, true), 'primary'],
+    ['a followed trainer, also the one who brought the member in', trainer(true, false, true), 'secondary'],
+    ['a trainer who only brought the member in', trainer(true, false, false), null],
+    ['a trainer without flags', trainer(null, null, null), null],
   ])('%s', (_name, summary, colour) => {
     const theme = lightTheme();
-    expect(trainerRingColor(summary, theme)).toBe(theme.colors[colour]);
+    expect(trainerRingColor(summary, theme)).toBe(colour ? theme.colors[colour] : 'transparent');
   });
 });

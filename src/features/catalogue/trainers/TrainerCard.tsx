@@ -5,15 +5,14 @@ import type { AppTheme } from '@/config/theme';
 import type { TrainerSummary } from '@/models/trainer';
 import { useAppTheme } from '@/ui';
 
-const RING = 3;
+const RING = 5;
 const NAME_AREA = 44;
 
-/** Ring colour by the trainer's flags: live first, then the member's own trainer, then followed. */
+/** Ring colour by the trainer's flags: live first, then followed; no ring colour otherwise. */
 export function trainerRingColor(trainer: TrainerSummary, theme: AppTheme): string {
-  if (trainer.isLive) return theme.colors.error;
-  if (trainer.isAcquiring) return theme.colors.primary;
+  if (trainer.isLive) return theme.colors.primary;
   if (trainer.subscribed) return theme.colors.secondary;
-  return theme.colors.outline;
+  return 'transparent';
 }
 
 type Props = {
