@@ -50,6 +50,9 @@ export async function setUpProfileTestApp(
   config: Record<string, string | number | boolean> = {},
 ): Promise<ProfileTestApp> {
   const server = await createServer().listen(0);
+  // the back end takes return addresses on the link domain the app is configured with
+  if (typeof config.branch_link_domain === 'string')
+    server.state.remoteConfig.branch_link_domain = config.branch_link_domain;
   const app = setUpTestApp({ base_url: server.host, ...config });
   // the component project's global fetch reaches no server
   setHttpTransport(nodeHttpTransport);

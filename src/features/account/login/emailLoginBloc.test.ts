@@ -61,10 +61,10 @@ describe('EmailLoginBloc', () => {
   it('shows the title of a refusal and lets the member try again', async () => {
     await submit('maja.lind@example.com', 'wrong');
     expect(states.slice(-2)).toEqual(['LoginLoadingState', 'LoginErrorState']);
-    expect(bloc.form.errorMessage).toBe('The password is not correct.');
+    expect(bloc.form.errorMessage).toBe('The e-mail address or password is not correct.');
     expect(app.fakes.analyticsClient.events).toContainEqual({
       name: 'Error',
-      properties: { error: 'The password is not correct.' },
+      properties: { error: 'The e-mail address or password is not correct.' },
     });
     expect(app.authStates).toEqual([]);
 
