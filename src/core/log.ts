@@ -34,4 +34,4 @@ export function addLogSink(sink: LogSink): () => void {
   };
 }
 
-export { redact } from './redact';
+export { redact, redactForLog } from './redact';

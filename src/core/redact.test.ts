@@ -123,6 +123,74 @@ describe('redact', () => {
   });
 });
 
+describe('redact against crafted secrets', () => {
+  const payload = btoa(JSON.stringify({ password: SECRET, user: 'maja' }));
+  const jwt = `eyJhbGciOiJIUzI1NiJ9.${btoa('{"sub":"501"}').replace(/=/g, '')}.Qm9hc3RTaWduYXR1cmU4`;
+  // each input holds the text that must not reach the log
+  it.each<[string, string, string]>([
+    [
+      'the Garmin confirmation address in an answer',
+      `{"oauthConfirmUrl":"http://127.0.0.1:8787/stand-in/garmin/connect?ticket=${SECRET}","authenticated":false}`,
+      SECRET,
+    ],
+    ['a bare address with a ticket', `Opening http://h/stand-in/garmin/connect?ticket=${SECRET}`, SECRET],
+    ['JSON cut off before its closing quote', `{"a":1,"accessToken":"${SECRET}`, SECRET],
+    ['escaped JSON cut off before its closing quote', `{"body":"{\\"token\\":\\"${SECRET}`, SECRET],
+    ['a Cookie line', `Cookie: theme=dark; sid=${SECRET}`, SECRET],
+    ['a Set-Cookie line', `Set-Cookie: session=${SECRET}; Path=/; HttpOnly`, SECRET],
+    ['credentials in an address', `GET https://maja:${SECRET}@h.example/x`, SECRET],
+    ['an address user alone', `https://${SECRET}@h.example/x`, SECRET],
+    ['a signature parameter', `https://cdn.x/a.mp4?X-Amz-Signature=${SECRET}&X-Amz-Expires=60`, SECRET],
+    ['a short signature parameter', `https://cdn.x/a.mp4?sig=${SECRET}&e=1`, SECRET],
+    ...[
+      'credential',
+      'sessionId',
+      'privateKey',
+      'pin',
+      'otp',
+      'passphrase',
+      'refresh',
+      'oauth_verifier',
+      'private_key',
+      'x-session-key',
+    ].map((key): [string, string, string] => [`the key ${key}`, `{"${key}":"${SECRET}"}`, SECRET]),
+    ['a Base64 payload under a plain key', `{"data":"${payload}"}`, payload],
+    ['a Base64 payload in a text', `Decoded nothing from ${payload}`, payload],
+    ['a signed token under a plain key', `{"value":"${jwt}"}`, jwt],
+    ['a signed token in a text', `Got ${jwt} from the server`, jwt.split('.')[1]],
+    ['an XML element', `<auth><user>maja</user><password>${SECRET}</password></auth>`, SECRET],
+    ['an XML element with a name space', `<s:Body><a:Token id="1">${SECRET}</a:Token></s:Body>`, SECRET],
+    ['an XML attribute', `<login user="maja" token="${SECRET}"/>`, SECRET],
+    ['YAML', `database:\n  host: db\n  password: ${SECRET}\n`, SECRET],
+    ['quoted YAML', `api_key: '${SECRET}'`, SECRET],
+    ['key = value', `password = ${SECRET}`, SECRET],
+    ['key = "value"', `client_secret = "${SECRET} with spaces"`, SECRET],
+    ['a double-encoded key name', `pass%2577ord=${SECRET}&x=1`, SECRET],
+    [
+      'other members’ e-mail addresses in a group answer',
+      '[{"id":"u-502","firstName":"Tiago","login":"tiago.rocha@example.com","email":"tiago.rocha@example.com"}]',
+      'tiago.rocha@example.com',
+    ],
+    ['an e-mail address in a text', 'Invite sent to ola.nordmann@example.no', 'ola.nordmann'],
+  ])('%s', (_name, input, leaked) => {
+    expect(input).toContain(leaked);
+    expect(redact(input)).not.toContain(leaked);
+  });
+
+  it.each([
+    [
+      'a workout answer',
+      '{"id":101,"name":"Core Flow","imageUrl":"http://127.0.0.1:8787/media/catalogue/workout-1.png","workoutExecutionId":"3f2b8c1e-9d4a-4b7e-a1c2-5e6f7a8b9c0d"}',
+    ],
+    ['a chat message id', '{"id":"msg-00012-a1b2c3","senderId":"u-501","messageText":"On my way"}'],
+    ['a media path', 'http://127.0.0.1:8787/media/player/hls/core/segment0.mp4'],
+    ['a tag line', 'TRACKING QUEUE SEND MOVEMENT_START 12'],
+    ['a timing line', 'Request time: 12 ms; Request method: RequestMethod.get'],
+  ])('leaves %s as it is', (_name, input) => {
+    expect(redact(input)).toBe(input);
+  });
+});
+
 describe('redactAddress', () => {
   it.each([
     ['https://cdn.x/v/a.mp4?X-Amz-Signature=abc&Expires=1', 'https://cdn.x/v/a.mp4?***'],

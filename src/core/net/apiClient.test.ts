@@ -1,4 +1,5 @@
 import { createServer, type RunningServer } from '../../../server/app';
+import { LOGGED_BODY_CHARS } from '@/core/redact';
 import { setUpTestApp, type TestApp } from '@test/testApp';
 
 import {
@@ -6,6 +7,7 @@ import {
   apiRequestNoContent,
   buildApiHeaders,
   downloadBytes,
+  MAX_RESPONSE_BYTES,
   RequestMethod,
   schemeFor,
   setHttpTransport,
@@ -207,6 +209,35 @@ describe('API client transport rules', () => {
     const result = await apiRequest('/api/x', {}, RequestMethod.get);
     expect(result.error?.status).toBe(500);
     expect(result.error?.message).toMatch(/Unexpected extension byte/);
+  });
+
+  it('logs a long answer cut to a readable length, its secrets masked', async () => {
+    const body = JSON.stringify({ accessToken: 'Zq8secretValue', items: 'x'.repeat(50_000) });
+    setHttpTransport(respond(200, body));
+    const result = await apiRequest('/api/x', {}, RequestMethod.get);
+    expect(result.value).toBe(body);
+    const logged = app.log.lines.find((line) => line.startsWith('Response body: '))!;
+    expect(logged.length).toBeLessThan(LOGGED_BODY_CHARS + 100);
+    expect(logged).toMatch(/more characters not logged\)$/);
+    expect(logged).not.toContain('Zq8secretValue');
+  });
+
+  it.each([
+    ['declares', { 'content-length': String(MAX_RESPONSE_BYTES + 1) }, 0],
+    ['sends', {}, MAX_RESPONSE_BYTES + 1],
+  ])('ends in a readable error when an answer %s more than it accepts', async (_case, headers, size) => {
+    const read = jest.fn(async () => new ArrayBuffer(size));
+    setHttpTransport(async () => ({
+      status: 200,
+      headers: { get: (name: string) => (headers as Record<string, string>)[name.toLowerCase()] ?? null },
+      arrayBuffer: read,
+    }));
+    const result = await apiRequest('/api/x', {}, RequestMethod.get);
+    expect(result.error).toEqual({
+      status: 500,
+      message: expect.stringMatching(/answer is too large to read/),
+    });
+    expect(read).toHaveBeenCalledTimes(size > 0 ? 1 : 0);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { errorText, recordError } from '@/core/analytics/recordError';
 import { startStopwatch } from '@/core/clock';
-import { log, redact } from '@/core/log';
+import { log, redact, redactForLog } from '@/core/log';
 import type { AppInfo } from '@/platform/appInfo/types';
 
 import { ApiError, ApiResult } from './apiResult';
@@ -30,6 +30,14 @@ export type HttpTransport = (
 }>;
 
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The largest answer the client reads; a larger one ends in an error value. */
+export const MAX_RESPONSE_BYTES = 10 * 1024 * 1024;
+
+function tooLarge(size: number): string {
+  const megabytes = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
+  return `The server's answer is too large to read (${megabytes(size)}; at most ${megabytes(MAX_RESPONSE_BYTES)})`;
+}
 
 /** Where the client finds its fixed values; given once at registration. */
 export interface ApiClientSettings {
@@ -166,6 +174,12 @@ export async function buildApiUri(path: string, query: JsonParams): Promise<stri
   return `${schemeFor(authority)}://${authority}${normalisedPath}?${search.toString()}`;
 }
 
+class ResponseTooLarge extends Error {
+  constructor(readonly size: number) {
+    super(tooLarge(size));
+  }
+}
+
 /** Requests whose body is a member's sign-in or registration details: their bodies are never logged. */
 const CREDENTIAL_PATHS: ReadonlySet<string> = new Set(['/api/auth', '/api/register']);
 
@@ -176,7 +190,7 @@ function loggedBody(address: string, body: string): string {
   } catch {
     // an address that does not parse is logged with its body redacted as usual
   }
-  return CREDENTIAL_PATHS.has(pathname) ? '<sign-in details not logged>' : redact(body);
+  return CREDENTIAL_PATHS.has(pathname) ? '<sign-in details not logged>' : redactForLog(body);
 }
 
 export async function sendHttpRequest(
@@ -208,8 +222,21 @@ export async function sendHttpRequest(
     });
     status = response.status;
     contentType = response.headers.get('content-type');
+    const declared = Number(response.headers.get('content-length') ?? NaN);
+    if (declared > MAX_RESPONSE_BYTES) {
+      controller.abort();
+      throw new ResponseTooLarge(declared);
+    }
     bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > MAX_RESPONSE_BYTES) throw new ResponseTooLarge(bytes.length);
   } catch (error) {
+    if (error instanceof ResponseTooLarge) {
+      log(`Response code: ${status!}`);
+      log(`Response body: <${error.size} bytes, not read>`);
+      log('=================================================');
+      await recordError(`RESPONSE TOO LARGE: ${error.message}`, error);
+      return ApiResult.fail(new ApiError(500, error.message), '');
+    }
     const text = timedOut ? 'Request timed out after 30 seconds' : errorText(error);
     await recordError(`REQUEST ERROR: ${text}`, error, error instanceof Error ? error.stack : undefined);
     return ApiResult.fail(new ApiError(500, text), '');
@@ -230,7 +257,7 @@ export async function sendHttpRequest(
     await recordError(`RESPONSE DECODE ERROR: ${errorText(error)}`, error);
     return ApiResult.fail(new ApiError(500, errorText(error)), '');
   }
-  log(`Response body: ${redact(text)}`);
+  log(`Response body: ${redactForLog(text)}`);
   log('=================================================');
   if (success) return ApiResult.ok(text);
   if (status === 401) unauthorizedHandler?.();

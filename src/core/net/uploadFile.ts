@@ -1,6 +1,6 @@
 import { errorText, recordError } from '@/core/analytics/recordError';
 import { startStopwatch } from '@/core/clock';
-import { log, redact } from '@/core/log';
+import { log, redactForLog } from '@/core/log';
 
 import { buildApiHeaders, buildApiUri } from './apiClient';
 import { ApiError, ApiResult } from './apiResult';
@@ -96,9 +96,9 @@ export async function uploadFile(
     await recordError(`RESPONSE DECODE ERROR: ${errorText(error)}`, error);
     return ApiResult.fail(new ApiError(500, errorText(error)), '');
   }
-  log(`Response body: ${redact(text)}`);
+  log(`Response body: ${redactForLog(text)}`);
   log('=================================================');
   if (success) return ApiResult.ok(text);
-  log(`Error ${status}: ${redact(text)}`);
+  log(`Error ${status}: ${redactForLog(text)}`);
   return ApiResult.fail(new ApiError(status, text), '');
 }
