@@ -1,5 +1,7 @@
 /** The browser and the web build the browser benchmarks share. */
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -30,13 +32,42 @@ export function launchBenchBrowser(extraArgs: readonly string[] = []): Promise<B
 
 /** Exports the web build of the project in `projectDir` (the app unless told) into `outDir`. */
 export function exportWebBuild(outDir: string, projectDir: string = ROOT): string {
-  // the project's own expo, also for a project without node_modules of its own
-  execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1' },
-  });
+  try {
+    // the project's own expo, also for a project without node_modules of its own
+    execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, CI: '1' },
+      maxBuffer: 16 * 1024 * 1024,
+    });
+  } catch (error) {
+    const stderr = String((error as { stderr?: unknown }).stderr ?? '').trim();
+    const last = stderr.split('\n').slice(-5).join(' / ');
+    throw new Error(
+      `the web export of ${path.relative(ROOT, projectDir) || 'the app'} failed: ${last || String(error)}`,
+    );
+  }
   return outDir;
+}
+
+let appBuild: { dir: string } | { error: Error } | null = null;
+
+/**
+ * The app's web build, exported once per run for every benchmark that serves it, in a folder
+ * outside the work tree (so linting and formatting never see it) removed when the run ends.
+ */
+export function appWebBuild(): string {
+  if (appBuild === null) {
+    const root = mkdtempSync(path.join(os.tmpdir(), 'kestrel-bench-app-'));
+    process.once('exit', () => rmSync(root, { recursive: true, force: true }));
+    try {
+      appBuild = { dir: exportWebBuild(path.join(root, 'app')) };
+    } catch (error) {
+      appBuild = { error: error as Error };
+    }
+  }
+  if ('error' in appBuild) throw appBuild.error;
+  return appBuild.dir;
 }
 
 /** A phone-sized page of a member signed in on the local back end. */

@@ -4,16 +4,12 @@
  * from the tap on the group (once its tile can take one) to its first message drawn is set
  * against that of a plain page that draws 30 static rows. Phone-sized page; medians of a few visits.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { Browser } from 'playwright-core';
 
 import { createServer, type RunningServer } from '../../server/app';
 import { writeChatMessage } from '../../server/routes/community';
 import { disableStravaOffer } from '../../server/routes/integrations';
-import { exportWebBuild, launchBenchBrowser, signedInBenchPage, timePlainPage } from './benchBrowser';
+import { appWebBuild, launchBenchBrowser, signedInBenchPage, timePlainPage } from './benchBrowser';
 import { median, type BenchResult } from './timing';
 
 const MESSAGES = 10_000;
@@ -71,13 +67,13 @@ async function visitChat(
 }
 
 export async function runChatBench(): Promise<BenchResult[]> {
-  const outRoot = mkdtempSync(path.join(os.tmpdir(), 'chat-bench-'));
   let browser: Browser | null = null;
   let server: RunningServer | null = null;
   try {
-    const webDir = path.join(outRoot, 'app');
-    exportWebBuild(webDir);
-    server = await createServer({ webDir, remoteConfig: { is_community_enabled: 'true' } }).listen(0);
+    server = await createServer({
+      webDir: appWebBuild(),
+      remoteConfig: { is_community_enabled: 'true' },
+    }).listen(0);
     disableStravaOffer(server.state);
     fillGroup(server);
     browser = await launchBenchBrowser();
@@ -95,17 +91,18 @@ export async function runChatBench(): Promise<BenchResult[]> {
       {
         name: 'chat rows mounted while scrolling back through 10,000 messages vs 60 allowed',
         ratio: mounted / 60,
+        target: { atMost: 1 },
         detail: `at most ${mounted} rows mounted with ${loaded} messages loaded`,
       },
       {
         name: 'chat time to first message vs a plain list of 30 rows',
         ratio: firstRowMs / plainMs,
+        target: { atMost: 1.5 },
         detail: `chat ${firstRowMs} ms from the tap, plain list ${plainMs} ms, median of ${VISITS}`,
       },
     ];
   } finally {
     await browser?.close();
     await server?.close();
-    rmSync(outRoot, { recursive: true, force: true });
   }
 }

@@ -73,12 +73,14 @@ export async function runDownloadBench(): Promise<BenchResult[]> {
       {
         name: 'workout file download vs curl',
         ratio: median(ours) / median(curl),
-        detail: `${mbps(median(ours))} MiB/s against curl's ${mbps(median(curl))} MiB/s for 50 MiB over loopback, target at least 0.8x`,
+        target: { atLeast: 0.8 },
+        detail: `${mbps(median(ours))} MiB/s against curl's ${mbps(median(curl))} MiB/s for 50 MiB over loopback`,
       },
       {
         name: 'resumed download, bytes asked for vs bytes missing',
         ratio: missing > 0 ? receivedBytes / missing : Infinity,
-        detail: `cut after ${present} of ${FILE_BYTES} bytes, ${receivedBytes} fetched on resume${complete ? '' : ', FILE INCOMPLETE'}, target at most 1.02x`,
+        target: { atMost: 1.02 },
+        detail: `cut after ${present} of ${FILE_BYTES} bytes, ${receivedBytes} fetched on resume${complete ? '' : ', FILE INCOMPLETE'}`,
       },
     ];
   } finally {

@@ -15,7 +15,7 @@ import type { Browser } from 'playwright-core';
 
 import { PHONE } from '../../e2e/harness';
 import { createServer, type RunningServer } from '../../server/app';
-import { exportWebBuild, launchBenchBrowser } from './benchBrowser';
+import { appWebBuild, exportWebBuild, launchBenchBrowser } from './benchBrowser';
 import { median } from './timing';
 import type { BenchResult } from './timing';
 
@@ -61,8 +61,8 @@ interface Visit {
 }
 
 function exportWeb(subject: Subject, outRoot: string): string {
-  const outDir = path.join(outRoot, subject.name);
-  return exportWebBuild(outDir, subject.projectDir);
+  if (subject === APP) return appWebBuild();
+  return exportWebBuild(path.join(outRoot, subject.name), subject.projectDir);
 }
 
 async function visit(
@@ -134,12 +134,14 @@ export async function runFirstVisitBench(): Promise<BenchResult[]> {
       {
         name: 'first visit bytes until usable vs bare Expo app',
         ratio: app.bytesUsable / floor.bytesUsable,
-        detail: `app ${kb(app.bytesUsable)}, floor ${kb(floor.bytesUsable)}; whole visit app ${kb(app.bytesWhole)}, floor ${kb(floor.bytesWhole)}; target at most 1.5x`,
+        target: { atMost: 1.5 },
+        detail: `app ${kb(app.bytesUsable)}, floor ${kb(floor.bytesUsable)}; whole visit app ${kb(app.bytesWhole)}, floor ${kb(floor.bytesWhole)}`,
       },
       {
         name: 'first visit time to first text vs bare Expo app',
         ratio: app.firstTextMs / floor.firstTextMs,
-        detail: `app ${app.firstTextMs.toFixed(0)} ms, floor ${floor.firstTextMs.toFixed(0)} ms, median of ${VISITS}, slow 4G and ${CPU_SLOWDOWN}x slower processor; target at most 1.3x`,
+        target: { atMost: 1.2 },
+        detail: `app ${app.firstTextMs.toFixed(0)} ms, floor ${floor.firstTextMs.toFixed(0)} ms, median of ${VISITS}, slow 4G and ${CPU_SLOWDOWN}x slower processor`,
       },
     ];
   } finally {

@@ -19,6 +19,7 @@ export function runJsonBench(): BenchResult {
   return {
     name: 'workout JSON read vs JSON.parse',
     ratio: readMs / parseMs,
-    detail: `read ${readMs.toFixed(3)} ms, JSON.parse ${parseMs.toFixed(3)} ms, ${Math.round(text.length / 1024)} KiB, target at most 3x`,
+    target: { atMost: 3 },
+    detail: `read ${readMs.toFixed(3)} ms, JSON.parse ${parseMs.toFixed(3)} ms, ${Math.round(text.length / 1024)} KiB`,
   };
 }

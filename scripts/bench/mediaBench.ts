@@ -109,7 +109,8 @@ export async function runMediaBench(): Promise<BenchResult> {
     return {
       name: 'ranged media vs plain Node file server',
       ratio: localRate / plainRate,
-      detail: `local back end ${Math.round(localRate)} req/s, plain server ${Math.round(plainRate)} req/s, ${RANGE_BYTES / 1024} KiB ranges over ${CONNECTIONS} connections, target at least 0.7x`,
+      target: { atLeast: 0.7 },
+      detail: `local back end ${Math.round(localRate)} req/s, plain server ${Math.round(plainRate)} req/s, ${RANGE_BYTES / 1024} KiB ranges over ${CONNECTIONS} connections`,
     };
   } finally {
     await local.close();

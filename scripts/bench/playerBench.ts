@@ -2,21 +2,17 @@
  * The player against the floor: from the tap on a workout's start button to the first frame of
  * its video, against a bare page whose start button plays the same file in a <video> element,
  * both timed from the tap by the same watcher; and the gap between two queue items, from the
- * tap on next to the next video's first frame. The web build is exported now and served by the
- * local back end. Both sides run once unmeasured first (the
- * back end's and the browser's first run is slower), then the runs alternate and the medians
- * count; every figure is printed, so a run on a loaded machine shows as one.
+ * tap on next to the next video's first frame. The web build is exported once per run and
+ * served by the local back end. Both sides run once unmeasured first (the back end's and the
+ * browser's first run is slower), then the runs alternate and the medians count; every figure is
+ * printed, so a run on a loaded machine shows as one.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { PHONE } from '../../e2e/harness';
 import { createServer, type RunningServer } from '../../server/app';
 import { disableStravaOffer } from '../../server/routes/integrations';
-import { exportWebBuild, launchBenchBrowser } from './benchBrowser';
+import { appWebBuild, launchBenchBrowser } from './benchBrowser';
 import { median, type BenchResult } from './timing';
 
 const RUNS = 9;
@@ -151,11 +147,10 @@ function figures(values: readonly number[]): string {
 }
 
 export async function runPlayerBench(): Promise<BenchResult[]> {
-  const outRoot = mkdtempSync(path.join(os.tmpdir(), 'player-bench-'));
   let server: RunningServer | null = null;
   let browser: Browser | null = null;
   try {
-    server = await createServer({ webDir: exportWebBuild(path.join(outRoot, 'app')) }).listen(0);
+    server = await createServer({ webDir: appWebBuild() }).listen(0);
     // the home page's Strava offer would cover the classes tab
     disableStravaOffer(server.state);
     browser = await launchBenchBrowser(['--autoplay-policy=no-user-gesture-required']);
@@ -182,17 +177,18 @@ export async function runPlayerBench(): Promise<BenchResult[]> {
       {
         name: 'player start tap to first frame vs bare <video>',
         ratio: appMs / bareMs,
-        detail: `app ${appMs.toFixed(0)} ms [${figures(app)}], bare ${bareMs.toFixed(0)} ms [${figures(bare)}], median of ${RUNS}; target at most 1.5x`,
+        target: { atMost: 1.5 },
+        detail: `app ${appMs.toFixed(0)} ms [${figures(app)}], bare ${bareMs.toFixed(0)} ms [${figures(bare)}], median of ${RUNS}`,
       },
       {
         name: 'player gap between two queue items vs bare first frame',
         ratio: gapMs / bareMs,
+        target: { atMost: 1.5 },
         detail: `next tap to next frame ${gapMs.toFixed(0)} ms [${figures(gaps)}], median of ${RUNS}`,
       },
     ];
   } finally {
     await browser?.close();
     await server?.close();
-    rmSync(outRoot, { recursive: true, force: true });
   }
 }

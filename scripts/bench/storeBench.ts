@@ -25,6 +25,7 @@ export function runStoreBench(): BenchResult {
   return {
     name: 'stored workout record write + read vs JSON.stringify + JSON.parse',
     ratio: recordMs / jsonMs,
-    detail: `record ${recordMs.toFixed(3)} ms (${Math.round(bytes.length / 1024)} KiB), JSON ${jsonMs.toFixed(3)} ms (${Math.round(jsonText.length / 1024)} KiB), target at most 1.5x`,
+    target: { atMost: 1.5 },
+    detail: `record ${recordMs.toFixed(3)} ms (${Math.round(bytes.length / 1024)} KiB), JSON ${jsonMs.toFixed(3)} ms (${Math.round(jsonText.length / 1024)} KiB)`,
   };
 }

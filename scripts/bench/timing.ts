@@ -1,10 +1,25 @@
 /** Timing helpers shared by the benchmarks: batches of runs, a warm-up, medians of interleaved samples. */
 import { performance } from 'node:perf_hooks';
 
+/** The ratio a benchmark must stay within: at most (slower than its baseline) or at least (a rate). */
+export type BenchTarget = { atMost: number } | { atLeast: number };
+
 export interface BenchResult {
   name: string;
   ratio: number;
+  target: BenchTarget;
   detail?: string;
+}
+
+/** Whether a result is within its target. */
+export function targetMet(result: BenchResult): boolean {
+  const { target, ratio } = result;
+  if (!Number.isFinite(ratio)) return false;
+  return 'atMost' in target ? ratio <= target.atMost : ratio >= target.atLeast;
+}
+
+export function targetText(target: BenchTarget): string {
+  return 'atMost' in target ? `at most ${target.atMost}x` : `at least ${target.atLeast}x`;
 }
 
 const WARM_UP_BATCHES = 20;
