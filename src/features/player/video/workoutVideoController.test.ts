@@ -90,6 +90,13 @@ describe('WorkoutVideoController', () => {
     expect(engine.players[0]?.disposed).toBe(true);
   });
 
+  it('starts nothing for an empty queue and says so', async () => {
+    const { controller, engine } = setUp([]);
+    await controller.initVideoController();
+    expect(engine.players).toHaveLength(0);
+    expect(logLines.lines).toContain('PLAYER VIDEO WIDGET: Player queue is empty');
+  });
+
   it('gives next and back the movement that was playing, and back its own step', async () => {
     const queue = [buildPlayerQueueItem(squat), buildPlayerQueueItem(plank), buildPlayerQueueItem(rest)];
     const { controller, engine, events } = await startFirst(queue);

@@ -148,6 +148,10 @@ export class WorkoutVideoController {
    * owner still gets ready.
    */
   async initVideoController(startWhen?: Promise<void>): Promise<void> {
+    if (this.queue.length === 0) {
+      log('PLAYER VIDEO WIDGET: Player queue is empty');
+      return;
+    }
     this.currentItem = this.queue[0] ?? this.currentItem;
     this.currentIndex = 0;
     // The audio session is set up while the first video loads: it only has to be ready to play.
