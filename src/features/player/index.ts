@@ -2,7 +2,7 @@
 export { registerPlayer } from './registerPlayer';
 export { AppAudioHandler } from './audio/appAudioHandler';
 export { onWorkoutStarted, type WorkoutStartSource } from './tracking/workoutStart';
-export { reportWorkoutActivity } from './tracking/timeTrackReporting';
+export { endWorkoutExecution, reportWorkoutActivity } from './tracking/timeTrackReporting';
 export { WorkoutActivityEvent } from './tracking/workoutActivityEvent';
 export { WorkoutMenuPanel, workoutMenuEntries, type WorkoutMenuEntry } from './menu/WorkoutMenuPanel';
 export { addWorkoutToCalendar } from './menu/workoutMenuActions';

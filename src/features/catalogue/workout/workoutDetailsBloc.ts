@@ -16,7 +16,7 @@ import {
   setMediaLocalPaths,
   WorkoutDownloadService,
 } from '@/features/offline';
-import { onWorkoutStarted } from '@/features/player';
+import { endWorkoutExecution, onWorkoutStarted } from '@/features/player';
 import { translate } from '@/l10n';
 import { ContentType } from '@/models/enums';
 import { emptyWorkout, type Workout, type WorkoutActivity } from '@/models/workout';
@@ -82,6 +82,8 @@ export class WorkoutDetailsBloc extends Bloc<WorkoutDetailsEvent, WorkoutDetails
       this.downloadRun += 1;
       void registry.get(WorkoutDownloadService).cancelWorkoutDownloads(String(this.workout.id));
     }
+    // the page has gone: so has the execution it started, with the movements cached for it
+    endWorkoutExecution();
     void clearMovementCache();
     await super.close();
   }

@@ -31,7 +31,7 @@ import { WorkoutRepository } from '../workouts/workoutRepository';
 import { WorkoutDetailsBloc } from './workoutDetailsBloc';
 
 // the player's pages need React Native, which these plain Node tests of the downloads do not load
-jest.mock('@/features/player', () => ({ onWorkoutStarted: jest.fn() }));
+jest.mock('@/features/player', () => ({ onWorkoutStarted: jest.fn(), endWorkoutExecution: jest.fn() }));
 
 const CLIPS = ['squat', 'push-up', 'plank'];
 const STREAM = '/media/player/hls/core/index.m3u8';

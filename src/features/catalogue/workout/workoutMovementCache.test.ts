@@ -11,7 +11,8 @@ import { FakeWorkoutRepository, sampleWorkout } from '../testing';
 import { WorkoutRepository } from '../workouts/workoutRepository';
 import { WorkoutDetailsBloc } from './workoutDetailsBloc';
 
-jest.mock('@/features/player', () => ({ onWorkoutStarted: jest.fn() }));
+jest.mock('@/features/player', () => ({ onWorkoutStarted: jest.fn(), endWorkoutExecution: jest.fn() }));
+const { endWorkoutExecution } = jest.requireMock<{ endWorkoutExecution: jest.Mock }>('@/features/player');
 
 /** Records the windows asked of it and the clearings. */
 class RecordingCacheService extends WorkoutCacheService {
@@ -80,7 +81,10 @@ describe('the workout page and the movement cache', () => {
     ['a movement workout with an intro fetches nothing ahead', ContentType.movement, true, []],
     ['a long-form workout fetches nothing ahead', ContentType.longform, false, []],
   ])('%s, and the cache is emptied when the page closes', async (_case, type, intro, whileOpen) => {
+    endWorkoutExecution.mockClear();
     expect(await openAndClose(workoutOf(type, intro))).toEqual([...whileOpen, 'closed', 'clear']);
+    // the execution the page started ends with it
+    expect(endWorkoutExecution).toHaveBeenCalledTimes(1);
   });
 
   it('opens a downloaded movement workout without fetching ahead', async () => {

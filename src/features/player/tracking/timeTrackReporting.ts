@@ -8,7 +8,12 @@ import type { Workout } from '@/models/workout';
 import type { AnalyticsProperties } from '@/platform/analytics/types';
 
 import { timeTrackingQueueItem } from './requestQueueItem';
-import { computeTrackTimeDelta, initTimeTrackSession, TimeTrackService } from './timeTrackService';
+import {
+  computeTrackTimeDelta,
+  endTimeTrackSession,
+  initTimeTrackSession,
+  TimeTrackService,
+} from './timeTrackService';
 import type { TimeTrackingRequest } from './timeTrackingRequest';
 import { TrackingQueueService } from './trackingQueueService';
 import type { WorkoutActivityEvent } from './workoutActivityEvent';
@@ -47,16 +52,18 @@ export async function processTimeTrack(
   const service = registry.get(TimeTrackService);
   if (!service.inited) initTimeTrackSession(service);
   const computed = computeTrackTimeDelta(service, trackType, executionTime);
+  // the step belongs to the execution running now, even when that ends while the member is read
+  const { workoutExecutionId, workoutGroupId, workoutGroupItemId } = service;
   const studentId = await storedStudentId();
   if (studentId === null) return;
   enqueueTimeTracking({
     studentId,
     trackType,
-    workoutExecutionId: service.workoutExecutionId,
+    workoutExecutionId,
     workoutId,
     movementId: movementId ?? null,
-    workoutGroupId: service.workoutGroupId,
-    workoutGroupItemId: service.workoutGroupItemId,
+    workoutGroupId,
+    workoutGroupItemId,
     executionTime: executionTime ?? computed,
   });
 }
@@ -95,4 +102,9 @@ export async function reportWorkoutActivity(event: WorkoutActivityEvent, workout
   } catch (error) {
     await recordError(null, error, error instanceof Error ? error.stack : undefined);
   }
+}
+
+/** Ends the running execution: the workout page that started it has gone. */
+export function endWorkoutExecution(): void {
+  endTimeTrackSession(registry.get(TimeTrackService));
 }
