@@ -7,10 +7,13 @@ import { BlocProvider } from '@/core/bloc';
 import { log } from '@/core/log';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { registry } from '@/core/registry';
+import { getConfigString } from '@/config/config';
+import { ApplicationRepository } from '@/features/account';
 import { ActivityHistoryView } from '@/features/completion';
 import { cacheMovementsAhead } from '@/features/offline';
 import { translate } from '@/l10n';
 import { AudioSessionType } from '@/models/enums';
+import { WatchWorkoutLink } from '@/models/watchWorkouts';
 import type { Workout } from '@/models/workout';
 import { CastPlugin } from '@/platform/cast/types';
 import { ScreenWakeLock } from '@/platform/keepAwake/types';
@@ -129,21 +132,31 @@ function RouteLoading({ error }: { error: string | null }): React.JSX.Element {
 export function SessionIntroRoute(): React.JSX.Element {
   const params = (useRoute().params ?? {}) as PlayerRouteParams;
   const { workout, error } = useRouteWorkout(params);
+  // the machine's own watch connectors, kept with the page
+  const [connectors] = useState(() => registry.get(WatchWorkoutLink).connectors());
   const actions = useMemo<IntroPageActions>(
     () => ({
       videoEngine: registry.get(VideoEngine),
       prepareVideoAudioSession: videoAudioSession,
       openGuided: (w, downloaded) => void openGuidedSessionPage({ workout: w, downloaded }),
       openQuickstart: (w) => void openQuickstartSessionPage({ workout: w }),
+      openGarminConnect: (address, onConnected) =>
+        connectors.openGarminConnect(address, onConnected, () => {}),
     }),
-    [],
+    [connectors],
   );
   if (!workout) return <RouteLoading error={error} />;
   return (
     <BlocProvider
       blocClass={WorkoutIntroBloc}
       create={() => {
-        const bloc = new WorkoutIntroBloc(reportInOrder);
+        const bloc = new WorkoutIntroBloc({
+          report: reportInOrder,
+          fetchApplication: () =>
+            registry.get(ApplicationRepository).fetchApplicationByKey(getConfigString('app_key')),
+          connectors,
+          cacheMovementsAhead,
+        });
         bloc.add(new WorkoutIntroStartedEvent(workout, params.downloaded ?? false));
         return bloc;
       }}

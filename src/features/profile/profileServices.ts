@@ -1,4 +1,5 @@
 import type { ServiceRegistry } from '@/core/registry';
+import { WatchWorkoutLink } from '@/models/watchWorkouts';
 
 import { AppleWatchService } from './integrations/appleWatchService';
 import { GarminService } from './integrations/garminService';
@@ -12,6 +13,7 @@ import {
 } from './integrations/integrationApis';
 import { StravaService } from './integrations/stravaService';
 import { ProfilePhotoRepository, ProfilePhotoRepositoryImpl } from './page/profileApi';
+import { ProfileWatchWorkoutLink } from './workout/watchWorkoutLink';
 
 /**
  * The services and repositories of the profile and the integrations, each created at first
@@ -26,4 +28,5 @@ export function registerProfileServices(services: ServiceRegistry): void {
   services.lazy(GarminRepository, () => new GarminRepositoryImpl());
   services.lazy(StatisticsRepository, () => new StatisticsRepositoryImpl());
   services.lazy(ProfilePhotoRepository, () => new ProfilePhotoRepositoryImpl());
+  services.lazy(WatchWorkoutLink, () => new ProfileWatchWorkoutLink());
 }

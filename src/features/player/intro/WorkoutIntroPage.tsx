@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { translate } from '@/l10n';
 import { ContentType } from '@/models/enums';
 import type { Workout } from '@/models/workout';
@@ -16,17 +16,29 @@ import {
   LoadingIndicator,
   openSlidingPanel,
   PanelController,
+  showErrorMessage,
+  showLoadingOverlay,
+  showSuccessMessage,
   SvgAsset,
   useAppTheme,
 } from '@/ui';
 
 import { PROGRESS_ONLY_OPTIONS, useObservable, VideoControlsOverlay } from '../controls/VideoControls';
 import { WorkoutInfoSheet } from '../info/WorkoutInfoSheet';
+import { IntroActionButtons, MusicButton } from '../pieces/IntroActionButtons';
+import { PlaylistsSheet } from '../playlists/PlaylistsSheet';
 import type { PlayerQueueItem } from '../queue/playerQueue';
 import { WorkoutVideoController } from '../video/workoutVideoController';
 import {
+  AddWorkoutToAppleWatchEvent,
+  AddWorkoutToGarminEvent,
+  AppleWatchWorkoutAddedState,
+  GarminAuthorizationRequiredState,
+  GarminWorkoutAddedState,
   WorkoutIntroActivityReportedEvent,
   WorkoutIntroBloc,
+  WorkoutIntroLoadingState,
+  WorkoutIntroMessageState,
   WorkoutIntroReadyState,
 } from './workoutIntroBloc';
 
@@ -35,6 +47,8 @@ export interface IntroPageActions {
   prepareVideoAudioSession(): Promise<void>;
   openGuided(workout: Workout, offline: boolean): void;
   openQuickstart(workout: Workout): void;
+  /** Opens the Garmin connection page; `onConnected` runs when the member connected there. */
+  openGarminConnect(address: string, onConnected: () => void): void;
 }
 
 type OverviewMode = 'description' | 'instructions';
@@ -113,6 +127,30 @@ export function WorkoutIntroPage({
   const [introPlayer, setIntroPlayer] = useState<WorkoutVideoController | null>(null);
   const [mode, setMode] = useState<OverviewMode>('description');
   const [panel] = useState(() => new PanelController());
+  const [music] = useState(() => new PanelController());
+  // once ready the page keeps what it shows: a request to a watch only lays the overlay over it
+  const [kept, setKept] = useState<WorkoutIntroReadyState | null>(null);
+  const ready = state instanceof WorkoutIntroReadyState ? state : kept;
+
+  useBlocListener(
+    bloc,
+    (next) => {
+      showLoadingOverlay(next instanceof WorkoutIntroLoadingState && kept !== null);
+      if (next instanceof WorkoutIntroReadyState) {
+        setKept(next);
+      } else if (next instanceof GarminAuthorizationRequiredState) {
+        actions.openGarminConnect(next.address, () => bloc.add(new AddWorkoutToGarminEvent()));
+      } else if (next instanceof GarminWorkoutAddedState) {
+        showSuccessMessage(null, translate('text.integration.garmin.workout.added'));
+      } else if (next instanceof AppleWatchWorkoutAddedState) {
+        showSuccessMessage(null, translate('text.integration.applewatch.workout.added'));
+      } else if (next instanceof WorkoutIntroMessageState && next.message !== '') {
+        showErrorMessage(next.message);
+      }
+    },
+    { withCurrent: true },
+  );
+  useEffect(() => () => showLoadingOverlay(false), []);
 
   const openOverview = (next: OverviewMode): void => {
     setMode(next);
@@ -122,7 +160,6 @@ export function WorkoutIntroPage({
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const ready = state instanceof WorkoutIntroReadyState ? state : null;
   const introItem = ready?.introItem;
   const hasVideo = !!introItem?.activity && introItem.activity.media.id >= 1;
   const enabled = !introItem?.activity || introPlayer !== null;
@@ -132,6 +169,8 @@ export function WorkoutIntroPage({
   };
   const cover = workout.trainerProfileImageUrl || workout.heroImgUrl || '';
   const movement = workout.workoutContentType === ContentType.movement;
+  const quickstart = workout.workoutContentType === ContentType.quickStart;
+  const application = ready?.application ?? null;
   const startLabel = translate(
     movement ? 'text.workout.intro.button.guided' : 'text.workout.intro.button.start',
   );
@@ -166,6 +205,11 @@ export function WorkoutIntroPage({
             {translate('text.workout.introduction')}
           </Text>
         </Pressable>
+        {ready ? (
+          <View style={styles.action}>
+            <MusicButton onPress={() => openSlidingPanel(music)} />
+          </View>
+        ) : null}
       </View>
       {!ready || !introItem ? (
         <View style={styles.centre}>
@@ -205,35 +249,55 @@ export function WorkoutIntroPage({
               </View>
             </Pressable>
           ) : null}
-          <View style={{ marginTop: 16 }}>
-            <AppButton
-              buttonKey="intro_button_start"
-              label={startLabel.toUpperCase()}
-              borderRadius={8}
-              disabled={!enabled}
-              onPressed={() => {
+          {quickstart ? (
+            <IntroActionButtons
+              padding={{ paddingTop: 16 }}
+              garmin={application?.garminWatchIntegration ?? false}
+              onAddToGarmin={() => bloc.add(new AddWorkoutToGarminEvent())}
+              onAddToAppleWatch={
+                application?.appleWatchIntegration
+                  ? () => bloc.add(new AddWorkoutToAppleWatchEvent())
+                  : undefined
+              }
+              onQuickstart={() => {
                 leaveIntro();
-                actions.openGuided(workout, ready.offline);
+                actions.openQuickstart(workout);
               }}
             />
-          </View>
-          {movement ? (
-            <View style={{ marginTop: 16 }}>
-              <AppButton
-                buttonKey="intro_button_quickstart"
-                label={translate('text.workout.intro.button.quickstart').toUpperCase()}
-                borderRadius={8}
-                disabled={!enabled}
-                onPressed={() => {
-                  leaveIntro();
-                  actions.openQuickstart(workout);
-                }}
-              />
-            </View>
-          ) : null}
+          ) : (
+            <>
+              <View style={{ marginTop: 16 }}>
+                <AppButton
+                  buttonKey="intro_button_start"
+                  label={startLabel.toUpperCase()}
+                  borderRadius={8}
+                  disabled={!enabled}
+                  onPressed={() => {
+                    leaveIntro();
+                    actions.openGuided(workout, ready.offline);
+                  }}
+                />
+              </View>
+              {movement ? (
+                <View style={{ marginTop: 16 }}>
+                  <AppButton
+                    buttonKey="intro_button_quickstart"
+                    label={translate('text.workout.intro.button.quickstart').toUpperCase()}
+                    borderRadius={8}
+                    disabled={!enabled}
+                    onPressed={() => {
+                      leaveIntro();
+                      actions.openQuickstart(workout);
+                    }}
+                  />
+                </View>
+              ) : null}
+            </>
+          )}
         </View>
       )}
       <WorkoutInfoSheet workout={workout} controller={panel} classDescription={mode === 'description'} />
+      {ready ? <PlaylistsSheet controller={music} playlists={workout.playlists} /> : null}
     </View>
   );
 }
@@ -246,5 +310,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingLeft: 16, paddingRight: 16, paddingTop: 16 },
   media: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  action: { marginRight: 8 },
   introRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
 });
