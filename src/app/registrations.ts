@@ -1,22 +1,17 @@
 import type { ServiceRegistry } from '@/core/registry';
 import { registerAccount } from '@/features/account';
 import { registerCatalogue } from '@/features/catalogue';
-import { ChallengesTab, registerChallenges } from '@/features/challenges';
+import { registerChallenges } from '@/features/challenges';
 import { registerCommunity } from '@/features/community';
 import { registerCompletion } from '@/features/completion';
 import { registerFeed } from '@/features/feed';
-import { registerHome, registerHomeTabPage } from '@/features/home';
+import { registerHome } from '@/features/home';
 import { registerLive } from '@/features/live';
 import { registerOffline } from '@/features/offline';
 import { registerPlayer } from '@/features/player';
 import { registerProfile } from '@/features/profile';
 import { registerReview } from '@/features/review';
 import { registerWebView } from '@/features/webView';
-
-/** The profile shows the challenges' day streak and home the profile, so home takes this tab from here. */
-function registerChallengesTab(): void {
-  registerHomeTabPage('challenges', ChallengesTab);
-}
 
 type Registration = (services: ServiceRegistry) => void;
 
@@ -29,7 +24,6 @@ export const featureRegistrations: readonly Registration[] = [
   registerOffline,
   registerCatalogue,
   registerChallenges,
-  registerChallengesTab,
   registerFeed,
   registerPlayer,
   registerCompletion,

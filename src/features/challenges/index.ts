@@ -2,22 +2,24 @@
  * Programs and challenges: the challenges tab, a group's details page with joining, leaving and
  * the start reminder, and the day streak panel. Reached only through this file.
  */
+import { registerHomeTabPage } from '@/core/navigation/homeTabPages';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
 
 import { ChallengesRepository, ChallengesRepositoryImpl } from './api/challengesApi';
 import { CHALLENGE_DETAILS_ROUTE } from './details/openChallengeDetailsPage';
 import { ChallengeDetailsRoute } from './details/ChallengeDetailsRoute';
+import { ChallengesTab } from './list/ChallengesTabPage';
 
 export { ChallengeState } from './challengeState';
 export { ChallengesRepository } from './api/challengesApi';
 export { CHALLENGE_DETAILS_ROUTE, openChallengeDetailsPage } from './details/openChallengeDetailsPage';
 export { DayStreakPanel } from './streak/DayStreakPanel';
 export { capitalizeFirst, countText, type CountUnit } from './texts/challengeTexts';
-export { ChallengesTab } from './list/ChallengesTabPage';
 
-/** The group repository and the "/challenge_details" page; the app puts `ChallengesTab` on the home page. */
+/** The group repository, the "/challenge_details" page and the challenges tab. */
 export function registerChallenges(services: ServiceRegistry): void {
   services.lazy(ChallengesRepository, () => new ChallengesRepositoryImpl());
   services.get(PageRoutes).add(CHALLENGE_DETAILS_ROUTE, ChallengeDetailsRoute);
+  registerHomeTabPage('challenges', ChallengesTab);
 }

@@ -7,4 +7,3 @@ export { CommunityRepository } from './groups/communityApi';
 export type { CommunityGroup } from './groups/communityGroup';
 export { parseJoinGroupLink } from './groups/joinLinks';
 export { openCommunityJoinPage, openJoinGroupLink, COMMUNITY_JOIN_ROUTE } from './communityPages';
-export { Debouncer, SEARCH_DEBOUNCE_MS } from './search/debounce';

@@ -1,6 +1,6 @@
+import { registerHomeTabPage } from '@/core/navigation/homeTabPages';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
-import { registerHomeTabPage } from '@/features/home';
 
 import { ChatRepository, ChatRepositoryImpl } from './chat/chatApi';
 import {

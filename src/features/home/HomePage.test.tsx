@@ -15,13 +15,13 @@ import { isLoadingOverlayShown, resetLoadingOverlay } from '@/ui/host/loadingOve
 import { PANEL_ANIMATION_MS } from '@/ui/panel/DraggablePanel';
 
 import { BlocProvider } from '@/core/bloc';
+import { clearHomeTabPages, registerHomeTabPage } from '@/core/navigation/homeTabPages';
 import { OrientationType } from '@/models/enums';
 import { FeaturedVideo } from '@/models/featuredVideo';
 
 import { HomeBloc, OpenFeaturedVideo } from './homeBloc';
 import { HomePage } from './HomePage';
 import { defaultHomeStartSteps } from './homeStart';
-import { clearHomeTabPages, registerHomeTabPage } from './homeTabs';
 import { registerHome } from './registerHome';
 
 // read through, not copied: the features import each other, so the catalogue is not complete yet

@@ -1,11 +1,11 @@
 import React from 'react';
 
 import { useBloc } from '@/core/bloc';
+import { registerHomeTabPage } from '@/core/navigation/homeTabPages';
 import { ClassesTab } from '@/features/catalogue';
 import { FeedTab } from '@/features/feed';
 
 import { OpenFeaturedVideo, HomeBloc } from './homeBloc';
-import { registerHomeTabPage } from './homeTabs';
 import { ExploreTab } from './explore/ExploreTab';
 
 /** The feed tab: its featured videos open in the home page's video panel. */

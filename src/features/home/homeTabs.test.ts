@@ -1,13 +1,8 @@
 import { setUpTestApp, type TestApp } from '@test/testApp';
 import { loadTextsQuietly } from '@test/texts';
+import { clearHomeTabPages, registerHomeTabPage, type HomeTabId } from '@/core/navigation/homeTabPages';
 
-import {
-  buildHomeTabs,
-  clearHomeTabPages,
-  registerHomeTabPage,
-  tabIconPath,
-  type HomeTabId,
-} from './homeTabs';
+import { buildHomeTabs, tabIconPath } from './homeTabs';
 
 const ALL: HomeTabId[] = ['feed', 'classes', 'challenges', 'community', 'explore'];
 

@@ -2,15 +2,9 @@
  * The tabs of the home page, in bar order. A tab appears only when its page is registered
  * (`registerHomeTabPage`), so each tab's page plugs in where it is built.
  */
-import type React from 'react';
-
 import { log } from '@/core/log';
+import { homeTabPage, type HomeTabId, type HomeTabPage } from '@/core/navigation/homeTabPages';
 import { getConfigBool, getConfigString, translateConfigValue } from '@/config/config';
-
-export type HomeTabId = 'feed' | 'classes' | 'challenges' | 'community' | 'explore';
-
-/** A tab's page; it provides its own state machine, created when the page is first shown. */
-export type HomeTabPage = React.ComponentType;
 
 export interface HomeTab {
   id: HomeTabId;
@@ -22,19 +16,8 @@ export interface HomeTab {
   key: string;
 }
 
-const pages = new Map<HomeTabId, HomeTabPage>();
-
-export function registerHomeTabPage(id: HomeTabId, page: HomeTabPage): void {
-  pages.set(id, page);
-}
-
-/** Forgets the registered pages (tests). */
-export function clearHomeTabPages(): void {
-  pages.clear();
-}
-
 function buildTab(id: HomeTabId): HomeTab | null {
-  const page = pages.get(id);
+  const page = homeTabPage(id);
   if (!page) return null;
   return {
     id,

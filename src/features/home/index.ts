@@ -3,4 +3,3 @@
 export { registerHome } from './registerHome';
 export { createHomeBloc, HomeBloc } from './homeBloc';
 export { HomePage } from './HomePage';
-export { registerHomeTabPage, type HomeTabId, type HomeTabPage } from './homeTabs';

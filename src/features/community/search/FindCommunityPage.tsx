@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { registry } from '@/core/registry';
+import { Debouncer } from '@/core/debounce';
 import { getConfigSwatch } from '@/config/theme';
 import { colorToCss } from '@/config/colors';
 import { translate, useTexts } from '@/l10n';
@@ -28,7 +29,6 @@ import {
   CommunitySearchResults,
   CommunitySearchTextChanged,
 } from './communitySearchBloc';
-import { Debouncer } from './debounce';
 
 /** The find-community route: a search machine for the page, with the community tab's machine. */
 export function FindCommunityRoute(): React.JSX.Element {

@@ -1,6 +1,7 @@
 import { setUpTestApp, type TestApp } from '@test/testApp';
 import { analytics } from '@/core/analytics/analyticsService';
 import { ApiResult } from '@/core/net/apiResult';
+import { Debouncer } from '@/core/debounce';
 
 import { CommunityListBloc, CommunityListLoadRequested } from '../list/communityListBloc';
 import { FakeCommunityRepository, refused } from '../testing';
@@ -10,7 +11,6 @@ import {
   CommunitySearchResults,
   CommunitySearchTextChanged,
 } from './communitySearchBloc';
-import { Debouncer } from './debounce';
 
 let app: TestApp;
 let repository: FakeCommunityRepository;

@@ -3,7 +3,7 @@ import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
-import { Debouncer } from '@/features/community';
+import { Debouncer } from '@/core/debounce';
 import {
   FilterChipGroup,
   openWorkoutDetailsPage,

@@ -1,3 +1,4 @@
+/** How long a search field waits after the last keystroke before it searches. */
 export const SEARCH_DEBOUNCE_MS = 1000;
 
 /**
