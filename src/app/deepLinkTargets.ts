@@ -5,9 +5,10 @@
 import { recordError } from '@/core/analytics/recordError';
 import { DeeplinkType } from '@/core/links/deepLinkTarget';
 import { DeepLinkService } from '@/core/links/deepLinkService';
-import { openLiveStreamsPage } from '@/core/navigation/routeOpeners';
+import { pushRouteOnce } from '@/core/navigation/pageOpeners';
+import { pushRoute } from '@/core/navigation/routeOpeners';
+import { LIVE_STREAMS_ROUTE, TRAINER_ROUTE, WORKOUT_ROUTE } from '@/core/navigation/routes';
 import type { ServiceRegistry } from '@/core/registry';
-import { openTrainerPage, openWorkoutDetailsPage } from '@/features/catalogue';
 import { ChallengeState, openChallengeDetailsPage } from '@/features/challenges';
 import { openCommunityJoinPage } from '@/features/community';
 import { openProfilePage, parseOAuthRedirectParams } from '@/features/profile';
@@ -43,11 +44,12 @@ export async function handleStravaRedirect(address: string): Promise<void> {
 export function registerDeepLinkTargets(services: ServiceRegistry): void {
   const links = services.get(DeepLinkService);
   links.setOpeners({
-    [DeeplinkType.trainer]: (id) => void openTrainerPage(id),
+    [DeeplinkType.trainer]: (id) => void pushRouteOnce(TRAINER_ROUTE, { trainerId: id }),
     // the workout page loads the workout by its id
-    [DeeplinkType.workout]: (id) => void openWorkoutDetailsPage(emptyWorkout(), { workoutId: id }),
+    [DeeplinkType.workout]: (id) =>
+      void pushRouteOnce(WORKOUT_ROUTE, { workout: emptyWorkout(), options: { workoutId: id } }),
     [DeeplinkType.challenge]: (id) => void openChallengeDetailsPage(id, ChallengeState.none),
-    [DeeplinkType.liveStream]: () => void openLiveStreamsPage(),
+    [DeeplinkType.liveStream]: () => void pushRoute(LIVE_STREAMS_ROUTE),
     [DeeplinkType.joinGroup]: (id) => void openCommunityJoinPage(null, id),
   });
   links.setReturnHandler(STRAVA_RETURN_PATH, (address) => void handleStravaRedirect(address));

@@ -16,6 +16,12 @@ export interface FeedPost {
   readonly createdAt?: Date;
 }
 
+declare module '@/core/navigation/routes' {
+  interface RouteRecords {
+    feedPost: FeedPost;
+  }
+}
+
 export function feedPostFromJson(json: JsonObject): FeedPost {
   const r = new JsonReader(json);
   return {

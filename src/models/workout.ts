@@ -67,6 +67,12 @@ export interface Workout {
   workoutGroupContext?: WorkoutGroupContext;
 }
 
+declare module '@/core/navigation/routes' {
+  interface RouteRecords {
+    workout: Workout;
+  }
+}
+
 export interface WorkoutSection {
   readonly id: number;
   readonly name: string;

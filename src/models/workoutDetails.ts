@@ -24,6 +24,12 @@ export interface WorkoutDetailsOptions {
   readonly workoutGroupItemId?: number;
 }
 
+declare module '@/core/navigation/routes' {
+  interface RouteRecords {
+    workoutDetailsOptions: WorkoutDetailsOptions;
+  }
+}
+
 /** The three context values a details machine keeps from its load event. */
 export interface WorkoutDetailsArgs {
   fromChallenge: boolean;

@@ -2,11 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useSyncExternalStore } from 'react';
 
 import { PageRoutes } from '@/core/navigation/pageRoutes';
+import { START_ROUTE } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
 
 import { StartPage } from '../StartPage';
 
-export const START_ROUTE = '/';
+export { START_ROUTE };
 
 const Stack = createNativeStackNavigator();
 

@@ -8,23 +8,24 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { pushRouteAbove, pushRouteOnce } from './pageOpeners';
+import { pushRoute, type AppNavigatorRef } from './routeOpeners';
 import {
   COMMUNITY_JOIN_ROUTE,
   LIVE_STREAMS_ROUTE,
+  SESSION_GUIDED_ROUTE,
+  SESSION_INTRO_ROUTE,
   WORKOUT_ROUTE,
-  openCommunityJoinPage,
-  openLiveStreamsPage,
-  pushReturningToWorkout,
-  pushRoute,
-  type AppNavigatorRef,
-} from './routeOpeners';
+  type RouteName,
+  type WorkoutRouteParams,
+} from './routes';
 
 const Stack = createNativeStackNavigator();
 const ROUTES = [
   '/',
   WORKOUT_ROUTE,
-  '/session_intro',
-  '/session_guided',
+  SESSION_INTRO_ROUTE,
+  SESSION_GUIDED_ROUTE,
   LIVE_STREAMS_ROUTE,
   COMMUNITY_JOIN_ROUTE,
 ];
@@ -50,19 +51,19 @@ function renderNavigator(): AppNavigatorRef {
 const stack = (ref: AppNavigatorRef) => (ref.getRootState()?.routes ?? []).map((route) => route.name);
 
 describe('route openers', () => {
-  it('the join-group page gets the group id to load when no record is known', () => {
+  it('a pushed page gets its values as its params', () => {
     const ref = renderNavigator();
-    act(() => openCommunityJoinPage(null, 3, undefined, ref));
+    act(() => void pushRoute(COMMUNITY_JOIN_ROUTE, { group: null, groupId: 3 }, ref));
     const top = ref.getCurrentRoute();
     expect(top?.name).toBe(COMMUNITY_JOIN_ROUTE);
-    expect(top?.params).toEqual({ group: null, groupId: 3, option: undefined });
+    expect(top?.params).toEqual({ group: null, groupId: 3 });
   });
 
   it('the live classes opener resolves once the member has left the page', async () => {
     const ref = renderNavigator();
     let left = false;
     act(() => {
-      void openLiveStreamsPage(ref).then(() => {
+      void pushRoute(LIVE_STREAMS_ROUTE, undefined, ref).then(() => {
         left = true;
       });
     });
@@ -76,16 +77,35 @@ describe('route openers', () => {
   it('session pages replace everything above the workout page', () => {
     const ref = renderNavigator();
     act(() => {
-      void pushRoute(WORKOUT_ROUTE, { id: 1 }, ref);
-      void pushRoute('/session_intro', undefined, ref);
+      void pushRoute(WORKOUT_ROUTE, { workout: {} as WorkoutRouteParams['workout'] }, ref);
+      void pushRoute(SESSION_INTRO_ROUTE, {}, ref);
     });
-    act(() => void pushReturningToWorkout('/session_guided', undefined, ref));
-    expect(stack(ref)).toEqual(['/', WORKOUT_ROUTE, '/session_guided']);
+    act(() => void pushRouteAbove(SESSION_GUIDED_ROUTE, {}, WORKOUT_ROUTE, ref));
+    expect(stack(ref)).toEqual(['/', WORKOUT_ROUTE, SESSION_GUIDED_ROUTE]);
+  });
+
+  it('without a workout page, a session page goes on top', () => {
+    const ref = renderNavigator();
+    act(() => void pushRoute(SESSION_INTRO_ROUTE, {}, ref));
+    act(() => void pushRouteAbove(SESSION_GUIDED_ROUTE, {}, WORKOUT_ROUTE, ref));
+    expect(stack(ref)).toEqual(['/', SESSION_INTRO_ROUTE, SESSION_GUIDED_ROUTE]);
+  });
+
+  it('a page opened by a tap opens once until it has closed', async () => {
+    const ref = renderNavigator();
+    act(() => {
+      void pushRouteOnce(LIVE_STREAMS_ROUTE, undefined, ref);
+      void pushRouteOnce(LIVE_STREAMS_ROUTE, undefined, ref);
+    });
+    expect(stack(ref)).toEqual(['/', LIVE_STREAMS_ROUTE]);
+    await act(async () => ref.goBack());
+    act(() => void pushRouteOnce(LIVE_STREAMS_ROUTE, undefined, ref));
+    expect(stack(ref)).toEqual(['/', LIVE_STREAMS_ROUTE]);
   });
 
   it('an unknown route pushes nothing and resolves at once', async () => {
     const ref = renderNavigator();
-    await act(() => pushRoute('/nowhere', undefined, ref));
+    await act(() => pushRoute('/nowhere' as RouteName as typeof LIVE_STREAMS_ROUTE, undefined, ref));
     expect(stack(ref)).toEqual(['/']);
   });
 });

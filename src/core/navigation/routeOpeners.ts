@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { navigationRef } from './navigationRef';
+import type { RouteArgs, RouteName, RouteParams } from './routes';
 
 /**
  * Route openers push a page by its route name; the page's arguments travel as the route's
@@ -50,10 +51,9 @@ function whenRouteLeaves(navigator: AppNavigatorRef, key: string): Promise<void>
  * Pushes a page route and resolves when it is closed again. Nothing is pushed, and the result
  * resolves at once, while the navigator is not ready or has no such route.
  */
-export function pushRoute(
-  name: string,
-  params?: object,
-  navigator: AppNavigatorRef = navigationRef,
+export function pushRoute<N extends RouteName>(
+  name: N,
+  ...[params, navigator = navigationRef]: RouteArgs<N, AppNavigatorRef>
 ): Promise<void> {
   if (!knowsRoute(navigator, name)) return Promise.resolve();
   return replaceRoutes(navigator, (routes) => routes, name, params);
@@ -79,10 +79,10 @@ function replaceRoutes(
  * Pushes a page route and removes every route above the last one named `untilName` (all of
  * them when there is none); resolves when the pushed route is closed.
  */
-export function pushRouteAndRemoveUntil(
-  name: string,
-  params: object | undefined,
-  untilName: string,
+export function pushRouteAndRemoveUntil<N extends RouteName>(
+  name: N,
+  params: RouteParams[N],
+  untilName: RouteName,
   navigator: AppNavigatorRef = navigationRef,
 ): Promise<void> {
   if (!knowsRoute(navigator, name)) return Promise.resolve();
@@ -94,48 +94,11 @@ export function pushRouteAndRemoveUntil(
   );
 }
 
-export const LIVE_STREAMS_ROUTE = '/live_streams';
-export const COMMUNITY_JOIN_ROUTE = '/community_join';
-export const WORKOUT_ROUTE = '/workout';
-
-/** The live classes list; resolves when the member leaves it. */
-export function openLiveStreamsPage(navigator: AppNavigatorRef = navigationRef): Promise<void> {
-  return pushRoute(LIVE_STREAMS_ROUTE, undefined, navigator);
-}
-
-/** Route values of the join-group page: the group record when known, else its id to load. */
-export interface CommunityJoinRouteParams<G = unknown> {
-  group: G | null;
-  groupId: number;
-  /** Passed on to the page's state machine. */
-  option?: unknown;
-}
-
-/** The join-group page of a community group; does not wait for it. */
-export function openCommunityJoinPage<G>(
-  group: G | null,
-  groupId: number,
-  option?: unknown,
-  navigator: AppNavigatorRef = navigationRef,
-): void {
-  const params: CommunityJoinRouteParams<G> = { group, groupId, option };
-  void pushRoute(COMMUNITY_JOIN_ROUTE, params, navigator);
-}
-
-/** Session pages return to the workout page: the routes above it are removed. */
-export function pushReturningToWorkout(
-  name: string,
-  params?: object,
-  navigator: AppNavigatorRef = navigationRef,
-): Promise<void> {
-  return pushRouteAndRemoveUntil(name, params, WORKOUT_ROUTE, navigator);
-}
-
 /**
  * Closes pages from the top until the last page named `name` is on top; without one (or without
  * a name), until the navigator's first page is.
  */
-export function popToRouteOrFirst(name: string | null, navigator: AppNavigatorRef = navigationRef): void {
+export function popToRouteOrFirst(name: RouteName | null, navigator: AppNavigatorRef = navigationRef): void {
   const state = navigator.isReady() ? navigator.getRootState() : undefined;
   if (!state || state.routes.length === 0) return;
   const found = name === null ? -1 : state.routes.map((route) => route.name).lastIndexOf(name);

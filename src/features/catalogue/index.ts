@@ -1,21 +1,10 @@
 /**
  * The catalogue: the classes tab, trainers with their cards and pages, workout lists and the
- * workout page. Other features open its pages and use its repositories through this entry.
+ * workout page. Other features open its pages by their routes and use its repositories through
+ * this entry.
  */
 
 export { registerCatalogue } from './registerCatalogue';
-export {
-  openPlayerPage,
-  openTrainerPage,
-  openWorkoutDetailsPage,
-  openWorkoutsPage,
-  TRAINER_ROUTE,
-  WORKOUT_ROUTE,
-  WORKOUTS_ROUTE,
-  type TrainerRouteParams,
-  type WorkoutRouteParams,
-  type WorkoutsRouteParams,
-} from './openers';
 export { playerRouteFor, type PlayerRoute } from './workout/playerRoute';
 export { likeAction, likedAfter } from './shared/likes';
 export { WorkoutCard } from './workouts/WorkoutCard';

@@ -3,65 +3,46 @@
  * A second call for a page that is still opening or open is ignored, so a quick double tap on a
  * row or card never opens the page twice.
  */
-import { pushRoute, WORKOUT_ROUTE } from '@/core/navigation/routeOpeners';
-import { openGuidedSessionPage, openQuickstartSessionPage, openSessionIntroPage } from '@/features/player';
+import { pushRouteAbove, pushRouteOnce } from '@/core/navigation/pageOpeners';
+import { pushRoute } from '@/core/navigation/routeOpeners';
+import {
+  SESSION_GUIDED_ROUTE,
+  SESSION_INTRO_ROUTE,
+  SESSION_QUICKSTART_ROUTE,
+  TRAINER_ROUTE,
+  WORKOUT_ROUTE,
+  WORKOUTS_ROUTE,
+} from '@/core/navigation/routes';
 import type { Workout, WorkoutType } from '@/models/workout';
 import type { WorkoutDetailsOptions } from '@/models/workoutDetails';
 
 import { playerRouteFor } from './workout/playerRoute';
 
-export { WORKOUT_ROUTE };
-export const TRAINER_ROUTE = '/trainer';
-export const WORKOUTS_ROUTE = '/workouts';
-
-/** Arguments of "/workout": the workout to show (the placeholder with `options.workoutId` for a link). */
-export interface WorkoutRouteParams {
-  workout: Workout;
-  options?: WorkoutDetailsOptions;
-}
-
-export interface TrainerRouteParams {
-  trainerId: number;
-}
-
-/** Arguments of "/workouts": the list of one workout type. */
-export interface WorkoutsRouteParams {
-  title: string;
-  typeKey: string;
-}
-
-const open = new Set<string>();
-
-function pushOnce(route: string, params: object): Promise<void> {
-  if (open.has(route)) return Promise.resolve();
-  open.add(route);
-  return pushRoute(route, params).finally(() => open.delete(route));
-}
-
 export function openWorkoutDetailsPage(workout: Workout, options: WorkoutDetailsOptions = {}): Promise<void> {
-  const params: WorkoutRouteParams = { workout, options };
-  return pushOnce(WORKOUT_ROUTE, params);
+  return pushRouteOnce(WORKOUT_ROUTE, { workout, options });
 }
 
 export function openTrainerPage(trainerId: number): Promise<void> {
-  const params: TrainerRouteParams = { trainerId };
-  return pushOnce(TRAINER_ROUTE, params);
+  return pushRouteOnce(TRAINER_ROUTE, { trainerId });
 }
 
 /** The workouts of a type, titled with its name. */
 export function openWorkoutsPage(type: WorkoutType): Promise<void> {
-  const params: WorkoutsRouteParams = { title: type.name ?? '', typeKey: type.key ?? '' };
-  return pushOnce(WORKOUTS_ROUTE, params);
+  return pushRouteOnce(WORKOUTS_ROUTE, { title: type.name ?? '', typeKey: type.key ?? '' });
 }
 
-/** Opens the player page a started workout asks for (`playerRouteFor`). */
+/**
+ * Opens the player page a started workout asks for (`playerRouteFor`): the intro on top of the
+ * workout page, the players in place of the pages above it, so that closing them returns there.
+ */
 export function openPlayerPage(workout: Workout, downloaded: boolean): Promise<void> {
+  const params = { workout, downloaded };
   switch (playerRouteFor(workout)) {
     case 'intro':
-      return openSessionIntroPage({ workout, downloaded });
+      return pushRoute(SESSION_INTRO_ROUTE, params);
     case 'guided':
-      return openGuidedSessionPage({ workout, downloaded });
+      return pushRouteAbove(SESSION_GUIDED_ROUTE, params, WORKOUT_ROUTE);
     case 'quickstart':
-      return openQuickstartSessionPage({ workout, downloaded });
+      return pushRouteAbove(SESSION_QUICKSTART_ROUTE, params, WORKOUT_ROUTE);
   }
 }

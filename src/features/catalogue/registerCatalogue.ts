@@ -1,10 +1,10 @@
 import { ConnectivityService } from '@/core/net/connectivityService';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
+import { TRAINER_ROUTE, WORKOUT_ROUTE, WORKOUTS_ROUTE } from '@/core/navigation/routes';
 import type { ServiceRegistry } from '@/core/registry';
 import { LocalDatabase } from '@/core/storage/localDatabase';
 
 import { WorkoutTypeRepository, WorkoutTypeRepositoryImpl } from './classes/workoutTypeRepository';
-import { TRAINER_ROUTE, WORKOUT_ROUTE, WORKOUTS_ROUTE } from './openers';
 import { catalogueStoredRecords } from './trainers/storedTrainer';
 import { TrainerRepository, TrainerRepositoryImpl, trainerRequests } from './trainers/trainerRepository';
 import { WorkoutRepository, WorkoutRepositoryImpl } from './workouts/workoutRepository';

@@ -5,11 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '@/core/bloc';
-import { WorkoutDetailsLoadEvent } from '@/models/workoutDetails';
-import { TitleActionRow, useAppTheme } from '@/ui';
-
-import { ClassesTabPage } from './classes/ClassesTabPage';
-import { DOWNLOADS_TYPE_KEY, LoadWorkoutTypes, WorkoutTypesBloc } from './classes/workoutTypesBloc';
 import {
   TRAINER_ROUTE,
   WORKOUT_ROUTE,
@@ -17,7 +12,12 @@ import {
   type TrainerRouteParams,
   type WorkoutRouteParams,
   type WorkoutsRouteParams,
-} from './openers';
+} from '@/core/navigation/routes';
+import { WorkoutDetailsLoadEvent } from '@/models/workoutDetails';
+import { TitleActionRow, useAppTheme } from '@/ui';
+
+import { ClassesTabPage } from './classes/ClassesTabPage';
+import { DOWNLOADS_TYPE_KEY, LoadWorkoutTypes, WorkoutTypesBloc } from './classes/workoutTypesBloc';
 import { LoadTrainer, TrainerBloc } from './trainers/trainerBloc';
 import { TrainerPage } from './trainers/TrainerPage';
 import { WorkoutDetailsBloc } from './workout/workoutDetailsBloc';

@@ -6,3 +6,9 @@ export enum ChallengeState {
   ongoing = 'ongoing',
   completed = 'completed',
 }
+
+declare module '@/core/navigation/routes' {
+  interface RouteRecords {
+    challengeState: ChallengeState;
+  }
+}

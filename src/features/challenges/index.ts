@@ -4,16 +4,16 @@
  */
 import { registerHomeTabPage } from '@/core/navigation/homeTabPages';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
+import { CHALLENGE_DETAILS_ROUTE } from '@/core/navigation/routes';
 import type { ServiceRegistry } from '@/core/registry';
 
 import { ChallengesRepository, ChallengesRepositoryImpl } from './api/challengesApi';
-import { CHALLENGE_DETAILS_ROUTE } from './details/openChallengeDetailsPage';
 import { ChallengeDetailsRoute } from './details/ChallengeDetailsRoute';
 import { ChallengesTab } from './list/ChallengesTabPage';
 
 export { ChallengeState } from './challengeState';
 export { ChallengesRepository } from './api/challengesApi';
-export { CHALLENGE_DETAILS_ROUTE, openChallengeDetailsPage } from './details/openChallengeDetailsPage';
+export { openChallengeDetailsPage } from './details/openChallengeDetailsPage';
 export { DayStreakPanel } from './streak/DayStreakPanel';
 export { capitalizeFirst, countText, type CountUnit } from './texts/challengeTexts';
 

@@ -1,33 +1,33 @@
 import { navigationRef } from '@/core/navigation/navigationRef';
-import { COMMUNITY_JOIN_ROUTE, pushRoute } from '@/core/navigation/routeOpeners';
+import { pushRoute } from '@/core/navigation/routeOpeners';
+import {
+  COMMUNITY_CHAT_PARTICIPANTS_ROUTE,
+  COMMUNITY_CHAT_ROUTE,
+  COMMUNITY_FORM_ROUTE,
+  COMMUNITY_JOIN_ROUTE,
+  COMMUNITY_SEARCH_ROUTE,
+  type ChatParticipantsParams,
+  type CommunityChatParams,
+  type CommunityFormParams,
+  type CommunityJoinParams,
+} from '@/core/navigation/routes';
 
 import { emptyCommunityGroup, type CommunityGroup } from './groups/communityGroup';
 import { parseJoinGroupLink } from './groups/joinLinks';
 import { CommunityListReloadRequested, type CommunityListBloc } from './list/communityListBloc';
 
-export { COMMUNITY_JOIN_ROUTE };
-export const COMMUNITY_SEARCH_ROUTE = '/community_search';
-export const COMMUNITY_FORM_ROUTE = '/community_form';
-export const COMMUNITY_CHAT_ROUTE = '/community_chat';
-export const COMMUNITY_CHAT_PARTICIPANTS_ROUTE = '/community_chat_participants';
-
-export interface CommunityJoinParams {
-  group: CommunityGroup | null;
-  groupId: number;
-}
-
-export interface CommunityChatParams {
-  group: CommunityGroup;
-}
-
-export interface ChatParticipantsParams {
-  names: string[];
-  blockedUserIds: string[];
-}
-
-export interface CommunityFormParams {
-  group: CommunityGroup;
-}
+// the pages' route names and values, named here for the community's own files
+export {
+  COMMUNITY_CHAT_PARTICIPANTS_ROUTE,
+  COMMUNITY_CHAT_ROUTE,
+  COMMUNITY_FORM_ROUTE,
+  COMMUNITY_JOIN_ROUTE,
+  COMMUNITY_SEARCH_ROUTE,
+  type ChatParticipantsParams,
+  type CommunityChatParams,
+  type CommunityFormParams,
+  type CommunityJoinParams,
+};
 
 /**
  * The community tab's machine while the tab is alive: the pages opened from it (search, join,

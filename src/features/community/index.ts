@@ -6,4 +6,4 @@ export { registerCommunity } from './registerCommunity';
 export { CommunityRepository } from './groups/communityApi';
 export type { CommunityGroup } from './groups/communityGroup';
 export { parseJoinGroupLink } from './groups/joinLinks';
-export { openCommunityJoinPage, openJoinGroupLink, COMMUNITY_JOIN_ROUTE } from './communityPages';
+export { openCommunityJoinPage, openJoinGroupLink } from './communityPages';

@@ -5,9 +5,11 @@ import { Text } from 'react-native';
 import { renderPageStack, stackRoutes } from '@test/pageStack';
 import { setUpTestApp, type TestApp } from '@test/testApp';
 import { navigationRef } from '@/core/navigation/navigationRef';
+import { pushRouteAbove } from '@/core/navigation/pageOpeners';
 import { pushRoute, type AppNavigatorRef } from '@/core/navigation/routeOpeners';
+import { CONGRATULATION_ROUTE, WORKOUT_ROUTE } from '@/core/navigation/routes';
 
-import { closeAfterClassScreen, CONGRATULATION_ROUTE, openCongratulationPage } from './congratulationRoute';
+import { closeAfterClassScreen } from './congratulationRoute';
 import { completedWorkout } from './testing';
 
 const ROUTES = ['/challenge_details', '/workout', '/session_guided', CONGRATULATION_ROUTE];
@@ -31,7 +33,7 @@ const stack = (_ref: AppNavigatorRef) => stackRoutes();
 
 function stackOf(ref: AppNavigatorRef, names: string[]): void {
   act(() => {
-    for (const name of names) void pushRoute(name, undefined, ref);
+    for (const name of names) void pushRoute(name as '/search', undefined, ref);
   });
 }
 
@@ -46,18 +48,10 @@ describe('the after-class route', () => {
     (_what, fromChallenge, below, after) => {
       const ref = renderNavigator();
       stackOf(ref, [...below, '/session_guided']);
-      act(() => openCongratulationPage(completedWorkout(), fromChallenge, ref));
+      const params = { workout: completedWorkout(), fromChallenge };
+      act(() => void pushRouteAbove(CONGRATULATION_ROUTE, params, WORKOUT_ROUTE, ref));
       act(() => void closeAfterClassScreen(fromChallenge, ref));
       expect(stack(ref)).toEqual(after);
     },
   );
-
-  it('takes the player’s place above the workout page, with the workout and its challenge flag', () => {
-    const ref = renderNavigator();
-    stackOf(ref, ['/workout', '/session_guided']);
-    const workout = completedWorkout({ workoutGroupContext: { fromChallenge: true } });
-    act(() => openCongratulationPage(workout, undefined, ref));
-    expect(stack(ref)).toEqual(['/', '/workout', CONGRATULATION_ROUTE]);
-    expect(ref.getCurrentRoute()?.params).toEqual({ workout, fromChallenge: true });
-  });
 });

@@ -5,9 +5,4 @@
  */
 
 export { registerCompletion } from './registerCompletion';
-export {
-  CONGRATULATION_ROUTE,
-  openCongratulationPage,
-  type CongratulationRouteParams,
-} from './congratulationRoute';
 export { ActivityHistoryView } from './history/ActivityHistoryView';

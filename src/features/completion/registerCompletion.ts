@@ -1,7 +1,7 @@
 import { PageRoutes } from '@/core/navigation/pageRoutes';
+import { CONGRATULATION_ROUTE } from '@/core/navigation/routes';
 import type { ServiceRegistry } from '@/core/registry';
 
-import { CONGRATULATION_ROUTE } from './congratulationRoute';
 import { CongratulationRoute } from './congratulation/CongratulationRoute';
 
 /** The after-class screen's route. */

@@ -1,17 +1,10 @@
 /**
  * The home feed, its posts, the search pages, and the cards and rows other lists share. Other
- * features open its pages and use its views through this entry.
+ * features open its pages by their routes and use its views through this entry.
  */
 
 export { registerFeed } from './registerFeed';
 export { FeedTab } from './FeedTab';
-export { openPostPage, POST_ROUTE, type PostRouteParams } from './feed/feedOpeners';
-export {
-  openSearchPage,
-  openSearchResultPage,
-  SEARCH_ROUTE,
-  SEARCH_RESULT_ROUTE,
-} from './search/searchOpeners';
 export { FeedRepository } from './feed/feedApi';
 export { AuthorRow } from './cards/AuthorRow';
 export { FeedPostCard } from './cards/FeedPostCard';

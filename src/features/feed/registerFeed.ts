@@ -1,11 +1,10 @@
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
+import { POST_IMAGE_ROUTE, POST_ROUTE, SEARCH_RESULT_ROUTE, SEARCH_ROUTE } from '@/core/navigation/routes';
 
 import { FeedRepository } from './feed/feedApi';
-import { POST_IMAGE_ROUTE, POST_ROUTE } from './feed/feedOpeners';
 import { SearchRepository } from './search/searchApi';
 import { PostImageRoute, PostRoute, SearchResultRoute, SearchRoute } from './routes';
-import { SEARCH_RESULT_ROUTE, SEARCH_ROUTE } from './search/searchOpeners';
 
 /** The feed's repository and its pages (posts, search and search results). */
 export function registerFeed(services: ServiceRegistry): void {

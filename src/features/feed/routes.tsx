@@ -3,12 +3,15 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 
 import { BlocProvider } from '@/core/bloc';
+import type {
+  PostImageRouteParams,
+  PostRouteParams,
+  SearchResultRouteParams,
+} from '@/core/navigation/routes';
 
-import type { PostImageRouteParams, PostRouteParams } from './feed/feedOpeners';
 import { PostBloc, PostRequested } from './post/postBloc';
 import { PostImagePage, PostPage } from './post/PostPage';
 import { LoadSearchPage, SearchBloc } from './search/searchBloc';
-import type { SearchResultRouteParams } from './search/searchOpeners';
 import { SearchPage } from './search/SearchPage';
 import { SearchResultsBloc, ShowSearchResults } from './search/searchResultsBloc';
 import { SearchResultsPage } from './search/SearchResultsPage';

@@ -4,10 +4,12 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUpTestApp, type TestApp } from '@test/testApp';
+import { pushRouteOnce } from '@/core/navigation/pageOpeners';
+import { TRAINER_ROUTE } from '@/core/navigation/routes';
 import { ConnectivityService } from '@/core/net/connectivityService';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
-import { openTrainerPage, TrainerRepository, WorkoutTypeRepository } from '@/features/catalogue';
+import { TrainerRepository, WorkoutTypeRepository } from '@/features/catalogue';
 import { FeedRepository } from '@/features/feed';
 import { loadLocalization } from '@/l10n';
 import { TrainerProfile, TrainerSummary } from '@/models/trainer';
@@ -24,15 +26,10 @@ import { HomePage } from './HomePage';
 import { defaultHomeStartSteps } from './homeStart';
 import { registerHome } from './registerHome';
 
-// read through, not copied: the features import each other, so the catalogue is not complete yet
-// when this factory first runs
-jest.mock('@/features/catalogue', () => {
-  const actual = jest.requireActual<Record<string, unknown>>('@/features/catalogue');
-  const openTrainerPage = jest.fn();
-  return new Proxy(actual, {
-    get: (target, key) => (key === 'openTrainerPage' ? openTrainerPage : target[key as string]),
-  });
-});
+jest.mock('@/core/navigation/pageOpeners', () => ({
+  ...jest.requireActual('@/core/navigation/pageOpeners'),
+  pushRouteOnce: jest.fn(async () => {}),
+}));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -86,7 +83,7 @@ beforeEach(async () => {
   const connectivity = new ConnectivityService(app.fakes.reachability);
   registry.singleton(ConnectivityService, connectivity);
   await connectivity.start();
-  jest.mocked(openTrainerPage).mockClear();
+  jest.mocked(pushRouteOnce).mockClear();
 });
 afterEach(() => app.log.stop());
 
@@ -220,7 +217,10 @@ describe('ExploreTabPage', () => {
     await trainers.answer(ApiResult.ok([MAREN, NO_ID]));
     fireEvent.press(screen.getByTestId('explore_trainer_7'));
     fireEvent.press(screen.getByTestId('explore_trainer_0'));
-    expect(jest.mocked(openTrainerPage).mock.calls).toEqual([[7], [0]]);
+    expect(jest.mocked(pushRouteOnce).mock.calls).toEqual([
+      [TRAINER_ROUTE, { trainerId: 7 }],
+      [TRAINER_ROUTE, { trainerId: 0 }],
+    ]);
   });
 
   it('removes the overlay on a failed load, says so in plain words and loads again on request', async () => {

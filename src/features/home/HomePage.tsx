@@ -6,18 +6,15 @@ import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { DeepLinkService } from '@/core/links/deepLinkService';
 import { ConnectivityService } from '@/core/net/connectivityService';
 import { registry } from '@/core/registry';
+import { pushOrReplaceRoute } from '@/core/navigation/pageOpeners';
+import { PROFILE_ROUTE } from '@/core/navigation/routes';
 import type { FeaturedVideo } from '@/models/featuredVideo';
 import { DraggablePanel, openSlidingPanel, PanelController, SvgAsset, useAppTheme } from '@/ui';
 
 import { FeaturedVideoContent } from './FeaturedVideoContent';
 import { featuredVideoHeight, featuredVideoPanelHeight } from './featuredVideoLayout';
 import { FeaturedVideoOpened, HomeBloc, createHomeBloc } from './homeBloc';
-import {
-  openProfilePage,
-  showStravaConnectPrompt,
-  StravaRepository,
-  StravaService,
-} from '@/features/profile';
+import { showStravaConnectPrompt, StravaRepository, StravaService } from '@/features/profile';
 
 import {
   defaultHomeStartSteps,
@@ -114,7 +111,9 @@ const homeStartSteps: HomeStartSteps = {
   loadStravaConfig: (holder) =>
     registry.isRegistered(StravaRepository) ? loadHomeStravaConfig(holder) : Promise.resolve(null),
   showStravaConnectPrompt: async () =>
-    showStravaConnectPrompt(() => openProfilePage({ initiateStravaConnection: true })),
+    showStravaConnectPrompt(() =>
+      pushOrReplaceRoute(PROFILE_ROUTE, { args: { initiateStravaConnection: true } }),
+    ),
 };
 
 type Props = {

@@ -1,9 +1,9 @@
 /**
- * Live classes: the schedule, class details and reminders. Other features open a class
- * through `openLiveStream` (the live screen when it starts within 10 minutes, else the details).
+ * Live classes: the schedule, class details and reminders. Other features open a class by its
+ * routes: the live screen when it starts within 10 minutes (`isLiveStreamStartingSoon`), else
+ * the details.
  */
 export { registerLive } from './registerLive';
-export { openLiveStream, openLiveStreamDetailsPage, openLiveStreamPage } from './livePages';
 export { LiveStreamRepository } from './liveApi';
 export {
   isLiveStreamStartingSoon,

@@ -78,6 +78,12 @@ export interface LiveStream {
   readonly subscribed?: boolean;
 }
 
+declare module '@/core/navigation/routes' {
+  interface RouteRecords {
+    liveStream: LiveStream;
+  }
+}
+
 export function liveStreamFromJson(json: JsonObject): LiveStream {
   const r = new JsonReader(json);
   const status = r.optString('status');

@@ -1,10 +1,10 @@
 import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
+import { LIVE_STREAM_DETAILS_ROUTE, LIVE_STREAM_ROUTE, LIVE_STREAMS_ROUTE } from '@/core/navigation/routes';
 import { DocumentStore } from '@/platform/documentStore/types';
 import { LiveVideoEngines } from '@/platform/liveVideo/types';
 
 import { LiveStreamRepository, LiveStreamRepositoryImpl, LiveStreamUseCases } from './liveApi';
-import { LIVE_STREAM_DETAILS_ROUTE, LIVE_STREAM_ROUTE, LIVE_STREAMS_ROUTE } from './livePages';
 import { channelPeers } from './session/channelPeers';
 import { LiveSchedulesRoute } from './schedule/LiveSchedulePage';
 import { LiveStreamDetailsRoute } from './details/LiveStreamDetailsPage';

@@ -8,14 +8,3 @@ export { WorkoutMenuPanel, workoutMenuEntries, type WorkoutMenuEntry } from './m
 export { addWorkoutToCalendar } from './menu/workoutMenuActions';
 export { PlaylistsSheet } from './playlists/PlaylistsSheet';
 export { WorkoutInfoSheet } from './info/WorkoutInfoSheet';
-export {
-  openGuidedSessionPage,
-  openQuickstartSessionPage,
-  openSessionIntroPage,
-  openSessionNotesPage,
-  openWorkoutPlayer,
-  SESSION_GUIDED_ROUTE,
-  SESSION_INTRO_ROUTE,
-  SESSION_QUICKSTART_ROUTE,
-  type PlayerRouteParams,
-} from './playerRoutes';

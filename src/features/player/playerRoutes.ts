@@ -1,57 +1,23 @@
-/** The player's route names and openers; the pages themselves are in playerPages.tsx. */
-import { navigationRef } from '@/core/navigation/navigationRef';
-import { pushReturningToWorkout, pushRoute, WORKOUT_ROUTE } from '@/core/navigation/routeOpeners';
-import { ContentType } from '@/models/enums';
+/** The player's openers; its route names and values are in the app's route table, its pages in playerPages.tsx. */
+import { pushRouteAbove } from '@/core/navigation/pageOpeners';
+import { pushRoute } from '@/core/navigation/routeOpeners';
+import {
+  SESSION_GUIDED_ROUTE,
+  SESSION_NOTES_ROUTE,
+  SESSION_QUICKSTART_ROUTE,
+  WORKOUT_ROUTE,
+  type PlayerRouteParams,
+} from '@/core/navigation/routes';
 import type { Workout } from '@/models/workout';
-
-export const SESSION_INTRO_ROUTE = '/session_intro';
-export const SESSION_GUIDED_ROUTE = '/session_guided';
-export const SESSION_QUICKSTART_ROUTE = '/session_quickstart';
-export const SESSION_NOTES_ROUTE = '/session_notes';
-
-/** The values of the player routes: the workout itself, or its id to load it by. */
-export interface PlayerRouteParams {
-  workout?: Workout;
-  workoutId?: number;
-  /** Played from its downloaded copy. */
-  downloaded?: boolean;
-}
-
-function stackHas(name: string): boolean {
-  return (
-    (navigationRef.isReady() ? navigationRef.getRootState()?.routes : [])?.some((r) => r.name === name) ??
-    false
-  );
-}
-
-/** The intro page, pushed on top of the current page; resolves when it closes. */
-export function openSessionIntroPage(params: PlayerRouteParams): Promise<void> {
-  return pushRoute(SESSION_INTRO_ROUTE, params);
-}
 
 /** The guided player; the pages above the workout page go, so closing it returns there. */
 export function openGuidedSessionPage(params: PlayerRouteParams): Promise<void> {
-  return stackHas(WORKOUT_ROUTE)
-    ? pushReturningToWorkout(SESSION_GUIDED_ROUTE, params)
-    : pushRoute(SESSION_GUIDED_ROUTE, params);
+  return pushRouteAbove(SESSION_GUIDED_ROUTE, params, WORKOUT_ROUTE);
 }
 
 /** The quickstart session; the pages above the workout page go, so closing it returns there. */
 export function openQuickstartSessionPage(params: PlayerRouteParams): Promise<void> {
-  return stackHas(WORKOUT_ROUTE)
-    ? pushReturningToWorkout(SESSION_QUICKSTART_ROUTE, params)
-    : pushRoute(SESSION_QUICKSTART_ROUTE, params);
-}
-
-/**
- * Starts playing a workout the member has started: movement workouts and workouts with an
- * intro open the intro page, the others the player itself.
- */
-export function openWorkoutPlayer(workout: Workout, downloaded = false): Promise<void> {
-  const params: PlayerRouteParams = { workout, downloaded };
-  if (workout.workoutContentType === ContentType.movement || workout.introActivity)
-    return openSessionIntroPage(params);
-  return openGuidedSessionPage(params);
+  return pushRouteAbove(SESSION_QUICKSTART_ROUTE, params, WORKOUT_ROUTE);
 }
 
 /**

@@ -1,6 +1,12 @@
 import { getConfigString } from '@/config/config';
 import type { ServiceRegistry } from '@/core/registry';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
+import {
+  SESSION_GUIDED_ROUTE,
+  SESSION_INTRO_ROUTE,
+  SESSION_NOTES_ROUTE,
+  SESSION_QUICKSTART_ROUTE,
+} from '@/core/navigation/routes';
 import { LocalDatabase } from '@/core/storage/localDatabase';
 import { BackgroundAudioService } from '@/platform/backgroundAudio/types';
 import { SignalDevice } from '@/platform/signals/types';
@@ -10,12 +16,6 @@ import { AppAudioHandler, createAudioHandler } from './audio/appAudioHandler';
 import { WorkoutAudioController } from './audio/workoutAudioController';
 import { SignalManager } from './cues/signalManager';
 import { TextToSpeechManager } from './cues/textToSpeechManager';
-import {
-  SESSION_GUIDED_ROUTE,
-  SESSION_INTRO_ROUTE,
-  SESSION_NOTES_ROUTE,
-  SESSION_QUICKSTART_ROUTE,
-} from './playerRoutes';
 import { registerTimeTracking } from './tracking/registerTimeTracking';
 import { timeTrackingStoredRecords } from './tracking/storedTimeTracking';
 import { SessionNotesRoute } from './notes/SessionNotesPage';

@@ -1,8 +1,8 @@
 /** The member's profile and the outside services: Strava, Garmin and Apple Watch. */
 import { PageRoutes } from '@/core/navigation/pageRoutes';
+import { PROFILE_ROUTE } from '@/core/navigation/routes';
 import type { ServiceRegistry } from '@/core/registry';
 
-import { PROFILE_ROUTE } from './page/openProfilePage';
 import { registerProfileServices } from './profileServices';
 import { ProfileRoute } from './page/ProfileRoute';
 
@@ -35,7 +35,7 @@ export {
 } from './integrations/stravaPrompt';
 
 export { ProfileHeaderAction } from './page/ProfileHeaderAction';
-export { openProfilePage, PROFILE_ROUTE } from './page/openProfilePage';
+export { openProfilePage } from './page/openProfilePage';
 export { WorkoutWatchActions } from './workout/WorkoutWatchActions';
 
 /** The profile's services and repositories, and the "/profile" page. */

@@ -1,9 +1,10 @@
 /** The "/web_view" route's name and its opener, apart from the page's code. */
 import { pushRoute } from '@/core/navigation/routeOpeners';
+import { WEB_VIEW_ROUTE } from '@/core/navigation/routes';
 
 import type { WebNavigationAnswer, WebNavigationRequest } from './webViewBloc';
 
-export const WEB_VIEW_ROUTE = '/web_view';
+export { WEB_VIEW_ROUTE };
 
 export interface WebViewPageArgs {
   address: string;

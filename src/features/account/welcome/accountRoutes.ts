@@ -1,8 +1,8 @@
 import { pushRoute } from '@/core/navigation/routeOpeners';
+import { CREATE_ACCOUNT_ROUTE, LOGIN_ROUTE } from '@/core/navigation/routes';
 
 /** Route names of the account pages. */
-export const LOGIN_ROUTE = '/login';
-export const CREATE_ACCOUNT_ROUTE = '/create_account';
+export { CREATE_ACCOUNT_ROUTE, LOGIN_ROUTE };
 
 /** The part of the opening page's navigator the openers use. */
 export interface PageNavigator {
@@ -12,7 +12,10 @@ export interface PageNavigator {
 
 // A second tap before the first page has slid in would open the page twice, and the copy left
 // behind would stay above the home page after the sign-in.
-function pushFromTop(navigator: PageNavigator, route: string): Promise<void> {
+function pushFromTop(
+  navigator: PageNavigator,
+  route: typeof LOGIN_ROUTE | typeof CREATE_ACCOUNT_ROUTE,
+): Promise<void> {
   return navigator.isFocused() ? pushRoute(route) : Promise.resolve();
 }
 

@@ -13,7 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText } from '@/core/analytics/recordError';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { log } from '@/core/log';
-import { openLiveStreamsPage } from '@/core/navigation/routeOpeners';
+import { pushRoute } from '@/core/navigation/routeOpeners';
+import { LIVE_STREAMS_ROUTE } from '@/core/navigation/routes';
 import { loadStoredUserInfo } from '@/features/account';
 import { ProfileHeaderAction } from '@/features/profile';
 import { translate, useTexts } from '@/l10n';
@@ -142,7 +143,7 @@ export function ClassesTabPage(): React.JSX.Element {
             onTileAction={(id, likedNow) => bloc.add(new LikeWorkoutType(id, likedNow))}
             onOpenType={(type) => void openWorkoutsPage(type)}
             onOpenTrainer={(id) => void openTrainerPage(id)}
-            onOpenLive={() => void openLiveStreamsPage()}
+            onOpenLive={() => void pushRoute(LIVE_STREAMS_ROUTE)}
           />
         )}
       </ScrollView>

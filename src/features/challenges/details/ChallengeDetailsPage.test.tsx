@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
+import { CHALLENGE_DETAILS_ROUTE } from '@/core/navigation/routes';
 import { loadLocalization } from '@/l10n';
 import type { Challenge } from '@/models/challenge';
 import { ChallengeType } from '@/models/enums';
@@ -21,7 +22,7 @@ import { setUpTestApp, type TestApp } from '@test/testApp';
 import { ChallengesRepository } from '../api/challengesApi';
 import { ChallengeState } from '../challengeState';
 import { ChallengeDetailsRoute } from './ChallengeDetailsRoute';
-import { CHALLENGE_DETAILS_ROUTE, openChallengeDetailsPage } from './openChallengeDetailsPage';
+import { openChallengeDetailsPage } from './openChallengeDetailsPage';
 
 const Stack = createNativeStackNavigator();
 const METRICS = {

@@ -2,11 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 
 import { BlocProvider } from '@/core/bloc';
+import type { ChallengeDetailsRouteParams } from '@/core/navigation/routes';
 
 import { ChallengeState } from '../challengeState';
 import { ChallengeDetailsBloc, LoadChallengeDetails } from './challengeDetailsBloc';
 import { ChallengeDetailsPage } from './ChallengeDetailsPage';
-import type { ChallengeDetailsRouteParams } from './openChallengeDetailsPage';
 
 /** "/challenge_details": a new machine for the page, loading the group at once. */
 export function ChallengeDetailsRoute(): React.JSX.Element {

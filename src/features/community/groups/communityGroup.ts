@@ -20,6 +20,12 @@ export interface CommunityGroup {
   coverImageUrl?: string;
 }
 
+declare module '@/core/navigation/routes' {
+  interface RouteRecords {
+    communityGroup: CommunityGroup;
+  }
+}
+
 export const ADMIN_ROLE = 'ADMIN';
 export const PRIVATE_GROUP = 'PRIVATE';
 export const PUBLIC_GROUP = 'PUBLIC';

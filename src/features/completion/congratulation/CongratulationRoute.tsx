@@ -2,11 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 
 import { BlocProvider } from '@/core/bloc';
+import type { CongratulationRouteParams } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
 import { loadStoredUserInfo } from '@/features/account';
 import { TrainerRepository } from '@/features/catalogue';
 
-import { closeAfterClassScreen, type CongratulationRouteParams } from '../congratulationRoute';
+import { closeAfterClassScreen } from '../congratulationRoute';
 import { CongratulationBloc, CongratulationOpenedEvent } from './congratulationBloc';
 import { CongratulationPage } from './CongratulationPage';
 

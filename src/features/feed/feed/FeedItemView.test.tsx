@@ -62,8 +62,8 @@ describe('FeedItemView', () => {
     openFeedLiveStream(stream, now);
     expect(jest.mocked(pushRoute).mock.calls).toEqual(
       details
-        ? [['/live_stream_details', { id: 1 }, expect.anything()]]
-        : [['/live_stream', expect.objectContaining({ stream }), expect.anything()]],
+        ? [['/live_stream_details', { id: 1 }]]
+        : [['/live_stream', expect.objectContaining({ stream })]],
     );
   });
 

@@ -2,15 +2,9 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { log } from '@/core/log';
-import {
-  formatDurationText,
-  openTrainerPage,
-  openWorkoutDetailsPage,
-  openWorkoutsPage,
-  TrainerStrip,
-  WorkoutCard,
-  WorkoutTypeCell,
-} from '@/features/catalogue';
+import { pushRouteOnce } from '@/core/navigation/pageOpeners';
+import { TRAINER_ROUTE, WORKOUT_ROUTE, WORKOUTS_ROUTE } from '@/core/navigation/routes';
+import { formatDurationText, TrainerStrip, WorkoutCard, WorkoutTypeCell } from '@/features/catalogue';
 import { formatFeedDateTime } from '@/l10n/formatLocalDate';
 import type { FeaturedVideo } from '@/models/featuredVideo';
 import type { LiveStream } from '@/features/live';
@@ -116,9 +110,9 @@ function ItemContent({ payload, width, onPlayFeaturedVideo }: ContentProps): Rea
         <Tap
           testID={`feed_challenge_${challenge.id ?? 0}`}
           onPress={() =>
-            void openWorkoutDetailsPage(workout, {
-              workoutGroupId: challenge.id,
-              workoutGroupItemId: first.id,
+            void pushRouteOnce(WORKOUT_ROUTE, {
+              workout,
+              options: { workoutGroupId: challenge.id, workoutGroupItemId: first.id },
             })
           }
         >
@@ -146,7 +140,7 @@ function ItemContent({ payload, width, onPlayFeaturedVideo }: ContentProps): Rea
         <TrainerStrip
           trainers={payload.trainers}
           onTap={(trainer) => {
-            if (trainer.id !== null) void openTrainerPage(trainer.id);
+            if (trainer.id !== null) void pushRouteOnce(TRAINER_ROUTE, { trainerId: trainer.id });
           }}
         />
       );
@@ -198,7 +192,7 @@ function WorkoutTypesItem({ types, width }: { types: WorkoutType[]; width: numbe
   const height = workoutTypesHeight(window.width);
   const open = (type: WorkoutType) => {
     if (type.key === 'LIVE') openLiveStreamsList();
-    else void openWorkoutsPage(type);
+    else void pushRouteOnce(WORKOUTS_ROUTE, { title: type.name ?? '', typeKey: type.key ?? '' });
   };
   return (
     <FeedCarousel

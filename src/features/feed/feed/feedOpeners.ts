@@ -1,38 +1,29 @@
 /** Where a feed item leads. */
 import { now as clockNow } from '@/core/clock';
-import { openLiveStreamsPage, pushRoute } from '@/core/navigation/routeOpeners';
-import type { FeedPost } from '@/models/feedPost';
+import { pushRoute } from '@/core/navigation/routeOpeners';
 import {
-  isLiveStreamStartingSoon,
-  openLiveStreamDetailsPage,
-  openLiveStreamPage,
-  type LiveStream,
-} from '@/features/live';
-
-export const POST_ROUTE = '/post';
-
-export interface PostRouteParams {
-  post: FeedPost;
-}
-
-export const POST_IMAGE_ROUTE = '/post_image';
-
-export interface PostImageRouteParams {
-  imageUrl: string;
-}
+  LIVE_STREAM_DETAILS_ROUTE,
+  LIVE_STREAM_ROUTE,
+  LIVE_STREAMS_ROUTE,
+  POST_ROUTE,
+} from '@/core/navigation/routes';
+import { OrientationType } from '@/models/enums';
+import type { FeedPost } from '@/models/feedPost';
+import { isLiveStreamStartingSoon, type LiveStream } from '@/features/live';
 
 /** A class that is running or starts within ten minutes opens the live class screen, any other its details page. */
 export function openFeedLiveStream(stream: LiveStream, now: number = clockNow()): void {
   if (isLiveStreamStartingSoon(stream, now)) {
-    void openLiveStreamPage(stream);
+    const isPortrait = stream.orientationType === OrientationType.portrait;
+    void pushRoute(LIVE_STREAM_ROUTE, { stream, isPortrait });
     return;
   }
-  void openLiveStreamDetailsPage(stream.id ?? 0);
+  void pushRoute(LIVE_STREAM_DETAILS_ROUTE, { id: stream.id ?? 0 });
 }
 
 /** The schedule of live classes. */
 export function openLiveStreamsList(): void {
-  void openLiveStreamsPage();
+  void pushRoute(LIVE_STREAMS_ROUTE);
 }
 
 let postOpen = false;
@@ -42,8 +33,7 @@ export async function openPostPage(post: FeedPost): Promise<void> {
   if (postOpen) return;
   postOpen = true;
   try {
-    const params: PostRouteParams = { post };
-    await pushRoute(POST_ROUTE, params);
+    await pushRoute(POST_ROUTE, { post });
   } finally {
     postOpen = false;
   }

@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { openLink } from '@/core/links/openLink';
 import { pushRoute } from '@/core/navigation/routeOpeners';
+import { POST_IMAGE_ROUTE, type PostImageRouteParams } from '@/core/navigation/routes';
 import { translate, useTexts } from '@/l10n';
 import { formatFeedDateTime } from '@/l10n/formatLocalDate';
 import type { FeedPost } from '@/models/feedPost';
 import { AppButton, BackArrowButton, NetworkPicture, showLoadingOverlay, useAppTheme } from '@/ui';
 
 import { AuthorRow } from '../cards/AuthorRow';
-import { POST_IMAGE_ROUTE, type PostImageRouteParams } from '../feed/feedOpeners';
 import { PostBloc, PostFailed, PostLoaded, PostLoading, PostRequested } from './postBloc';
 
 const PADDING = 16;

@@ -4,12 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { Debouncer } from '@/core/debounce';
-import {
-  FilterChipGroup,
-  openWorkoutDetailsPage,
-  workoutDurationFilter,
-  type FilterOption,
-} from '@/features/catalogue';
+import { pushRouteOnce } from '@/core/navigation/pageOpeners';
+import { WORKOUT_ROUTE } from '@/core/navigation/routes';
+import { FilterChipGroup, workoutDurationFilter, type FilterOption } from '@/features/catalogue';
 import { translate, useTexts } from '@/l10n';
 import type { Workout } from '@/models/workout';
 import { AppButton, showLoadingOverlay, TitleActionRow, useAppTheme } from '@/ui';
@@ -183,7 +180,7 @@ export function SearchPage(): React.JSX.Element {
                 accessibilityRole="button"
                 accessibilityLabel={item.name}
                 style={styles.result}
-                onPress={() => void openWorkoutDetailsPage(item)}
+                onPress={() => void pushRouteOnce(WORKOUT_ROUTE, { workout: item, options: {} })}
               >
                 <AuthorRow
                   imageUrl={item.heroImgUrl}

@@ -3,7 +3,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
-import { formatDurationText, openWorkoutDetailsPage, WorkoutCard } from '@/features/catalogue';
+import { pushRouteOnce } from '@/core/navigation/pageOpeners';
+import { WORKOUT_ROUTE } from '@/core/navigation/routes';
+import { formatDurationText, WorkoutCard } from '@/features/catalogue';
 import { translate, useTexts } from '@/l10n';
 import type { Workout } from '@/models/workout';
 import { AppButton, LoadingIndicator, PagingController, SvgAsset, TitleActionRow, useAppTheme } from '@/ui';
@@ -103,7 +105,7 @@ export function SearchResultsPage(): React.JSX.Element {
             accessibilityRole="button"
             accessibilityLabel={item.name}
             style={styles.row}
-            onPress={() => void openWorkoutDetailsPage(item)}
+            onPress={() => void pushRouteOnce(WORKOUT_ROUTE, { workout: item, options: {} })}
           >
             <WorkoutCard
               id={item.id}

@@ -12,10 +12,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { pushRouteOnce } from '@/core/navigation/pageOpeners';
+import { TRAINER_ROUTE } from '@/core/navigation/routes';
 import { translateConfigValue } from '@/config/config';
 import { ProfileHeaderAction } from '@/features/profile';
 import {
-  openTrainerPage,
   TrainerCard,
   LoadTrainers,
   TrainersBloc,
@@ -112,7 +113,7 @@ export function ExploreTabPage(): React.JSX.Element {
                 testID={`explore_trainer_${trainer.id ?? 0}`}
                 accessibilityRole="button"
                 accessibilityLabel={trainer.screenName ?? undefined}
-                onPress={() => openTrainerPage(trainer.id ?? 0)}
+                onPress={() => void pushRouteOnce(TRAINER_ROUTE, { trainerId: trainer.id ?? 0 })}
                 android_ripple={{ color: theme.splashColor, borderless: false }}
                 style={({ pressed }) => [
                   {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { openLink } from '@/core/links/openLink';
+import type { LiveStreamDetailsParams } from '@/core/navigation/routes';
 import { translate, useTexts } from '@/l10n';
 import { formatFeedDateTime } from '@/l10n/formatLocalDate';
 import {
@@ -17,7 +18,6 @@ import {
   useAppTheme,
 } from '@/ui';
 
-import type { LiveStreamDetailsParams } from '../livePages';
 import type { LiveStream } from '../liveStream';
 import {
   LiveStreamDetailsBloc,

@@ -6,6 +6,7 @@ import type { TestApp } from '@test/testApp';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
+import { LIVE_STREAM_ROUTE } from '@/core/navigation/routes';
 import { AppAudioHandler } from '@/features/player';
 import { FakeAudioEngine } from '@/platform/audio/fake';
 import { BackgroundAudioService } from '@/platform/backgroundAudio/types';
@@ -15,7 +16,7 @@ import { OrientationType } from '@/models/enums';
 import { FakeOrientationLock } from '@/platform/orientation/fake';
 import { LockedOrientation, OrientationLock } from '@/platform/orientation/types';
 
-import { LIVE_STREAM_ROUTE, openLiveStreamPage } from '../livePages';
+import { openLiveStreamPage } from '../livePages';
 import { LiveJoinCredentials, LiveStreamRole, LiveStreamStatus } from '../liveStream';
 import { setUpLivePageTest, tearDownLivePageTest } from '../pageTesting';
 import type { FakeLiveStreamRepository } from '../testing';

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
+import type { LiveStreamParams } from '@/core/navigation/routes';
 import { translate, useTexts } from '@/l10n';
 import { ScreenWakeLock } from '@/platform/keepAwake/types';
 import { MediaPermissions, type LiveVideoEngine } from '@/platform/liveVideo/types';
@@ -29,7 +30,6 @@ import {
   useAppTheme,
 } from '@/ui';
 
-import type { LiveStreamParams } from '../livePages';
 import {
   isCompletedStatus,
   LiveStreamRole,

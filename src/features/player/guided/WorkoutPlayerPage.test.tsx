@@ -13,7 +13,7 @@ import { uiHostStore } from '@/ui/host/uiHostStore';
 
 import { AppAudioHandler } from '../audio/appAudioHandler';
 import { SessionGuidedRoute } from '../playerPages';
-import { SESSION_GUIDED_ROUTE } from '../playerRoutes';
+import { SESSION_GUIDED_ROUTE } from '@/core/navigation/routes';
 import { registerPlayer } from '../registerPlayer';
 import { activity, section, workout } from '../testing/playerFixtures';
 import { CONTROLS_WAIT_MS } from './WorkoutPlayerPage';

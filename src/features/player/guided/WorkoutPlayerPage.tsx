@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { log } from '@/core/log';
-import { ActivityHistoryView, openCongratulationPage } from '@/features/completion';
+import { ActivityHistoryView } from '@/features/completion';
 import { translate } from '@/l10n';
 import { ActivityType, CastState, ContentType } from '@/models/enums';
 import type { Workout, WorkoutActivity } from '@/models/workout';
@@ -23,6 +23,7 @@ import {
   useAppTheme,
 } from '@/ui';
 
+import { openAfterClassScreen } from '../afterClassScreen';
 import type { WorkoutAudioController } from '../audio/workoutAudioController';
 import { CastButtonBox, useCastPlayback } from '../cast/CastButton';
 import type { CastPlayback, CastView } from '../cast/castPlayback';
@@ -272,7 +273,7 @@ export function WorkoutPlayerPage({
         translate('text.workout.notification.complete.success.title'),
         translate('text.workout.notification.complete.success'),
       );
-      openCongratulationPage(workout);
+      openAfterClassScreen(workout);
     } else if (next instanceof PlayerSessionFailedState) {
       showErrorMessage(translate('text.workout.notification.complete.error'));
     } else if (next instanceof PlayerSessionEmptyState) {

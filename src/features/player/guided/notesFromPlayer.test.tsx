@@ -10,7 +10,7 @@ import { ActivityType, VideoPlayerState } from '@/models/enums';
 import { FakeVideoEngine } from '@/platform/video/fake';
 
 import { guidedControlsOptions, VideoControlsOverlay } from '../controls/VideoControls';
-import { SESSION_GUIDED_ROUTE, SESSION_NOTES_ROUTE } from '../playerRoutes';
+import { SESSION_GUIDED_ROUTE, SESSION_NOTES_ROUTE } from '@/core/navigation/routes';
 import { buildPlayerQueueItem } from '../queue/playerQueue';
 import { activity, workout } from '../testing/playerFixtures';
 import { WorkoutVideoController } from '../video/workoutVideoController';

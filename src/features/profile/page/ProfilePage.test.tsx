@@ -24,7 +24,9 @@ import { uiHostStore } from '@/ui/host/uiHostStore';
 import { registerProfileServices } from '@test/profileTestApp';
 import { GarminRepository, StatisticsRepository, StravaRepository } from '../integrations/integrationApis';
 import { handleStravaLinkReturn } from '../integrations/stravaLinkReturn';
-import { openProfilePage, PROFILE_ROUTE } from './openProfilePage';
+import { PROFILE_ROUTE } from '@/core/navigation/routes';
+
+import { openProfilePage } from './openProfilePage';
 import { ProfilePhotoRepository } from './profileApi';
 import { ProfileRoute } from './ProfileRoute';
 

@@ -8,6 +8,7 @@ import { recordError } from '@/core/analytics/recordError';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
+import { PROFILE_ROUTE } from '@/core/navigation/routes';
 import { getConfigString } from '@/config/config';
 import { AuthBloc, AuthLoggedOut, PrivacyConsentText } from '@/features/account';
 import { DayStreakPanel } from '@/features/challenges';
@@ -28,7 +29,6 @@ import {
 } from '@/ui';
 
 import { openGarminConnectPage, openStravaConnectPage } from '../integrations/connectPages';
-import { PROFILE_ROUTE } from './openProfilePage';
 import {
   AccountDeletedState,
   AccountDeleteFailedState,

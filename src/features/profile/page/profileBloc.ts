@@ -36,6 +36,12 @@ export interface ProfileRouteArgs {
   stravaArgs?: StravaRedirectParams;
 }
 
+declare module '@/core/navigation/routes' {
+  interface RouteRecords {
+    profileArgs: ProfileRouteArgs;
+  }
+}
+
 const REFUSED_KEY = 'text.integration.strava.connect.refused';
 
 // Events
