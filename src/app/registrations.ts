@@ -1,6 +1,6 @@
 import type { ServiceRegistry } from '@/core/registry';
 import { registerAccount } from '@/features/account';
-import { registerCatalogue } from '@/features/catalogue';
+import { registerCatalogue, TrainerRepository } from '@/features/catalogue';
 import { registerChallenges } from '@/features/challenges';
 import { registerCommunity } from '@/features/community';
 import { registerCompletion } from '@/features/completion';
@@ -15,6 +15,11 @@ import { registerWebView } from '@/features/webView';
 
 type Registration = (services: ServiceRegistry) => void;
 
+/** The after-class screen shows the workout's trainer as the catalogue knows it. */
+function registerCompletionWithTrainers(services: ServiceRegistry): void {
+  registerCompletion(services, () => services.get(TrainerRepository));
+}
+
 /**
  * Each feature registers its services, machines, stored records, routes and tab pages. Start-up
  * registers the account first (its machine decides the start page) and these after it. The
@@ -26,7 +31,7 @@ export const featureRegistrations: readonly Registration[] = [
   registerChallenges,
   registerFeed,
   registerPlayer,
-  registerCompletion,
+  registerCompletionWithTrainers,
   registerProfile,
   registerReview,
   registerCommunity,

@@ -5,11 +5,11 @@ import { BlocProvider } from '@/core/bloc';
 import type { CongratulationRouteParams } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
 import { loadStoredUserInfo } from '@/features/account';
-import { TrainerRepository } from '@/features/catalogue';
 
 import { closeAfterClassScreen } from '../congratulationRoute';
 import { CongratulationBloc, CongratulationOpenedEvent } from './congratulationBloc';
 import { CongratulationPage } from './CongratulationPage';
+import { TrainerLookup } from './trainerLookup';
 
 /** "/congratulation": a machine for the completed workout, opened at once, and the screen. */
 export function CongratulationRoute(): React.JSX.Element {
@@ -25,7 +25,7 @@ export function CongratulationRoute(): React.JSX.Element {
       blocClass={CongratulationBloc}
       create={() => {
         const bloc = new CongratulationBloc({
-          trainerInfo: (id) => registry.get(TrainerRepository).getTrainerInfo(id),
+          trainerInfo: (id) => registry.get(TrainerLookup).getTrainerInfo(id),
           storedUser: loadStoredUserInfo,
         });
         bloc.add(new CongratulationOpenedEvent(workout));
