@@ -9,6 +9,7 @@ import { registerLiveScheduleRoutes, registerLiveSessionRoutes } from './routes/
 import { registerProfileRoutes } from './routes/profile';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerFeedRoutes } from './routes/feed';
+import { registerStatisticsRoutes } from './routes/statistics';
 import { registerTestRoutes } from './routes/testing';
 import { registerTrackingRoutes } from './routes/tracking';
 import { registerTrainerRoutes } from './routes/trainers';
@@ -22,6 +23,7 @@ export function registerRoutes(router: Router): void {
   registerProfileRoutes(router);
   registerCatalogueRoutes(router);
   registerFeedRoutes(router);
+  registerStatisticsRoutes(router);
   registerTestRoutes(router);
   registerTrackingRoutes(router);
   registerTrainerRoutes(router);

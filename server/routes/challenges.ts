@@ -105,6 +105,14 @@ function groupJson(origin: string, group: GroupFixture, mine: MemberGroups): Rec
   };
 }
 
+/** The groups the member has completed, as the statistics list them. */
+export function completedChallengesJson(origin: string, state: ServerState, memberId: number): unknown[] {
+  const mine = memberGroups(state, memberId);
+  return sampleGroups()
+    .filter((group) => mine.completed.has(group.id))
+    .map((group) => groupJson(origin, group, mine));
+}
+
 type Section = 'ongoing' | 'available' | 'upcoming' | 'completed';
 
 /** Where a group stands for the member; a finished challenge the member did not complete is not listed. */

@@ -108,7 +108,8 @@ describe('the member photo', () => {
   it('answers the statistics of a signed-in member only', async () => {
     expect((await get('/api/statistics/student/WORKOUT', null)).status).toBe(401);
     expect(await (await get('/api/statistics/student/WORKOUT')).json()).toMatchObject({
-      completedWorkoutsTotal: 12,
+      completedWorkoutsTotal: 11,
+      dayStreak: 3,
     });
   });
 });

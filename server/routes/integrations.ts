@@ -166,21 +166,6 @@ export function registerIntegrationRoutes(router: Router): void {
     return { status: 204 };
   });
 
-  router.route('GET', '/api/statistics/student/WORKOUT', (ctx) => {
-    member(ctx);
-    return {
-      status: 200,
-      json: {
-        statistic: [],
-        completedChallenges: [],
-        completedWorkoutsTotal: 12,
-        completedMovementsTotal: 148,
-        timeWorkingOutTotal: 26_100,
-        dayStreak: 3,
-      },
-    };
-  });
-
   // The stand-in of Strava's authorisation page: it hands out a code and gives back the state.
   router.route(
     'GET',

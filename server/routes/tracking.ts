@@ -41,6 +41,11 @@ export function trackingsOf(state: ServerState): ReceivedTracking[] {
   return state.slot<ReceivedTracking[]>('trackings', () => []);
 }
 
+/** When each tracking of this run arrived, for the statistics' days. */
+export function trackingTimes(state: ServerState): WeakMap<ReceivedTracking, Date> {
+  return state.slot('trackingTimes', () => new WeakMap<ReceivedTracking, Date>());
+}
+
 /** Identity of a tracking for spotting an exact repeat of one already received. */
 function repeatKey(t: ReceivedTracking): string {
   return JSON.stringify([
@@ -101,6 +106,7 @@ export function registerTrackingRoutes(router: Router): void {
     if (!seen.has(key)) {
       seen.add(key);
       trackingsOf(state).push(tracking);
+      trackingTimes(state).set(tracking, new Date());
     }
     return { status: 200 };
   });
