@@ -46,6 +46,22 @@ describe('feed endpoints', () => {
     expect(kinds.size).toBe(8);
   });
 
+  it('carries live classes that the live schedule serves', async () => {
+    const { json } = await get('/api/v2/feed?size=100&page=0');
+    const live = (json as Item[]).filter(
+      (item) => item.payloadType === 'LIVE_STREAM' || item.payloadType === 'SCHEDULED_STREAM',
+    );
+    expect(live.length).toBeGreaterThanOrEqual(4);
+    for (const item of live) {
+      const [stream] = item.payload as { id: number; status: string }[];
+      const served = await get(`/api/live-streams/${stream.id}`);
+      expect([stream.id, served.status]).toEqual([stream.id, 200]);
+      expect((served.json as { status: string }).status === 'STARTED').toBe(
+        item.payloadType === 'LIVE_STREAM',
+      );
+    }
+  });
+
   it.each([
     ['/api/v2/feed?size=ten', 400],
     ['/api/v2/feed?page=-1', 400],

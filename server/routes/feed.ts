@@ -7,6 +7,7 @@ import type { Router } from '../app';
 import { sampleCatalogue, typeJson, workoutSummaryJson, type MediaAddress } from '../catalogue';
 import { loadFixture } from '../fixtures';
 import { HttpError, requireIntParam } from '../http';
+import { advanceLiveClasses, liveClasses, liveStreamJson } from './live';
 import { sampleTrainers, type TrainerFixture } from './trainers';
 
 export interface PostFixture {
@@ -24,7 +25,6 @@ export interface PostFixture {
 }
 
 const MAX_PAGE_SIZE = 100;
-const MINUTE = 60_000;
 
 let posts: PostFixture[] | null = null;
 
@@ -63,27 +63,6 @@ export function postJson(post: PostFixture, media: MediaAddress, withText: boole
 }
 
 /** A live class starting `minutesFromNow` after the request (negative: already running). */
-function liveStreamJson(id: number, minutesFromNow: number, media: MediaAddress, now: number) {
-  const types = sampleCatalogue().types;
-  const type = types[id % types.length];
-  const trainers = sampleTrainers();
-  const trainer = trainers[id % trainers.length];
-  return {
-    id,
-    name: `${type.name} live with ${trainer.screenName}`,
-    description: `<p>A live ${type.name.toLowerCase()} class.</p>`,
-    coverImageUrl: media(`catalogue/${type.picture}`),
-    startTime: new Date(now + minutesFromNow * MINUTE).toISOString(),
-    status: minutesFromNow <= 0 ? 'STARTED' : 'NOT_STARTED',
-    orientationType: 'LANDSCAPE',
-    duration: 2700,
-    trainerId: trainer.id,
-    trainerScreenName: trainer.screenName,
-    trainerImgUrl: media(`trainers/${trainer.picture}`),
-    subscribed: false,
-  };
-}
-
 function challengeJson(id: number, name: string, workoutIds: number[], media: MediaAddress) {
   const workouts = sampleCatalogue().workouts;
   return {
@@ -141,8 +120,11 @@ function featuredVideosJson(media: MediaAddress, names: string[]) {
 
 type FeedEntry = { payloadType: string; header?: string | null; payload: unknown };
 
+/** A class of the live schedule as the feed carries it, or null when it is over or unknown. */
+export type FeedLiveClass = (id: number) => { json: unknown; started: boolean } | null;
+
 /** Every feed item, in order: at least four of each kind, and one kind the app does not know. */
-export function composeFeed(media: MediaAddress, now: number): FeedEntry[] {
+export function composeFeed(media: MediaAddress, liveClass: FeedLiveClass): FeedEntry[] {
   const { types } = sampleCatalogue();
   const typesJson = (from: number, count: number) =>
     Array.from({ length: count }, (_, i) => typeJson(types[(from + i) % types.length], false, media));
@@ -151,11 +133,16 @@ export function composeFeed(media: MediaAddress, now: number): FeedEntry[] {
     header: index === 0 ? 'From the studio' : '',
     payload: postJson(samplePosts()[index % samplePosts().length], media, false),
   });
-  const live = (id: number, minutes: number, header: string | null): FeedEntry => ({
-    payloadType: minutes <= 0 ? 'LIVE_STREAM' : 'SCHEDULED_STREAM',
-    header,
-    payload: [liveStreamJson(id, minutes, media, now)],
-  });
+  // the classes of the live schedule: running ones as live, the others as scheduled
+  const live = (id: number, header: string | null): FeedEntry | null => {
+    const found = liveClass(id);
+    if (!found) return null;
+    return {
+      payloadType: found.started ? 'LIVE_STREAM' : 'SCHEDULED_STREAM',
+      header,
+      payload: [found.json],
+    };
+  };
   const challenge = (id: number, name: string, ids: number[]): FeedEntry => ({
     payloadType: 'CHALLENGE',
     header: 'Challenge',
@@ -175,48 +162,49 @@ export function composeFeed(media: MediaAddress, now: number): FeedEntry[] {
     payloadType: 'WORKOUT_TYPES',
     payload: typesJson(from, count),
   });
-  return [
+  const entries: (FeedEntry | null)[] = [
     // page 0
     workoutTypes(0, 4),
-    live(901, -5, 'Live now'),
+    live(301, 'Live now'),
     post(0),
     challenge(801, 'Seven day strength', [301, 305, 306]),
     videos(['Perfect squat', 'Plank form', 'Push-up basics']),
     trainers(0),
-    live(902, 120, 'Next class'),
+    live(303, 'Next class'),
     post(1),
     post(2),
     workoutTypes(4, 1),
     // page 1
     challenge(802, 'Core month', [316, 323]),
-    live(903, 8, 'Starting soon'),
+    live(304, 'Tomorrow'),
     post(3),
     videos(['Hip hinge']),
     { payloadType: 'BANNER', header: 'Not shown', payload: { text: 'An item of a newer kind' } },
     trainers(3),
     workoutTypes(2, 2),
-    live(904, 1440, 'Tomorrow'),
+    live(305, 'This week'),
     post(4),
     challenge(803, 'Mobility week', [325, 327]),
     // page 2
-    live(905, -20, 'Live now'),
+    live(302, 'Live now'),
     post(5),
     workoutTypes(5, 3),
     videos(['Breathing drill', 'Kettlebell swing']),
     trainers(5),
     challenge(804, 'Cardio kick-off', [328, 329]),
-    live(906, 2880, 'This week'),
+    live(306, 'Coming up'),
     post(0),
     workoutTypes(1, 2),
     trainers(1),
     // page 3
     challenge(805, 'Boxing basics', [330, 331]),
-    live(907, 60, 'Later today'),
+    live(303, 'Starting soon'),
     post(2),
     videos(['Jab and cross']),
-    live(908, 4320, 'Coming up'),
+    live(305, 'Coming up'),
     workoutTypes(3, 4),
   ];
+  return entries.filter((entry): entry is FeedEntry => entry !== null);
 }
 
 function intQuery(query: URLSearchParams, key: string, fallback: number, min: number, max: number): number {
@@ -229,10 +217,18 @@ function intQuery(query: URLSearchParams, key: string, fallback: number, min: nu
 }
 
 export function registerFeedRoutes(router: Router): void {
-  router.route('GET', '/api/v2/feed', ({ query, origin }) => {
+  router.route('GET', '/api/v2/feed', (ctx) => {
+    const { query, origin } = ctx;
     const size = intQuery(query, 'size', 10, 1, MAX_PAGE_SIZE);
     const page = intQuery(query, 'page', 0, 0, Number.MAX_SAFE_INTEGER);
-    const items = composeFeed(mediaOf(origin), Date.now());
+    advanceLiveClasses(ctx.state);
+    const classes = liveClasses(ctx.state).classes;
+    const items = composeFeed(mediaOf(origin), (id) => {
+      const c = classes.get(id);
+      if (!c || (c.status !== 'STARTED' && c.status !== 'PRE_LOBBY' && c.status !== 'NOT_STARTED'))
+        return null;
+      return { json: liveStreamJson(ctx, c), started: c.status === 'STARTED' };
+    });
     return { status: 200, json: items.slice(page * size, page * size + size) };
   });
 

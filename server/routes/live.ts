@@ -72,7 +72,7 @@ function remindersOf(state: ServerState, memberId: number): Set<number> {
   return set;
 }
 
-function liveStreamJson(ctx: RequestContext, c: LiveClass): Record<string, unknown> {
+export function liveStreamJson(ctx: RequestContext, c: LiveClass): Record<string, unknown> {
   const trainer = trainerOf(c.trainerId);
   return {
     id: c.id,
