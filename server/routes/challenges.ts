@@ -85,7 +85,7 @@ function groupJson(origin: string, group: GroupFixture, mine: MemberGroups): Rec
     id: group.id,
     name: group.name,
     description: group.description,
-    imageUrl: absolute(`/media/player/images/${group.image}.jpg`),
+    imageUrl: absolute(`/media/challenges/${group.image}.jpg`),
     numberOfWorkouts: group.items.length,
     numberOfPendingWorkouts: pending,
     completed: mine.completed.has(group.id),
@@ -103,6 +103,11 @@ function groupJson(origin: string, group: GroupFixture, mine: MemberGroups): Rec
     })),
     joined: mine.joined.has(group.id),
   };
+}
+
+/** One group as the member sees it, by id. */
+export function memberGroupJson(origin: string, state: ServerState, memberId: number, id: number): unknown {
+  return groupJson(origin, groupById(String(id)), memberGroups(state, memberId));
 }
 
 /** The groups the member has completed, as the statistics list them. */

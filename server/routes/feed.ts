@@ -4,9 +4,10 @@
  * trainers and featured videos, in pages of the requested size, then an empty page.
  */
 import type { Router } from '../app';
-import { sampleCatalogue, typeJson, workoutSummaryJson, type MediaAddress } from '../catalogue';
+import { clipName, LIVE_TYPE, sampleCatalogue, typeJson, type MediaAddress } from '../catalogue';
 import { loadFixture } from '../fixtures';
 import { HttpError, requireIntParam } from '../http';
+import { memberGroupJson } from './challenges';
 import { advanceLiveClasses, liveClasses, liveStreamJson } from './live';
 import { sampleTrainers, type TrainerFixture } from './trainers';
 
@@ -62,27 +63,6 @@ export function postJson(post: PostFixture, media: MediaAddress, withText: boole
   };
 }
 
-/** A live class starting `minutesFromNow` after the request (negative: already running). */
-function challengeJson(id: number, name: string, workoutIds: number[], media: MediaAddress) {
-  const workouts = sampleCatalogue().workouts;
-  return {
-    id,
-    name,
-    description: `<p>${name}: one workout a day.</p>`,
-    imageUrl: media('catalogue/workout-6.png'),
-    numberOfWorkouts: workoutIds.length,
-    numberOfPendingWorkouts: workoutIds.length,
-    completed: false,
-    type: 'CHALLENGE',
-    challengeItems: workoutIds.map((workoutId, i) => {
-      const workout = workouts.find((w) => w.id === workoutId);
-      if (!workout) throw new Error(`The sample feed names no known workout ${workoutId}`);
-      return { id: id * 100 + i, workout: workoutSummaryJson(workout, false, media), completed: false };
-    }),
-    joined: false,
-  };
-}
-
 function trainersJson(media: MediaAddress, from: number, count: number) {
   const trainers = sampleTrainers();
   return Array.from({ length: count }, (_, i) => {
@@ -110,7 +90,7 @@ function featuredVideosJson(media: MediaAddress, names: string[]) {
       trainerImageUrl: media(`trainers/${trainer.picture}`),
       heroImageUrl: media(`catalogue/workout-${(i % 10) + 1}.png`),
       trainerScreenName: trainer.screenName,
-      videoUrl: media('player/clips/squat.mp4'),
+      videoUrl: media(`player/clips/${clipName(name)}.mp4`),
       orientationType: i % 2 === 0 ? 'LANDSCAPE' : 'PORTRAIT',
       contentType: 'FEATURED_VIDEO',
       trainerId: trainer.id,
@@ -120,12 +100,18 @@ function featuredVideosJson(media: MediaAddress, names: string[]) {
 
 type FeedEntry = { payloadType: string; header?: string | null; payload: unknown };
 
-/** A class of the live schedule as the feed carries it, or null when it is over or unknown. */
-export type FeedLiveClass = (id: number) => { json: unknown; started: boolean } | null;
+/** What the feed shows of the member's own state: the live schedule and the workout groups. */
+export interface FeedSources {
+  /** A class of the live schedule as the feed carries it, or null when it is over or unknown. */
+  liveClass(id: number): { json: unknown; started: boolean } | null;
+  /** A workout group as the challenges tab shows it to the member. */
+  group(id: number): unknown;
+}
 
 /** Every feed item, in order: at least four of each kind, and one kind the app does not know. */
-export function composeFeed(media: MediaAddress, liveClass: FeedLiveClass): FeedEntry[] {
-  const { types } = sampleCatalogue();
+export function composeFeed(media: MediaAddress, sources: FeedSources): FeedEntry[] {
+  // the live classes tile belongs to the classes tab; the feed's rows hold workout types
+  const types = sampleCatalogue().types.filter((type) => type.key !== LIVE_TYPE);
   const typesJson = (from: number, count: number) =>
     Array.from({ length: count }, (_, i) => typeJson(types[(from + i) % types.length], false, media));
   const post = (index: number): FeedEntry => ({
@@ -135,7 +121,7 @@ export function composeFeed(media: MediaAddress, liveClass: FeedLiveClass): Feed
   });
   // the classes of the live schedule: running ones as live, the others as scheduled
   const live = (id: number, header: string | null): FeedEntry | null => {
-    const found = liveClass(id);
+    const found = sources.liveClass(id);
     if (!found) return null;
     return {
       payloadType: found.started ? 'LIVE_STREAM' : 'SCHEDULED_STREAM',
@@ -143,10 +129,10 @@ export function composeFeed(media: MediaAddress, liveClass: FeedLiveClass): Feed
       payload: [found.json],
     };
   };
-  const challenge = (id: number, name: string, ids: number[]): FeedEntry => ({
+  const challenge = (id: number, header: string): FeedEntry => ({
     payloadType: 'CHALLENGE',
-    header: 'Challenge',
-    payload: challengeJson(id, name, ids, media),
+    header,
+    payload: sources.group(id),
   });
   const trainers = (from: number): FeedEntry => ({
     payloadType: 'TRAINERS',
@@ -167,7 +153,7 @@ export function composeFeed(media: MediaAddress, liveClass: FeedLiveClass): Feed
     workoutTypes(0, 4),
     live(301, 'Live now'),
     post(0),
-    challenge(801, 'Seven day strength', [301, 305, 306]),
+    challenge(11, 'Challenge'),
     videos(['Perfect squat', 'Plank form', 'Push-up basics']),
     trainers(0),
     live(303, 'Next class'),
@@ -175,7 +161,7 @@ export function composeFeed(media: MediaAddress, liveClass: FeedLiveClass): Feed
     post(2),
     workoutTypes(4, 1),
     // page 1
-    challenge(802, 'Core month', [316, 323]),
+    challenge(21, 'Program'),
     live(304, 'Tomorrow'),
     post(3),
     videos(['Hip hinge']),
@@ -184,20 +170,20 @@ export function composeFeed(media: MediaAddress, liveClass: FeedLiveClass): Feed
     workoutTypes(2, 2),
     live(305, 'This week'),
     post(4),
-    challenge(803, 'Mobility week', [325, 327]),
+    challenge(12, 'Challenge'),
     // page 2
     live(302, 'Live now'),
     post(5),
     workoutTypes(5, 3),
     videos(['Breathing drill', 'Kettlebell swing']),
     trainers(5),
-    challenge(804, 'Cardio kick-off', [328, 329]),
+    challenge(22, 'Program'),
     live(306, 'Coming up'),
     post(0),
     workoutTypes(1, 2),
     trainers(1),
     // page 3
-    challenge(805, 'Boxing basics', [330, 331]),
+    challenge(13, 'Coming up'),
     live(303, 'Starting soon'),
     post(2),
     videos(['Jab and cross']),
@@ -223,11 +209,15 @@ export function registerFeedRoutes(router: Router): void {
     const page = intQuery(query, 'page', 0, 0, Number.MAX_SAFE_INTEGER);
     advanceLiveClasses(ctx.state);
     const classes = liveClasses(ctx.state).classes;
-    const items = composeFeed(mediaOf(origin), (id) => {
-      const c = classes.get(id);
-      if (!c || (c.status !== 'STARTED' && c.status !== 'PRE_LOBBY' && c.status !== 'NOT_STARTED'))
-        return null;
-      return { json: liveStreamJson(ctx, c), started: c.status === 'STARTED' };
+    const memberId = ctx.memberId!;
+    const items = composeFeed(mediaOf(origin), {
+      liveClass: (id) => {
+        const c = classes.get(id);
+        if (!c || (c.status !== 'STARTED' && c.status !== 'PRE_LOBBY' && c.status !== 'NOT_STARTED'))
+          return null;
+        return { json: liveStreamJson(ctx, c), started: c.status === 'STARTED' };
+      },
+      group: (id) => memberGroupJson(ctx.origin, ctx.state, memberId, id),
     });
     return { status: 200, json: items.slice(page * size, page * size + size) };
   });
