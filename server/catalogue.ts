@@ -45,6 +45,8 @@ interface CatalogueFixture {
 
 /** Pseudo types the back end fills itself rather than from a workout's own type. */
 export const TOP_LIKED = 'TOP_LIKED';
+/** The classes tab's tile that leads to the live schedule; it holds no workouts. */
+export const LIVE_TYPE = 'LIVE';
 
 let catalogue: CatalogueFixture | null = null;
 let playlists: Record<string, unknown[]> | null = null;
@@ -129,11 +131,17 @@ const MAIN_BLOCKS: Record<string, Exercise[]> = {
   ],
 };
 
-/** The player's sample clips: rests play the rest clip, other activities take turns. */
-const CLIPS = ['squat', 'push-up', 'plank'];
+/** A clip's file name from the title it shows: "Push-up" gives push-up, "Goblet squat" goblet-squat. */
+export function clipName(title: string): string {
+  return title
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
 
-function clipOf(kind: Exercise[1], index: number): string {
-  return `player/clips/${kind === 'REST' ? 'rest' : CLIPS[index % CLIPS.length]}.mp4`;
+/** Each activity plays the generated clip with its own name drawn on it (scripts/generate-media.sh). */
+function clipOf(name: string): string {
+  return `player/clips/${clipName(name)}.mp4`;
 }
 
 /** Absolute addresses on the host the app reached, so a phone can load them too. */
@@ -158,7 +166,7 @@ function activity(
       id,
       description: name,
       heroImgUrl: media(`catalogue/move-${(id % 8) + 1}.png`),
-      contentUrl: media(audio ? 'player/audio/evening-walk.mp3' : clipOf(kind, index)),
+      contentUrl: media(audio ? 'player/audio/evening-walk.mp3' : clipOf(name)),
       longform: workout.workoutContentType === 'LONGFORM',
       orientationType: 'PORTRAIT',
       mediaType: audio ? 'AUDIO_FILE' : 'VIDEO_FILE',

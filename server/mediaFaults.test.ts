@@ -1,3 +1,6 @@
+import { statSync } from 'node:fs';
+import path from 'node:path';
+
 import { createServer, type RunningServer } from './app';
 import { ifRangeMatches } from './files';
 import { mediaFaultsOf } from './mediaFaults';
@@ -5,6 +8,7 @@ import { catalogueWorkoutDetails } from './routes/catalogue';
 import { sampleCatalogue } from './catalogue';
 
 const CLIP = '/media/player/clips/squat.mp4';
+const CLIP_BYTES = statSync(path.join(__dirname, 'fixtures', CLIP)).size;
 let server: RunningServer;
 
 beforeAll(async () => {
@@ -66,7 +70,7 @@ describe('media faults for tests', () => {
     );
     expect(received).toBe('cut');
     const { body } = await get(CLIP);
-    expect(body.length).toBe(51724);
+    expect(body.length).toBe(CLIP_BYTES);
   });
 
   it('answers an error status, or ignores Range, for the times asked', async () => {
@@ -77,7 +81,7 @@ describe('media faults for tests', () => {
 
     mediaFaultsOf(server.state).set(CLIP, { ignoreRange: true });
     const { response, body } = await get(CLIP, { Range: 'bytes=100-' });
-    expect([response.status, body.length]).toEqual([200, 51724]);
+    expect([response.status, body.length]).toEqual([200, CLIP_BYTES]);
   });
 
   it('records the range headers of media requests', async () => {

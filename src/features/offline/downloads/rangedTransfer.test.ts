@@ -76,7 +76,7 @@ describe('a ranged transfer', () => {
     ranges: (string | null)[];
     received: number;
   };
-  const CUT = 20_000;
+  const CUT = 4_000;
   it.each<Case>([
     {
       name: 'resumes after a cut with Range and If-Range',
