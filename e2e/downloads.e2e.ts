@@ -18,10 +18,10 @@ import {
 
 jest.setTimeout(300_000);
 
-/** A movement workout (clips in a batch) whose intro video is the squat clip. */
+/** A movement workout (clips in a batch) with its introduction, warm-up, main block and cool-down. */
 const ROW = 'workout_row_301';
-const INTRO = '/media/player/clips/squat.mp4';
-const FAILING = '/media/player/clips/plank.mp4';
+const INTRO = '/media/player/clips/introduction.mp4';
+const FAILING = '/media/player/clips/goblet-squat.mp4';
 
 let stack: Stack;
 
@@ -143,8 +143,8 @@ describe('workout downloads in the browser', () => {
     const faults = mediaFaultsOf(stack.server.state);
     await openWorkoutFromClasses(page, stack.server.baseUrl, 'STRENGTH', ROW);
 
-    // the intro is cut after 20,000 bytes and another clip fails: no downloaded workout
-    faults.set(INTRO, { cutAfterBytes: 20_000 });
+    // the intro is cut after 4,000 bytes and another clip fails: no downloaded workout
+    faults.set(INTRO, { cutAfterBytes: 4_000 });
     faults.set(FAILING, { status: 500 });
     await startDownload(page);
     await page.getByText('The download did not finish. Try again to go on where it stopped.').waitFor();
@@ -162,8 +162,9 @@ describe('workout downloads in the browser', () => {
     await page.getByText('You can now play this workout without a connection.').waitFor({ timeout: 60_000 });
     await stack.screenshot('download-success-en');
     const resumed = faults.requests.filter((r) => r.path === INTRO);
-    expect(resumed).toEqual([{ path: INTRO, range: 'bytes=20000-', ifRange: expect.stringMatching(/^"/) }]);
-    expect(await privateFolder(page, 'documents/user501/workouts/301')).toHaveLength(4);
+    expect(resumed).toEqual([{ path: INTRO, range: 'bytes=4000-', ifRange: expect.stringMatching(/^"/) }]);
+    // one clip per exercise: the introduction and eight activities
+    expect(await privateFolder(page, 'documents/user501/workouts/301')).toHaveLength(9);
 
     // the app opened again counts the download; then the connection goes
     await page.reload();

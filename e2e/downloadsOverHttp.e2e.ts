@@ -74,7 +74,7 @@ describe("the app opened over plain http under another machine's name", () => {
     await stack.screenshot('download-plain-http-en');
 
     const files = await storedFiles(page, 'documents/user501/workouts/301');
-    expect(Object.keys(files)).toHaveLength(4);
+    expect(Object.keys(files)).toHaveLength(9);
     expect(Object.values(files).every((size) => size > 0)).toBe(true);
     // the page, its calls and the media all came from the mapped name
     expect([...hosts]).toEqual([`${HOST}:${stack.server.port}`]);

@@ -88,10 +88,10 @@ describe('the feed in the browser', () => {
 
   it("opens a challenge's first workout from the feed", async () => {
     const { page } = stack;
-    await scrollFeedBackTo(stack, 'feed_challenge_801');
-    await page.getByTestId('feed_challenge_801').click();
+    await scrollFeedBackTo(stack, 'feed_challenge_11');
+    await page.getByTestId('feed_challenge_11').click();
     await page.getByTestId('screen_workout').waitFor();
-    await page.getByTestId('screen_workout').getByText('Kettlebell Foundations').first().waitFor();
+    await page.getByTestId('screen_workout').getByText('Core Flow').first().waitFor();
     await page.getByTestId('screen_workout').getByTestId('back_arrow_button').click();
     await page.getByTestId('screen_feed').waitFor();
   });

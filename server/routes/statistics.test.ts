@@ -73,7 +73,7 @@ describe('GET /api/statistics/student/WORKOUT', () => {
     expect(maja).toMatchObject({ completedWorkoutsTotal: 11, dayStreak: 3 });
     expect(maja.timeWorkingOutTotal).toBeGreaterThan(3600);
     const tiago = await statistics(memberCall(server, server.state.issueToken(502)));
-    expect(tiago).toMatchObject({ completedWorkoutsTotal: 3, dayStreak: 0 });
+    expect(tiago).toMatchObject({ completedWorkoutsTotal: 5, dayStreak: 3 });
   });
 });
 
