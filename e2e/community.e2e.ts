@@ -117,7 +117,7 @@ describe('community groups in the browser', () => {
 
     await page.getByTestId('community_result_13').click();
     await page.getByTestId('screen_community_join').waitFor();
-    await page.getByTestId('community_join_members').getByText('1 member').waitFor();
+    await page.getByTestId('community_join_members').getByText('2 members').waitFor();
     await page.getByText('Sunday stretch').waitFor();
     await settled(page);
     await stack.screenshot('community-join');

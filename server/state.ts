@@ -14,6 +14,8 @@ export interface Member {
   acquiringTrainerTuid: string | null;
   passwordSalt: string;
   passwordHash: string;
+  /** A sample person of the community: no one signs in as them, and the sample chatter speaks as them. */
+  samplePerson: boolean;
 }
 
 interface MemberFixture {
@@ -24,7 +26,8 @@ interface MemberFixture {
   lastName: string;
   imageUrl: string | null;
   acquiringTrainerTuid: string | null;
-  password: string;
+  /** Absent for the community's sample people, who get a password no one knows. */
+  password?: string;
 }
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>;
@@ -92,8 +95,14 @@ export class ServerState {
     for (const m of loadFixture<MemberFixture[]>('members.json')) {
       // the sample members are hashed once at start-up, before any request is served
       const salt = randomBytes(16).toString('hex');
-      const hash = scryptSync(m.password, salt, 32).toString('hex');
-      this.members.set(m.id, { ...m, passwordSalt: salt, passwordHash: hash });
+      const { password, ...fields } = m;
+      const hash = scryptSync(password ?? randomBytes(24).toString('hex'), salt, 32).toString('hex');
+      this.members.set(m.id, {
+        ...fields,
+        passwordSalt: salt,
+        passwordHash: hash,
+        samplePerson: password === undefined,
+      });
       this.nextMemberId = Math.max(this.nextMemberId, m.id + 1);
     }
   }
@@ -139,6 +148,7 @@ export class ServerState {
       acquiringTrainerTuid: null,
       passwordSalt: salt,
       passwordHash: hash,
+      samplePerson: false,
     };
     this.members.set(id, member);
     return member;

@@ -57,7 +57,7 @@ describe('group endpoints', () => {
     expect([open.json.name, open.json.code, open.json.users]).toEqual([
       'Yoga Flow Circle',
       'yf-4d8s0',
-      [{ id: 'u-502' }],
+      [{ id: 'u-502' }, { id: 'u-604' }],
     ]);
     const closed = await call('GET', '/api/user-groups/16', maja);
     expect(closed.json).toEqual({ id: 16, privacyType: 'PRIVATE', users: [] });
@@ -80,11 +80,16 @@ describe('group endpoints', () => {
 
   it('joins by code, lists the member for the chat rules, and leaves', async () => {
     expect((await call('POST', '/api/user-groups/join/yf-4d8s0', maja)).status).toBe(200);
-    expect(documentsOf(server.state).read('community_chats/13')?.data.memberIds).toEqual(['u-502', 'u-501']);
+    expect(documentsOf(server.state).read('community_chats/13')?.data.memberIds).toEqual([
+      'u-502',
+      'u-604',
+      'u-501',
+    ]);
     const members = await call('GET', '/api/user-groups/13/users', maja);
-    expect(members.json.map((u: { id: string }) => u.id)).toEqual(['u-502', 'u-501']);
+    expect(members.json.map((u: { id: string }) => u.id)).toEqual(['u-502', 'u-604', 'u-501']);
+    expect((await call('GET', '/api/user-groups/13', maja)).json.users).toHaveLength(3);
     expect((await call('POST', '/api/user-groups/leave/13', maja)).status).toBe(200);
-    expect(documentsOf(server.state).read('community_chats/13')?.data.memberIds).toEqual(['u-502']);
+    expect(documentsOf(server.state).read('community_chats/13')?.data.memberIds).toEqual(['u-502', 'u-604']);
     expect((await call('GET', '/api/user-groups/13/users', maja)).status).toBe(403);
   });
 
@@ -194,6 +199,17 @@ describe('group endpoints', () => {
     const doc = documentsOf(server.state).read(`community_chats/11/messages/${id}`);
     expect(doc?.data).toMatchObject({ senderId: 'u-502', messageText: 'From the sample' });
     expect(postSampleChatMessage(server.state, 12, 502)).toBeNull();
+  });
+
+  it('speaks on its own only as the sample people of a group, never as an account', () => {
+    const senders = new Set<unknown>();
+    for (let i = 0; i < 6; i++) {
+      const id = postSampleChatMessage(server.state, 11);
+      senders.add(documentsOf(server.state).read(`community_chats/11/messages/${id}`)?.data.senderId);
+    }
+    expect([...senders].sort()).toEqual(['u-601', 'u-602', 'u-603']);
+    // a group of accounts only has no one to speak for
+    expect(postSampleChatMessage(server.state, 14)).toBeNull();
   });
 
   async function upload(

@@ -432,8 +432,9 @@ const SAMPLE_LINES = [
 ];
 
 /**
- * A line from a member of the group (the given one, else one picked in turn); null when the
- * group or the member does not exist or the member is not in the group.
+ * A line from a member of the group: the given one, else one of the group's sample people in
+ * turn, never an account someone signs in with; null when the group or the member does not exist,
+ * the member is not in the group, or the group has no sample people.
  */
 export function postSampleChatMessage(
   state: ServerState,
@@ -443,7 +444,7 @@ export function postSampleChatMessage(
 ): string | null {
   const group = community(state).groups.get(groupId);
   if (!group) return null;
-  const members = [...group.memberIds];
+  const members = [...group.memberIds].filter((id) => state.members.get(id)?.samplePerson);
   const c = community(state);
   const memberId = senderId ?? members[c.nextMessage % Math.max(members.length, 1)];
   const sender = memberId === undefined ? undefined : state.members.get(memberId);
@@ -457,7 +458,9 @@ export function startSampleChatter(state: ServerState, everyMs: number): () => v
   const timer = setInterval(() => {
     // a timer has no request to fail: what goes wrong is logged and the next tick tries again
     try {
-      const groups = [...community(state).groups.values()].filter((g) => g.memberIds.size > 1);
+      const groups = [...community(state).groups.values()].filter((g) =>
+        [...g.memberIds].some((id) => state.members.get(id)?.samplePerson),
+      );
       const group = groups[Math.floor(Math.random() * groups.length)];
       if (group) postSampleChatMessage(state, group.id);
     } catch (error) {
