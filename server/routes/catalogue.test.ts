@@ -42,6 +42,23 @@ describe('catalogue endpoints', () => {
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
+  it('brings the live classes tile only when asked with withLive', async () => {
+    const keys = async (query: string) =>
+      (await json<{ key: string }[]>(`/api/workout-types/extended${query}`)).map((t) => t.key);
+    expect(await keys('?withLive=true')).toContain('LIVE');
+    expect(await keys('?withLive=false')).not.toContain('LIVE');
+    expect(await keys('')).not.toContain('LIVE');
+  });
+
+  it.each([
+    ['a workout name', 'kettlebell', [301, 307, 312]],
+    ['a trainer name', 'lúcia', [321, 322]],
+    ['a type name', 'boxing', [330, 331, 332]],
+  ])('searches by %s', async (_what, words, ids) => {
+    const found = await json<Summary[]>(`/api/v2/sessions/paged?search=${encodeURIComponent(words)}`);
+    expect(found.map((w) => w.id).sort()).toEqual(ids);
+  });
+
   it('pages a type ten at a time and ends with a short page', async () => {
     const first = await json<Summary[]>('/api/v2/sessions/paged?size=10&page=0&type=STRENGTH');
     const second = await json<Summary[]>('/api/v2/sessions/paged?size=10&page=1&type=STRENGTH');

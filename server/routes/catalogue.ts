@@ -1,5 +1,6 @@
 import type { Router } from '../app';
 import {
+  LIVE_TYPE,
   sampleCatalogue,
   typeJson,
   workoutDetailsJson,
@@ -115,10 +116,15 @@ function selectWorkouts(query: URLSearchParams): WorkoutFixture[] {
   if (tags.length > 0) workouts = workouts.filter((w) => tags.every((id) => w.tags.includes(id)));
   const search = query.get('search')?.trim().toLowerCase();
   if (search) {
-    // a workout matches by its name or by the name of its type ("yoga" finds the yoga classes)
+    // a workout matches by its name, the name of its type ("yoga" finds the yoga classes) or its
+    // trainer's name ("maren" finds Maren Holt's classes)
     const typeNames = new Map(sampleCatalogue().types.map((t) => [t.key, t.name.toLowerCase()]));
+    const trainerNames = new Map(sampleTrainers().map((t) => [t.id, t.screenName.toLowerCase()]));
     workouts = workouts.filter(
-      (w) => w.name.toLowerCase().includes(search) || (typeNames.get(w.type) ?? '').includes(search),
+      (w) =>
+        w.name.toLowerCase().includes(search) ||
+        (typeNames.get(w.type) ?? '').includes(search) ||
+        (trainerNames.get(w.trainerId) ?? '').includes(search),
     );
   }
   return workouts;
@@ -153,7 +159,9 @@ export function registerCatalogueRoutes(router: Router): void {
     }
     const liked = likesOf(state, 'types', memberId!);
     const media = mediaOf(origin);
-    return { status: 200, json: sampleCatalogue().types.map((t) => typeJson(t, liked.has(t.id), media)) };
+    // the live classes tile comes only to those who ask for it
+    const types = sampleCatalogue().types.filter((t) => withLive === 'true' || t.key !== LIVE_TYPE);
+    return { status: 200, json: types.map((t) => typeJson(t, liked.has(t.id), media)) };
   });
   likeRoutes(router, '/api/workout-types', 'types', typeById);
 
