@@ -5,8 +5,8 @@ import type { LiveVideoViewProps } from './types';
 
 const BARS = ['#C0C0C0', '#C0C000', '#00C0C0', '#00C000', '#C000C0', '#C00000', '#0000C0'];
 
-/** A participant's stand-in picture: colour bars that keep moving, with the uid on them. */
-export function TestPatternView({ uid, channelId, testID }: LiveVideoViewProps): React.JSX.Element {
+/** A participant's stand-in picture: colour bars that keep moving, with their name on them. */
+export function TestPatternView({ uid, channelId, testID, label }: LiveVideoViewProps): React.JSX.Element {
   const [shift] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -32,7 +32,7 @@ export function TestPatternView({ uid, channelId, testID }: LiveVideoViewProps):
           <View key={i} style={[styles.bar, { backgroundColor: color }]} />
         ))}
       </Animated.View>
-      <Text style={styles.label}>{uid === 0 ? 'you' : String(uid)}</Text>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
     </View>
   );
 }

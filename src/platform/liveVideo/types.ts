@@ -86,6 +86,8 @@ export interface LiveVideoViewProps {
   uid: number;
   channelId: string;
   testID?: string;
+  /** The participant's name, which a stand-in picture draws on itself. */
+  label?: string;
 }
 
 export abstract class LiveVideoEngine {

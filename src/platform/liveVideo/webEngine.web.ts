@@ -163,7 +163,12 @@ function WebVideoView(
     return () => session.bind(uid, null);
   }, [session, id, uid]);
   if (standIn)
-    return React.createElement(standIn.VideoView, { uid, channelId: props.channelId, testID: props.testID });
+    return React.createElement(standIn.VideoView, {
+      uid,
+      channelId: props.channelId,
+      testID: props.testID,
+      label: props.label,
+    });
   return React.createElement(View, { nativeID: id, testID: props.testID, style: { flex: 1 } });
 }
 

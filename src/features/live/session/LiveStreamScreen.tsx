@@ -486,13 +486,22 @@ export function LiveParticipantTile({
   if (p.streamRole === LiveStreamRole.publisher && engine) {
     const View_ = engine.VideoView;
     if (own)
-      video = data.videoMuted ? null : <View_ uid={0} channelId={data.channelId} testID="agoraView-0" />;
+      video = data.videoMuted ? null : (
+        <View_ uid={0} channelId={data.channelId} testID="agoraView-0" label={p.firstName ?? undefined} />
+      );
     else if (p.videoMuted) video = <View style={styles.black} />;
     else if (
       p.videoStatus === ParticipantVideoStatus.online ||
       p.videoStatus === ParticipantVideoStatus.poorConnection
     ) {
-      video = <View_ uid={p.agoraId ?? 0} channelId={data.channelId} testID={`agoraView-${p.agoraId}`} />;
+      video = (
+        <View_
+          uid={p.agoraId ?? 0}
+          channelId={data.channelId}
+          testID={`agoraView-${p.agoraId}`}
+          label={p.firstName ?? undefined}
+        />
+      );
     }
   }
   return (
