@@ -39,10 +39,13 @@
  *   <DashedLine length thickness dashLength dashColor gapLength gapColor />, FullWidthSliderTrackShape.
  * HTML: <HtmlDescription html textStyle linkColor onOpenLink testID? /> (a safe reader: text, lists,
  *   bold/italic/underline, http(s) links only); readDescription(html), descriptionText(html) (plain lines), safeLink(href).
+ * Access: useModalFocus(ref, active, onEscape) (a panel or dialog that takes, holds and gives back
+ *   focus), useInert(ref, hidden) (out of the tab order while not shown), usePageTitle(title).
  * Assets: <SvgAsset path="assets/icons/tab_icon_feed.svg" width height color />, iconPath(name).
  */
 export { AppThemeProvider, ThemeOverride, useAppTheme } from './theme/AppThemeProvider';
 export { UiHost } from './host/UiHost';
+export { focusInside, useInert, useModalFocus, usePageTitle } from './a11y/modalFocus';
 export { showErrorMessage, showMessageBar, showSuccessMessage, showWarningMessage } from './host/messageBars';
 export { showConfirmDialog, showOkDialog, type ConfirmDialogOptions } from './host/confirmDialog';
 export { insertLoadingOverlay, removeLoadingOverlay, showLoadingOverlay } from './host/loadingOverlay';

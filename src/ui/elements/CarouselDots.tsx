@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colorToCss } from '@/config/colors';
 import { readableOn, withOpacity } from '@/config/theme';
+import { translate } from '@/l10n';
 
 import { useAppTheme } from '../theme/AppThemeProvider';
 
@@ -50,7 +51,8 @@ export function CarouselDots<T>({ items, controller, currentIndex }: Props<T>): 
           key={index}
           testID={`carousel_dot_${index}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: index === currentIndex }}
+          accessibilityLabel={translate('a11y.carousel.item', [String(index + 1), String(items.length)])}
+          aria-current={index === currentIndex}
           onPress={() => goTo(index)}
           style={[styles.dot, { backgroundColor: dot(index === currentIndex ? 0.9 : 0.4) }]}
         />

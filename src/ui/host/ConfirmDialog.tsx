@@ -1,30 +1,49 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '@/config/colors';
 import { readableOn } from '@/config/theme';
 
+import { useModalFocus } from '../a11y/modalFocus';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { pressCancel, pressConfirm } from './confirmDialog';
-import type { DialogEntry } from './uiHostStore';
+import { uiHostStore, type DialogEntry } from './uiHostStore';
 
-/** The modal two-button dialog; tapping the barrier does not close it. */
+/**
+ * The modal two-button dialog; tapping the barrier does not close it. It holds focus while shown;
+ * Escape, like the back key, closes it without an answer.
+ */
 export function ConfirmDialog({ entry }: { entry: DialogEntry }): React.JSX.Element {
   const theme = useAppTheme();
+  const dialog = useRef<View>(null);
+  const dismiss = () => uiHostStore.removeDialog(entry.id);
+  useModalFocus(dialog, true, dismiss);
+  const titleId = `dialog-title-${entry.id}`;
+  const descriptionId = `dialog-description-${entry.id}`;
   // the primary colour unless it sinks into the dialog's surface (a dark primary in the dark theme)
   const labelColor = colorToCss(readableOn(theme.scheme.surface, theme.scheme.primary));
   const label = [theme.text.labelLarge, { color: labelColor }];
   return (
     <View style={styles.barrier} testID="confirm-dialog">
       <View
-        accessibilityRole="alert"
+        ref={dialog}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={descriptionId}
+        accessibilityViewIsModal
+        onAccessibilityEscape={dismiss}
         style={[
           styles.dialog,
           { backgroundColor: theme.colors.surface, borderRadius: theme.dialog.borderRadius },
         ]}
       >
-        <Text style={[theme.text.titleLarge, styles.title]}>{entry.title}</Text>
-        <Text style={[theme.text.bodyMedium, styles.description]}>{entry.description}</Text>
+        <Text nativeID={titleId} role="heading" style={[theme.text.titleLarge, styles.title]}>
+          {entry.title}
+        </Text>
+        <Text nativeID={descriptionId} style={[theme.text.bodyMedium, styles.description]}>
+          {entry.description}
+        </Text>
         <View style={styles.actions}>
           {entry.cancelLabel !== null ? (
             <Pressable

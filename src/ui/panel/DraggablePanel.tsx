@@ -13,6 +13,7 @@ import { colorToCss } from '@/config/colors';
 import { withOpacity } from '@/config/theme';
 import { translate, useTexts } from '@/l10n';
 
+import { useInert, useModalFocus } from '../a11y/modalFocus';
 import { useBottomInset } from '../host/insets';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { PanelController, panelOpenHeight, panelRestingPoint } from './panelController';
@@ -34,6 +35,8 @@ type Props = {
   /** 600 when not given. */
   maxHeight?: number;
   testID?: string;
+  /** What a reader calls the panel. */
+  label?: string;
 };
 
 /** The small bar at the top of a panel that shows it can be dragged. */
@@ -67,6 +70,7 @@ export function DraggablePanel(props: Props): React.JSX.Element {
   const [visible, setVisible] = useState(false);
   const state = useRef({ value: 0, rest: 0, dragStart: 0, openHeight });
   const callbacks = useRef({ onOpened: props.onOpened, onClosed: props.onClosed });
+  const panel = useRef<View>(null);
 
   useEffect(() => {
     callbacks.current = { onOpened: props.onOpened, onClosed: props.onClosed };
@@ -128,6 +132,11 @@ export function DraggablePanel(props: Props): React.JSX.Element {
     [animateTo, position],
   );
 
+  // open, the panel is modal: it holds focus, Escape closes it, focus goes back on closing;
+  // closed, its controls are out of the tab order
+  useModalFocus(panel, visible, () => void animateTo(0));
+  useInert(panel, !visible);
+
   const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [openHeight, 0] });
   const backdropOpacity = position.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] });
   const column = (
@@ -141,13 +150,25 @@ export function DraggablePanel(props: Props): React.JSX.Element {
   );
   const surface = theme.colors.surface;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={props.testID ?? 'draggable_panel'}>
+    <View
+      ref={panel}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID={props.testID ?? 'draggable_panel'}
+      role={visible ? 'dialog' : undefined}
+      aria-modal={visible}
+      aria-label={visible ? (props.label ?? translate('a11y.panel')) : undefined}
+      accessibilityViewIsModal={visible}
+      onAccessibilityEscape={() => void animateTo(0)}
+    >
       {visible ? (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
           <Pressable
             testID="panel_backdrop"
             accessibilityRole="button"
             accessibilityLabel={translate('button.close')}
+            // a tap closes the panel; the keyboard has Escape
+            focusable={false}
             style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP_COLOR }]}
             onPress={() => void animateTo(0)}
           />

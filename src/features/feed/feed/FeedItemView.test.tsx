@@ -106,7 +106,7 @@ describe('FeedItemView', () => {
     draw(feedJson.videos(3), onPlay);
     expect(screen.getAllByTestId(/^carousel_dot_/)).toHaveLength(3);
     fireEvent.press(screen.getByTestId('carousel_dot_2'));
-    expect(screen.getByTestId('carousel_dot_2').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('carousel_dot_2').props['aria-current']).toBe(true);
     fireEvent.press(screen.getByTestId('feed_featured_video_1'));
     expect(onPlay.mock.calls[0][0].name).toBe('Video 1');
     screen.unmount();
