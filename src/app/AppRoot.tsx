@@ -49,6 +49,13 @@ function SessionNavigation(): null {
   return null;
 }
 
+/** The browser tab's name: the page's own title (see `usePageTitle`), then the app's name. */
+function documentTitle(options: Record<string, unknown> | undefined): string {
+  const app = getConfigString('app_title');
+  const page = typeof options?.title === 'string' ? options.title.trim() : '';
+  return page && page !== app ? `${page} – ${app}` : app;
+}
+
 function ThemedNavigator(): React.JSX.Element {
   const theme = useAppTheme();
   const navigationTheme = useMemo<Theme>(
@@ -70,7 +77,7 @@ function ThemedNavigator(): React.JSX.Element {
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
-      documentTitle={{ formatter: () => getConfigString('app_title') }}
+      documentTitle={{ formatter: documentTitle }}
     >
       <AppNavigator />
     </NavigationContainer>

@@ -9,7 +9,8 @@ import { registry } from '@/core/registry';
 import { pushOrReplaceRoute } from '@/core/navigation/pageOpeners';
 import { PROFILE_ROUTE } from '@/core/navigation/routes';
 import type { FeaturedVideo } from '@/models/featuredVideo';
-import { DraggablePanel, openSlidingPanel, PanelController, SvgAsset, useAppTheme } from '@/ui';
+import { translate } from '@/l10n';
+import { DraggablePanel, openSlidingPanel, PanelController, SvgAsset, useAppTheme, usePageTitle } from '@/ui';
 
 import { FeaturedVideoContent } from './FeaturedVideoContent';
 import { featuredVideoHeight, featuredVideoPanelHeight } from './featuredVideoLayout';
@@ -75,7 +76,7 @@ function TabBarItem({ tab, selected, onPress }: TabBarItemProps): React.JSX.Elem
     <Pressable
       testID={tab.key}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={tab.title}
       onPress={onPress}
       style={styles.item}
@@ -167,6 +168,8 @@ function HomeShell({ startSteps, homeBloc }: Props & { homeBloc: HomeBloc }): Re
     openSlidingPanel(panel);
   });
 
+  usePageTitle(tabs[current]?.title);
+
   const select = (index: number) => {
     setCurrent(index);
     setShown((before) => (before.has(index) ? before : new Set([...before, index])));
@@ -174,7 +177,7 @@ function HomeShell({ startSteps, homeBloc }: Props & { homeBloc: HomeBloc }): Re
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="screen_tabbar">
-      <View style={styles.pages}>
+      <View style={styles.pages} role="main">
         {tabs.map((tab, index) =>
           shown.has(index) ? (
             <View
@@ -188,20 +191,22 @@ function HomeShell({ startSteps, homeBloc }: Props & { homeBloc: HomeBloc }): Re
         )}
       </View>
       {online ? null : <OfflineBanner />}
-      <View
-        accessibilityRole="tablist"
-        style={[
-          styles.bar,
-          {
-            backgroundColor: theme.colors.surface,
-            borderTopColor: theme.divider.color,
-            paddingBottom: insets.bottom,
-          },
-        ]}
-      >
-        {tabs.map((tab, index) => (
-          <TabBarItem key={tab.id} tab={tab} selected={index === current} onPress={() => select(index)} />
-        ))}
+      <View role="navigation" aria-label={translate('a11y.main.navigation')}>
+        <View
+          accessibilityRole="tablist"
+          style={[
+            styles.bar,
+            {
+              backgroundColor: theme.colors.surface,
+              borderTopColor: theme.divider.color,
+              paddingBottom: insets.bottom,
+            },
+          ]}
+        >
+          {tabs.map((tab, index) => (
+            <TabBarItem key={tab.id} tab={tab} selected={index === current} onPress={() => select(index)} />
+          ))}
+        </View>
       </View>
       <DraggablePanel
         controller={panel}
