@@ -40,12 +40,14 @@
  * HTML: <HtmlDescription html textStyle linkColor onOpenLink testID? /> (a safe reader: text, lists,
  *   bold/italic/underline, http(s) links only); readDescription(html), descriptionText(html) (plain lines), safeLink(href).
  * Access: useModalFocus(ref, active, onEscape) (a panel or dialog that takes, holds and gives back
- *   focus), useInert(ref, hidden) (out of the tab order while not shown), usePageTitle(title).
+ *   focus), useInert(ref, hidden) (out of the tab order while not shown), usePageTitle(title),
+ *   keyHandlers({ ArrowLeft: …, Escape: … }) (a web view's keys, spread on the view).
  * Assets: <SvgAsset path="assets/icons/tab_icon_feed.svg" width height color />, iconPath(name).
  */
 export { AppThemeProvider, ThemeOverride, useAppTheme } from './theme/AppThemeProvider';
 export { UiHost } from './host/UiHost';
 export { focusInside, useInert, useModalFocus, usePageTitle } from './a11y/modalFocus';
+export { keyHandlers } from './a11y/keys';
 export { showErrorMessage, showMessageBar, showSuccessMessage, showWarningMessage } from './host/messageBars';
 export { showConfirmDialog, showOkDialog, type ConfirmDialogOptions } from './host/confirmDialog';
 export { insertLoadingOverlay, removeLoadingOverlay, showLoadingOverlay } from './host/loadingOverlay';

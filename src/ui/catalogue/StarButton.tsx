@@ -47,7 +47,6 @@ export function StarButton({
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={label ?? translate('text.like')}
-      accessibilityState={{ checked: on }}
       aria-checked={on}
       hitSlop={8}
       onPress={() => onPress(id ?? 0, on)}

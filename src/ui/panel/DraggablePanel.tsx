@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -156,9 +157,9 @@ export function DraggablePanel(props: Props): React.JSX.Element {
       pointerEvents="box-none"
       testID={props.testID ?? 'draggable_panel'}
       role={visible ? 'dialog' : undefined}
-      aria-modal={visible}
+      // on a phone the backdrop already keeps touches off the page; the browser marks it modal
+      aria-modal={visible && Platform.OS === 'web'}
       aria-label={visible ? (props.label ?? translate('a11y.panel')) : undefined}
-      accessibilityViewIsModal={visible}
       onAccessibilityEscape={() => void animateTo(0)}
     >
       {visible ? (

@@ -164,7 +164,7 @@ function SectionBlock({ section, open, onToggle, quickstart }: SectionProps): Re
       <Pressable
         testID={`section_header_${section.id}`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={[styles.sectionHeader, { borderBottomColor: theme.divider.color }]}
       >

@@ -55,7 +55,6 @@ export function FilterChipGroup({
       key={`${option.value}`}
       testID={`filter_chip_${option.value}`}
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked: option.selected }}
       aria-checked={option.selected}
       onPress={() => tap(option)}
       style={[

@@ -74,7 +74,7 @@ function TypeSwitch({ index, onChange }: SwitchProps): React.JSX.Element {
             key={label}
             testID={i === 0 ? 'challenges_switch_challenges' : 'challenges_switch_programs'}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onChange(i)}
             style={[styles.segment, active ? { backgroundColor: theme.colors.primary } : null]}
           >

@@ -84,8 +84,13 @@ async function pickGif(title: string): Promise<void> {
   await settle();
 }
 
-const filledStars = () =>
-  [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`rating_star_${n}`).props.accessibilityState?.selected);
+/** The stars up to the chosen one, the one a reader hears checked. */
+const filledStars = () => {
+  const chosen = [1, 2, 3, 4, 5].find(
+    (n) => screen.getByTestId(`rating_star_${n}`).props.accessibilityState?.checked,
+  );
+  return [1, 2, 3, 4, 5].filter((n) => chosen !== undefined && n <= chosen);
+};
 
 describe('CongratulationPage', () => {
   it('shows the card with the earlier vote, and sends a new one with its message', async () => {

@@ -43,14 +43,19 @@ function RatingBar(props: { initial: number; onChanged(stars: number): void }): 
   const theme = useAppTheme();
   const [stars, setStars] = useState(props.initial);
   return (
-    <View style={styles.ratingBar} testID="rating_bar">
+    <View
+      style={styles.ratingBar}
+      testID="rating_bar"
+      accessibilityRole="radiogroup"
+      accessibilityLabel={translate('a11y.rating')}
+    >
       {[1, 2, 3, 4, 5].map((value) => (
         <Pressable
           key={value}
           testID={`rating_star_${value}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${value}`}
-          accessibilityState={{ selected: value <= stars }}
+          accessibilityRole="radio"
+          accessibilityLabel={translate('a11y.rating.star', [String(value)])}
+          aria-checked={value === stars}
           style={styles.star}
           onPress={() => {
             setStars(value);

@@ -39,7 +39,6 @@ export function LiveClassCard({ stream, compact, onReminder }: Props): React.JSX
           <Pressable
             testID="live_class_card_bell"
             accessibilityRole="switch"
-            accessibilityState={{ checked: subscribed }}
             aria-checked={subscribed}
             onPress={() => onReminder(stream.id ?? 0, !subscribed)}
             style={styles.bell}

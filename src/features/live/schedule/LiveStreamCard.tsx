@@ -34,7 +34,7 @@ export function LiveStreamCard({ stream, isLive, subscribed, onTap, onReminder }
           <Pressable
             testID={`live_bell_${id}`}
             accessibilityRole="switch"
-            accessibilityState={{ checked: subscribed }}
+            aria-checked={subscribed}
             accessibilityLabel={translate(subscribed ? 'button.dont.remind.me' : 'button.remind.me')}
             onPress={() => onReminder(id, !subscribed)}
             style={styles.bell}

@@ -431,7 +431,7 @@ function RolePart({ data, bloc }: { data: ScreenData; bloc: LiveStreamBloc }): R
           style={styles.round}
           testID="live_camera"
           accessibilityRole="switch"
-          accessibilityState={{ checked: !data.videoMuted }}
+          aria-checked={!data.videoMuted}
           onPress={() => {
             log('LIVESTREAM MUTE VIDEO PRESSED');
             bloc.add(new LiveStreamToggleVideoEvent());
@@ -448,7 +448,7 @@ function RolePart({ data, bloc }: { data: ScreenData; bloc: LiveStreamBloc }): R
           style={styles.round}
           testID="live_microphone"
           accessibilityRole="switch"
-          accessibilityState={{ checked: !data.audioMuted }}
+          aria-checked={!data.audioMuted}
           onPress={() => {
             log('LIVESTREAM MUTE AUDIO PRESSED');
             bloc.add(new LiveStreamToggleAudioEvent());

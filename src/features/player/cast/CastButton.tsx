@@ -67,7 +67,7 @@ export function CastButtonBox({
         testID="player_button_cast"
         accessibilityRole="button"
         accessibilityLabel={translate('text.cast.button')}
-        accessibilityState={{ selected: connected }}
+        aria-pressed={connected}
         onPress={() => setOpen(true)}
         style={[styles.box, { backgroundColor: theme.colors.surface }]}
       >

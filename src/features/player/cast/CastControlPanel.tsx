@@ -29,7 +29,7 @@ function CastSeekButton({ cast, forward }: { cast: CastPlayback; forward: boolea
     <RoundIconButton
       {...ROW_COLORS}
       testID={forward ? 'cast_button_forward' : 'cast_button_rewind'}
-      label={forward ? 'Forward 10 seconds' : 'Back 10 seconds'}
+      label={translate(forward ? 'a11y.player.forward10' : 'a11y.player.back10')}
       icon={
         forward ? 'assets/icons/icon_player_seek_forward.svg' : 'assets/icons/icon_player_seek_backward.svg'
       }
@@ -51,7 +51,7 @@ export function CastControlsRow({ cast, view }: { cast: CastPlayback; view: Cast
         <RoundIconButton
           {...ROW_COLORS}
           testID={view.playing ? 'cast_button_pause' : 'cast_button_play'}
-          label={view.playing ? 'Pause' : 'Play'}
+          label={translate(view.playing ? 'a11y.player.pause' : 'a11y.player.play')}
           icon={view.playing ? 'assets/icons/icon_player_pause.svg' : 'assets/icons/icon_player_play.svg'}
           size={72}
           padding={20}

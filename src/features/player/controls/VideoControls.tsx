@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Pressable,
@@ -13,8 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '@/l10n';
 import { VideoPlayerState } from '@/models/enums';
-import { AppButton, LoadingIndicator, SvgAsset, useAppTheme } from '@/ui';
+import { AppButton, keyHandlers, LoadingIndicator, SvgAsset, useAppTheme, useInert } from '@/ui';
 
+import { formatClockSeconds } from '../pieces/formatClock';
 import type { Observable } from '../video/observable';
 import type { WorkoutVideoController } from '../video/workoutVideoController';
 
@@ -155,7 +156,7 @@ export function VideoControlsRow({
         <RoundIconButton
           {...colors}
           testID="player_button_previous"
-          label="Previous"
+          label={translate('a11y.player.previous')}
           icon="assets/icons/icon_player_previous.svg"
           size={32}
           padding={8}
@@ -169,7 +170,7 @@ export function VideoControlsRow({
           <RoundIconButton
             {...colors}
             testID="player_button_seek_backward"
-            label="Seek backward"
+            label={translate('a11y.player.seek.backward')}
             icon="assets/icons/icon_player_seek_backward.svg"
             size={32}
             padding={{ left: 4, top: 8, right: 8, bottom: 8 }}
@@ -183,7 +184,7 @@ export function VideoControlsRow({
         <RoundIconButton
           {...colors}
           testID="player_button_replay"
-          label="Replay"
+          label={translate('a11y.player.replay')}
           icon="assets/icons/icon_player_replay.svg"
           size={64}
           padding={4}
@@ -193,7 +194,7 @@ export function VideoControlsRow({
         <RoundIconButton
           {...colors}
           testID={playing ? 'player_button_pause' : 'player_button_play'}
-          label={playing ? 'Pause' : 'Play'}
+          label={translate(playing ? 'a11y.player.pause' : 'a11y.player.play')}
           icon={playing ? 'assets/icons/icon_player_pause.svg' : 'assets/icons/icon_player_play.svg'}
           size={64}
           padding={4}
@@ -205,7 +206,7 @@ export function VideoControlsRow({
           <RoundIconButton
             {...colors}
             testID="player_button_seek_forward"
-            label="Seek forward"
+            label={translate('a11y.player.seek.forward')}
             icon="assets/icons/icon_player_seek_forward.svg"
             size={32}
             padding={{ left: 8, top: 8, right: 4, bottom: 8 }}
@@ -219,7 +220,7 @@ export function VideoControlsRow({
         <RoundIconButton
           {...colors}
           testID="player_button_next"
-          label="Next"
+          label={translate('a11y.player.next')}
           icon="assets/icons/icon_player_next.svg"
           size={32}
           padding={8}
@@ -242,7 +243,7 @@ export function MuteButton({
     <RoundIconButton
       {...colors}
       testID="player_button_mute"
-      label={muted ? 'Unmute' : 'Mute'}
+      label={translate(muted ? 'a11y.player.unmute' : 'a11y.player.mute')}
       icon={muted ? 'assets/icons/icon_player_mute_off.svg' : 'assets/icons/icon_player_mute.svg'}
       size={32}
       padding={8}
@@ -260,7 +261,7 @@ export function FullscreenButton({
     <RoundIconButton
       {...colors}
       testID="player_button_fullscreen"
-      label="Full screen"
+      label={translate('a11y.player.fullscreen')}
       icon={
         fullscreen ? 'assets/icons/icon_fullscreen_exit_black.svg' : 'assets/icons/icon_fullscreen_black.svg'
       }
@@ -279,7 +280,15 @@ interface SeekBarProps {
   testID: string;
 }
 
-/** A seek bar: progress, buffered and total, seeking where it is tapped or dragged. */
+/** How far an arrow key (or a reader's swipe) and a page key move the seek bar. */
+const SEEK_STEP_MS = 10_000;
+const SEEK_PAGE_MS = 60_000;
+const SEEK_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
+/**
+ * A seek bar: progress, buffered and total, seeking where it is tapped or dragged, and by the
+ * arrow keys (10 s), the page keys (a minute), Home and End.
+ */
 export function SeekBar({
   positionMs,
   bufferedMs,
@@ -293,6 +302,9 @@ export function SeekBar({
   const seekAt = (x: number): void => {
     if (width > 0 && durationMs > 0) onSeek(Math.round(Math.min(1, Math.max(0, x / width)) * durationMs));
   };
+  const seekBy = (deltaMs: number): void => {
+    if (durationMs > 0) onSeek(Math.min(durationMs, Math.max(0, positionMs + deltaMs)));
+  };
   return (
     <View
       testID={testID}
@@ -301,8 +313,30 @@ export function SeekBar({
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderRelease={(event) => seekAt(event.nativeEvent.locationX)}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: Math.round(durationMs / 1000), now: Math.round(positionMs / 1000) }}
+      role="slider"
+      focusable={durationMs > 0}
+      accessibilityLabel={translate('a11y.player.progress')}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(durationMs / 1000)}
+      aria-valuenow={Math.round(positionMs / 1000)}
+      aria-valuetext={translate('a11y.player.position', [
+        formatClockSeconds(Math.round(positionMs / 1000)),
+        formatClockSeconds(Math.round(durationMs / 1000)),
+      ])}
+      accessibilityActions={SEEK_ACTIONS}
+      onAccessibilityAction={(event) =>
+        seekBy(event.nativeEvent.actionName === 'increment' ? SEEK_STEP_MS : -SEEK_STEP_MS)
+      }
+      {...keyHandlers({
+        ArrowRight: () => seekBy(SEEK_STEP_MS),
+        ArrowUp: () => seekBy(SEEK_STEP_MS),
+        ArrowLeft: () => seekBy(-SEEK_STEP_MS),
+        ArrowDown: () => seekBy(-SEEK_STEP_MS),
+        PageUp: () => seekBy(SEEK_PAGE_MS),
+        PageDown: () => seekBy(-SEEK_PAGE_MS),
+        Home: () => onSeek(0),
+        End: () => onSeek(durationMs),
+      })}
     >
       <View style={[styles.seekTrack, { backgroundColor: theme.colors.outlineVariant }]}>
         <View
@@ -366,8 +400,17 @@ export function Fade({
     animation.start();
     return () => animation.stop();
   }, [visible, opacity, durationMs]);
+  // faded out, its controls leave the tab order and the reader's reach
+  const view = useRef<View>(null);
+  useInert(view, !visible);
   return (
-    <Animated.View pointerEvents={visible ? 'box-none' : 'none'} style={[style, { opacity }]}>
+    <Animated.View
+      ref={view}
+      pointerEvents={visible ? 'box-none' : 'none'}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      style={[style, { opacity }]}
+    >
       {children}
     </Animated.View>
   );
@@ -439,7 +482,8 @@ export function ControlsLayer({ controller, onClose, children }: OverlayProps): 
       </Fade>
       <Pressable
         testID="player_tap_area"
-        accessibilityLabel="Show or hide the controls"
+        accessibilityRole="button"
+        accessibilityLabel={translate('a11y.player.controls')}
         style={StyleSheet.absoluteFill}
         onPress={() => controller.toggleControlsVisibility()}
       />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '@/l10n';
 import { ButtonState } from '@/models/enums';
 import type { Workout } from '@/models/workout';
 import { SvgAsset, useAppTheme } from '@/ui';
@@ -19,7 +20,7 @@ export function AudioTransportRow({ controller }: { controller: WorkoutAudioCont
     <View style={styles.transport} testID="audio_transport">
       <RoundIconButton
         testID="audio_button_seek_backward"
-        label="Back 10 seconds"
+        label={translate('a11y.player.back10')}
         icon="assets/icons/icon_player_seek_backward.svg"
         size={40}
         padding={3.2 + 6}
@@ -34,7 +35,7 @@ export function AudioTransportRow({ controller }: { controller: WorkoutAudioCont
       ) : (
         <RoundIconButton
           testID={state === ButtonState.playing ? 'audio_button_pause' : 'audio_button_play'}
-          label={state === ButtonState.playing ? 'Pause' : 'Play'}
+          label={translate(state === ButtonState.playing ? 'a11y.player.pause' : 'a11y.player.play')}
           icon={
             state === ButtonState.playing
               ? 'assets/icons/icon_player_pause.svg'
@@ -51,7 +52,7 @@ export function AudioTransportRow({ controller }: { controller: WorkoutAudioCont
       )}
       <RoundIconButton
         testID="audio_button_seek_forward"
-        label="Forward 10 seconds"
+        label={translate('a11y.player.forward10')}
         icon="assets/icons/icon_player_seek_forward.svg"
         size={40}
         padding={3.2 + 6}

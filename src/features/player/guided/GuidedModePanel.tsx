@@ -100,7 +100,7 @@ export function GuidedModePanel(props: GuidedModePanelProps): React.JSX.Element 
         {controller.hasPrevious ? (
           <RoundIconButton
             testID="guided_button_previous"
-            label="Previous"
+            label={translate('a11y.player.previous')}
             icon="assets/icons/icon_player_previous.svg"
             size={32}
             radius={8}
@@ -145,7 +145,7 @@ export function GuidedModePanel(props: GuidedModePanelProps): React.JSX.Element 
         {controller.hasNext ? (
           <RoundIconButton
             testID="guided_button_next"
-            label="Next"
+            label={translate('a11y.player.next')}
             icon="assets/icons/icon_player_next.svg"
             size={32}
             radius={8}

@@ -472,7 +472,7 @@ function LongformPlayer({
   const backButton = (
     <RoundIconButton
       testID="player_button_close"
-      label="Back"
+      label={translate('button.back')}
       icon="assets/icons/icon_arrow_back.svg"
       size={32}
       padding={6}

@@ -153,7 +153,8 @@ function CycleRow(
   return (
     <Pressable
       testID={`cycle_row_${activity.id}_${cycleIndex}`}
-      accessibilityState={{ selected: active }}
+      // a tap beside the cells picks the set; the keyboard and readers reach the cells themselves
+      focusable={false}
       onPress={() => session.setActiveCycle(activity, activityIndex, cycleIndex)}
       style={[styles.row, { width: session.contentWidth }]}
     >

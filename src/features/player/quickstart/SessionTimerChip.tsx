@@ -28,7 +28,7 @@ export function SessionTimerChip(props: Props): React.JSX.Element {
     <Pressable
       testID={`timer_chip_${activity.id}_${cycleIndex}`}
       accessibilityRole="button"
-      accessibilityState={{ busy: view.running }}
+      aria-busy={view.running}
       hitSlop={0}
       onPress={() => props.onTap(activity, activityIndex, cycleIndex)}
       style={[styles.chip, { borderColor: accent, minWidth: props.minWidth }]}

@@ -142,6 +142,13 @@ export function SetNumberCell(props: CellProps & { onPlay: (activity: WorkoutAct
   );
 }
 
+/** The column's name of a tracked value, as the table's header shows it. */
+function propertyName(property: TrackedProperty): string {
+  return translate(
+    property === 'REPS' ? 'text.workout.reps' : `text.workout.quickstart.${property.toLowerCase()}`,
+  );
+}
+
 /** One tracked value of a cycle; a tap opens the cycle editor when the cycle can be edited. */
 export function ValueCell(
   props: CellProps & {
@@ -160,11 +167,18 @@ export function ValueCell(
       session.setActiveCycle(activity, activityIndex, cycleIndex);
     if (available) props.onEdit(activity, cycleIndex);
   };
+  const shown = valueText(property, cycleTrackingAt(activity, cycleIndex));
+  const label = translate('a11y.cycle.value', [
+    propertyName(property),
+    String(cycleIndex + 1),
+    shown || translate('a11y.empty'),
+  ]);
   return (
     <TableCellBox width={width} padding={padding}>
       <Pressable
         testID={`cycle_value_${activity.id}_${cycleIndex}_${property.toLowerCase()}`}
         accessibilityRole="button"
+        accessibilityLabel={label}
         aria-disabled={!available}
         onPress={onPress}
         style={[
@@ -177,7 +191,7 @@ export function ValueCell(
           numberOfLines={1}
           style={[theme.text.bodyLarge, styles.valueText, { color: theme.colors.onSurface }]}
         >
-          {valueText(property, cycleTrackingAt(activity, cycleIndex))}
+          {shown}
         </Text>
       </Pressable>
     </TableCellBox>
