@@ -1,6 +1,6 @@
 /** The quickstart session page: every section's set tables, their editor, timer and completion. */
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -37,6 +37,7 @@ import { buildPlayerQueueItem } from '../queue/playerQueue';
 import { isSectionCompleted } from '../session/workoutLookups';
 import { WorkoutVideoController } from '../video/workoutVideoController';
 import { WorkoutInfoSheet } from '../info/WorkoutInfoSheet';
+import { PlaylistsSheet } from '../playlists/PlaylistsSheet';
 import { ActivityBanner } from './ActivityBanner';
 import { afterQuickstartCompleted } from './afterQuickstart';
 import { QuickstartSessionBloc } from './quickstartSessionBloc';
@@ -144,6 +145,7 @@ export function QuickstartSessionPage({
     video: new PanelController(),
     general: new PanelController(),
     info: new PanelController(),
+    music: new PanelController(),
   }));
   const editor = useCycleEditorPanel();
   const [videoChild, setVideoChild] = useState<React.ReactNode>(null);
@@ -270,7 +272,9 @@ export function QuickstartSessionPage({
       <SessionTitleBar
         title={workout.name}
         onBack={onClose}
-        onInfo={(workout.description ?? '') !== '' ? () => openSlidingPanel(panels.info) : undefined}
+        onInfo={() => openSlidingPanel(panels.info)}
+        described={(workout.description ?? '') !== ''}
+        onMusic={loading ? undefined : () => openSlidingPanel(panels.music)}
       />
       {loading ? (
         <View style={styles.centre}>
@@ -290,12 +294,14 @@ export function QuickstartSessionPage({
                   onTap={() => setExpanded(toggleSectionFlags(expanded, index))}
                 />
                 {expanded[index] ? (
-                  <SessionSectionView
-                    section={section}
-                    firstActivityIndex={firstIndexOf(section)}
-                    session={session}
-                    actions={actions}
-                  />
+                  <FadeIn>
+                    <SessionSectionView
+                      section={section}
+                      firstActivityIndex={firstIndexOf(section)}
+                      session={session}
+                      actions={actions}
+                    />
+                  </FadeIn>
                 ) : null}
               </View>
             ))}
@@ -345,8 +351,20 @@ export function QuickstartSessionPage({
       </DraggablePanel>
       {editor.panel}
       <WorkoutInfoSheet workout={workout} controller={panels.info} classDescription />
+      {loading ? null : <PlaylistsSheet controller={panels.music} playlists={workout.playlists} />}
     </View>
   );
+}
+
+/** Fades its content in over 500 ms when it appears. */
+function FadeIn({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({

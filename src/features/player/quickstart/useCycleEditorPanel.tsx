@@ -17,7 +17,9 @@ export interface CycleEditorPanel {
   panel: React.ReactNode;
 }
 
-export function useCycleEditorPanel(): CycleEditorPanel {
+export function useCycleEditorPanel(
+  hooks: { onOpened?: () => void; onClosed?: () => void } = {},
+): CycleEditorPanel {
   const [controller] = useState(() => new PanelController());
   const [child, setChild] = useState<React.ReactNode>(null);
   const onClosed = useRef<(() => void) | null>(null);
@@ -49,10 +51,12 @@ export function useCycleEditorPanel(): CycleEditorPanel {
       controller={controller}
       maxHeight={320}
       testID="cycle_editor_panel"
+      onOpened={hooks.onOpened}
       onClosed={() => {
         onClosed.current?.();
         onClosed.current = null;
         setChild(null);
+        hooks.onClosed?.();
       }}
     >
       {child}
