@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { playerDataOf } from '../server/routes/player';
+
 import {
   atRest,
   messageShown,
@@ -16,6 +18,9 @@ jest.setTimeout(240_000);
 const QUICKSTART_WITH_INTRO = 332;
 
 const INTRO = 'screen_session_intro';
+const GUIDED = 'screen_session_guided';
+/** A movement workout with an intro video and two playlists. */
+const GUIDED_WORKOUT = 301;
 
 let stack: Stack;
 
@@ -41,11 +46,135 @@ async function panelShows(page: Page, screen: string, testId: string, text: stri
   await atRest(panelOf(page, screen, testId).getByText(text));
 }
 
+/** Closes a panel by a tap on its backdrop and waits until it has slid away. */
 async function closePanel(page: Page, screen: string, testId: string): Promise<void> {
-  await panelOf(page, screen, testId)
-    .getByTestId('panel_backdrop')
-    .click({ position: { x: 20, y: 20 } });
+  const backdrop = panelOf(page, screen, testId).getByTestId('panel_backdrop');
+  await backdrop.click({ position: { x: 20, y: 20 } });
+  await backdrop.waitFor({ state: 'hidden' });
 }
+
+async function videoPlays(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0.2),
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+/** Shows the controls, which hide by themselves, and taps one of them. */
+async function tapControl(page: Page, testId: string): Promise<void> {
+  const control = page.getByTestId(testId);
+  if (!(await control.isVisible())) await page.getByTestId('player_tap_area').first().click();
+  await control.click();
+}
+
+async function openGuided(page: Page): Promise<void> {
+  await openIntro(page, GUIDED_WORKOUT);
+  await page.getByTestId('intro_button_start').click();
+  await page.getByTestId(GUIDED).waitFor();
+  await videoPlays(page);
+}
+
+/** Resolves once the check holds; fails after 10 s. */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(check()).toBe(true);
+}
+
+function trackedCycles(): { activityId: number; propertyIndex: number }[] {
+  return playerDataOf(stack.server.state).cycles;
+}
+
+describe('the guided player', () => {
+  it('writes and deletes a note, shows the movement, the workout and its music, and tracks a finished cycle once', async () => {
+    const { page, context } = stack;
+    await openGuided(page);
+    const firstName = (await page.getByTestId('guided_current_name').innerText()).trim();
+
+    // the note editor pauses the video while it is open
+    await tapControl(page, 'player_button_edit_note');
+    await atRest(panelOf(page, GUIDED, 'note_editor_input'));
+    expect(await page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
+    await panelOf(page, GUIDED, 'note_editor_input').fill('Keep the back straight');
+    await shot(page, 'guided-note-en');
+    await panelOf(page, GUIDED, 'note_editor_send').click();
+    await messageShown(page, 'Your note was saved.');
+    expect([...playerDataOf(stack.server.state).notes.values()].map((n) => n.text)).toEqual([
+      'Keep the back straight',
+    ]);
+    await videoPlays(page);
+
+    await tapControl(page, 'player_button_edit_note');
+    await atRest(panelOf(page, GUIDED, 'note_editor_delete'));
+    expect(await panelOf(page, GUIDED, 'note_editor_input').inputValue()).toBe('Keep the back straight');
+    await panelOf(page, GUIDED, 'note_editor_delete').click();
+    await messageShown(page, 'The note was deleted.');
+    await until(() => playerDataOf(stack.server.state).notes.size === 0);
+
+    await page.getByTestId('guided_current_row').click();
+    await atRest(panelOf(page, GUIDED, 'movement_info'));
+    // the panel names the movement the guided panel calls current
+    const infoName = (await panelOf(page, GUIDED, 'movement_info').innerText()).split('\n')[0] ?? '';
+    expect(firstName.toLowerCase()).toContain(infoName.trim().toLowerCase());
+    await shot(page, 'guided-movement-info-en');
+    await closePanel(page, GUIDED, 'movement_info_panel');
+
+    await page.getByTestId('session_info_button').click();
+    await atRest(panelOf(page, GUIDED, 'workout_info_counts'));
+    await shot(page, 'guided-overview-en');
+    await closePanel(page, GUIDED, 'workout_info_sheet');
+
+    await page.getByTestId('session_music_button').click();
+    await panelShows(page, GUIDED, 'playlists_sheet', 'Kettlebell Power Hour');
+    await shot(page, 'guided-music-en');
+    await context.route('https://open.spotify.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>playlist</p>' }),
+    );
+    const opened = context.waitForEvent('page');
+    await panelOf(page, GUIDED, 'playlist_row_0').click();
+    expect((await opened).url()).toContain('open.spotify.com/playlist/');
+    await closePanel(page, GUIDED, 'playlists_sheet');
+
+    // the first movement is passed on: its cycle is tracked by itself, and only once
+    expect(trackedCycles()).toEqual([]);
+    await page.getByTestId('guided_button_next').click();
+    await until(() => trackedCycles().length === 1);
+    const [cycle] = trackedCycles();
+    expect(cycle?.propertyIndex).toBe(0);
+    await page.getByTestId('guided_button_previous').click();
+    await page.getByTestId('guided_button_next').waitFor();
+    await page.getByTestId('guided_button_next').click();
+    await page.getByText(/\(2\/\d+\)/).waitFor();
+    // a time: a second tracking of the same cycle would arrive within it
+    await page.waitForTimeout(1000);
+    expect(trackedCycles().filter((c) => c.activityId === cycle?.activityId)).toHaveLength(1);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it.each(['nb-NO', 'pt-PT'])('shows its panels in %s', async (locale) => {
+    const localised: BrowserContext = await newPhoneContext(stack, locale);
+    await signInContext(stack, localised, 501);
+    const page = await localised.newPage();
+    await openGuided(page);
+    await tapControl(page, 'player_button_edit_note');
+    await atRest(panelOf(page, GUIDED, 'note_editor_input'));
+    await shot(page, `guided-note-${locale}`);
+    await closePanel(page, GUIDED, 'player_note_panel');
+
+    await page.getByTestId('guided_current_row').click();
+    await atRest(panelOf(page, GUIDED, 'movement_info'));
+    await shot(page, `guided-movement-info-${locale}`);
+    await closePanel(page, GUIDED, 'movement_info_panel');
+    await page.getByTestId('session_info_button').click();
+    await atRest(panelOf(page, GUIDED, 'workout_info_counts'));
+    await shot(page, `guided-overview-${locale}`);
+    await closePanel(page, GUIDED, 'workout_info_sheet');
+    await page.getByTestId('session_music_button').click();
+    await panelShows(page, GUIDED, 'playlists_sheet', 'Kettlebell Power Hour');
+    await shot(page, `guided-music-${locale}`);
+    await localised.close();
+  });
+});
 
 describe('the intro page of a quickstart watch workout', () => {
   it('schedules it on Garmin, answers for the watch, opens its music and leads to the quickstart page', async () => {

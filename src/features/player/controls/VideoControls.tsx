@@ -506,12 +506,53 @@ export function ControlsLayer({ controller, onClose, children }: OverlayProps): 
 }
 
 /** The controls of one video: mute top right, the transport row in the centre, the seek bar at the bottom. */
+/** The notes button and, 16 below it, the note editor's button, each when given. */
+export function NoteButtons({
+  onOpenNotes,
+  onOpenNoteEditor,
+  style,
+}: {
+  onOpenNotes?: () => void;
+  onOpenNoteEditor?: () => void;
+  style?: ViewStyle;
+}): React.JSX.Element | null {
+  if (!onOpenNotes && !onOpenNoteEditor) return null;
+  return (
+    <View style={style}>
+      {onOpenNotes ? (
+        <RoundIconButton
+          testID="player_button_notes"
+          label={translate('text.workout.menu.notes')}
+          icon="assets/icons/icon_notes.svg"
+          size={32}
+          padding={6}
+          onPress={onOpenNotes}
+        />
+      ) : null}
+      {onOpenNoteEditor ? (
+        <View style={onOpenNotes ? { marginTop: 16 } : null}>
+          <RoundIconButton
+            testID="player_button_edit_note"
+            label={translate('text.workout.notes.hint')}
+            icon="assets/icons/icon_edit.svg"
+            size={32}
+            padding={8}
+            onPress={onOpenNoteEditor}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 export function VideoControlsOverlay({
   controller,
   options,
   onClose,
   castButton,
   onOpenNotes,
+  onOpenNoteEditor,
+  fullscreen = false,
 }: {
   controller: WorkoutVideoController;
   options: VideoControlsOptions;
@@ -520,25 +561,23 @@ export function VideoControlsOverlay({
   castButton?: React.ReactNode;
   /** Shows the notes button top left. */
   onOpenNotes?: () => void;
+  /** Shows the note editor's button under the notes button. */
+  onOpenNoteEditor?: () => void;
+  /** Shows the full screen button under the mute button. */
+  fullscreen?: boolean;
 }): React.JSX.Element {
   return (
     <ControlsLayer controller={controller} onClose={onClose}>
       <View style={styles.muteCorner}>
         <MuteButton controller={controller} />
         {castButton ? <View style={{ marginTop: 16 }}>{castButton}</View> : null}
+        {fullscreen ? (
+          <View style={{ marginTop: 16 }}>
+            <FullscreenButton controller={controller} />
+          </View>
+        ) : null}
       </View>
-      {onOpenNotes ? (
-        <View style={styles.notesCorner}>
-          <RoundIconButton
-            testID="player_button_notes"
-            label={translate('text.workout.menu.notes')}
-            icon="assets/icons/icon_notes.svg"
-            size={32}
-            padding={6}
-            onPress={onOpenNotes}
-          />
-        </View>
-      ) : null}
+      <NoteButtons onOpenNotes={onOpenNotes} onOpenNoteEditor={onOpenNoteEditor} style={styles.notesCorner} />
       <View style={styles.centre} pointerEvents="box-none">
         <VideoControlsRow controller={controller} options={options} />
       </View>

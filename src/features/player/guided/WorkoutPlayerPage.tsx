@@ -33,6 +33,7 @@ import {
   FullscreenButton,
   guidedControlsOptions,
   MuteButton,
+  NoteButtons,
   RoundIconButton,
   useObservable,
   VideoControlsOverlay,
@@ -42,9 +43,12 @@ import {
 import type { SignalManager } from '../cues/signalManager';
 import type { TextToSpeechManager } from '../cues/textToSpeechManager';
 import { WorkoutInfoSheet } from '../info/WorkoutInfoSheet';
+import { MusicButton } from '../pieces/IntroActionButtons';
+import { PlaylistsSheet } from '../playlists/PlaylistsSheet';
 import { useCycleEditorPanel } from '../quickstart/useCycleEditorPanel';
-import { buildPlayQueue, movementIndexOf } from '../queue/playerQueue';
+import { buildPlayQueue, movementIndexOf, type PlayerQueueItem } from '../queue/playerQueue';
 import { PlayerSessionBloc } from '../session/playerSessionBloc';
+import { cycleTrackingAt } from '../session/workoutLookups';
 import {
   CycleTrackingSubmittedEvent,
   PlayerSessionEmptyState,
@@ -65,6 +69,7 @@ import { SessionTitleBar } from '../pieces/SessionTitleBar';
 import { AudioWorkoutView } from './AudioWorkoutView';
 import { GuidedModePanel, timeCounterText } from './GuidedModePanel';
 import { useOpenNotesFromPlayer } from './notesFromPlayer';
+import { MovementInfoPanel, useNotePanel, usePauseWhileOpen } from './playerPanels';
 
 /** The devices and managers the player page plays with. */
 export interface PlayerPageServices {
@@ -92,13 +97,16 @@ function useVideoQueue(
   ready: boolean,
   services: PlayerPageServices,
   onTick: () => void,
+  onCycleDone: (item: PlayerQueueItem, lookAhead: number) => void,
 ): { controller: WorkoutVideoController | null; activityTimer: WorkoutTimer } {
   const [activityTimer] = useState(
     () => new WorkoutTimer(false, 5, () => void services.signals.playSignal()),
   );
   const tick = useRef(onTick);
+  const cycleDone = useRef(onCycleDone);
   useEffect(() => {
     tick.current = onTick;
+    cycleDone.current = onCycleDone;
   });
   const [whenReady] = useState(() => deferred());
   useEffect(() => {
@@ -152,7 +160,12 @@ function useVideoQueue(
               void services.speech.speakWorkoutCue(created.itemPlayedSeconds, item, created.queue);
             }
           },
-          onAdvanced: stopSpeech,
+          onAdvanced: (moved) => {
+            stopSpeech();
+            // the item left behind was played to its end or passed on with next
+            if (moved && movement && created.previousItem)
+              cycleDone.current(created.previousItem, created.currentIndex);
+          },
           onBack: stopSpeech,
           onJumped: stopSpeech,
           onMuteChanged: (muted) => {
@@ -161,6 +174,7 @@ function useVideoQueue(
           },
           onQueueFinished: () => {
             stopSpeech();
+            if (movement) cycleDone.current(created.currentItem, -1);
             bloc.add(new WorkoutCompleteRequestedEvent());
           },
         },
@@ -227,8 +241,12 @@ export function WorkoutPlayerPage({
   const ready = !isLoading(state);
   const [audio, setAudio] = useState<WorkoutAudioController | null>(null);
   const [info] = useState(() => new PanelController());
-  const editor = useCycleEditorPanel();
+  const [movementInfo] = useState(() => new PanelController());
+  const [music] = useState(() => new PanelController());
   const type = workout.workoutContentType;
+  const hasPlaylists = workout.playlists.length > 0;
+  // each cycle is tracked once by itself, however often the member passes it
+  const tracked = useRef(new Set<string>());
 
   useEffect(() => {
     let live = true;
@@ -255,8 +273,22 @@ export function WorkoutPlayerPage({
     };
   }, [ready, type, services]);
 
-  const { controller, activityTimer } = useVideoQueue(bloc, workout, ready, services, redraw);
+  const onCycleDone = (item: PlayerQueueItem, lookAhead: number): void => {
+    const { activity, section, cycleIndex } = item;
+    if (!activity || !section || cycleIndex === undefined) return;
+    if (activity.activityType === ActivityType.rest || activity.activityType === ActivityType.explainer)
+      return;
+    const key = `${section.id}:${activity.id}:${cycleIndex}`;
+    if (tracked.current.has(key)) return;
+    tracked.current.add(key);
+    const cycle = { ...cycleTrackingAt(activity, cycleIndex), completed: true };
+    bloc.add(new CycleTrackingSubmittedEvent(item, cycle, lookAhead));
+  };
+  const { controller, activityTimer } = useVideoQueue(bloc, workout, ready, services, redraw, onCycleDone);
   const openNotes = useOpenNotesFromPlayer(controller, workout);
+  const notePanel = useNotePanel(bloc, controller);
+  const editor = useCycleEditorPanel(usePauseWhileOpen(controller));
+  const openMusic = ready && hasPlaylists ? () => openSlidingPanel(music) : undefined;
   const [historyPanel] = useState(() => new PanelController());
   const [historyOf, setHistoryOf] = useState<WorkoutActivity | null>(null);
   const { cast, view: castView } = useCastPlayback(services.cast, controller, workout);
@@ -299,6 +331,9 @@ export function WorkoutPlayerPage({
         info={info}
         cast={casting ? { playback: cast, view: castView } : null}
         castButton={castButton}
+        onOpenNotes={openNotes}
+        onOpenNoteEditor={notePanel.open}
+        onMusic={openMusic}
       />
     );
   } else if (isLoading(state)) {
@@ -334,6 +369,8 @@ export function WorkoutPlayerPage({
               onClose={close}
               castButton={castButton}
               onOpenNotes={openNotes}
+              onOpenNoteEditor={notePanel.open}
+              fullscreen
             />
           )}
         </View>
@@ -344,6 +381,9 @@ export function WorkoutPlayerPage({
           elapsedLongform={controller.totalPlayedSeconds}
           elapsedSeconds={controller.totalPlayedSeconds}
           onContinue={onContinue}
+          onShowActivityInformation={() => {
+            if (controller.currentItem.activity) openSlidingPanel(movementInfo);
+          }}
           onOpenHistory={(activity) => {
             setHistoryOf(activity);
             openSlidingPanel(historyPanel);
@@ -372,8 +412,22 @@ export function WorkoutPlayerPage({
       ]}
       testID="screen_session_guided"
     >
-      {type !== ContentType.longform ? <SessionTitleBar title={workout.name} onBack={close} /> : null}
+      {type !== ContentType.longform ? (
+        <SessionTitleBar
+          title={workout.name}
+          onBack={close}
+          onInfo={() => openSlidingPanel(info)}
+          described={(workout.description ?? '') !== ''}
+          onMusic={openMusic}
+        />
+      ) : null}
       <View style={styles.body}>{body}</View>
+      {type !== ContentType.longform ? (
+        <WorkoutInfoSheet workout={workout} controller={info} classDescription />
+      ) : null}
+      {controller ? (
+        <MovementInfoPanel controller={movementInfo} activity={controller.currentItem.activity} />
+      ) : null}
       {type === ContentType.movement ? (
         // the movement list alone opens an activity's history and its cycle editor
         <>
@@ -389,6 +443,8 @@ export function WorkoutPlayerPage({
           {editor.panel}
         </>
       ) : null}
+      {notePanel.panel}
+      {openMusic ? <PlaylistsSheet controller={music} playlists={workout.playlists} /> : null}
     </View>
   );
 }
@@ -435,6 +491,9 @@ function LongformPlayer({
   info,
   cast,
   castButton,
+  onOpenNotes,
+  onOpenNoteEditor,
+  onMusic,
 }: {
   controller: WorkoutVideoController;
   workout: Workout;
@@ -446,6 +505,10 @@ function LongformPlayer({
   /** Set while the video plays on a cast device: its panel takes the screen. */
   cast: { playback: CastPlayback; view: CastView } | null;
   castButton: React.ReactNode;
+  onOpenNotes: () => void;
+  onOpenNoteEditor?: () => void;
+  /** Shows the music button in the bottom bar. */
+  onMusic?: () => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
   useObservable(controller.valueVersion);
@@ -498,7 +561,14 @@ function LongformPlayer({
     <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000' }]}>
       <PlayerVideoView controller={controller} />
       <ControlsLayer controller={controller} onClose={onClose}>
-        <View style={styles.topLeft}>{backButton}</View>
+        <View style={styles.topLeft}>
+          {backButton}
+          <NoteButtons
+            onOpenNotes={onOpenNotes}
+            onOpenNoteEditor={onOpenNoteEditor}
+            style={{ marginTop: 16 }}
+          />
+        </View>
         <View style={styles.topRight}>
           <MuteButton controller={controller} />
           {castButton ? <View style={{ marginTop: 16 }}>{castButton}</View> : null}
@@ -520,6 +590,11 @@ function LongformPlayer({
             </Text>
             <SvgAsset path="assets/icons/icon_info.svg" width={24} height={24} color="#ffffff" />
           </Pressable>
+          {onMusic ? (
+            <View style={styles.musicCorner}>
+              <MusicButton onPress={onMusic} testID="player_button_music" />
+            </View>
+          ) : null}
           <View style={{ paddingHorizontal: 16 }}>
             <VideoProgressBar controller={controller} />
           </View>
@@ -562,5 +637,6 @@ const styles = StyleSheet.create({
     paddingRight: 16,
     paddingLeft: 16,
   },
+  musicCorner: { position: 'absolute', right: 16, top: 8 },
   counterBox: { alignSelf: 'flex-start', marginLeft: 16, marginTop: 8, borderRadius: 4, padding: 4 },
 });

@@ -148,7 +148,7 @@ function EditorButton({
 }
 
 /** The one-field editor of the editor panel, with its send and (for a saved note) delete buttons. */
-function NoteEditor({
+export function NoteEditor({
   text,
   onChangeText,
   inputRef,
