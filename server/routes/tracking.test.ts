@@ -44,25 +44,26 @@ describe('POST /api/workouts/tracking', () => {
     });
   });
 
-  it('accepts an exact repeat but keeps it once; a tracking that differs is kept', async () => {
-    const repeat = { ...valid, workoutExecutionId: 'e-repeat', movementId: 3, executionTime: 40 };
+  it('keeps a step sent again under its key once, and alike steps under their own keys each', async () => {
+    const step = { ...valid, workoutExecutionId: 'e-repeat', movementId: 3, executionTime: 40 };
+    const send = (key: string | null) =>
+      fetch(`${server.baseUrl}/api/workouts/tracking`, {
+        method: 'POST',
+        headers: {
+          'Content-type': 'application/json',
+          Authorization: `Bearer ${token}`,
+          ...(key ? { 'Idempotency-Key': key } : {}),
+        },
+        body: JSON.stringify(step),
+      });
     const answers = [];
-    for (const body of [repeat, repeat, { ...repeat, executionTime: 41 }, { ...repeat, movementId: 4 }]) {
-      answers.push((await post(body)).status);
-    }
-    expect(answers).toEqual([200, 200, 200, 200]);
+    for (const key of ['k-1', 'k-1', 'k-2', null, null]) answers.push((await send(key)).status);
+    expect(answers).toEqual([200, 200, 200, 200, 200]);
     const received = (await (await fetch(`${server.baseUrl}/__test/trackings`)).json()) as {
       workoutExecutionId: string;
-      movementId: number;
-      executionTime: number;
     }[];
-    expect(
-      received.filter((t) => t.workoutExecutionId === 'e-repeat').map((t) => [t.movementId, t.executionTime]),
-    ).toEqual([
-      [3, 40],
-      [3, 41],
-      [4, 40],
-    ]);
+    expect(received.filter((t) => t.workoutExecutionId === 'e-repeat')).toHaveLength(4);
+    expect((await send(' spaced key')).status).toBe(400);
   });
 
   it('needs a bearer token', async () => {

@@ -1,5 +1,5 @@
 import type { Router } from '../app';
-import { HttpError, requireObject } from '../http';
+import { HttpError, requireObject, type RequestContext } from '../http';
 import type { ServerState } from '../state';
 
 const TRACK_TYPES = new Set([
@@ -46,15 +46,25 @@ export function trackingTimes(state: ServerState): WeakMap<ReceivedTracking, Dat
   return state.slot('trackingTimes', () => new WeakMap<ReceivedTracking, Date>());
 }
 
-/** Identity of a tracking for spotting an exact repeat of one already received. */
-function repeatKey(t: ReceivedTracking): string {
-  return JSON.stringify([
-    t.memberId,
-    t.workoutExecutionId,
-    t.workoutTrackType,
-    t.movementId,
-    t.executionTime,
-  ]);
+/** Trackings kept per member; past this a member's new ones are refused with a 429. */
+export const MAX_TRACKINGS_PER_MEMBER = 20_000;
+
+/** The longest idempotency key taken. */
+const MAX_KEY_LENGTH = 100;
+
+/** The step's own id from its "Idempotency-Key" header, or null when it sent none. */
+function idempotencyKeyOf(ctx: RequestContext): string | null {
+  const header = ctx.req.headers['idempotency-key'];
+  if (header === undefined) return null;
+  if (
+    typeof header !== 'string' ||
+    header === '' ||
+    header.length > MAX_KEY_LENGTH ||
+    !/^[\x21-\x7e]+$/.test(header)
+  ) {
+    throw new HttpError(400, 'The Idempotency-Key header must be a short text without spaces');
+  }
+  return header;
 }
 
 function requireInteger(body: Record<string, unknown>, key: string): number {
@@ -97,17 +107,29 @@ export function readTrackingBody(body: unknown, memberId: number): ReceivedTrack
 }
 
 export function registerTrackingRoutes(router: Router): void {
-  router.route('POST', '/api/workouts/tracking', ({ body, memberId, state }) => {
+  router.route('POST', '/api/workouts/tracking', (ctx) => {
+    const { body, memberId, state } = ctx;
     if (memberId === null) throw new HttpError(401, 'Sign in first');
     const tracking = readTrackingBody(body, memberId);
-    // The app sends at least once: a repeat whose first answer was lost is accepted and dropped.
-    const seen = state.slot<Set<string>>('trackingKeys', () => new Set());
-    const key = repeatKey(tracking);
-    if (!seen.has(key)) {
-      seen.add(key);
-      trackingsOf(state).push(tracking);
-      trackingTimes(state).set(tracking, new Date());
+    const key = idempotencyKeyOf(ctx);
+    // The app sends at least once: a step sent again under the key it was accepted with (its
+    // first answer was lost) is answered as before and not counted again. Steps are told apart
+    // by their keys only: two alike steps with their own keys are two steps.
+    const seen = state.slot('trackingKeys', () => new Map<number, Set<string>>());
+    const mine = seen.get(memberId) ?? new Set<string>();
+    if (key !== null && mine.has(key)) return { status: 200 };
+    const counts = state.slot('trackingCounts', () => new Map<number, number>());
+    const count = counts.get(memberId) ?? 0;
+    if (count >= MAX_TRACKINGS_PER_MEMBER) {
+      throw new HttpError(429, 'Too many trackings for this member', undefined, { 'Retry-After': '3600' });
     }
+    counts.set(memberId, count + 1);
+    if (key !== null) {
+      mine.add(key);
+      seen.set(memberId, mine);
+    }
+    trackingsOf(state).push(tracking);
+    trackingTimes(state).set(tracking, new Date());
     return { status: 200 };
   });
 
