@@ -173,6 +173,7 @@ const layouts: [string, number, object, [number, unknown][]][] = [
       workoutGroupId: 4,
       workoutGroupItemId: 9,
       executionTime: 20,
+      requestId: 'step-1',
     }),
     [
       [0, 501],
@@ -183,6 +184,7 @@ const layouts: [string, number, object, [number, unknown][]][] = [
       [5, 4],
       [6, 9],
       [7, 20],
+      [8, 'step-1'],
     ],
   ],
   [

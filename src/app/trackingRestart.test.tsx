@@ -16,7 +16,7 @@ import {
   AuthLoggedOut,
   AuthUnauthenticatedState,
 } from '@/features/account';
-import { reportWorkoutActivity, WorkoutActivityEvent } from '@/features/player';
+import { reportWorkoutActivity, TrackingSender, WorkoutActivityEvent } from '@/features/player';
 import { TimeTrackingType } from '@/models/enums';
 import { emptyWorkout, type Workout } from '@/models/workout';
 import { NodeSqliteDriver } from '@/platform/sqlite/nodeSqlite';
@@ -155,6 +155,8 @@ function countLines(run: AppRun, prefix: string): number {
  * of every item, its handles close and the device keeps what was stored.
  */
 async function stopApp(run: AppRun): Promise<Device> {
+  // a process that is gone waits for nothing: what it still tries fails at once
+  registry.get(TrackingSender).wait = async () => {};
   run.link.end();
   await waitFor(
     () => countLines(run, 'TRACKING QUEUE COMPLETED null') === countLines(run, 'TIME TRACK PROCESS: '),

@@ -269,8 +269,9 @@ export async function apiRequest(
   path: string,
   params: JsonParams,
   method: RequestMethod,
+  extraHeaders: Record<string, string> = {},
 ): Promise<ApiResult<string>> {
-  const headers = await buildApiHeaders();
+  const headers = { ...(await buildApiHeaders()), ...extraHeaders };
   const query = method === RequestMethod.get ? params : {};
   const address = await buildApiUri(path, query);
   return sendHttpRequest(address, params, method, headers);
@@ -280,8 +281,9 @@ export async function apiRequestNoContent(
   path: string,
   params: JsonParams,
   method: RequestMethod,
+  extraHeaders: Record<string, string> = {},
 ): Promise<ApiResult<boolean>> {
-  const result = await apiRequest(path, params, method);
+  const result = await apiRequest(path, params, method, extraHeaders);
   return result.error ? ApiResult.fail(result.error, false) : ApiResult.ok(true);
 }
 

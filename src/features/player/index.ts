@@ -3,6 +3,7 @@ export { registerPlayer } from './registerPlayer';
 export { AppAudioHandler } from './audio/appAudioHandler';
 export { onWorkoutStarted, type WorkoutStartSource } from './tracking/workoutStart';
 export { endWorkoutExecution, reportWorkoutActivity } from './tracking/timeTrackReporting';
+export { TrackingSender } from './tracking/trackingSender';
 export { WorkoutActivityEvent } from './tracking/workoutActivityEvent';
 export { WorkoutMenuPanel, workoutMenuEntries, type WorkoutMenuEntry } from './menu/WorkoutMenuPanel';
 export { addWorkoutToCalendar } from './menu/workoutMenuActions';

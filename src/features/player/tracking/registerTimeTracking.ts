@@ -20,6 +20,7 @@ export function registerTimeTracking(services: ServiceRegistry): void {
   const box = new MemberTimeTrackingBox();
   services.singleton(TimeTrackingBox, box);
   const sender = new TrackingSender(box, () => connectivity.isOnline);
+  services.singleton(TrackingSender, sender);
   services.lazy(TrackingQueueService, () => new TrackingQueueService(sender));
   services.lazy(TimeTrackService, () => new TimeTrackService());
   connectivity.addListener(onConnectivityChangedForTracking);

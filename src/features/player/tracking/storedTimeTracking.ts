@@ -30,6 +30,8 @@ export class StoredTimeTracking {
   workoutGroupItemId: number | null;
   /** seconds */
   executionTime: number | null;
+  /** The step's own id (its idempotency key); null in records kept before steps had one. */
+  requestId: string | null;
 
   constructor(init: RecordInit<StoredTimeTracking>) {
     this.studentId = init.studentId;
@@ -40,6 +42,7 @@ export class StoredTimeTracking {
     this.workoutGroupId = init.workoutGroupId ?? null;
     this.workoutGroupItemId = init.workoutGroupItemId ?? null;
     this.executionTime = init.executionTime ?? null;
+    this.requestId = init.requestId ?? null;
   }
 }
 
@@ -52,6 +55,7 @@ export const storedTimeTrackingAdapter = recordAdapter(14, StoredTimeTracking, [
   optional(5, 'workoutGroupId', INT),
   optional(6, 'workoutGroupItemId', INT),
   optional(7, 'executionTime', INT),
+  optional(8, 'requestId', TEXT),
 ]);
 
 export const timeTrackingStoredRecords: StoredRecordDefinitions = {
@@ -95,7 +99,8 @@ export function sameStoredTimeTracking(a: StoredTimeTracking, b: StoredTimeTrack
     a.movementId === b.movementId &&
     a.workoutGroupId === b.workoutGroupId &&
     a.workoutGroupItemId === b.workoutGroupItemId &&
-    a.executionTime === b.executionTime
+    a.executionTime === b.executionTime &&
+    a.requestId === b.requestId
   );
 }
 
@@ -164,6 +169,7 @@ export function storedFromTimeTracking(request: TimeTrackingRequest): StoredTime
     workoutGroupId: request.workoutGroupId ?? null,
     workoutGroupItemId: request.workoutGroupItemId ?? null,
     executionTime: request.executionTime ?? null,
+    requestId: request.requestId ?? null,
   });
 }
 
@@ -178,5 +184,6 @@ export function timeTrackingFromStored(stored: StoredTimeTracking): TimeTracking
     workoutGroupId: stored.workoutGroupId,
     workoutGroupItemId: stored.workoutGroupItemId,
     executionTime: stored.executionTime,
+    requestId: stored.requestId,
   };
 }

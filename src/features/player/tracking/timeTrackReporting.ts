@@ -7,6 +7,7 @@ import { ContentType, TimeTrackingType, TimeTrackingTypeEnum } from '@/models/en
 import type { Workout } from '@/models/workout';
 import type { AnalyticsProperties } from '@/platform/analytics/types';
 
+import { randomUuidV4 } from './randomUuid';
 import { timeTrackingQueueItem } from './requestQueueItem';
 import {
   computeTrackTimeDelta,
@@ -65,6 +66,7 @@ export async function processTimeTrack(
     workoutGroupId,
     workoutGroupItemId,
     executionTime: executionTime ?? computed,
+    requestId: randomUuidV4(),
   });
 }
 

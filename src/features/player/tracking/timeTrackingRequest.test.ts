@@ -12,6 +12,7 @@ const full: TimeTrackingRequest = {
   workoutGroupId: 3,
   workoutGroupItemId: 9,
   executionTime: 30,
+  requestId: 'a3e1c2d4-step',
 };
 
 describe('tracking request body', () => {
@@ -72,6 +73,7 @@ describe('stored form', () => {
       workoutGroupId: null,
       workoutGroupItemId: null,
       executionTime: null,
+      requestId: null,
     });
   });
 });

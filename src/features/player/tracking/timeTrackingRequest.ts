@@ -14,6 +14,11 @@ export interface TimeTrackingRequest {
   readonly workoutGroupId?: number | null;
   readonly workoutGroupItemId?: number | null;
   readonly executionTime?: number | null;
+  /**
+   * The step's own id, sent as the "Idempotency-Key" header (never in the body): a step sent
+   * again after its answer was lost is recognised by it and counted once.
+   */
+  readonly requestId?: string | null;
 }
 
 /** The POST body; the optional keys are left out, not sent as null, when they have no value. */
@@ -31,7 +36,15 @@ export function timeTrackingRequestToJson(request: TimeTrackingRequest): Record<
   return json;
 }
 
-/** Posts one tracking event; an error value when it could not be sent. */
-export function postTimeTracking(request: TimeTrackingRequest): Promise<ApiResult<boolean>> {
-  return apiRequestNoContent(TIME_TRACKING_PATH, timeTrackingRequestToJson(request), RequestMethod.post);
+/** Posts one tracking event under its idempotency key; an error value when it could not be sent. */
+export function postTimeTracking(
+  request: TimeTrackingRequest,
+  idempotencyKey: string | null = request.requestId ?? null,
+): Promise<ApiResult<boolean>> {
+  return apiRequestNoContent(
+    TIME_TRACKING_PATH,
+    timeTrackingRequestToJson(request),
+    RequestMethod.post,
+    idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : {},
+  );
 }

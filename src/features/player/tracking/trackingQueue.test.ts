@@ -23,6 +23,7 @@ import { MemberTimeTrackingBox, StoredTimeTracking, storeTimeTracking } from './
 import { processTimeTrack, reportWorkoutActivity } from './timeTrackReporting';
 import { initTimeTrackSession, TimeTrackService } from './timeTrackService';
 import { TrackingQueueService } from './trackingQueueService';
+import { RETRY_DELAYS_MS, TrackingSender } from './trackingSender';
 import { enqueueOfflineTimeTrackings, onConnectivityChangedForTracking } from './trackingReplay';
 import { WorkoutActivityEvent } from './workoutActivityEvent';
 import { onWorkoutStarted } from './workoutStart';
@@ -36,14 +37,19 @@ let connectivity: ConnectivityService;
 let queue: TrackingQueueService;
 const box = new MemberTimeTrackingBox();
 let link: ScriptedLink;
+let waits: number[];
 
 /**
  * Sits between the API client and the local back end: answers a scripted status instead of
  * forwarding, or holds a request until released, and counts requests in flight.
  */
 class ScriptedLink {
-  /** Statuses for the next tracking posts, in order; 200 (or an empty script) forwards the request. */
-  statuses: number[] = [];
+  /**
+   * What the next tracking posts meet, in order: a status answered instead of forwarding (200,
+   * or an empty script, forwards), a refused connection, or an answer lost after the back end
+   * took the request.
+   */
+  statuses: (number | 'refused' | 'lost')[] = [];
   holding = false;
   inFlight = 0;
   maxInFlight = 0;
@@ -55,6 +61,11 @@ class ScriptedLink {
     try {
       if (this.holding) await new Promise<void>((resolve) => this.held.push(resolve));
       const status = url.includes('/api/workouts/tracking') ? (this.statuses.shift() ?? 200) : 200;
+      if (status === 'refused') throw new TypeError('connect ECONNREFUSED');
+      if (status === 'lost') {
+        await fetch(url, init);
+        throw new TypeError('The network connection was lost.');
+      }
       if (status !== 200) {
         const body = new TextEncoder().encode(JSON.stringify({ status, title: 'Scripted failure' }));
         return { status, headers: { get: () => 'application/json' }, arrayBuffer: async () => body.buffer };
@@ -142,6 +153,11 @@ beforeEach(async () => {
   registerTimeTracking(registry);
   connectivity = registry.get(ConnectivityService);
   queue = registry.get(TrackingQueueService);
+  // retries come at once; the waits asked for are kept to look at
+  waits = [];
+  registry.get(TrackingSender).wait = async (ms) => {
+    waits.push(ms);
+  };
   await initMemberDatabase(MEMBER_ID);
 });
 
@@ -166,12 +182,13 @@ async function trackThreeStepsOffline(): Promise<void> {
 }
 
 describe('offline trackings', () => {
-  it('keeps failed replays for the next reconnect and deletes only what was sent', async () => {
+  it('keeps a replay that fails on every retry for the next reconnect and deletes only what was sent', async () => {
     await trackThreeStepsOffline();
     expect(received()).toEqual([]);
     expect(await storedTypes()).toEqual(['MOVEMENT_START', 'WORKOUT_PAUSE', 'WORKOUT_PLAY']);
 
-    link.statuses = [200, 500, 200];
+    // the second fails on every attempt of this run
+    link.statuses = [200, ...RETRY_DELAYS_MS.map(() => 500), 500, 200];
     await goOnline(true);
     expect(received().map((t) => t.workoutTrackType)).toEqual(['MOVEMENT_START', 'WORKOUT_PLAY']);
     expect(await storedTypes()).toEqual(['WORKOUT_PAUSE']);
@@ -250,6 +267,8 @@ describe('offline trackings', () => {
       expect(switched).toBe(false);
       link.release();
       await switching;
+      // signed in as the other member now
+      app.fakes.secureStore.values.set('token', server.state.issueToken(502));
       const theirs = (type: string) =>
         new StoredTimeTracking({
           studentId: 502,
@@ -261,18 +280,20 @@ describe('offline trackings', () => {
       await storeTimeTracking(theirs('WORKOUT_EXIT'));
       await settle();
 
-      expect(received().map((t) => t.workoutTrackType)).toEqual(['MOVEMENT_START']);
-      expect(await storedTypes()).toEqual(['WORKOUT_START', 'WORKOUT_EXIT']);
+      const typesOf = (memberId: number) =>
+        received()
+          .filter((t) => t.memberId === memberId)
+          .map((t) => t.workoutTrackType);
+      expect(typesOf(MEMBER_ID)).toEqual(['MOVEMENT_START']);
+      // theirs go out in their own session, or wait in their box
+      expect([...typesOf(502), ...(await storedTypes())].sort()).toEqual(['WORKOUT_EXIT', 'WORKOUT_START']);
 
       // The first member's other records waited in their box and go out at their next sign-in.
       await closeLocalDatabase();
+      app.fakes.secureStore.values.set('token', server.state.issueToken(MEMBER_ID));
       await initMemberDatabase(MEMBER_ID);
       await settle(async () => (await storedTypes()).length === 0);
-      expect(received().map((t) => t.workoutTrackType)).toEqual([
-        'MOVEMENT_START',
-        'WORKOUT_PAUSE',
-        'WORKOUT_PLAY',
-      ]);
+      expect(typesOf(MEMBER_ID)).toEqual(['MOVEMENT_START', 'WORKOUT_PAUSE', 'WORKOUT_PLAY']);
     },
   );
 
@@ -292,9 +313,9 @@ describe('offline trackings', () => {
     ]);
   });
 
-  it('stores a live request whose send fails and replays it later', async () => {
+  it('keeps a live request that fails on every retry and replays it at the next connection', async () => {
     await connectivity.start();
-    link.statuses = [503];
+    link.statuses = [503, ...RETRY_DELAYS_MS.map(() => 503)];
     await processTimeTrack(TimeTrackingType.workoutPlay, 7);
     await settle();
     expect(received()).toEqual([]);
@@ -402,7 +423,7 @@ describe('live trackings', () => {
     await waitFor(() => link.heldCount === 1);
     expect(await storedTypes()).toEqual(['MOVEMENT_START', 'WORKOUT_PAUSE']);
 
-    link.statuses = [200, 500];
+    link.statuses = [200, 500, ...RETRY_DELAYS_MS.map(() => 500)];
     link.release();
     await settle();
     expect(received().map((t) => t.workoutTrackType)).toEqual(['MOVEMENT_START']);
@@ -442,6 +463,72 @@ describe('live trackings', () => {
     await initMemberDatabase(MEMBER_ID);
     await settle(async () => (await storedTypes()).length === 0);
     expect(receivedTypes()).toEqual(THREE_STEPS);
+  });
+
+  it('holds every step of a workout once, in order, through a 500, a refused connection and a lost answer', async () => {
+    const steps = [
+      TimeTrackingType.workoutStart,
+      TimeTrackingType.movementStart,
+      TimeTrackingType.workoutPause,
+      TimeTrackingType.workoutPlay,
+      TimeTrackingType.movementComplete,
+      TimeTrackingType.workoutComplete,
+    ];
+    const changes = statusChanges();
+    // the second step meets all three, then gets through
+    link.statuses = [200, 500, 'refused', 'lost'];
+    for (const step of steps) await processTimeTrack(step, 7, null, 301);
+    await settle(async () => (await storedTypes()).length === 0);
+
+    expect(receivedTypes()).toEqual([
+      'WORKOUT_START',
+      'MOVEMENT_START',
+      'WORKOUT_PAUSE',
+      'WORKOUT_PLAY',
+      'MOVEMENT_COMPLETE',
+      'WORKOUT_COMPLETE',
+    ]);
+    expect(waits).toEqual(RETRY_DELAYS_MS.slice(0, 3));
+    expect(statusChanges()).toBe(changes);
+    // the lost answer's step reached the back end twice under its one key, and counts once
+    const execution = registry.get(TimeTrackService).workoutExecutionId;
+    const posts = server.state.requests.filter(
+      (r) =>
+        r.path === '/api/workouts/tracking' &&
+        (r.body as { workoutExecutionId?: string }).workoutExecutionId === execution,
+    );
+    expect(posts).toHaveLength(7);
+  });
+
+  it('keeps all six steps of a pause and play twice at the same second', async () => {
+    for (let i = 0; i < 3; i++) {
+      await processTimeTrack(TimeTrackingType.workoutPause, 7, 20, 301);
+      await processTimeTrack(TimeTrackingType.workoutPlay, 7, 20, 301);
+    }
+    await settle(() => received().length === 6);
+    expect(receivedTypes()).toEqual(Array(3).fill(['WORKOUT_PAUSE', 'WORKOUT_PLAY']).flat());
+  });
+
+  it.each([400, 403, 404, 422])('logs and drops a step refused for good with a %i', async (status) => {
+    link.statuses = [status];
+    await processTimeTrack(TimeTrackingType.workoutPlay, 7);
+    await processTimeTrack(TimeTrackingType.workoutPause, 7);
+    await settle(() => received().length === 1);
+    expect(receivedTypes()).toEqual(['WORKOUT_PAUSE']);
+    expect(await storedTypes()).toEqual([]);
+    expect(waits).toEqual([]);
+    expect(app.log.lines.some((line) => line.startsWith(`TRACKING QUEUE DROPPED ${status}: `))).toBe(true);
+  });
+
+  it('lets the database close while a step waits to be tried again, keeping it stored', async () => {
+    registry.get(TrackingSender).wait = () => new Promise(() => {});
+    link.statuses = [503];
+    await processTimeTrack(TimeTrackingType.workoutPlay, 7);
+    await waitFor(() => app.log.lines.some((line) => line.startsWith('TRACKING QUEUE RETRY 1 AFTER 503')));
+    await closeLocalDatabase();
+    await initMemberDatabase(MEMBER_ID);
+    await settle(async () => (await storedTypes()).length === 0);
+    expect(receivedTypes()).toEqual(['WORKOUT_PLAY']);
   });
 
   it('sends the given execution time over the computed one', async () => {

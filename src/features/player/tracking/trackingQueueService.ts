@@ -97,6 +97,8 @@ export class TrackingQueueService {
    * when accepted). Items still waiting are not sent: they stay in the box for the next replay.
    */
   async settle(): Promise<void> {
+    // a send waiting to try again gives up: its step stays in the box
+    this.sender.interrupt();
     for (const entry of this.waiting) {
       entry.leftStored = true;
       this.release(entry);
