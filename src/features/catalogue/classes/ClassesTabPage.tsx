@@ -103,7 +103,9 @@ export function ClassesTabPage(): React.JSX.Element {
 
   const reload = () => bloc.add(new LoadWorkoutTypes());
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const empty = rows !== null && rows.first.length === 0 && rows.other.length === 0;
+  // without workout types the trainers still show; the notice is for a tab with nothing at all
+  const empty =
+    rows !== null && rows.first.length === 0 && rows.other.length === 0 && rows.trainers.length === 0;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="screen_classes">
@@ -113,11 +115,9 @@ export function ClassesTabPage(): React.JSX.Element {
       <ScrollView
         onLayout={onLayout}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={loading && rows !== null} onRefresh={reload} progressViewOffset={40} />
-        }
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} progressViewOffset={40} />}
       >
-        {rows === null && !failed ? (
+        {loading || (rows === null && !failed) ? (
           <View style={styles.centre} testID="classes_loading">
             <LoadingIndicator size={100} color={theme.colors.primary} />
           </View>

@@ -1,0 +1,100 @@
+import { act, cleanup, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BlocProvider } from '@/core/bloc';
+import { ApiResult } from '@/core/net/apiResult';
+import { registry } from '@/core/registry';
+import { TrainerSummary } from '@/models/trainer';
+import type { WorkoutType } from '@/models/workout';
+import { setUpTestApp, type TestApp } from '@test/testApp';
+
+import { FakeWorkoutRepository, loadTextsQuietly } from '../testing';
+import { TrainerRepository, TrainerRepositoryImpl, trainerRequests } from '../trainers/trainerRepository';
+import { WorkoutRepository } from '../workouts/workoutRepository';
+import { ClassesTabPage } from './ClassesTabPage';
+import { LoadWorkoutTypes, WorkoutTypesBloc } from './workoutTypesBloc';
+import { WorkoutTypeRepository } from './workoutTypeRepository';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const KENJI = new TrainerSummary(12, 't-kenji', null, 'Kenji Arai');
+const STRENGTH: WorkoutType = { id: 1, key: 'STRENGTH', name: 'Strength', liked: false };
+
+/** Answers each load with the next scripted list; a list left out keeps its load waiting. */
+class TypesInTurn extends WorkoutTypeRepository {
+  private readonly waiting: ((types: WorkoutType[]) => void)[] = [];
+  async getWorkoutTypes() {
+    return ApiResult.ok(await new Promise<WorkoutType[]>((resolve) => this.waiting.push(resolve)));
+  }
+  answer(types: WorkoutType[]): void {
+    this.waiting.shift()?.(types);
+  }
+  async likeWorkoutType() {
+    return ApiResult.ok(true);
+  }
+  async dislikeWorkoutType() {
+    return ApiResult.ok(true);
+  }
+}
+
+let app: TestApp;
+let types: TypesInTurn;
+let bloc: WorkoutTypesBloc;
+
+beforeAll(() => loadTextsQuietly());
+beforeEach(() => {
+  app = setUpTestApp();
+  registry.singleton(WorkoutRepository, new FakeWorkoutRepository());
+  registry.singleton(
+    TrainerRepository,
+    new TrainerRepositoryImpl(
+      { ...trainerRequests, fetchTrainers: async () => ApiResult.ok([KENJI]) },
+      () => true,
+    ),
+  );
+  types = new TypesInTurn();
+  registry.singleton(WorkoutTypeRepository, types);
+  bloc = new WorkoutTypesBloc();
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <BlocProvider value={bloc}>
+        <ClassesTabPage />
+      </BlocProvider>
+    </SafeAreaProvider>,
+  );
+});
+afterEach(async () => {
+  cleanup();
+  await bloc.close();
+  app.log.stop();
+});
+
+const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
+async function load(answer: WorkoutType[]): Promise<void> {
+  act(() => bloc.add(new LoadWorkoutTypes()));
+  await settle();
+  expect(screen.getByTestId('classes_loading')).toBeTruthy();
+  expect(screen.queryByTestId('classes_body')).toBeNull();
+  act(() => types.answer(answer));
+  await settle();
+  await settle();
+}
+
+describe('the classes tab', () => {
+  it('shows the trainers when there are no workout types', async () => {
+    await load([]);
+    expect(screen.queryByTestId('classes_notice')).toBeNull();
+    expect(screen.getByTestId('trainer_strip_card_0')).toHaveTextContent('Kenji Arai');
+  });
+
+  it('shows the loading view again while a reload runs, then the new rows', async () => {
+    await load([STRENGTH]);
+    expect(screen.getByTestId('classes_grid_STRENGTH')).toBeTruthy();
+    await load([STRENGTH, { ...STRENGTH, id: 2, key: 'YOGA', name: 'Yoga' }]);
+    expect(screen.getByTestId('classes_grid_YOGA')).toBeTruthy();
+  });
+});
