@@ -69,7 +69,11 @@ module.exports = {
         '\\.mjs$': 'babel-jest',
       },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
-      setupFiles: [...shared.setupFiles, '<rootDir>/test/setupUi.js'],
+      setupFiles: [
+        ...shared.setupFiles,
+        'react-native-gesture-handler/jestSetup.js',
+        '<rootDir>/test/setupUi.js',
+      ],
     },
     {
       displayName: 'e2e',

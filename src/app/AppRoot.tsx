@@ -1,5 +1,8 @@
 import { CommonActions, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+// the root view alone: the rest of the gesture library comes with the pages that use it
+import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getConfigString } from '@/config/config';
@@ -84,19 +87,26 @@ function ThemedNavigator(): React.JSX.Element {
   );
 }
 
-/** The app root: theme, the one authentication machine, dialogs and message bars, the navigator. */
+/**
+ * The app root: the gestures' root view (the feed's carousels take their swipes through it), theme,
+ * the one authentication machine, dialogs and message bars, the navigator.
+ */
 export function AppRoot(): React.JSX.Element {
   usePreloadLazyPages();
   return (
-    <SafeAreaProvider>
-      <AppThemeProvider>
-        <BlocProvider blocClass={AuthBloc} create={createRootAuthBloc}>
-          <UiHost>
-            <ThemedNavigator />
-            <SessionNavigation />
-          </UiHost>
-        </BlocProvider>
-      </AppThemeProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppThemeProvider>
+          <BlocProvider blocClass={AuthBloc} create={createRootAuthBloc}>
+            <UiHost>
+              <ThemedNavigator />
+              <SessionNavigation />
+            </UiHost>
+          </BlocProvider>
+        </AppThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

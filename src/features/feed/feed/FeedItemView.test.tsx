@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -26,11 +26,18 @@ afterEach(() => app.log.stop());
 const draw = (json: Parameters<typeof feedItem>[0], onPlay = jest.fn()) =>
   render(<FeedItemView item={feedItem(json)} width={360} onPlayFeaturedVideo={onPlay} />);
 
+/** A carousel item: drawn, and the carousel's own updates after its first frame let in. */
+async function drawCarousel(json: Parameters<typeof feedItem>[0], onPlay = jest.fn()): Promise<void> {
+  draw(json, onPlay);
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+}
+
 describe('FeedItemView', () => {
-  it('draws workout types without a header and opens the tapped type', () => {
-    draw(feedJson.workoutTypes(2));
+  it('draws workout types without a header and opens the tapped type', async () => {
+    await drawCarousel(feedJson.workoutTypes(2));
     expect(screen.queryByTestId('feed_item_header')).toBeNull();
-    fireEvent.press(screen.getByTestId('feed_workout_type_TYPE1'));
+    // the carousel leaves only its current page to screen readers, and draws two types twice to wrap
+    fireEvent.press(screen.getAllByTestId('feed_workout_type_TYPE1', { includeHiddenElements: true })[0]);
     expect(jest.mocked(pushRoute).mock.calls).toEqual([['/workouts', { title: 'Type 1', typeKey: 'TYPE1' }]]);
   });
 
@@ -101,16 +108,16 @@ describe('FeedItemView', () => {
     expect(jest.mocked(pushRoute).mock.calls).toEqual([['/trainer', { trainerId: 8 }]]);
   });
 
-  it('draws featured videos with one dot each, none for one video, and plays the tapped one', () => {
+  it('draws featured videos with one dot each, none for one video, and plays the tapped one', async () => {
     const onPlay = jest.fn();
-    draw(feedJson.videos(3), onPlay);
+    await drawCarousel(feedJson.videos(3), onPlay);
     expect(screen.getAllByTestId(/^carousel_dot_/)).toHaveLength(3);
-    fireEvent.press(screen.getByTestId('carousel_dot_2'));
+    await act(async () => fireEvent.press(screen.getByTestId('carousel_dot_2')));
     expect(screen.getByTestId('carousel_dot_2').props['aria-current']).toBe(true);
-    fireEvent.press(screen.getByTestId('feed_featured_video_1'));
+    fireEvent.press(screen.getByTestId('feed_featured_video_1', { includeHiddenElements: true }));
     expect(onPlay.mock.calls[0][0].name).toBe('Video 1');
     screen.unmount();
-    draw(feedJson.videos(1));
+    await drawCarousel(feedJson.videos(1));
     expect(screen.queryByTestId('carousel_dots')).toBeNull();
   });
 

@@ -1,5 +1,13 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { log } from '@/core/log';
 import { pushRouteOnce } from '@/core/navigation/pageOpeners';
@@ -12,7 +20,7 @@ import type { WorkoutType } from '@/models/workout';
 import { CarouselDots, useAppTheme, type CarouselDotsController } from '@/ui';
 
 import { FeedPostCard } from '../cards/FeedPostCard';
-import { FeedCarousel } from './FeedCarousel';
+import { FeedCarousel, useCarouselTap } from './FeedCarousel';
 import { FeedItemPayloadType, payloadTypeText, type FeedItem, type FeedPayload } from './feedItem';
 import { openFeedLiveStream, openLiveStreamsList, openPostPage } from './feedOpeners';
 
@@ -151,19 +159,25 @@ function ItemContent({ payload, width, onPlayFeaturedVideo }: ContentProps): Rea
 
 function Tap({
   testID,
+  label,
   onPress,
+  style,
   children,
 }: {
   testID: string;
+  label?: string;
   onPress: () => void;
+  style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }): React.JSX.Element {
+  const tap = useCarouselTap(onPress);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => pressed && styles.pressed}
+      accessibilityLabel={label}
+      onPress={tap}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
     >
       {children}
     </Pressable>
@@ -202,15 +216,14 @@ function WorkoutTypesItem({ types, width }: { types: WorkoutType[]; width: numbe
       pageWidth={workoutTypeCardWidth(width, types.length)}
       height={height}
       renderItem={(type, index) => (
-        <Pressable
+        <Tap
           testID={`feed_workout_type_${type.key ?? index}`}
-          accessibilityRole="button"
-          accessibilityLabel={type.name}
+          label={type.name}
           onPress={() => open(type)}
           style={styles.typeCard}
         >
           <WorkoutTypeCell type={type} />
-        </Pressable>
+        </Tap>
       )}
     />
   );
