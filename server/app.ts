@@ -71,7 +71,8 @@ export class Router {
       const m = route.pattern.exec(pathname);
       if (!m) continue;
       pathMatched = true;
-      if (route.method !== method) continue;
+      // HEAD is answered as GET is, without the body
+      if (route.method !== method && !(method === 'HEAD' && route.method === 'GET')) continue;
       const params: Record<string, string> = {};
       route.keys.forEach((key, i) => {
         params[key] = decodePathSegment(m[i + 1]);
@@ -255,10 +256,22 @@ export function createServer(options: ServerOptions = {}) {
       req,
     });
     if ('raw' in result) {
-      res.writeHead(result.status, { 'Content-Type': result.contentType, ...result.headers });
-      res.end(result.raw);
+      res.writeHead(result.status, {
+        'Content-Type': result.contentType,
+        'Content-Length': Buffer.byteLength(result.raw),
+        ...result.headers,
+      });
+      res.end(method === 'HEAD' ? undefined : result.raw);
     } else if (result.json === undefined) {
       res.writeHead(result.status, result.headers);
+      res.end();
+    } else if (method === 'HEAD') {
+      const length = Buffer.byteLength(JSON.stringify(result.json));
+      res.writeHead(result.status, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': length,
+        ...result.headers,
+      });
       res.end();
     } else sendJson(res, result.status, result.json, result.headers);
   };

@@ -97,8 +97,23 @@ export function requireObject(body: unknown): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
+/** A path id: a positive whole number, else a 400. */
 export function requireIntParam(ctx: RequestContext, key: string): number {
   const text = ctx.params[key];
-  if (!/^\d+$/.test(text ?? '')) throw new HttpError(400, `"${key}" must be a whole number`);
-  return parseInt(text, 10);
+  const value = /^[1-9]\d{0,15}$/.test(text ?? '') ? Number(text) : NaN;
+  if (!Number.isSafeInteger(value)) throw new HttpError(400, `"${key}" must be a positive whole number`);
+  return value;
+}
+
+/** A text a member stores: at most `max` characters, else a 413 naming it. */
+export function limitLength(text: string, max: number, what: string): string {
+  if (text.length > max) throw new HttpError(413, `${what} is too long: at most ${max} characters`);
+  return text;
+}
+
+/** Another record a member stores, while they hold fewer than `max`; else a 429 naming it. */
+export function limitCount(held: number, max: number, what: string): void {
+  if (held >= max) {
+    throw new HttpError(429, `Too many ${what}: at most ${max}`, undefined, { 'Retry-After': '3600' });
+  }
 }

@@ -1,6 +1,6 @@
 import type { Router } from '../app';
 import { loadFixture } from '../fixtures';
-import { HttpError, type RequestContext } from '../http';
+import { HttpError, limitLength, type RequestContext } from '../http';
 import type { ServerState } from '../state';
 
 type ShortWorkout = Record<string, unknown> & { id: number; heroImageUrl: string; trainerImageUrl: string };
@@ -141,6 +141,9 @@ function signedIn(ctx: RequestContext): number {
   return ctx.memberId;
 }
 
+/** Push tokens kept per member. */
+const MAX_PUSH_TOKENS = 10;
+
 export function registerChallengeRoutes(router: Router): void {
   router.route('GET', '/api/workout-groups/page', (ctx) => {
     const mine = memberGroups(ctx.state, signedIn(ctx));
@@ -182,12 +185,13 @@ export function registerChallengeRoutes(router: Router): void {
   router.route('POST', '/api/notification/firebase-auth', (ctx) => {
     const memberId = signedIn(ctx);
     const token = (ctx.body as { token?: unknown } | null)?.token;
-    if (typeof token !== 'string' || token === '' || token.length > 4096) {
-      throw new HttpError(400, 'Expected a "token" text');
-    }
+    if (typeof token !== 'string' || token === '') throw new HttpError(400, 'Expected a "token" text');
+    limitLength(token, 4096, 'A push token');
     const store = challengeStore(ctx.state);
     const tokens = store.pushTokens.get(memberId) ?? [];
     if (!tokens.includes(token)) tokens.push(token);
+    // a member's devices renew their tokens: the oldest beyond the limit are let go
+    if (tokens.length > MAX_PUSH_TOKENS) tokens.splice(0, tokens.length - MAX_PUSH_TOKENS);
     store.pushTokens.set(memberId, tokens);
     return { status: 200, json: true };
   });

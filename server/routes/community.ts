@@ -4,7 +4,14 @@ import type { Router } from '../app';
 import { documentsOf } from '../docstore/standIn';
 import { loadFixture } from '../fixtures';
 import { readRange } from '../files';
-import { HttpError, requireIntParam, requireObject, type RequestContext } from '../http';
+import {
+  HttpError,
+  limitCount,
+  limitLength,
+  type RequestContext,
+  requireIntParam,
+  requireObject,
+} from '../http';
 import type { Member, ServerState } from '../state';
 import { readFilePart } from './profile';
 
@@ -42,6 +49,8 @@ interface Group {
 /** A file a member uploaded to a group's chat; its address is only handed to that member. */
 interface ChatMedia {
   groupId: number;
+  /** The member who sent it. */
+  ownerId: number;
   name: string;
   bytes: Buffer;
   contentType: string;
@@ -53,7 +62,20 @@ interface Community {
   uploads: Map<string, { bytes: Buffer; contentType: string }>;
   nextGroupId: number;
   nextMessage: number;
+  /** Chat messages each member has sent during the run. */
+  messagesSent: Map<number, number>;
 }
+
+/** What one member may store in the groups and their chats. */
+export const COMMUNITY_LIMITS = {
+  nameLength: 100,
+  descriptionLength: 5_000,
+  messageLength: 4_000,
+  coverBytes: 2 * 1024 * 1024,
+  groupsPerMember: 50,
+  messagesPerMember: 10_000,
+  filesPerMember: 200,
+};
 
 const MESSAGE_TYPES = ['TEXT', 'AUDIO', 'FILE', 'IMAGE', 'VIDEO'];
 
@@ -64,6 +86,7 @@ function community(state: ServerState): Community {
     uploads: new Map(),
     nextGroupId: 100,
     nextMessage: 1,
+    messagesSent: new Map(),
   }));
 }
 
@@ -220,12 +243,20 @@ function storeCover(state: ServerState, groupId: number, base64: string): { uplo
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64) || base64.length % 4 !== 0) {
     throw new HttpError(400, '"coverImage" must be standard Base64');
   }
+  if (base64.length > Math.ceil(COMMUNITY_LIMITS.coverBytes / 3) * 4) {
+    throw new HttpError(413, 'The cover is too large: at most 2 MB');
+  }
   const bytes = Buffer.from(base64, 'base64');
   const kind = IMAGE_KINDS.find((k) => k.magic.every((b, i) => bytes[i] === b));
   if (!kind) throw new HttpError(400, '"coverImage" must be a PNG, JPEG or GIF image');
   const name = `${groupId}-${randomBytes(6).toString('hex')}.${kind.ext}`;
   community(state).uploads.set(name, { bytes, contentType: kind.type });
   return { upload: name };
+}
+
+/** Frees an uploaded cover that is no longer shown. */
+function freeCover(state: ServerState, cover: Group['cover']): void {
+  if (cover && 'upload' in cover) community(state).uploads.delete(cover.upload);
 }
 
 function readPrivacy(body: Record<string, unknown>): 'PUBLIC' | 'PRIVATE' {
@@ -312,11 +343,23 @@ export function registerCommunityRoutes(router: Router): void {
   router.route('POST', '/api/user-groups', (ctx) => {
     const body = requireObject(ctx.body);
     const c = community(ctx.state);
+    const owned = [...c.groups.values()].filter((g) => g.adminId === ctx.memberId).length;
+    limitCount(owned, COMMUNITY_LIMITS.groupsPerMember, 'groups');
+    const name = limitLength(
+      readText(body, 'name', true).trim(),
+      COMMUNITY_LIMITS.nameLength,
+      'A group name',
+    );
+    const description = limitLength(
+      readText(body, 'description', true),
+      COMMUNITY_LIMITS.descriptionLength,
+      'A group description',
+    );
     const id = c.nextGroupId++;
     const group: Group = {
       id,
-      name: readText(body, 'name', true).trim(),
-      description: readText(body, 'description', true),
+      name,
+      description,
       privacyType: readPrivacy(body),
       code: `g${id}-${randomBytes(4).toString('hex')}`,
       cover: storeCover(ctx.state, id, readText(body, 'coverImage', true)),
@@ -335,12 +378,27 @@ export function registerCommunityRoutes(router: Router): void {
     const group = groupOf(ctx.state, body.id);
     if (!isAdmin(group, ctx.memberId!))
       throw new HttpError(403, 'Only the group administrator may change it');
-    const name = readText(body, 'name', true).trim();
-    const description = readText(body, 'description', true);
+    const name = limitLength(
+      readText(body, 'name', true).trim(),
+      COMMUNITY_LIMITS.nameLength,
+      'A group name',
+    );
+    const description = limitLength(
+      readText(body, 'description', true),
+      COMMUNITY_LIMITS.descriptionLength,
+      'A group description',
+    );
     const privacyType = readPrivacy(body);
     const coverImage = readText(body, 'coverImage', false);
-    if (coverImage !== '') group.cover = storeCover(ctx.state, group.id, coverImage);
-    else if (readText(body, 'coverImageUrl', false) === '') group.cover = null;
+    // a replaced or removed cover is freed
+    if (coverImage !== '') {
+      const cover = storeCover(ctx.state, group.id, coverImage);
+      freeCover(ctx.state, group.cover);
+      group.cover = cover;
+    } else if (readText(body, 'coverImageUrl', false) === '') {
+      freeCover(ctx.state, group.cover);
+      group.cover = null;
+    }
     Object.assign(group, { name, description, privacyType });
     return { status: 200, json: groupJson(ctx, group) };
   });
@@ -353,10 +411,13 @@ export function registerCommunityRoutes(router: Router): void {
     const extension = CHAT_MEDIA_TYPES[file.type];
     if (!extension) throw new HttpError(415, 'Photos, videos and voice notes only');
     if (file.bytes.length === 0) throw new HttpError(400, 'The file is empty');
+    const sent = [...community(ctx.state).chatMedia.values()].filter((m) => m.ownerId === ctx.memberId);
+    limitCount(sent.length, COMMUNITY_LIMITS.filesPerMember, 'files in the group chats');
     const id = randomBytes(12).toString('hex');
     const name = `${id}.${extension}`;
     community(ctx.state).chatMedia.set(id, {
       groupId: group.id,
+      ownerId: ctx.memberId!,
       name,
       bytes: file.bytes,
       contentType: file.type,
@@ -401,7 +462,11 @@ export function registerCommunityRoutes(router: Router): void {
     const sender = ctx.state.members.get(ctx.memberId!)!;
     const body = requireObject(ctx.body);
     const attachment = checkChatMessage(ctx.state, ctx.origin, group.id, body);
+    const sentCounts = community(ctx.state).messagesSent;
+    const sent = sentCounts.get(sender.id) ?? 0;
+    limitCount(sent, COMMUNITY_LIMITS.messagesPerMember, 'chat messages');
     writeChatMessage(ctx.state, group.id, sender, { ...body, attachment });
+    sentCounts.set(sender.id, sent + 1);
     return { status: 200 };
   });
 
@@ -533,6 +598,8 @@ function checkChatMessage(
   if (kind === undefined || !MESSAGE_TYPES.includes(kind) || kind === 'FILE') {
     throw new HttpError(400, '"messageType" must be 0, 1, 3 or 4');
   }
+  if (typeof body.messageText === 'string')
+    limitLength(body.messageText, COMMUNITY_LIMITS.messageLength, 'A message');
   const replied = body.repliedMessageId;
   if (replied !== undefined && replied !== null) {
     if (typeof replied !== 'string' || !documentsOf(state).read(`${chatPath(groupId)}/messages/${replied}`)) {

@@ -1,5 +1,5 @@
 import type { Router } from '../app';
-import { HttpError, requireIntParam, requireObject } from '../http';
+import { HttpError, limitCount, requireIntParam, requireObject } from '../http';
 import type { ServerState } from '../state';
 import { playerDataOf } from './player';
 
@@ -186,6 +186,9 @@ function gifAnswer(gifs: (typeof SAMPLE_GIFS)[number][], origin: string, query: 
   };
 }
 
+/** Ratings kept per member, one per workout. */
+const MAX_VOTES_PER_MEMBER = 2_000;
+
 export function registerCompletionRoutes(router: Router): void {
   router.route('GET', '/api/session/:id/votes', (ctx) => {
     const memberId = member(ctx.memberId);
@@ -211,7 +214,10 @@ export function registerCompletionRoutes(router: Router): void {
     const createdAt = new Date().toISOString();
     const vote = data.votes.find((v) => v.memberId === memberId && v.sessionId === sessionId);
     if (vote) Object.assign(vote, { rating, createdAt });
-    else data.votes.push({ id: data.nextVoteId++, memberId, sessionId, createdAt, rating });
+    else {
+      limitCount(data.votes.filter((v) => v.memberId === memberId).length, MAX_VOTES_PER_MEMBER, 'ratings');
+      data.votes.push({ id: data.nextVoteId++, memberId, sessionId, createdAt, rating });
+    }
     return { status: 200 };
   });
 

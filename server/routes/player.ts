@@ -1,6 +1,6 @@
 import type { Router } from '../app';
 import { loadFixture } from '../fixtures';
-import { HttpError, requireIntParam, requireObject } from '../http';
+import { HttpError, limitCount, limitLength, requireIntParam, requireObject } from '../http';
 import type { ServerState } from '../state';
 import { catalogueWorkoutDetails } from './catalogue';
 import { keepTrackedCycle, readCycle, withTrackedCycles } from './trackedCycles';
@@ -58,15 +58,32 @@ function noteJson(note: StoredNote): StoredNote {
   return { id: note.id, activityId: note.activityId, createdAt: note.createdAt, text: note.text };
 }
 
+/** The longest note a member keeps, and how many notes. */
+export const MAX_NOTE_LENGTH = 2_000;
+export const MAX_NOTES_PER_MEMBER = 500;
+/** Tracked cycles and completions kept per member. */
+const MAX_RECORDS_PER_MEMBER = 10_000;
+
 function readNote(body: unknown): { id: number; activityId: number; text: string } {
   const o = requireObject(body);
   const int = (key: string): number => {
     const value = Number(o[key]);
-    if (!Number.isInteger(value)) throw new HttpError(400, `"${key}" must be an integer`);
+    if (!Number.isSafeInteger(value) || value < 1)
+      throw new HttpError(400, `"${key}" must be a positive whole number`);
     return value;
   };
   if (typeof o.text !== 'string') throw new HttpError(400, '"text" must be a text');
-  return { id: o.id === undefined ? 0 : int('id'), activityId: int('activityId'), text: o.text };
+  return {
+    id: o.id === undefined ? 0 : int('id'),
+    activityId: int('activityId'),
+    text: limitLength(o.text, MAX_NOTE_LENGTH, 'A note'),
+  };
+}
+
+function countOf<T extends { memberId: number }>(records: Iterable<T>, memberId: number): number {
+  let count = 0;
+  for (const record of records) if (record.memberId === memberId) count++;
+  return count;
 }
 
 /** The member's own note: an unknown id answers 404, another member's note 403. */
@@ -86,10 +103,11 @@ export function registerPlayerRoutes(router: Router): void {
   });
 
   router.route('POST', '/api/workout/complete/:id', (ctx) => {
-    playerDataOf(ctx.state).completions.push({
-      memberId: member(ctx.memberId),
-      workoutId: requireIntParam(ctx, 'id'),
-    });
+    const memberId = member(ctx.memberId);
+    const workoutId = requireIntParam(ctx, 'id');
+    const completions = playerDataOf(ctx.state).completions;
+    limitCount(countOf(completions, memberId), MAX_RECORDS_PER_MEMBER, 'completed workouts');
+    completions.push({ memberId, workoutId });
     return { status: 200 };
   });
 
@@ -102,6 +120,7 @@ export function registerPlayerRoutes(router: Router): void {
     const cycle = readCycle(o.activityCycleTracking);
     const memberId = member(ctx.memberId);
     const activityId = requireIntParam(ctx, 'id');
+    limitCount(countOf(playerDataOf(ctx.state).cycles, memberId), MAX_RECORDS_PER_MEMBER, 'tracked sets');
     playerDataOf(ctx.state).cycles.push({
       memberId,
       activityId,
@@ -126,6 +145,7 @@ export function registerPlayerRoutes(router: Router): void {
     const memberId = member(ctx.memberId);
     const data = playerDataOf(ctx.state);
     const { activityId, text } = readNote(ctx.body);
+    limitCount(countOf(data.notes.values(), memberId), MAX_NOTES_PER_MEMBER, 'notes');
     const note = { id: data.nextNoteId++, activityId, text, createdAt: new Date().toISOString(), memberId };
     data.notes.set(note.id, note);
     return { status: 200, json: noteJson(note) };

@@ -60,6 +60,9 @@ export function registerProfileRoutes(router: Router): void {
       throw new HttpError(413, 'The photo must be between 1 byte and 2 MB');
     }
     const name = `${member.id}-${randomBytes(8).toString('hex')}.${extension}`;
+    // the photo it replaces is freed
+    const previous = /\/api\/photos\/([^/?#]+)$/.exec(member.imageUrl ?? '')?.[1];
+    if (previous) photos(ctx.state).delete(previous);
     photos(ctx.state).set(name, { type: file.type, bytes: file.bytes });
     member.imageUrl = `${ctx.origin}/api/photos/${name}`;
     return { status: 200, json: memberJson(member) };
