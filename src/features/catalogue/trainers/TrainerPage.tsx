@@ -8,7 +8,7 @@ import { NetworkPicture, showErrorMessage, StarButton, useAppTheme } from '@/ui'
 
 import { BackBarPage } from '../shared/BackBarPage';
 
-import { htmlParagraphs } from '../shared/htmlText';
+import { LinkedDescription } from '../shared/LinkedDescription';
 import { SetWorkoutListSource, WorkoutListBloc } from '../workouts/workoutListBloc';
 import { WorkoutListPage } from '../workouts/WorkoutListPage';
 import {
@@ -40,11 +40,11 @@ function TrainerHeader({ profile, subscribed, onToggle }: HeaderProps): React.JS
       <Text style={[theme.text.headlineLarge, styles.name]} testID="trainer_name">
         {profile?.screenName ?? ''}
       </Text>
-      {htmlParagraphs(profile?.bio).map((paragraph, index) => (
-        <Text key={index} style={[theme.text.bodyMedium, styles.bio]}>
-          {paragraph}
-        </Text>
-      ))}
+      {profile?.bio ? (
+        <View style={styles.bio}>
+          <LinkedDescription html={profile.bio} testID="trainer_bio" />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -107,12 +107,26 @@ describe('the workout page', () => {
     expect(screen.getByText('2 Sections')).toBeTruthy();
     expect(screen.getAllByTestId(/^activity_row_/)).toHaveLength(3);
     expect(screen.getAllByText('10 reps')).toHaveLength(3);
+    // each header counts its exercises under its name
+    expect(screen.getByText('2 Exercises')).toBeTruthy();
+    expect(screen.getByText('1 Exercise')).toBeTruthy();
     fireEvent.press(screen.getByTestId('section_header_2'));
     expect(screen.queryAllByTestId(/^activity_row_/)).toEqual([]);
     fireEvent.press(screen.getByTestId('section_header_2'));
     expect(screen.getAllByTestId(/^activity_row_/).map((row) => row.props.testID)).toEqual([
       'activity_row_21',
     ]);
+  });
+
+  it('draws the description with its links, which open through the link rules', async () => {
+    await renderLoaded(
+      sampleWorkout(307, {
+        description: '<p>Warm up first. See <a href="https://studio.example/guide">the guide</a>.</p>',
+      }),
+    );
+    fireEvent.press(screen.getByText('the guide'));
+    await act(async () => {});
+    expect(app.fakes.urlLauncher.opened).toEqual(['https://studio.example/guide']);
   });
 
   it('shows no sections for a long-form workout, and colour bars instead of pictures for a quickstart one', async () => {
