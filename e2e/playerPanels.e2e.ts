@@ -230,3 +230,20 @@ describe('the intro page of a quickstart watch workout', () => {
     await localised.close();
   });
 });
+
+describe('the workout page', () => {
+  it.each(['en-US', 'nb-NO', 'pt-PT'])(
+    'offers a watch workout its start options with the watches in %s',
+    async (locale) => {
+      const localised: BrowserContext = await newPhoneContext(stack, locale);
+      await signInContext(stack, localised, 501);
+      const page = await localised.newPage();
+      await page.goto(`${stack.server.baseUrl}/workout/312`);
+      await page.getByTestId('workout_start').click({ timeout: 90_000 });
+      await atRest(page.getByTestId('workout_start_garmin'));
+      await page.getByTestId('workout_start_applewatch').waitFor();
+      await shot(page, `workout-start-options-${locale}`);
+      await localised.close();
+    },
+  );
+});

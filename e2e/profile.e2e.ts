@@ -3,7 +3,17 @@ import path from 'node:path';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { messageShown, PHONE, picturesShown, shot, signIn, startStack, tempDir, type Stack } from './harness';
+import {
+  atRest,
+  messageShown,
+  PHONE,
+  picturesShown,
+  shot,
+  signIn,
+  startStack,
+  tempDir,
+  type Stack,
+} from './harness';
 
 jest.setTimeout(180_000);
 
@@ -141,13 +151,19 @@ describe('the profile in the browser', () => {
     await page.getByTestId('filter_chip_2').click();
     await page.getByTestId('filter_chip_T30').click();
     await page.getByTestId('workout_row_312').click();
-    await page.getByTestId('workout_button_add_garmin').click();
+    // a watch workout without intro offers its watches in the start options
+    await page.getByTestId('workout_start').click();
+    await atRest(page.getByTestId('workout_start_garmin'));
+    await shot(page, 'profile-workout-start-options');
+    await page.getByTestId('workout_start_garmin').click();
     await messageShown(page, 'The workout is scheduled on your Garmin device.');
     await shot(page, 'profile-workout-garmin-scheduled');
     expect(
       stack.server.state.requests.filter((r) => r.path === '/api/garmin/schedule-session/312'),
     ).toHaveLength(1);
-    await page.getByTestId('workout_button_add_applewatch').click();
+    await page.getByTestId('workout_start').click();
+    await atRest(page.getByTestId('workout_start_applewatch'));
+    await page.getByTestId('workout_start_applewatch').click();
     await messageShown(page, 'Apple Watch could not be authorised. Please try again.');
     await barsGone(page);
     await page.getByTestId('screen_workout').getByTestId('back_arrow_button').click();

@@ -9,3 +9,5 @@ export { WorkoutMenuPanel, workoutMenuEntries, type WorkoutMenuEntry } from './m
 export { addWorkoutToCalendar } from './menu/workoutMenuActions';
 export { PlaylistsSheet } from './playlists/PlaylistsSheet';
 export { WorkoutInfoSheet } from './info/WorkoutInfoSheet';
+export { IntroActionButtons, startOptionsHeight } from './pieces/IntroActionButtons';
+export { SectionHeaderRow } from './pieces/SectionHeaderRow';

@@ -12,9 +12,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
-import { PlaylistsSheet, WorkoutMenuPanel, workoutMenuEntries } from '@/features/player';
+import {
+  IntroActionButtons,
+  PlaylistsSheet,
+  SectionHeaderRow,
+  startOptionsHeight,
+  WorkoutMenuPanel,
+  workoutMenuEntries,
+} from '@/features/player';
 import { WorkoutWatchActions } from '@/features/profile';
-import { pluralText, translate, useTexts } from '@/l10n';
+import { appLocalizationsOf, translate, useTexts } from '@/l10n';
 import { ContentType } from '@/models/enums';
 import { emptyWorkout, type Workout, type WorkoutActivity, type WorkoutSection } from '@/models/workout';
 import {
@@ -51,15 +58,22 @@ import {
 import { BackBarPage } from '../shared/BackBarPage';
 
 import { openPlayerPage } from '../openers';
-import { htmlParagraphs } from '../shared/htmlText';
+import { LinkedDescription } from '../shared/LinkedDescription';
 import { DownloadingIndicator } from './DownloadingIndicator';
 import { downloadMenuEntry } from './downloadMenuEntry';
 import { WorkoutDetailsBloc } from './workoutDetailsBloc';
-import { activitySummaryText, capitalizeWords, sectionsCountText, workoutMetaLine } from './workoutTexts';
+import { activitySummaryText, sectionsCountText, workoutMetaLine } from './workoutTexts';
 
 /** The hero is two thirds of the screen width high, at most 200. */
 export function heroHeight(screenWidth: number): number {
   return Math.min(200, 0.66 * screenWidth);
+}
+
+/** The page's header collapses once its list has scrolled past this many points. */
+export const HEADER_COLLAPSE_OFFSET = 36;
+
+export function headerCollapses(offset: number): boolean {
+  return offset > HEADER_COLLAPSE_OFFSET;
 }
 
 /** After a tap on section `index`: that one flips, every other closes. */
@@ -83,7 +97,6 @@ function ExpandableDescription({ html }: { html: string }): React.JSX.Element {
   const theme = useAppTheme();
   const [canToggle, setCanToggle] = useState<boolean | null>(null);
   const [expanded, setExpanded] = useState(true);
-  const paragraphs = htmlParagraphs(html);
   return (
     <Pressable
       testID="workout_description"
@@ -100,14 +113,7 @@ function ExpandableDescription({ html }: { html: string }): React.JSX.Element {
           if (tall) setExpanded(false);
         }}
       >
-        {paragraphs.map((paragraph, index) => (
-          <Text
-            key={index}
-            style={[theme.text.bodyMedium, styles.description, { color: theme.colors.onSurface }]}
-          >
-            {paragraph}
-          </Text>
-        ))}
+        <LinkedDescription html={html} style={styles.description} />
       </View>
       {canToggle ? (
         <Text
@@ -155,26 +161,26 @@ function ActivityRow({
   );
 }
 
-type SectionProps = { section: WorkoutSection; open: boolean; onToggle: () => void; quickstart: boolean };
+type SectionProps = {
+  section: WorkoutSection;
+  index: number;
+  open: boolean;
+  onToggle: () => void;
+  quickstart: boolean;
+};
 
-function SectionBlock({ section, open, onToggle, quickstart }: SectionProps): React.JSX.Element {
-  const theme = useAppTheme();
+function SectionBlock({ section, index, open, onToggle, quickstart }: SectionProps): React.JSX.Element {
   return (
     <View style={styles.section} testID={`section_${section.id}`}>
-      <Pressable
+      <SectionHeaderRow
+        section={section}
+        index={index}
+        topSpacing={0}
+        language={appLocalizationsOf().localeName}
+        expanded={open ? [index] : []}
+        onTap={onToggle}
         testID={`section_header_${section.id}`}
-        accessibilityRole="button"
-        aria-expanded={open}
-        onPress={onToggle}
-        style={[styles.sectionHeader, { borderBottomColor: theme.divider.color }]}
-      >
-        <Text style={[theme.text.titleMedium, styles.sectionName]} numberOfLines={1}>
-          {section.name}
-        </Text>
-        <Text style={[theme.text.bodySmall, { color: theme.colors.onSurfaceVariant }]}>
-          {capitalizeWords(pluralText('rounds', section.activityCycles))}
-        </Text>
-      </Pressable>
+      />
       {open
         ? section.activities.map((activity) => (
             <ActivityRow key={activity.id} activity={activity} quickstart={quickstart} />
@@ -209,6 +215,8 @@ export function WorkoutDetailsPage(): React.JSX.Element {
   const [downloaded, setDownloaded] = useState(false);
   const [downloading, setDownloading] = useState(false);
   const [downloadProgress, setDownloadProgress] = useState(0);
+  // the hero has scrolled away: the bar names the workout
+  const [headerCollapsed, setHeaderCollapsed] = useState(false);
 
   useBlocListener(
     bloc,
@@ -293,9 +301,22 @@ export function WorkoutDetailsPage(): React.JSX.Element {
           </Pressable>
         )
       }
-      titleView={downloading ? <DownloadingIndicator progress={downloadProgress} /> : undefined}
+      titleView={
+        downloading ? (
+          <DownloadingIndicator progress={downloadProgress} />
+        ) : headerCollapsed ? (
+          <Text numberOfLines={1} style={theme.text.titleMedium} testID="workout_bar_title">
+            {workout.name}
+          </Text>
+        ) : undefined
+      }
     >
-      <ScrollView contentContainerStyle={styles.overview} testID="workout_overview">
+      <ScrollView
+        contentContainerStyle={styles.overview}
+        testID="workout_overview"
+        scrollEventThrottle={16}
+        onScroll={(event) => setHeaderCollapsed(headerCollapses(event.nativeEvent.contentOffset.y))}
+      >
         <View style={[styles.hero, { height: heroHeight(window.width) }]} testID="workout_hero">
           <NetworkPicture address={workout.heroImgUrl ?? ''} radius={16} testID="workout_hero_picture" />
           {workout.watchSupported ? (
@@ -348,7 +369,6 @@ export function WorkoutDetailsPage(): React.JSX.Element {
             ))}
           </View>
         ) : null}
-        {workout.watchSupported ? <WorkoutWatchActions key={workout.id} workout={workout} /> : null}
         {workout.workoutContentType === ContentType.movement && workout.sections.length > 0 ? (
           <View style={[styles.overviewHeader, styles.block]} testID="workout_class_overview">
             <Text style={theme.text.labelLarge}>
@@ -362,6 +382,7 @@ export function WorkoutDetailsPage(): React.JSX.Element {
               <SectionBlock
                 key={section.id}
                 section={section}
+                index={index}
                 open={sectionFlags[index] ?? false}
                 onToggle={() => toggleSection(index)}
                 quickstart={quickstart}
@@ -378,19 +399,41 @@ export function WorkoutDetailsPage(): React.JSX.Element {
           borderRadius={8}
         />
       </View>
-      <DraggablePanel controller={startOptions} maxHeight={104} testID="workout_start_options">
-        <View style={styles.options}>
-          <AppButton
-            label={translate('text.workout.intro.button.quickstart').toUpperCase()}
-            buttonKey="workout_start_quickstart"
-            onPressed={() => {
-              closeSlidingPanel(startOptions);
-              bloc.add(new StartWorkoutEvent());
-            }}
-            borderRadius={8}
-          />
-        </View>
-      </DraggablePanel>
+      <WorkoutWatchActions key={workout.id} workout={workout}>
+        {(watch) => {
+          const garmin = watch.application?.garminWatchIntegration ?? false;
+          const appleWatch = watch.application?.appleWatchIntegration ?? false;
+          return (
+            <DraggablePanel
+              controller={startOptions}
+              maxHeight={startOptionsHeight(garmin, appleWatch)}
+              testID="workout_start_options"
+            >
+              <IntroActionButtons
+                keyPrefix="workout_start"
+                padding={styles.options}
+                garmin={garmin}
+                onAddToGarmin={() => {
+                  closeSlidingPanel(startOptions);
+                  watch.addToGarmin();
+                }}
+                onAddToAppleWatch={
+                  appleWatch
+                    ? () => {
+                        closeSlidingPanel(startOptions);
+                        watch.addToAppleWatch();
+                      }
+                    : undefined
+                }
+                onQuickstart={() => {
+                  closeSlidingPanel(startOptions);
+                  bloc.add(new StartWorkoutEvent());
+                }}
+              />
+            </DraggablePanel>
+          );
+        }}
+      </WorkoutWatchActions>
       <WorkoutMenuPanel
         controller={menu}
         entries={workoutMenuEntries(workout, {

@@ -7,9 +7,12 @@ import { AppButton, SvgAsset, useAppTheme } from '@/ui';
 /** Garmin's own blue. */
 export const GARMIN_BLUE = '#3376B7';
 
-/** The start options panel's height: the quickstart button, and the Garmin button when offered. */
-export function startOptionsHeight(garmin: boolean): number {
-  return garmin ? 160 : 104;
+/**
+ * The start options panel's height: the quickstart button, and the Garmin button when offered
+ * (and the Apple Watch button likewise).
+ */
+export function startOptionsHeight(garmin: boolean, appleWatch = false): number {
+  return 104 + (garmin ? 56 : 0) + (appleWatch ? 64 : 0);
 }
 
 /**
@@ -22,6 +25,7 @@ export function IntroActionButtons({
   onAddToAppleWatch,
   onQuickstart,
   padding,
+  keyPrefix = 'start_options',
 }: {
   garmin: boolean;
   onAddToGarmin: () => void;
@@ -29,13 +33,15 @@ export function IntroActionButtons({
   onAddToAppleWatch?: () => void;
   onQuickstart: () => void;
   padding?: ViewStyle;
+  /** Starts the buttons' element keys. */
+  keyPrefix?: string;
 }): React.JSX.Element {
   return (
-    <View style={padding} testID="start_options">
+    <View style={padding} testID={`${keyPrefix}_buttons`}>
       {garmin ? (
         <View style={styles.gap}>
           <AppButton
-            buttonKey="start_options_garmin"
+            buttonKey={`${keyPrefix}_garmin`}
             label={translate('Add to Garmin').toUpperCase()}
             backgroundColor={GARMIN_BLUE}
             textColor="#ffffff"
@@ -47,7 +53,7 @@ export function IntroActionButtons({
       {onAddToAppleWatch ? (
         <View style={styles.gap}>
           <AppButton
-            buttonKey="start_options_applewatch"
+            buttonKey={`${keyPrefix}_applewatch`}
             label={translate('text.integration.add.applewatch').toUpperCase()}
             borderRadius={8}
             onPressed={onAddToAppleWatch}
@@ -55,7 +61,7 @@ export function IntroActionButtons({
         </View>
       ) : null}
       <AppButton
-        buttonKey="start_options_quickstart"
+        buttonKey={`${keyPrefix}_quickstart`}
         label={translate('text.workout.intro.button.quickstart').toUpperCase()}
         borderRadius={8}
         onPressed={onQuickstart}

@@ -14,6 +14,8 @@ interface SectionHeaderRowProps {
   language: AppLanguage;
   expanded?: readonly number[];
   onTap?: () => void;
+  /** The row's element key; `section_header_` and the index unless given. */
+  testID?: string;
 }
 
 /** One row per workout section: its name and rounds, and below them its exercises. */
@@ -24,6 +26,7 @@ export function SectionHeaderRow({
   language,
   expanded = [],
   onTap,
+  testID,
 }: SectionHeaderRowProps): React.JSX.Element {
   const theme = useAppTheme();
   const open = expanded.includes(index);
@@ -32,7 +35,7 @@ export function SectionHeaderRow({
       onPress={onTap}
       disabled={!onTap}
       style={[styles.row, { paddingTop: index === 0 ? 0 : topSpacing }]}
-      testID={`section_header_${index}`}
+      testID={testID ?? `section_header_${index}`}
     >
       <View style={[styles.icon, open && styles.turned]}>
         <SvgAsset

@@ -13,7 +13,7 @@ import { uiHostStore } from '@/ui/host/uiHostStore';
 import { registerProfileServices } from '@test/profileTestApp';
 import { setUpTestApp, type TestApp } from '@test/testApp';
 
-import { WatchWorkoutsBadge } from '@/ui';
+import { AppButton, WatchWorkoutsBadge } from '@/ui';
 import { WorkoutWatchActions } from './WorkoutWatchActions';
 
 const METRICS = {
@@ -59,19 +59,37 @@ async function show(element: React.JSX.Element): Promise<void> {
 
 const bars = () => uiHostStore.getSnapshot().messageBars.map((bar) => bar.message);
 
+/** The page's buttons for the watches offered, as the workout page draws them. */
+function Buttons({ workout }: { workout: Workout }): React.JSX.Element {
+  return (
+    <WorkoutWatchActions workout={workout}>
+      {(watch) => (
+        <>
+          {watch.application?.garminWatchIntegration ? (
+            <AppButton label="Garmin" buttonKey="add_garmin" onPressed={watch.addToGarmin} />
+          ) : null}
+          {watch.application?.appleWatchIntegration ? (
+            <AppButton label="Apple Watch" buttonKey="add_applewatch" onPressed={watch.addToAppleWatch} />
+          ) : null}
+        </>
+      )}
+    </WorkoutWatchActions>
+  );
+}
+
 describe('WorkoutWatchActions', () => {
   it('offers only the watches the edition has, and adds the workout to the watch', async () => {
-    await show(<WorkoutWatchActions workout={WATCH_WORKOUT} />);
-    expect(screen.queryByTestId('workout_button_add_garmin')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('workout_button_add_applewatch')));
+    await show(<Buttons workout={WATCH_WORKOUT} />);
+    expect(screen.queryByTestId('add_garmin')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('add_applewatch')));
     for (let i = 0; i < 4; i++) await act(async () => {});
     expect(app.fakes.watchChannel.calls.map((c) => c.method)).toEqual(['isAuthorized', 'addWorkout']);
     expect(bars()).toEqual(['The workout was added to your Apple Watch.']);
   });
 
-  it('shows nothing for a workout that is not a watch workout', async () => {
-    await show(<WorkoutWatchActions workout={{ ...WATCH_WORKOUT, watchSupported: false }} />);
-    expect(screen.queryByTestId('workout_watch_actions')).toBeNull();
+  it('offers no watch for a workout that is not a watch workout', async () => {
+    await show(<Buttons workout={{ ...WATCH_WORKOUT, watchSupported: false }} />);
+    expect(screen.queryByTestId('add_applewatch')).toBeNull();
   });
 });
 

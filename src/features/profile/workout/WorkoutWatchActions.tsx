@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { registry } from '@/core/registry';
+import type { ApplicationInfo } from '@/features/account';
 import { translate, useTexts } from '@/l10n';
 import type { Workout } from '@/models/workout';
-import { AppButton, showErrorMessage, showLoadingOverlay, showSuccessMessage } from '@/ui';
+import { showErrorMessage, showLoadingOverlay, showSuccessMessage } from '@/ui';
 
 import { openGarminConnectPage } from '../integrations/connectPages';
 import { GarminService } from '../integrations/garminService';
@@ -22,13 +22,29 @@ import {
   WorkoutIntegrationsReady,
 } from './workoutIntegrationBloc';
 
+/** What a workout page can do with the watches the edition offers. */
+export interface WatchActions {
+  /** The application record; null until loaded, and for a workout that is no watch workout. */
+  application: ApplicationInfo | null;
+  addToGarmin(): void;
+  addToAppleWatch(): void;
+}
+
 type Props = {
   workout: Workout;
   /** Closes the workout page, for a message that asks for it. */
   onClosePage?: () => void;
+  /** Draws the page's watch buttons (in its start options). */
+  children: (actions: WatchActions) => React.ReactNode;
 };
 
-function Actions({ onClosePage }: { onClosePage?: () => void }): React.JSX.Element | null {
+function Actions({
+  onClosePage,
+  children,
+}: {
+  onClosePage?: () => void;
+  children: Props['children'];
+}): React.ReactNode {
   useTexts();
   const bloc = useBloc(WorkoutIntegrationBloc);
   const state = useBlocState(bloc);
@@ -61,47 +77,21 @@ function Actions({ onClosePage }: { onClosePage?: () => void }): React.JSX.Eleme
 
   const application =
     bloc.application ?? (state instanceof WorkoutIntegrationsReady ? state.application : null);
-  if (!bloc.workout.watchSupported || !application) return null;
-  if (!application.appleWatchIntegration && !application.garminWatchIntegration) return null;
-  return (
-    <View style={styles.row} testID="workout_watch_actions">
-      {application.appleWatchIntegration ? (
-        <View style={styles.cell}>
-          <AppButton
-            label={translate('text.integration.add.applewatch')}
-            buttonKey="workout_button_add_applewatch"
-            onPressed={() => bloc.add(new AddWorkoutToAppleWatch())}
-            borderRadius={24}
-          />
-        </View>
-      ) : null}
-      {application.garminWatchIntegration ? (
-        <View style={styles.cell}>
-          <AppButton
-            label={translate('text.integration.add.garmin')}
-            buttonKey="workout_button_add_garmin"
-            onPressed={() => bloc.add(new AddWorkoutToGarmin())}
-            borderRadius={24}
-          />
-        </View>
-      ) : null}
-    </View>
-  );
+  return children({
+    application: bloc.workout.watchSupported ? application : null,
+    addToGarmin: () => bloc.add(new AddWorkoutToGarmin()),
+    addToAppleWatch: () => bloc.add(new AddWorkoutToAppleWatch()),
+  });
 }
 
 /**
- * The workout page's watch actions: add the workout to Apple Watch, schedule it on Garmin.
- * Shown for a watch workout, for the watches the edition offers; nothing otherwise.
+ * The workout page's watch actions: add the workout to Apple Watch, schedule it on Garmin, for a
+ * watch workout and the watches the edition offers. The page draws the buttons.
  */
-export function WorkoutWatchActions({ workout, onClosePage }: Props): React.JSX.Element {
+export function WorkoutWatchActions({ workout, onClosePage, children }: Props): React.JSX.Element {
   return (
     <BlocProvider blocClass={WorkoutIntegrationBloc} create={() => new WorkoutIntegrationBloc(workout)}>
-      <Actions onClosePage={onClosePage} />
+      <Actions onClosePage={onClosePage}>{children}</Actions>
     </BlocProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { gap: 12, marginVertical: 8 },
-  cell: {},
-});
