@@ -35,10 +35,10 @@ function isOpenable(address: string, schemes: readonly string[]): boolean {
  */
 export async function openLink(address: string, schemes: readonly string[] = []): Promise<boolean> {
   if (address === '') return false;
-  const links = registry.isRegistered(DeepLinkService) ? registry.get(DeepLinkService) : null;
+  const links = registry.get(DeepLinkService);
   const host = hostOf(address);
   if (host !== null) log(`uri host: ${host}`);
-  if (links && host !== null && links.isOwnDomain(host)) {
+  if (host !== null && links.isOwnDomain(host)) {
     try {
       await links.openOwnDomainLink(address);
       return true;

@@ -17,8 +17,7 @@ export function openMemberDatabase(memberId: number): Promise<void> {
   return registry.get(MemberDatabase).openForMember(memberId);
 }
 
-/** Closes every open box (sign-out); before the database is registered nothing is open. Never throws. */
+/** Closes every open box (sign-out). */
 export function closeMemberDatabase(): Promise<void> {
-  if (!registry.isRegistered(MemberDatabase)) return Promise.resolve();
   return registry.get(MemberDatabase).close();
 }

@@ -15,7 +15,7 @@ import { DraggablePanel, openSlidingPanel, PanelController, SvgAsset, useAppThem
 import { FeaturedVideoContent } from './FeaturedVideoContent';
 import { featuredVideoHeight, featuredVideoPanelHeight } from './featuredVideoLayout';
 import { FeaturedVideoOpened, HomeBloc, createHomeBloc } from './homeBloc';
-import { showStravaConnectPrompt, StravaRepository, StravaService } from '@/features/profile';
+import { showStravaConnectPrompt, StravaService } from '@/features/profile';
 
 import {
   defaultHomeStartSteps,
@@ -108,9 +108,7 @@ async function loadHomeStravaConfig(holder: StravaConfigHolder): Promise<StravaC
 /** The start steps with the Strava offer, which says yes by opening the profile on its Strava page. */
 const homeStartSteps: HomeStartSteps = {
   ...defaultHomeStartSteps,
-  // a build without the integrations registered makes no offer
-  loadStravaConfig: (holder) =>
-    registry.isRegistered(StravaRepository) ? loadHomeStravaConfig(holder) : Promise.resolve(null),
+  loadStravaConfig: loadHomeStravaConfig,
   showStravaConnectPrompt: async () =>
     showStravaConnectPrompt(() =>
       pushOrReplaceRoute(PROFILE_ROUTE, { args: { initiateStravaConnection: true } }),
@@ -156,7 +154,7 @@ function HomeShell({ startSteps, homeBloc }: Props & { homeBloc: HomeBloc }): Re
 
   useEffect(() => {
     // links that arrived before the member's pages were up open now, above the tabs
-    if (registry.isRegistered(DeepLinkService)) registry.get(DeepLinkService).setReady(true);
+    registry.get(DeepLinkService).setReady(true);
     void runHomeStartSteps(stravaHolder, startSteps ?? homeStartSteps);
     // the start runs once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -3,6 +3,5 @@ import { registry } from '@/core/registry';
 
 /** Readies local notifications when a community page starts; the page does not wait for it. */
 export function setUpLocalNotifications(): void {
-  if (!registry.isRegistered(NotificationService)) return;
   void registry.get(NotificationService).prepareLocalNotifications();
 }

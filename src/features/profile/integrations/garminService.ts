@@ -18,7 +18,7 @@ function successParameter(): string {
 
 /** The address the Garmin page comes back to when it is done. */
 export function garminReturnAddress(): string {
-  const origin = registry.isRegistered(AuthSession) ? registry.get(AuthSession).returnOrigin() : null;
+  const origin = registry.get(AuthSession).returnOrigin();
   return `${origin ?? `https://${getConfigString('branch_link_domain')}`}${GARMIN_RETURN_PATH}`;
 }
 

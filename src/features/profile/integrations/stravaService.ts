@@ -32,7 +32,7 @@ export function stravaSiteAddress(): string {
 
 /** The address Strava sends the member back to: the link domain's, or the browser page's own. */
 export function stravaReturnAddress(): string {
-  const origin = registry.isRegistered(AuthSession) ? registry.get(AuthSession).returnOrigin() : null;
+  const origin = registry.get(AuthSession).returnOrigin();
   return `${origin ?? `https://${getConfigString('branch_link_domain')}`}${STRAVA_RETURN_PATH}`;
 }
 

@@ -414,9 +414,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     }
     void trackEvent('Delete account');
     // the account is gone: nothing of it stays on the device (the sign-out clears the rest)
-    if (registry.isRegistered(LocalDatabase)) {
-      for (const box of registry.get(LocalDatabase).boxNames) await clearBox(box);
-    }
+    for (const box of registry.get(LocalDatabase).boxNames) await clearBox(box);
     emit(new AccountDeletedState());
   }
 
