@@ -3,12 +3,7 @@ import { PageRoutes } from '@/core/navigation/pageRoutes';
 import type { ServiceRegistry } from '@/core/registry';
 
 import { AccountApi, AccountRepository } from './api/accountApi';
-import {
-  ApplicationRepository,
-  ApplicationRepositoryImpl,
-  ApplicationUseCases,
-  ApplicationUseCasesImpl,
-} from './api/applicationRepository';
+import { ApplicationRepository, ApplicationRepositoryImpl } from './api/applicationRepository';
 import { AuthBloc } from './auth/authBloc';
 import { AuthLoggedOut } from './auth/authEvents';
 import { connectMemberSession } from './session/credentials';
@@ -21,7 +16,6 @@ import { LoginRoute, SignupRoute } from './accountPages';
  */
 export function registerAccount(services: ServiceRegistry): void {
   services.singleton(ApplicationRepository, new ApplicationRepositoryImpl());
-  services.singleton(ApplicationUseCases, new ApplicationUseCasesImpl());
   services.singleton(AccountRepository, new AccountApi());
   connectMemberSession(services);
   services.singleton(AuthBloc, new AuthBloc());

@@ -15,7 +15,7 @@ export type {
   StravaConfig,
   StravaTokens,
 } from './integrations/integrationModels';
-export { StravaService, parseOAuthRedirectParams } from './integrations/stravaService';
+export { StravaService } from './integrations/stravaService';
 export { handleStravaLinkReturn } from './integrations/stravaLinkReturn';
 export type { ProfileRouteArgs } from './page/profileBloc';
 export {
@@ -35,7 +35,6 @@ export {
 } from './integrations/stravaPrompt';
 
 export { ProfileHeaderAction } from './page/ProfileHeaderAction';
-export { openProfilePage } from './page/openProfilePage';
 export { WorkoutWatchActions } from './workout/WorkoutWatchActions';
 
 /** The profile's services and repositories, and the "/profile" page. */

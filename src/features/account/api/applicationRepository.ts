@@ -1,7 +1,5 @@
 import { apiRequest, RequestMethod } from '@/core/net/apiClient';
 import type { ApiResult } from '@/core/net/apiResult';
-import { registry } from '@/core/registry';
-import { getConfigString } from '@/config/config';
 
 import { decodeBody } from './accountApi';
 
@@ -52,16 +50,5 @@ export class ApplicationRepositoryImpl extends ApplicationRepository {
       await apiRequest(`api/applications/key/${encodeURIComponent(key)}`, {}, RequestMethod.get),
       applicationInfoFromJson,
     );
-  }
-}
-
-/** Application use cases: the record of the configured "app_key". */
-export abstract class ApplicationUseCases {
-  abstract loadApplicationInfo(): Promise<ApiResult<ApplicationInfo | null>>;
-}
-
-export class ApplicationUseCasesImpl extends ApplicationUseCases {
-  loadApplicationInfo(): Promise<ApiResult<ApplicationInfo | null>> {
-    return registry.get(ApplicationRepository).fetchApplicationByKey(getConfigString('app_key'));
   }
 }
