@@ -8,6 +8,7 @@ import { registry } from '@/core/registry';
 import { translate, useTexts } from '@/l10n';
 import { Clipboard } from '@/platform/clipboard/types';
 import { DocumentStore } from '@/platform/documentStore/types';
+import { CommunityMessageType } from '@/models/enums';
 import {
   descriptionText,
   FlashList,
@@ -49,7 +50,6 @@ import {
 } from './communityChatBloc';
 import { saveLastReadOnChatClose } from './lastReadOnClose';
 import { pickWithPermission } from '../form/pickCoverImage';
-import { CommunityMessageType } from './chatMessage';
 import { MessageBubble, ReplyPreview } from './MessageBubble';
 import { RecordSheet } from './RecordSheet';
 
@@ -165,7 +165,7 @@ export function ChatPage(): React.JSX.Element {
   const attach = async () => {
     const media = await pickWithPermission((picker) => picker.pickMediaFromGallery());
     if (media === null) return;
-    const type = media.kind === 'video' ? CommunityMessageType.VIDEO : CommunityMessageType.IMAGE;
+    const type = media.kind === 'video' ? CommunityMessageType.video : CommunityMessageType.image;
     bloc.add(new ChatAttachmentSent(media, type, { width: media.width, height: media.height }));
   };
 
@@ -365,7 +365,7 @@ export function ChatPage(): React.JSX.Element {
         visible={recording}
         onClose={closeRecorder}
         onRecorded={(note, duration) =>
-          bloc.add(new ChatAttachmentSent(note, CommunityMessageType.AUDIO, { duration }))
+          bloc.add(new ChatAttachmentSent(note, CommunityMessageType.audio, { duration }))
         }
       />
       <ActionSheet

@@ -1,6 +1,7 @@
 import { translate } from '@/l10n';
+import { CommunityMessageType } from '@/models/enums';
 
-import { CommunityMessageType, type ChatMessage } from './chatMessage';
+import type { ChatMessage } from './chatMessage';
 
 /** The id of a text item that the back end has not stored yet. */
 export const temporaryMessageId = 'temp';
@@ -97,11 +98,11 @@ export function toChatUiMessage(
   const attachment = message.attachment;
   if (attachment) {
     const kind =
-      message.messageType === CommunityMessageType.AUDIO
+      message.messageType === CommunityMessageType.audio
         ? 'audio'
-        : message.messageType === CommunityMessageType.IMAGE
+        : message.messageType === CommunityMessageType.image
           ? 'image'
-          : message.messageType === CommunityMessageType.VIDEO
+          : message.messageType === CommunityMessageType.video
             ? 'video'
             : null;
     if (kind === null) return null;
@@ -120,7 +121,7 @@ export function toChatUiMessage(
         : { width: details?.width ?? 250, height: details?.height ?? 250 }),
     };
   }
-  if (message.messageType !== CommunityMessageType.TEXT) return null;
+  if (message.messageType !== CommunityMessageType.text) return null;
   const id = message.id ?? temporaryMessageId;
   return { ...common, kind: 'text', id, key: id, text: required(message.messageText, 'a text') };
 }

@@ -1,26 +1,6 @@
+import { CommunityMessageType, parseCommunityMessageType } from '@/models/enums';
 import { asJsonObject, JsonReader, type JsonMap, type JsonObject } from '@/models/json';
 import type { DocumentSnapshot } from '@/platform/documentStore/types';
-
-/** Kinds of chat message; the API body carries the index, the stored documents the name. */
-export enum CommunityMessageType {
-  TEXT = 0,
-  AUDIO = 1,
-  FILE = 2,
-  IMAGE = 3,
-  VIDEO = 4,
-}
-
-const TYPE_NAMES = ['TEXT', 'AUDIO', 'FILE', 'IMAGE', 'VIDEO'] as const;
-
-export function communityMessageTypeName(type: CommunityMessageType): string {
-  return TYPE_NAMES[type];
-}
-
-/** Exact, case-sensitive; any other text is a text message. */
-export function parseCommunityMessageType(text: string): CommunityMessageType {
-  const index = TYPE_NAMES.indexOf(text as (typeof TYPE_NAMES)[number]);
-  return index < 0 ? CommunityMessageType.TEXT : (index as CommunityMessageType);
-}
 
 export interface ChatAttachmentDetails {
   size: number;
@@ -45,6 +25,7 @@ export interface ChatMessage {
   /** Whole seconds since the epoch. */
   createdAt?: number;
   updatedAt?: number;
+  /** The API body carries the index, the stored documents the wire name ("TEXT", ...). */
   messageType: CommunityMessageType;
   attachment?: ChatAttachment;
   repliedMessageId?: string;

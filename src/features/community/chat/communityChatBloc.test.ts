@@ -5,6 +5,7 @@ import { ApiError, ApiResult } from '@/core/net/apiResult';
 import type { MemoryDocumentStore } from '@/platform/documentStore/fake';
 import { DocumentStoreError } from '@/platform/documentStore/types';
 import type { FakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { CommunityMessageType } from '@/models/enums';
 
 import { FakeChatRepository } from '../testing';
 import { loadBlockedUserIds } from './blockedUsers';
@@ -31,7 +32,7 @@ import {
   type ChatState,
 } from './communityChatBloc';
 import { saveLastReadMessageId } from './lastReadMarker';
-import { CommunityMessageType, type ChatAttachment } from './chatMessage';
+import type { ChatAttachment } from './chatMessage';
 
 let app: TestApp;
 let store: MemoryDocumentStore;
@@ -258,7 +259,7 @@ describe('sending a file', () => {
     repository.upload = upload;
     if (!sendOk) repository.send = ApiResult.fail(new ApiError(400, 'no'), false);
     const discarded: string[] = [];
-    bloc.add(new ChatAttachmentSent(file(discarded, true), CommunityMessageType.AUDIO, { duration: 3 }));
+    bloc.add(new ChatAttachmentSent(file(discarded, true), CommunityMessageType.audio, { duration: 3 }));
     await settle();
     expect(states.slice(-2)).toEqual([new ChatBusy(), new ChatError(CANT_UPLOAD_FILE, 1)]);
     expect(discarded).toEqual([]);
@@ -271,11 +272,11 @@ describe('sending a file', () => {
     await open();
     repository.upload = ApiResult.ok(uploaded);
     const discarded: string[] = [];
-    bloc.add(new ChatAttachmentSent(file(discarded, own), CommunityMessageType.AUDIO, { duration: 3 }));
+    bloc.add(new ChatAttachmentSent(file(discarded, own), CommunityMessageType.audio, { duration: 3 }));
     await settle();
     expect(states.slice(-2)).toEqual([new ChatBusy(), new ChatActionDone()]);
     expect(repository.sent[0].message).toEqual({
-      messageType: CommunityMessageType.AUDIO,
+      messageType: CommunityMessageType.audio,
       attachment: { ...uploaded, details: { size: 1, contentType: 'audio/mp4', duration: 3 } },
     });
     expect(discarded).toEqual(expected);

@@ -11,6 +11,7 @@ import type {
 } from '@/platform/documentStore/types';
 
 import type { UploadSource } from '@/core/net/uploadFile';
+import { CommunityMessageType } from '@/models/enums';
 
 import type { ChatUser, CommunityGroup } from '../groups/communityGroup';
 import { shareGroup } from '../groups/shareGroup';
@@ -18,7 +19,7 @@ import { CommunityLeaveRequested, type CommunityListBloc } from '../list/communi
 import { addBlockedUserId, loadBlockedUserIds } from './blockedUsers';
 import type { ChatRepository } from './chatApi';
 import { toBlockedPlaceholder, toChatUiMessage, type ChatListItem, type ChatListUser } from './chatItems';
-import { chatMessageFromDocument, CommunityMessageType, type ChatMessage } from './chatMessage';
+import { chatMessageFromDocument, type ChatMessage } from './chatMessage';
 import { groupMessagePath, groupMessagesPath } from './chatPaths';
 import { readLastReadMessageId } from './lastReadMarker';
 import { reportChatGroupByEmail } from './reportGroup';
@@ -390,7 +391,7 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
   /** The member's own oldest waiting row with the same text: the one this delivery stores. */
   private findPendingFor(message: ChatMessage): number {
     if (this.currentUser === null || message.senderId !== this.currentUser.id) return -1;
-    if (message.messageType !== CommunityMessageType.TEXT) return -1;
+    if (message.messageType !== CommunityMessageType.text) return -1;
     for (let i = this.rows.length - 1; i >= 0; i--) {
       const row = this.rows[i];
       if (
@@ -487,7 +488,7 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
     const message: ChatMessage = {
       senderId: user.id,
       messageText: text,
-      messageType: CommunityMessageType.TEXT,
+      messageType: CommunityMessageType.text,
       repliedMessageId,
     };
     const item = toChatUiMessage(message, [], 'sending')!;
@@ -537,7 +538,7 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
       {
         senderId: user.id,
         messageText: row.text,
-        messageType: CommunityMessageType.TEXT,
+        messageType: CommunityMessageType.text,
         repliedMessageId: row.repliedMessageId,
       },
       emit,
