@@ -55,6 +55,17 @@ describe('the catalogue in the browser', () => {
     expect(stack.pageErrors).toEqual([]);
   });
 
+  it('opens the search page from the classes tab and comes back to the tab', async () => {
+    const { page } = stack;
+    await page.getByTestId('classes_header_search').click();
+    await page.getByTestId('screen_search').waitFor();
+    await page.getByTestId('search_filters').waitFor();
+    await page.getByTestId('screen_search').getByTestId('back_arrow_button').click();
+    await page.getByTestId('screen_search').waitFor({ state: 'detached' });
+    await page.getByTestId('classes_body').waitFor();
+    expect(stack.pageErrors).toEqual([]);
+  });
+
   it('pages through a type, filters it by a tag and a length, likes a workout and keeps the like', async () => {
     const { page } = stack;
     await page.getByTestId('classes_grid_STRENGTH').click();

@@ -168,7 +168,8 @@ describe('the profile in the browser', () => {
     await barsGone(page);
     await page.getByTestId('screen_workout').getByTestId('back_arrow_button').click();
     await page.getByTestId('screen_workouts').getByTestId('back_arrow_button').click();
-    await page.getByTestId('screen_classes').getByTestId('home_header_account').click();
+    await page.getByTestId('hometab_button_feed').click();
+    await page.getByTestId('screen_feed').getByTestId('home_header_account').click();
     await page.getByTestId('profile_version').waitFor();
   });
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import {
+  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -13,14 +14,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText } from '@/core/analytics/recordError';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { log } from '@/core/log';
+import { pushRouteOnce } from '@/core/navigation/pageOpeners';
 import { pushRoute } from '@/core/navigation/routeOpeners';
-import { LIVE_STREAMS_ROUTE } from '@/core/navigation/routes';
+import { LIVE_STREAMS_ROUTE, SEARCH_ROUTE } from '@/core/navigation/routes';
 import { loadStoredUserInfo } from '@/features/account';
-import { ProfileHeaderAction } from '@/features/profile';
 import { translate, useTexts } from '@/l10n';
 import type { TrainerSummary } from '@/models/trainer';
 import type { WorkoutType } from '@/models/workout';
-import { AppButton, LoadingIndicator, showErrorMessage, TitleActionRow, useAppTheme } from '@/ui';
+import { AppButton, LoadingIndicator, showErrorMessage, SvgAsset, TitleActionRow, useAppTheme } from '@/ui';
 
 import { openTrainerPage, openWorkoutsPage } from '../openers';
 import { ClassesTabBody } from './ClassesTabBody';
@@ -110,7 +111,7 @@ export function ClassesTabPage(): React.JSX.Element {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="screen_classes">
       <View style={{ paddingTop: insets.top, backgroundColor: theme.appBar.backgroundColor }}>
-        <TitleActionRow title={greeting} actions={[<ProfileHeaderAction key="account" />]} />
+        <TitleActionRow title={greeting} actions={[<SearchAction key="search" />]} />
       </View>
       <ScrollView
         onLayout={onLayout}
@@ -151,7 +152,30 @@ export function ClassesTabPage(): React.JSX.Element {
   );
 }
 
+/** The bar's trailing button: the search page. */
+function SearchAction(): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID="classes_header_search"
+      accessibilityRole="button"
+      accessibilityLabel={translate('text.search')}
+      hitSlop={8}
+      style={styles.headerButton}
+      onPress={() => void pushRouteOnce(SEARCH_ROUTE)}
+    >
+      <SvgAsset
+        path="assets/icons/icon_search.svg"
+        width={24}
+        height={24}
+        color={theme.appBar.iconColor ?? theme.colors.onSurface}
+      />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  headerButton: { padding: 8 },
   page: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 300 },
