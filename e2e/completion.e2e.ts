@@ -11,18 +11,31 @@ const GOBLET_SQUAT = 30111;
 let stack: Stack;
 
 /**
- * The browser's share dialog, recorded: the text and the names of the files of each share. The
- * script is a text, so the test's compiler leaves it as the browser will run it.
+ * The browser's share dialog, recorded: the text and the names of the files of each share, and
+ * for each shared picture whether its bytes begin as a PNG's do. The script is a text, so the
+ * test's compiler leaves it as the browser will run it.
  */
 async function recordShares(context: BrowserContext): Promise<void> {
   await context.addInitScript(`
     window.sharedByTest = [];
+    window.sharedPngs = [];
     navigator.canShare = () => true;
     navigator.share = (data) => {
-      window.sharedByTest.push({ text: data.text || '', files: (data.files || []).map((file) => file.name) });
+      const files = data.files || [];
+      window.sharedByTest.push({ text: data.text || '', files: files.map((file) => file.name) });
+      for (const file of files.filter((f) => f.type === 'image/png')) {
+        file.slice(0, 8).arrayBuffer().then((head) => {
+          const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+          window.sharedPngs.push({ name: file.name, png: png.every((b, i) => new Uint8Array(head)[i] === b), size: file.size });
+        });
+      }
       return Promise.resolve();
     };
   `);
+}
+
+function sharedPngs(page: Page): Promise<{ name: string; png: boolean; size: number }[]> {
+  return page.evaluate('window.sharedPngs');
 }
 
 function shares(page: Page): Promise<{ text: string; files: string[] }[]> {
@@ -140,9 +153,18 @@ describe('the end of a workout in the browser', () => {
       () => shares(page),
       (list) =>
         expect(list).toEqual([
-          { text: expect.stringMatching(/^Kettlebell Foundations: \S+workout\/301$/), files: ['giphy.gif'] },
+          {
+            text: expect.stringMatching(/^Kettlebell Foundations: \S+workout\/301$/),
+            files: ['screenshot.png', 'giphy.gif'],
+          },
         ]),
     );
+    // the success card's picture, drawn in the browser
+    await eventually(
+      () => sharedPngs(page),
+      (list) => expect(list).toEqual([{ name: 'screenshot.png', png: true, size: expect.any(Number) }]),
+    );
+    expect((await sharedPngs(page))[0].size).toBeGreaterThan(1000);
 
     // a GIF whose picture cannot be downloaded is left out, and the screen says so
     await page.getByTestId('chosen_gif').click();
@@ -151,7 +173,7 @@ describe('the end of a workout in the browser', () => {
     await page.getByText('The GIF could not be downloaded, so it is not shared.').waitFor();
     await eventually(
       () => shares(page),
-      (list) => expect(list[1]?.files).toEqual([]),
+      (list) => expect(list[1]?.files).toEqual(['screenshot.png']),
     );
 
     await page.getByTestId('congratulation_close').click();
