@@ -202,6 +202,27 @@ describe.each([
     stop();
   });
 
+  it('follows one document: its changes, its removal, and nothing of its neighbours', async () => {
+    const seen: (number | null)[] = [];
+    const stop = h.store.listenDocument(
+      `${MESSAGES}/b`,
+      {},
+      (doc) => seen.push(doc.exists ? (doc.get('createdAt') as number) : null),
+      fail,
+    );
+    expect(seen).toEqual([]);
+    await until(() => seen.length === 1, 'the first snapshot');
+    h.write(`${MESSAGES}/a`, { createdAt: 21 });
+    h.write(`${MESSAGES}/b`, { createdAt: 25 });
+    await until(() => seen.length === 2, 'the change');
+    h.remove(`${MESSAGES}/b`);
+    await until(() => seen.length === 3, 'the removal');
+    stop();
+    h.write(`${MESSAGES}/b`, { createdAt: 26 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toEqual([20, 25, null]);
+  });
+
   it('calls the error callback for a query it cannot run', async () => {
     const errors: DocumentStoreError[] = [];
     h.store.listen({ collection: `${MESSAGES}/a` }, {}, fail, (e) => errors.push(e));
@@ -213,6 +234,21 @@ describe.each([
 
 function fail(): void {
   throw new Error('unexpected callback');
+}
+
+/** Resolves at the listener's first snapshot; rejects with its error. */
+function listenOnce(store: StandInDocumentStore, query: QuerySpec): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const stop = store.listen(
+      query,
+      {},
+      () => {
+        stop();
+        resolve();
+      },
+      reject,
+    );
+  });
 }
 
 describe('the stand-in applies the access rules', () => {
@@ -250,6 +286,8 @@ describe('the stand-in applies the access rules', () => {
     ['reads outside the group chats', () => member.getDocument('live_streams/1')],
     ['reads outside a live class’s places', () => member.getDocument('live/1/notes/n1')],
     ['queries below a live class’s member', () => member.getDocuments({ collection: 'live/1/users/u/x' })],
+    ['lists the live classes', () => member.getDocuments({ collection: 'live' })],
+    ['listens to the live classes', () => listenOnce(member, { collection: 'live' })],
     ['deletes another member’s message', () => outsider.deleteDocument('community_chats/8/messages/m2')],
   ])('refuses a member who %s without the right', async (_case, run) => {
     expect(await code(run())).toBe('permission-denied');
@@ -262,7 +300,16 @@ describe('the stand-in applies the access rules', () => {
     expect(errors[0].code).toBe('permission-denied');
   });
 
-  it.each(['live', 'live/1', 'live/1/users', 'live/1/users/member-501', 'live/1/messages/m1'])(
+  it('lets a member follow a live class’s document', async () => {
+    const seen: unknown[] = [];
+    documentsOf(server.state).write('live/1', { status: 'STARTED' });
+    const stop = outsider.listenDocument('live/1', {}, (doc) => seen.push(doc.data()?.status), fail);
+    await until(() => seen.length === 1, 'the class document');
+    stop();
+    expect(seen).toEqual(['STARTED']);
+  });
+
+  it.each(['live/1', 'live/1/users', 'live/1/users/member-501', 'live/1/messages/m1'])(
     'lets any signed-in member read the live class place %s',
     async (path) => {
       const read =
@@ -453,7 +500,7 @@ describe('the stand-in against a hostile member', () => {
   it('bounds the listeners of one connection', async () => {
     const socket = await rawSocket(server, token);
     for (let id = 1; id <= MAX_LISTENERS_PER_CONNECTION + 1; id++) {
-      socket.send({ op: 'listen', listen: id, query: { collection: 'live' } });
+      socket.send({ op: 'listen', listen: id, query: { collection: 'live/1/users' } });
     }
     await until(() => socket.answers.some((a) => a.op === 'listen-error'), 'the refusal');
     expect(socket.answers.find((a) => a.op === 'listen-error')).toMatchObject({
@@ -481,7 +528,7 @@ describe('the stand-in against a hostile member', () => {
     ],
   ])('closes an open connection once %s', async (_case, end) => {
     const socket = await rawSocket(server, token);
-    socket.send({ op: 'listen', listen: 1, query: { collection: 'live' } });
+    socket.send({ op: 'listen', listen: 1, query: { collection: 'live/1/users' } });
     await until(() => socket.answers.some((a) => a.op === 'snapshot'), 'the first snapshot');
     await end(token);
     socket.send({ op: 'get', id: 2, path: 'live/1' });

@@ -5,7 +5,8 @@ import type { DocumentEngine } from '../../src/platform/documentStore/engine';
  * The access rules of firestore.rules, applied by the stand-in to a member's calls:
  * a group's chat documents are read only by its members (listed in the group's
  * "community_chats/<id>" document as "memberIds"), a message is deleted only by its sender,
- * live classes ("live", their users and messages) are read by any signed-in member,
+ * a live class (its document, users and messages) is read by any signed-in member, who cannot
+ * list the "live" collection itself,
  * and clients create and update nothing (the stand-in has no write call at all).
  */
 function groupOf(path: string): string | null {
@@ -20,10 +21,10 @@ export function isGroupMember(engine: DocumentEngine, groupId: string, uid: stri
 }
 
 /**
- * The live classes' places: the "live" collection, a class's document, and its "users" and
- * "messages" collections with their documents.
+ * The live classes' places that the live screen reads: a class's document, and its "users" and
+ * "messages" collections with their documents. The "live" collection itself is not listed.
  */
-const LIVE_PATH = /^live(\/[^/]+(\/(users|messages)(\/[^/]+)?)?)?$/;
+const LIVE_PATH = /^live\/[^/]+(\/(users|messages)(\/[^/]+)?)?$/;
 
 /** A document or a collection under one group's chat; the live classes for every member. */
 export function mayRead(engine: DocumentEngine, uid: string, path: string): boolean {

@@ -209,6 +209,10 @@ class Session {
       fail(refused('resource-exhausted', 'Too many open listeners; stop some first'));
       return;
     }
+    if (message.path !== undefined) {
+      this.listenDocument(id, uid, message, fail);
+      return;
+    }
     let query: QueryShape;
     try {
       query = readQuery(message.query);
@@ -236,6 +240,39 @@ class Session {
       },
       fail,
     );
+    this.listeners.set(id, stop);
+    counts.set(uid, (counts.get(uid) ?? 0) + 1);
+  }
+
+  /** A listener on one document: its snapshots carry that document alone, none while it is missing. */
+  private listenDocument(id: number, uid: string, message: Message, fail: (error: unknown) => void): void {
+    const denied = (path: string) =>
+      refused('permission-denied', `Missing or insufficient permissions for ${path}`);
+    let path: string;
+    let stop: () => void;
+    try {
+      path = readPath(message);
+      if (!mayRead(this.engine, uid, path)) throw denied(path);
+      stop = this.engine.listenDocument(
+        path,
+        (doc) => {
+          if (this.token === null || this.state.memberOfToken(this.token) === null) {
+            this.stillSignedIn();
+            return;
+          }
+          if (!mayRead(this.engine, uid, path)) {
+            fail(denied(path));
+            return;
+          }
+          this.send({ op: 'snapshot', listen: id, docs: doc ? [doc] : [] });
+        },
+        fail,
+      );
+    } catch (error) {
+      fail(error instanceof DocumentStoreError ? error : refused('invalid-argument', String(error)));
+      return;
+    }
+    const counts = listenerCounts(this.state);
     this.listeners.set(id, stop);
     counts.set(uid, (counts.get(uid) ?? 0) + 1);
   }

@@ -135,4 +135,25 @@ export class CloudDocumentStore extends DocumentStore {
       (error) => onError(toStoreError(error)),
     );
   }
+
+  listenDocument(
+    path: string,
+    options: ListenOptions,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: (error: DocumentStoreError) => void,
+  ): Unsubscribe {
+    let ref: any;
+    try {
+      ref = this.api.doc(this.db, path);
+    } catch (error) {
+      setTimeout(() => onError(toStoreError(error)), 0);
+      return () => {};
+    }
+    return this.api.onSnapshot(
+      ref,
+      { includeMetadataChanges: options.includeMetadataChanges ?? false },
+      (native) => onNext(snapshotOf(native)),
+      (error) => onError(toStoreError(error)),
+    );
+  }
 }

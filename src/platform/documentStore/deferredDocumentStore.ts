@@ -46,11 +46,28 @@ export class DeferredDocumentStore extends DocumentStore {
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: DocumentStoreError) => void,
   ): Unsubscribe {
+    return this.whenLoaded((store) => store.listen(query, options, onNext, onError), onError);
+  }
+
+  listenDocument(
+    path: string,
+    options: ListenOptions,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: (error: DocumentStoreError) => void,
+  ): Unsubscribe {
+    return this.whenLoaded((store) => store.listenDocument(path, options, onNext, onError), onError);
+  }
+
+  /** Starts a listener once the store has loaded; stopping it before then starts none. */
+  private whenLoaded(
+    start: (store: DocumentStore) => Unsubscribe,
+    onError: (error: DocumentStoreError) => void,
+  ): Unsubscribe {
     let stopped = false;
     let stop: Unsubscribe | null = null;
     this.store().then(
       (store) => {
-        if (!stopped) stop = store.listen(query, options, onNext, onError);
+        if (!stopped) stop = start(store);
       },
       (error: DocumentStoreError) => {
         if (!stopped) onError(error);

@@ -197,6 +197,30 @@ export class DocumentEngine {
     };
   }
 
+  /**
+   * Calls `deliver` with one document (null while it does not exist) at once and after every
+   * change of it; changes to the other documents of its collection deliver nothing.
+   */
+  listenDocument(
+    path: string,
+    deliver: (doc: StoredDocument | null) => void,
+    fail: (error: unknown) => void = () => {},
+  ): () => void {
+    assertDocumentPath(path);
+    let last: string | undefined;
+    return this.listen(
+      { collection: path.slice(0, path.lastIndexOf('/')) },
+      (docs) => {
+        const doc = docs.find((d) => d.path === path) ?? null;
+        const text = JSON.stringify(doc?.data ?? null);
+        if (text === last) return;
+        last = text;
+        deliver(doc);
+      },
+      fail,
+    );
+  }
+
   /** How many listeners are open (all members together). */
   get listenerCount(): number {
     return this.listeners.size;

@@ -29,7 +29,10 @@ export class MemoryDocumentStore extends DocumentStore {
     onNext: (s: QuerySnapshot) => void;
   }>();
   online = true;
-  /** Every call made, in order: "get <path>", "delete <path>", "query <collection>", "count <collection>", "listen <collection>". */
+  /**
+   * Every call made, in order: "get <path>", "delete <path>", "query <collection>", "count
+   * <collection>", "listen <collection>", "listen document <path>".
+   */
   readonly calls: string[] = [];
 
   write(path: string, data: DocumentData): void {
@@ -123,6 +126,49 @@ export class MemoryDocumentStore extends DocumentStore {
     return () => {
       active = false;
       this.trackers.delete(entry);
+      stop();
+    };
+  }
+
+  listenDocument(
+    path: string,
+    _options: ListenOptions,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: (error: DocumentStoreError) => void,
+  ): Unsubscribe {
+    this.calls.push(`listen document ${path}`);
+    let active = true;
+    const fail = (error: unknown) =>
+      setTimeout(
+        () =>
+          active &&
+          onError(
+            error instanceof DocumentStoreError
+              ? error
+              : DocumentStoreError.fromCode('internal', String(error)),
+          ),
+        0,
+      );
+    const failure = this.failures.shift();
+    if (failure) {
+      fail(failure);
+      return () => {
+        active = false;
+      };
+    }
+    let stop: () => void;
+    try {
+      stop = this.engine.listenDocument(path, (doc) => {
+        if (active && this.online) onNext(new DocumentSnapshot(path, doc?.data));
+      });
+    } catch (error) {
+      fail(error);
+      return () => {
+        active = false;
+      };
+    }
+    return () => {
+      active = false;
       stop();
     };
   }

@@ -37,6 +37,8 @@ interface Pending {
 interface Listener {
   id: number;
   shape: QueryShape;
+  /** A listener on one document: its path (the shape is then its collection's). */
+  documentPath?: string;
   tracker: SnapshotTracker;
   onNext(snapshot: QuerySnapshot): void;
   onError(error: DocumentStoreError): void;
@@ -125,6 +127,34 @@ export class StandInDocumentStore extends DocumentStore {
     };
   }
 
+  listenDocument(
+    path: string,
+    options: ListenOptions,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: (error: DocumentStoreError) => void,
+  ): Unsubscribe {
+    const id = this.nextId++;
+    const cut = path.lastIndexOf('/');
+    const listener: Listener = {
+      id,
+      shape: { collection: path.slice(0, Math.max(cut, 0)) },
+      documentPath: path,
+      tracker: new SnapshotTracker(options.includeMetadataChanges ?? false),
+      // the server sends the document alone: none while it does not exist
+      onNext: (snapshot) => onNext(new DocumentSnapshot(path, snapshot.docs[0]?.data())),
+      onError,
+    };
+    this.listeners.set(id, listener);
+    void this.connect()
+      .then(() => this.sendListen(listener))
+      .catch(() => this.reportOffline());
+    return () => {
+      if (!this.listeners.delete(id)) return;
+      if (this.socket?.readyState === 1) this.socket.send(JSON.stringify({ op: 'unlisten', listen: id }));
+      this.closeWhenIdle();
+    };
+  }
+
   /** Closes the connection and stops reconnecting; listeners hear nothing more. */
   close(): void {
     this.closed = true;
@@ -155,7 +185,9 @@ export class StandInDocumentStore extends DocumentStore {
 
   private sendListen(listener: Listener): void {
     if (!this.listeners.has(listener.id) || this.socket?.readyState !== 1) return;
-    this.socket.send(JSON.stringify({ op: 'listen', listen: listener.id, query: listener.shape }));
+    const target =
+      listener.documentPath === undefined ? { query: listener.shape } : { path: listener.documentPath };
+    this.socket.send(JSON.stringify({ op: 'listen', listen: listener.id, ...target }));
   }
 
   private async connect(): Promise<void> {

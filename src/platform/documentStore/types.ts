@@ -139,6 +139,16 @@ export abstract class DocumentStore {
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: DocumentStoreError) => void,
   ): Unsubscribe;
+  /**
+   * Delivers one document now and after every change of it (a missing document arrives as one
+   * that does not exist), always asynchronously. After an error no further snapshot arrives.
+   */
+  abstract listenDocument(
+    path: string,
+    options: ListenOptions,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: (error: DocumentStoreError) => void,
+  ): Unsubscribe;
 }
 
 /** "a/b" + "c" → "a/b/c". */

@@ -2,6 +2,7 @@ import { errorText } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
 import {
   documentPath,
+  type DocumentSnapshot,
   type DocumentStore,
   type QuerySnapshot,
   type Unsubscribe,
@@ -76,8 +77,7 @@ export class LiveDocuments {
         (s) => this.onMessages(s),
         report('MESSAGES'),
       ),
-      // the class document is read from its collection: the store listens to queries only
-      this.store.listen({ collection: 'live' }, {}, (s) => this.onClass(s, String(id)), report('STATUS')),
+      this.store.listenDocument(path, {}, (doc) => this.onClass(doc), report('STATUS')),
     );
   }
 
@@ -157,9 +157,9 @@ export class LiveDocuments {
     this.bloc.addIfOpen(new LiveStreamMessagesChangedEvent(messages));
   }
 
-  private onClass(snapshot: QuerySnapshot, id: string): void {
+  private onClass(snapshot: DocumentSnapshot): void {
     if (this.stopped) return;
-    const status = snapshot.docs.find((d) => d.id === id)?.data()?.status;
+    const status = snapshot.data()?.status;
     if (typeof status !== 'string') return;
     const parsed = parseLiveStreamStatus(status);
     if (parsed !== this.bloc.status) this.bloc.setLiveStreamStatus(parsed);

@@ -34,6 +34,7 @@ let repository: FakeLiveStreamRepository;
 let engines: FakeLiveVideoEngines;
 let permissions: FakeMediaPermissions;
 let audio: FakeAudioEngine;
+let documents: MemoryDocumentStore;
 
 const credentials = (canJoinAsPublisher: boolean) =>
   new LiveJoinCredentials('', 'live-301', 'rtc-secret', 'rtm-secret', 5501, 9008, canJoinAsPublisher);
@@ -47,7 +48,8 @@ beforeEach(() => {
   permissions = new FakeMediaPermissions();
   registry.singleton(LiveVideoEngines, engines);
   registry.singleton(MediaPermissions, permissions);
-  registry.singleton(DocumentStore, new MemoryDocumentStore());
+  documents = new MemoryDocumentStore();
+  registry.singleton(DocumentStore, documents);
   audio = new FakeAudioEngine();
   registry.lazyAsync(
     AppAudioHandler,
@@ -109,6 +111,35 @@ describe('LiveStreamBloc', () => {
     await settle();
     expect(engine.callNames.slice(-2)).toEqual(['leaveChannel', 'release']);
     expect(bloc.state).toBeInstanceOf(LiveStreamLeftState);
+    await bloc.close();
+  });
+
+  it("follows the class's status on its own document, not on the whole live collection", async () => {
+    repository.credentials = ApiResult.ok(credentials(false));
+    repository.join = ApiResult.ok({ streamRole: LiveStreamRole.attendee });
+    documents.write('live/301', { status: 'STARTED' });
+    const { bloc, states } = open();
+    await settle();
+    expect(documents.calls.filter((call) => call.startsWith('listen'))).toEqual([
+      'listen live/301/users',
+      'listen live/301/messages',
+      'listen document live/301',
+    ]);
+    const statuses = () =>
+      states
+        .filter((s) => s instanceof LiveStreamStatusState)
+        .map((s) => (s as LiveStreamStatusState).status);
+    const before = statuses().length;
+    documents.write('live/302', { status: 'COMPLETED' });
+    await settle();
+    expect(statuses()).toHaveLength(before);
+    documents.write('live/301', { status: 'COMPLETED' });
+    await settle();
+    documents.write('live/301', { status: 'COMPLETED', note: 'same status' });
+    await settle();
+    expect(statuses().slice(before)).toEqual([LiveStreamStatus.completed]);
+    bloc.add(new LiveStreamLeaveEvent());
+    await settle();
     await bloc.close();
   });
 
