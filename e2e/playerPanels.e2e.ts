@@ -247,3 +247,25 @@ describe('the workout page', () => {
     },
   );
 });
+
+describe('the home page', () => {
+  it.each(['en-US', 'nb-NO', 'pt-PT'])('plays a featured video from the feed in %s', async (locale) => {
+    const localised: BrowserContext = await newPhoneContext(stack, locale);
+    await signInContext(stack, localised, 501);
+    const page = await localised.newPage();
+    await page.goto(stack.server.baseUrl);
+    await page.getByTestId('feed_featured_video_0').first().click({ timeout: 90_000 });
+    await page.getByTestId('featured_video_player').waitFor();
+    await videoPlays(page);
+    await atRest(page.getByTestId('featured_video'));
+    await shot(page, `home-featured-video-${locale}`);
+    // closing the panel stops the video and lets it go
+    await page
+      .getByTestId('featured_video_panel')
+      .getByTestId('panel_backdrop')
+      .click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('featured_video_player').waitFor({ state: 'detached' });
+    expect(await page.locator('video').count()).toBe(0);
+    await localised.close();
+  });
+});

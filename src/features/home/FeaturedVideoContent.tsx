@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FeaturedVideoPlayer, type FeaturedVideoHandle } from '@/features/player';
 import type { FeaturedVideo } from '@/models/featuredVideo';
 import { useAppTheme } from '@/ui';
 
@@ -8,26 +9,30 @@ type Props = {
   video: FeaturedVideo;
   /** From `featuredVideoHeight`. */
   height: number;
+  /** Takes the player's controller, which the page closes with the panel. */
+  onController: (controller: FeaturedVideoHandle) => void;
 };
 
 /**
  * The featured video's place in the home page's panel: the full width at the given height, with
- * 16 around it. It shows the video's cover (the hero image, else the trainer's picture).
+ * 16 around it. It plays the video from its start over its cover (the hero image, else the
+ * trainer's picture).
  */
-export function FeaturedVideoContent({ video, height }: Props): React.JSX.Element {
+export function FeaturedVideoContent({ video, height, onController }: Props): React.JSX.Element {
   const theme = useAppTheme();
   const cover = video.heroImageUrl ?? video.trainerImageUrl;
   return (
     <View style={styles.frame} testID="featured_video">
-      <View style={[styles.video, { height, backgroundColor: theme.colors.inverseSurface }]}>
-        {cover ? (
-          <Image
-            source={{ uri: cover }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            accessibilityLabel={video.name}
-          />
-        ) : null}
+      <View
+        style={[styles.video, { height, backgroundColor: theme.colors.inverseSurface }]}
+        accessibilityLabel={video.name}
+      >
+        <FeaturedVideoPlayer
+          address={video.videoUrl}
+          cover={cover}
+          orientation={video.orientation}
+          onController={onController}
+        />
       </View>
     </View>
   );

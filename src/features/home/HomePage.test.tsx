@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -147,37 +147,54 @@ describe('HomePage', () => {
     expect(screen.getByTestId('offline_banner')).toHaveTextContent('No internet connection');
   });
 
-  it('opens a featured video in the panel over the tabs, showing its cover, and replaces it with the next one', async () => {
+  it('plays a featured video in the panel over the tabs, replaces it with the next one, and lets it go on close', async () => {
     const homeBloc = new HomeBloc();
     await renderHome(homeBloc);
     expect(screen.queryByTestId('featured_video')).toBeNull();
-    const video = (name: string, hero: string | null) =>
+    const engine = app.fakes.videoEngine;
+    const video = (name: string, hero: string | null, address: string) =>
       new FeaturedVideo(
         name,
         null,
         hero,
-        'http://x/trainer.png',
+        'https://x.example/trainer.png',
         'Amara Osei',
-        'http://x/v.m3u8',
+        address,
         OrientationType.landscape,
       );
 
     await act(async () => {
-      homeBloc.add(new OpenFeaturedVideo(video('Morning flow', 'http://x/hero.png')));
+      homeBloc.add(
+        new OpenFeaturedVideo(video('Morning flow', 'https://x.example/hero.png', 'https://x.example/a.mp4')),
+      );
       await homeBloc.whenIdle();
       await settlePanel();
     });
-    expect(screen.getByLabelText('Morning flow').props.source).toEqual({ uri: 'http://x/hero.png' });
+    expect(screen.getByLabelText('Morning flow')).toBeTruthy();
     // landscape: a 240-high video, the panel 72 higher
     expect(screen.getByTestId('panel_sheet')).toHaveStyle({ height: 312 });
+    // the player's own engine plays the address; its cover shows until the first frame
+    expect(engine.players.map((p) => p.source)).toEqual([
+      { kind: 'network', uri: 'https://x.example/a.mp4' },
+    ]);
+    await act(async () => engine.last.completeLoad());
+    expect(engine.last.playing).toBe(true);
 
     await act(async () => {
-      homeBloc.add(new OpenFeaturedVideo(video('Evening stretch', null)));
+      homeBloc.add(new OpenFeaturedVideo(video('Evening stretch', null, 'https://x.example/b.mp4')));
       await homeBloc.whenIdle();
       await settlePanel();
     });
     expect(screen.queryByLabelText('Morning flow')).toBeNull();
-    expect(screen.getByLabelText('Evening stretch').props.source).toEqual({ uri: 'http://x/trainer.png' });
+    expect(screen.getByLabelText('Evening stretch')).toBeTruthy();
+    expect(engine.players.map((p) => p.disposed)).toEqual([true, false]);
+
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('featured_video_panel')).getByTestId('panel_backdrop'));
+      await settlePanel();
+    });
+    expect(engine.players.map((p) => p.disposed)).toEqual([true, true]);
+    expect(screen.queryByTestId('featured_video')).toBeNull();
   });
 
   it('labels the bar item and the app bar with the configured title', async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { ConnectivityService } from '@/core/net/connectivityService';
 import { registry } from '@/core/registry';
 import { pushOrReplaceRoute } from '@/core/navigation/pageOpeners';
 import { PROFILE_ROUTE } from '@/core/navigation/routes';
+import type { FeaturedVideoHandle } from '@/features/player';
 import type { FeaturedVideo } from '@/models/featuredVideo';
 import { translate } from '@/l10n';
 import { DraggablePanel, openSlidingPanel, PanelController, SvgAsset, useAppTheme, usePageTitle } from '@/ui';
@@ -138,7 +139,9 @@ function HomeShellOfProvider(props: Props): React.JSX.Element {
   return <HomeShell {...props} homeBloc={useBloc(HomeBloc)} />;
 }
 
-type FeaturedPanelContent = { video: FeaturedVideo; height: number };
+type FeaturedPanelContent = { video: FeaturedVideo; height: number; opening: number };
+
+let openings = 0;
 
 function HomeShell({ startSteps, homeBloc }: Props & { homeBloc: HomeBloc }): React.JSX.Element {
   const theme = useAppTheme();
@@ -151,6 +154,7 @@ function HomeShell({ startSteps, homeBloc }: Props & { homeBloc: HomeBloc }): Re
   const [stravaHolder] = useState<StravaConfigHolder>(() => ({ config: null }));
   const [panel] = useState(() => new PanelController());
   const [featured, setFeatured] = useState<FeaturedPanelContent | null>(null);
+  const featuredPlayer = useRef<FeaturedVideoHandle | null>(null);
 
   useEffect(() => {
     // links that arrived before the member's pages were up open now, above the tabs
@@ -162,7 +166,11 @@ function HomeShell({ startSteps, homeBloc }: Props & { homeBloc: HomeBloc }): Re
 
   useBlocListener(homeBloc, (state) => {
     if (!(state instanceof FeaturedVideoOpened)) return;
-    setFeatured({ video: state.video, height: featuredVideoHeight(state.video.orientation, window.height) });
+    setFeatured({
+      video: state.video,
+      height: featuredVideoHeight(state.video.orientation, window.height),
+      opening: ++openings,
+    });
     openSlidingPanel(panel);
   });
 
@@ -210,8 +218,25 @@ function HomeShell({ startSteps, homeBloc }: Props & { homeBloc: HomeBloc }): Re
         controller={panel}
         maxHeight={featuredVideoPanelHeight(featured?.height ?? 0)}
         testID="featured_video_panel"
+        onClosed={() => {
+          // closing the panel stops the video and lets its player go
+          void featuredPlayer.current?.close();
+          featuredPlayer.current = null;
+          setFeatured(null);
+        }}
       >
-        {featured ? <FeaturedVideoContent video={featured.video} height={featured.height} /> : <View />}
+        {featured ? (
+          <FeaturedVideoContent
+            key={featured.opening}
+            video={featured.video}
+            height={featured.height}
+            onController={(controller) => {
+              featuredPlayer.current = controller;
+            }}
+          />
+        ) : (
+          <View />
+        )}
       </DraggablePanel>
     </View>
   );

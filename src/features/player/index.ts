@@ -11,3 +11,4 @@ export { PlaylistsSheet } from './playlists/PlaylistsSheet';
 export { WorkoutInfoSheet } from './info/WorkoutInfoSheet';
 export { IntroActionButtons, startOptionsHeight } from './pieces/IntroActionButtons';
 export { SectionHeaderRow } from './pieces/SectionHeaderRow';
+export { FeaturedVideoPlayer, type FeaturedVideoHandle } from './video/FeaturedVideoPlayer';
