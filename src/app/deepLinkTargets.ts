@@ -4,7 +4,6 @@
  */
 import { DeeplinkType } from '@/core/links/deepLinkTarget';
 import { DeepLinkService } from '@/core/links/deepLinkService';
-import { pushRouteOnce } from '@/core/navigation/pageOpeners';
 import { pushRoute } from '@/core/navigation/routeOpeners';
 import { LIVE_STREAMS_ROUTE, TRAINER_ROUTE, WORKOUT_ROUTE } from '@/core/navigation/routes';
 import type { ServiceRegistry } from '@/core/registry';
@@ -18,10 +17,12 @@ const STRAVA_RETURN_PATH = '/connect/strava';
 export function registerDeepLinkTargets(services: ServiceRegistry): void {
   const links = services.get(DeepLinkService);
   links.setOpeners({
-    [DeeplinkType.trainer]: (id) => void pushRouteOnce(TRAINER_ROUTE, { trainerId: id }),
+    // A link is no double tap: it opens its page even while a page of that kind (the player
+    // above it included) is open, where a tap's `pushRouteOnce` would drop it.
+    [DeeplinkType.trainer]: (id) => void pushRoute(TRAINER_ROUTE, { trainerId: id }),
     // the workout page loads the workout by its id
     [DeeplinkType.workout]: (id) =>
-      void pushRouteOnce(WORKOUT_ROUTE, { workout: emptyWorkout(), options: { workoutId: id } }),
+      void pushRoute(WORKOUT_ROUTE, { workout: emptyWorkout(), options: { workoutId: id } }),
     [DeeplinkType.challenge]: (id) => void openChallengeDetailsPage(id, ChallengeState.none),
     [DeeplinkType.liveStream]: () => void pushRoute(LIVE_STREAMS_ROUTE),
     [DeeplinkType.joinGroup]: (id) => void openCommunityJoinPage(null, id),
