@@ -11,7 +11,7 @@ import {
   type QuerySpec,
 } from '../../src/platform/documentStore/types';
 import { createServer, type RunningServer } from '../app';
-import { documentsOf, MAX_LISTENERS_PER_CONNECTION } from './standIn';
+import { documentsOf, MAX_LISTENERS_PER_CONNECTION, MAX_LISTENERS_PER_MEMBER } from './standIn';
 
 const MESSAGES = 'community_chats/7/messages';
 const GROUP = { memberIds: ['u-501', 'u-502'] };
@@ -508,6 +508,22 @@ describe('the stand-in against a hostile member', () => {
       code: 'resource-exhausted',
     });
     socket.close();
+  });
+
+  it('bounds the listeners of one member over all their connections', async () => {
+    const sockets = await Promise.all([1, 2, 3].map(() => rawSocket(server, token)));
+    for (const socket of sockets) {
+      for (let id = 1; id <= MAX_LISTENERS_PER_CONNECTION; id++) {
+        socket.send({ op: 'listen', listen: id, query: { collection: 'live/1/users' } });
+      }
+    }
+    const refused = () => sockets.flatMap((s) => s.answers.filter((a) => a.op === 'listen-error'));
+    await until(
+      () => refused().length === 3 * MAX_LISTENERS_PER_CONNECTION - MAX_LISTENERS_PER_MEMBER,
+      'the refusals',
+    );
+    expect(new Set(refused().map((a) => a.code))).toEqual(new Set(['resource-exhausted']));
+    for (const socket of sockets) socket.close();
   });
 
   it.each([
