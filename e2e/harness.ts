@@ -63,6 +63,8 @@ export async function startStack(
     locale?: string;
     stravaOffer?: boolean;
     fakeMicrophone?: boolean;
+    /** Lets the app's service worker run (blocked otherwise). */
+    serviceWorkers?: boolean;
     /**
      * A host name the browser resolves to 127.0.0.1, under which the back end serves the app and
      * its media: a plain-http page of another machine's name, which is no secure context.
@@ -71,9 +73,7 @@ export async function startStack(
   } = {},
 ): Promise<Stack> {
   if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
-    throw new Error(
-      `No web export in ${WEB_DIR}: run "npx expo export --platform web --output-dir dist" first`,
-    );
+    throw new Error(`No web export in ${WEB_DIR}: run "npm run web:export" first`);
   }
   const serverOutput: string[] = [];
   const port = options.hostName ? await freePort() : 0;
@@ -107,6 +107,8 @@ export async function startStack(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
+    // the app's service worker would answer for the network in tests that cut or count it
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   const page = await context.newPage();
   const lines: string[] = [];

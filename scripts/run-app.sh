@@ -19,6 +19,6 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 echo "Building the web export (expo export): about a minute the first time, less later..."
-npx expo export --platform web --output-dir dist
+bash scripts/web-export.sh
 echo "Starting the local back end..."
 exec npx tsx server/main.ts

@@ -21,7 +21,7 @@ check() {
 check "type-check" npx tsc --noEmit -p .
 check "lint" npx eslint . --max-warnings=0
 check "format" npx prettier --check . --log-level warn
-check "web export" npx expo export --platform web --output-dir dist --clear
+check "web export" bash scripts/web-export.sh --clear
 echo "== jest (logic, ui, e2e)"
 rm -f .tmp/jest.json
 npx jest --json --outputFile=.tmp/jest.json --maxWorkers=50% "$@"

@@ -11,6 +11,7 @@ import type { RunningServer } from '../../server/app';
 
 const ROOT = path.join(__dirname, '..', '..');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 
 /** Quiet headless chromium: no GPU, no background fetches or updates, no first-run pages. */
 const BASE_ARGS = [
@@ -40,6 +41,13 @@ export function exportWebBuild(outDir: string, projectDir: string = ROOT): strin
       env: { ...process.env, CI: '1' },
       maxBuffer: 16 * 1024 * 1024,
     });
+    // the app's build carries its service worker, as `npm run web:export` writes it
+    if (projectDir === ROOT) {
+      execFileSync(TSX, [path.join(ROOT, 'scripts', 'serviceWorker.ts'), outDir], {
+        cwd: ROOT,
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+    }
   } catch (error) {
     const stderr = String((error as { stderr?: unknown }).stderr ?? '').trim();
     const last = stderr.split('\n').slice(-5).join(' / ');

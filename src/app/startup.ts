@@ -9,6 +9,7 @@ import { bindRemoteConfig, getConfigString } from '@/config/config';
 import { defaultConfigTable } from '@/config/defaultConfig';
 import { Flavor, setCurrentFlavor } from '@/config/flavor';
 import type { PlatformAdapters } from '@/platform/adapters';
+import { registerOfflineShell } from '@/platform/serviceWorker';
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
 import { installGlobalErrorHandlers } from './errorHandlers';
@@ -152,4 +153,6 @@ export async function main(
 ): Promise<void> {
   await initializeApp(adapters, navigator, stages);
   log('VANTUINIT RUN APP');
+  // a failed registration costs only the offline start; the app runs on
+  registerOfflineShell((error) => log(`SERVICE WORKER NOT REGISTERED: ${errorText(error)}`));
 }
