@@ -6,11 +6,8 @@ import { emptyWorkout, type Workout } from '@/models/workout';
 import { LockedOrientation, type OrientationLock } from '@/platform/orientation/types';
 
 import type { ActivityReporter } from '../session/orderedReports';
-import {
-  completeWorkoutRequest,
-  fetchWorkoutDetails,
-  trackActivityCycleRequest,
-} from '../session/sessionRequests';
+import { completeOrKeepWorkout } from '../session/pendingCompletions';
+import { fetchWorkoutDetails, trackActivityCycleRequest } from '../session/sessionRequests';
 import {
   ALL_CYCLE_KEYS,
   copyFirstCycleForward,
@@ -101,7 +98,7 @@ export class QuickstartSessionBloc extends Bloc<QuickstartSessionEvent, Quicksta
 
   private async onComplete(workoutId: number, emit: Emit): Promise<void> {
     try {
-      const result = await completeWorkoutRequest(workoutId);
+      const result = await completeOrKeepWorkout(workoutId);
       if (result.error) {
         trackErrorEvent({ error: result.error.message });
         emit(new QuickstartCompletionFailedState());

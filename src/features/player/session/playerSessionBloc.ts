@@ -35,7 +35,8 @@ import {
   type PlayerSessionEvent,
   type PlayerSessionState,
 } from './playerSessionStates';
-import { completeWorkoutRequest, trackActivityCycleRequest } from './sessionRequests';
+import { completeOrKeepWorkout } from './pendingCompletions';
+import { trackActivityCycleRequest } from './sessionRequests';
 import {
   copyFirstCycleForward,
   findWorkoutActivity,
@@ -168,7 +169,7 @@ export class PlayerSessionBloc extends Bloc<PlayerSessionEvent, PlayerSessionSta
 
   private async onCompleteRequested(event: WorkoutCompleteRequestedEvent, emit: Emit): Promise<void> {
     try {
-      const result = await completeWorkoutRequest(this.workout.id);
+      const result = await completeOrKeepWorkout(this.workout.id);
       if (result.error) {
         trackErrorEvent({ error: result.error.message });
         emit(new PlayerSessionFailedState());

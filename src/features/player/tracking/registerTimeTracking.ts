@@ -3,6 +3,7 @@ import type { ServiceRegistry } from '@/core/registry';
 import { LocalDatabase } from '@/core/storage/localDatabase';
 
 import { MemberTimeTrackingBox, TimeTrackingBox } from './storedTimeTracking';
+import { PendingCompletions, replayPendingCompletions } from '../session/pendingCompletions';
 import { TimeTrackService } from './timeTrackService';
 import { TrackingQueueService } from './trackingQueueService';
 import { onConnectivityChangedForTracking, replayOnOpenedDatabase } from './trackingReplay';
@@ -24,6 +25,10 @@ export function registerTimeTracking(services: ServiceRegistry): void {
   services.lazy(TrackingQueueService, () => new TrackingQueueService(sender));
   services.lazy(TimeTrackService, () => new TimeTrackService());
   connectivity.addListener(onConnectivityChangedForTracking);
+  // completions of workouts finished offline go out with the steps kept meanwhile
+  services.singleton(PendingCompletions, new PendingCompletions());
+  connectivity.addListener(replayPendingCompletions);
   database.beforeClose(() => services.get(TrackingQueueService).settle());
   database.onOpened(() => replayOnOpenedDatabase(connectivity));
+  database.onOpened(async () => replayPendingCompletions(await connectivity.whenChecked()));
 }
