@@ -10,6 +10,7 @@ import type { WorkoutType } from '@/models/workout';
 
 import { FakeWorkoutRepository, loadTextsQuietly, sampleWorkout } from '../testing';
 import { TrainerRepository, TrainerRepositoryImpl, trainerRequests } from '../trainers/trainerRepository';
+import { announceDownloadsChanged } from '../workouts/downloadsChanged';
 import { WorkoutRepository } from '../workouts/workoutRepository';
 import {
   LikeWorkoutType,
@@ -128,6 +129,25 @@ describe('WorkoutTypesBloc', () => {
       name: 'Workout types view',
       properties: { studentId: '0' },
     });
+  });
+
+  it('adds the downloads row when the first download ends, and takes it away with the last', async () => {
+    registry.singleton(WorkoutTypeRepository, new ScriptedTypes(ApiResult.ok([type(1), type(2)])));
+    const bloc = new WorkoutTypesBloc();
+    const keys = () => (bloc.state as WorkoutTypesLoaded).firstRows.map((r) => r.key);
+    await run(bloc, new LoadWorkoutTypes());
+    expect(keys()).toEqual(['TYPE_1', 'TYPE_2']);
+    workouts.downloads = [sampleWorkout(7)];
+    announceDownloadsChanged();
+    await bloc.whenIdle();
+    expect(keys()).toEqual(['TYPE_1', 'DOWNLOADS', 'TYPE_2']);
+    workouts.downloads = [];
+    announceDownloadsChanged();
+    await bloc.whenIdle();
+    expect(keys()).toEqual(['TYPE_1', 'TYPE_2']);
+    // a closed machine no longer listens
+    await bloc.close();
+    expect(() => announceDownloadsChanged()).not.toThrow();
   });
 
   it('does not keep wide rows of an earlier, longer list', async () => {

@@ -9,6 +9,7 @@ import type { WorkoutType } from '@/models/workout';
 
 import { likeAction, likedAfter } from '../shared/likes';
 import { TrainerRepository } from '../trainers/trainerRepository';
+import { onDownloadsChanged } from '../workouts/downloadsChanged';
 import { WorkoutRepository } from '../workouts/workoutRepository';
 import { WorkoutTypeRepository } from './workoutTypeRepository';
 
@@ -20,6 +21,9 @@ export const FIRST_ROWS = 4;
 export abstract class WorkoutTypesEvent extends StateValue {}
 
 export class LoadWorkoutTypes extends WorkoutTypesEvent {}
+
+/** A workout was downloaded or its download deleted: the downloads row is counted again. */
+export class DownloadsChanged extends WorkoutTypesEvent {}
 
 /** A like toggle of a type; `likedNow` is the value shown at the tap (see the like convention). */
 export class LikeWorkoutType extends WorkoutTypesEvent {
@@ -141,8 +145,17 @@ async function onLoadWorkoutTypes(bloc: WorkoutTypesBloc, emit: Emitter<WorkoutT
     emit(new WorkoutTypesFailed('load'));
     return;
   }
+  bloc.loaded = { types: types.value, trainers: trainers.value };
   [bloc.firstRows, bloc.otherRows] = splitTypeRows(types.value, await downloadedCount());
   emit(new WorkoutTypesLoaded(bloc.firstRows, bloc.otherRows, trainers.value));
+}
+
+/** Lays out the loaded types again with the number of downloads now; nothing before a load. */
+async function onDownloadsChanged_(bloc: WorkoutTypesBloc, emit: Emitter<WorkoutTypesState>): Promise<void> {
+  const loaded = bloc.loaded;
+  if (!loaded) return;
+  [bloc.firstRows, bloc.otherRows] = splitTypeRows(loaded.types, await downloadedCount());
+  emit(new WorkoutTypesLoaded(bloc.firstRows, bloc.otherRows, loaded.trainers));
 }
 
 async function onLikeWorkoutType(
@@ -174,10 +187,14 @@ async function onLikeWorkoutType(
 export class WorkoutTypesBloc extends Bloc<WorkoutTypesEvent, WorkoutTypesState> {
   firstRows: WorkoutType[] = [];
   otherRows: WorkoutType[] = [];
+  /** The last loaded types and trainers, laid out again when the downloads change. */
+  loaded: { types: WorkoutType[]; trainers: TrainerSummary[] } | null = null;
 
   constructor() {
     super(new WorkoutTypesInitial());
-    this.on(LoadWorkoutTypes, (_event, emit) => onLoadWorkoutTypes(this, emit));
+    this.on(LoadWorkoutTypes, (_event, emit) => onLoadWorkoutTypes(this, emit), { sequential: true });
     this.on(LikeWorkoutType, (event, emit) => onLikeWorkoutType(this, event, emit));
+    this.on(DownloadsChanged, (_event, emit) => onDownloadsChanged_(this, emit), { sequential: true });
+    this.addSubscription(onDownloadsChanged(() => this.add(new DownloadsChanged())));
   }
 }

@@ -1,7 +1,7 @@
 import { ConnectivityService } from '@/core/net/connectivityService';
-import type { ApiResult } from '@/core/net/apiResult';
+import { ApiError, ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
-import type { TrainerProfile, TrainerSummary } from '@/models/trainer';
+import { TrainerProfile, type TrainerSummary } from '@/models/trainer';
 
 import { CachedList } from '../shared/cachedList';
 import { StoredTrainer, storedToTrainerSummary, TRAINERS_BOX, trainerSummaryToStored } from './storedTrainer';
@@ -55,8 +55,20 @@ export class TrainerRepositoryImpl extends TrainerRepository {
     return cachedTrainers.load(this.isOnline(), () => this.requests.fetchTrainers());
   }
 
-  getTrainerInfo(id: number): Promise<ApiResult<TrainerProfile | null>> {
-    return this.requests.fetchTrainerInfo(id);
+  /** Offline, the trainer as the kept list has them (no bio), so the pages that need who it is open. */
+  async getTrainerInfo(id: number): Promise<ApiResult<TrainerProfile | null>> {
+    if (this.isOnline()) return this.requests.fetchTrainerInfo(id);
+    const kept = await this.getTrainers();
+    if (kept.error) return ApiResult.fail(kept.error, null);
+    const trainer = kept.value.find((t) => t.id === id);
+    if (!trainer) return ApiResult.fail(new ApiError(404, `Trainer ${id} is not kept on the device`), null);
+    const profile = new TrainerProfile();
+    profile.id = trainer.id;
+    profile.tuid = trainer.tuid;
+    profile.screenName = trainer.screenName;
+    profile.imageUrl = trainer.imageUrl;
+    profile.subscribed = trainer.subscribed;
+    return ApiResult.ok(profile);
   }
 
   subscribeTrainer(id: number): Promise<ApiResult<boolean>> {

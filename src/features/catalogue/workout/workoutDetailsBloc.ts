@@ -44,6 +44,7 @@ import {
 } from '@/models/workoutDetails';
 
 import { likeAction, likedAfter } from '../shared/likes';
+import { announceDownloadsChanged } from '../workouts/downloadsChanged';
 import { WorkoutRepository } from '../workouts/workoutRepository';
 
 /**
@@ -132,6 +133,7 @@ export class WorkoutDetailsBloc extends Bloc<WorkoutDetailsEvent, WorkoutDetails
     }
     this.downloaded = true;
     this.downloading = false;
+    announceDownloadsChanged();
     this.add(new WorkoutDownloadCompleted());
   }
 
@@ -141,6 +143,7 @@ export class WorkoutDetailsBloc extends Bloc<WorkoutDetailsEvent, WorkoutDetails
     this.downloading = false;
     await deleteDownloadedWorkout(this.workout.id);
     this.downloaded = false;
+    announceDownloadsChanged();
     emit(new LocalWorkoutDeletedState());
   }
 
