@@ -109,6 +109,44 @@ describe('the first visit in the browser', () => {
     }
   });
 
+  it('draws the welcome texts at once in a fallback that keeps their place when Inter arrives', async () => {
+    const context = await stack.browser.newContext({ viewport: PHONE, isMobile: true });
+    try {
+      const page = await context.newPage();
+      // the font files are held back until the texts have been drawn
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\.woff2$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const labels = () =>
+        page.evaluate(() =>
+          ['screen_auth_button_create_account', 'screen_auth_button_login'].map((id) => {
+            const label = document.querySelector(`[data-testid="${id}"] div`)!;
+            const box = label.getBoundingClientRect();
+            return { width: box.width, height: box.height, family: getComputedStyle(label).fontFamily };
+          }),
+        );
+      // the page's load waits for the fonts, which are held
+      await page.goto(stack.server.baseUrl, { waitUntil: 'commit' });
+      await page.getByTestId('screen_auth_button_login').waitFor({ timeout: 60_000 });
+      const before = await labels();
+      expect(await page.evaluate(() => document.fonts.check('16px Inter_400Regular'))).toBe(false);
+      release();
+      await page.waitForFunction(() => document.fonts.check('16px Inter_400Regular'));
+      const after = await labels();
+      expect(after.map((label) => label.family)).toEqual(before.map((label) => label.family));
+      expect(after[0].family).toMatch(/^Inter_400Regular, "Inter_400Regular fallback"/);
+      after.forEach((label, i) => {
+        expect(label.height).toBe(before[i].height);
+        expect(Math.abs(label.width - before[i].width)).toBeLessThan(3);
+      });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('the login page has no WCAG 2.1 AA findings', async () => {
     const { page } = stack;
     await page.getByTestId('screen_auth_button_login').click();

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { recordError } from '@/core/analytics/recordError';
 import { preloadWelcomeBackground } from '@/features/account';
+import { declareFontFaces } from '@/config/themeFonts';
 import { loadLocalization, translate } from '@/l10n';
 import { createPlatformAdapters, type PlatformAdapters } from '@/platform';
 
@@ -85,6 +86,8 @@ const EARLY_START_PAGE: StartStages | undefined =
 
 /** Runs start-up once per process, with the texts loaded first; the root appears as it allows. */
 export function startApp(): Promise<void> {
+  // the first texts name their faces; the files are fetched once those texts are drawn
+  declareFontFaces();
   started ??= loadAppTexts()
     .then(() => main(platformAdapters(), navigationRef, EARLY_START_PAGE))
     .then(showRoot)

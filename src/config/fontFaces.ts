@@ -22,6 +22,9 @@ export function themeFontFiles(): Record<string, number> {
   return files;
 }
 
+/** The phone's faces are declared as they load. */
+export function declareFontFaces(): void {}
+
 export function loadFontFaces(): Promise<void> {
   return loadAsync(themeFontFiles());
 }
@@ -29,3 +32,10 @@ export function loadFontFaces(): Promise<void> {
 export function fontFacesLoaded(): boolean {
   return THEME_FONT_WEIGHTS.every((weight) => isLoaded(INTER_FAMILIES[weight]));
 }
+
+/** The phone names no family until its font is loaded: the platform's face draws meanwhile. */
+export function textFamily(family: string, loaded: boolean): string | undefined {
+  return loaded ? family : undefined;
+}
+
+export const FAMILIES_WAIT_FOR_FONTS = true;

@@ -57,6 +57,55 @@ export function themeFontFaceRules(urlOf: (file: number | string) => string): Fo
   });
 }
 
+/**
+ * A local face drawn in place of an Inter weight while its file is on its way, scaled to Inter's
+ * widths and line boxes so the text keeps its place when Inter arrives: the width is Inter's
+ * over Arial's across the app's texts in its three languages, the ascent and descent (per cent
+ * of the scaled size) give Inter's own line heights from 10 to 40 points. Liberation Sans has
+ * Arial's metrics.
+ */
+interface FallbackFace {
+  locals: readonly string[];
+  sizeAdjust: number;
+  ascentOverride: number;
+  descentOverride: number;
+}
+
+const FALLBACK_FACES: Partial<Record<FontWeightName, FallbackFace>> = {
+  '400': {
+    locals: ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans'],
+    sizeAdjust: 106.74,
+    ascentOverride: 90.94,
+    descentOverride: 22.58,
+  },
+  '600': {
+    locals: ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'LiberationSans-Bold'],
+    sizeAdjust: 101.3,
+    ascentOverride: 95.8,
+    descentOverride: 23.78,
+  },
+};
+
+function fallbackFamily(family: string): string {
+  return `${family} fallback`;
+}
+
+const percent = (value: number) => `${value.toFixed(2)}%`;
+
+/** The metric-matched local face of each weight the theme uses. */
+export function fallbackFaceCss(): string {
+  return THEME_FONT_WEIGHTS.map((weight) => {
+    const face = FALLBACK_FACES[weight];
+    if (face === undefined) throw new Error(`No fallback face for the Inter weight ${weight}`);
+    return (
+      `@font-face{font-family:"${fallbackFamily(INTER_FAMILIES[weight])}";` +
+      `src:${face.locals.map((name) => `local("${name}")`).join(',')};font-style:normal;font-weight:${weight};` +
+      `size-adjust:${percent(face.sizeAdjust)};ascent-override:${percent(face.ascentOverride)};` +
+      `descent-override:${percent(face.descentOverride)};line-gap-override:0%;}`
+    );
+  }).join('\n');
+}
+
 export function fontFaceCss(rules: readonly FontFaceRule[]): string {
   return rules
     .map(
@@ -67,19 +116,30 @@ export function fontFaceCss(rules: readonly FontFaceRule[]): string {
     .join('\n');
 }
 
+/**
+ * The browser names each family with its metric-matched fallback behind it, the same before and
+ * after the font arrives, so nothing is drawn again when it does.
+ */
+export function textFamily(family: string): string | undefined {
+  return `${family},"${fallbackFamily(family)}",sans-serif`;
+}
+
+export const FAMILIES_WAIT_FOR_FONTS = false;
+
 const STYLE_ID = 'app-font-faces';
 
-function installFontFaces(): void {
+/** Declares the faces (Inter's files and their fallbacks) without fetching a file yet. */
+export function declareFontFaces(): void {
   if (document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = fontFaceCss(themeFontFaceRules((file) => bundledAssetUri(file) ?? ''));
+  style.textContent = `${fontFaceCss(themeFontFaceRules((file) => bundledAssetUri(file) ?? ''))}\n${fallbackFaceCss()}`;
   document.head.appendChild(style);
 }
 
 /** Declares the faces and waits for the Latin subset of each weight; the extended one loads when a text needs it. */
 export async function loadFontFaces(): Promise<void> {
-  installFontFaces();
+  declareFontFaces();
   const families = THEME_FONT_WEIGHTS.map((weight) => INTER_FAMILIES[weight]);
   const loaded = await Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`)));
   const missing = families.filter((_, index) => loaded[index].length === 0);

@@ -5,6 +5,8 @@ import { log } from '@/core/log';
 
 import { fontFacesLoaded, loadFontFaces } from './fontFaces';
 
+export { declareFontFaces, FAMILIES_WAIT_FOR_FONTS, textFamily } from './fontFaces';
+
 let loading: Promise<boolean> | null = null;
 
 /**

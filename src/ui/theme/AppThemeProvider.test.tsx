@@ -7,7 +7,10 @@ import { lightTheme, type AppTheme } from '@/config/theme';
 import { AppThemeProvider, useAppTheme } from './AppThemeProvider';
 
 let mockFontsReady = false;
-jest.mock('@/config/themeFonts', () => ({ useAppFonts: () => mockFontsReady }));
+jest.mock('@/config/themeFonts', () => ({
+  ...jest.requireActual<object>('@/config/themeFonts'),
+  useAppFonts: () => mockFontsReady,
+}));
 
 let app: TestApp;
 beforeEach(() => {

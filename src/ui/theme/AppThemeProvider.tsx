@@ -3,26 +3,28 @@ import { useColorScheme } from 'react-native';
 
 import { readThemeMode, themeFor, lightTheme, type AppTheme } from '@/config/theme';
 import type { ThemeMode } from '@/config/flavor';
-import { useAppFonts } from '@/config/themeFonts';
+import { FAMILIES_WAIT_FOR_FONTS, textFamily, useAppFonts } from '@/config/themeFonts';
 
 const ThemeContext = createContext<AppTheme | null>(null);
 
-/** A copy of a theme value with every `fontFamily` left out, nested button and field styles included. */
-function withoutFamilies<T>(value: T): T {
+/** A copy of a theme value with every `fontFamily` named as `name` says, left out where it gives none. */
+function withFamilies<T>(value: T, name: (family: string) => string | undefined): T {
   if (value === null || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value)) {
-    if (key !== 'fontFamily') out[key] = withoutFamilies(inner);
+    if (key !== 'fontFamily') out[key] = withFamilies(inner, name);
+    else if (typeof inner === 'string' && name(inner) !== undefined) out[key] = name(inner);
   }
   return out as T;
 }
 
 /**
- * Drops the Inter families from every text style while the fonts are still loading, so text
- * draws in the platform's face instead of naming a family that is not there yet.
+ * The text styles' families as the platform draws them: on the phone the Inter families are left
+ * out while the fonts are still loading, so text draws in the platform's face instead of naming a
+ * family that is not there yet; in the browser each names its metric-matched fallback behind it.
  */
-function fallbackFace(theme: AppTheme): AppTheme {
-  return withoutFamilies(theme);
+function themeFaces(theme: AppTheme, fontsLoaded: boolean): AppTheme {
+  return withFamilies(theme, (family) => textFamily(family, fontsLoaded));
 }
 
 type Props = {
@@ -36,9 +38,13 @@ type Props = {
 /** Provides the theme in force: the configured mode, and for the system mode the device's setting. */
 export function AppThemeProvider({ children, mode, theme }: Props): React.JSX.Element {
   const device = useColorScheme();
-  const fontsReady = useAppFonts();
+  // where a family is named the same before and after its font arrives, the theme stays too
+  const fontsLoaded = useAppFonts() || !FAMILIES_WAIT_FOR_FONTS;
   const chosen = theme ?? themeFor(mode ?? readThemeMode(), device);
-  const value = useMemo(() => (fontsReady ? chosen : fallbackFace(chosen)), [chosen, fontsReady]);
+  const value = useMemo(
+    () => (fontsLoaded && FAMILIES_WAIT_FOR_FONTS ? chosen : themeFaces(chosen, fontsLoaded)),
+    [chosen, fontsLoaded],
+  );
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 
