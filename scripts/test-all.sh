@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Type-check, lint, formatting, Jest (logic, components) and the browser tests; ends with "N passed, N failed".
+# Type-check, lint, formatting, the web and phone builds, Jest (logic, components) and the browser
+# tests; ends with "N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p .tmp
@@ -22,6 +23,8 @@ check "type-check" npx tsc --noEmit -p .
 check "lint" npx eslint . --max-warnings=0
 check "format" npx prettier --check . --log-level warn
 check "web export" bash scripts/web-export.sh --clear
+check "phone bundles" bash scripts/phone-build.sh bundles
+check "native projects" bash scripts/phone-build.sh native
 echo "== jest (logic, ui, e2e)"
 rm -f .tmp/jest.json
 npx jest --json --outputFile=.tmp/jest.json --maxWorkers=50% "$@"
