@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUpTestApp, type TestApp } from '@test/testApp';
@@ -12,7 +13,7 @@ import { GuidedModePanel } from '../guided/GuidedModePanel';
 import { buildPlayQueue, buildPlayerQueueItem, type PlayerQueueItem } from '../queue/playerQueue';
 import { activity, section, workout } from '../testing/playerFixtures';
 import { WorkoutVideoController } from '../video/workoutVideoController';
-import { MAIN_PLAYER_OPTIONS, VideoControlsOverlay } from './VideoControls';
+import { MAIN_PLAYER_OPTIONS, SeekBar, VideoControlsOverlay } from './VideoControls';
 
 const squat = activity('Squat', ActivityType.repBased, { reps: 12 });
 const plank = activity('Plank', ActivityType.timeBased, { duration: 30 }, { tips: 'Hips level' });
@@ -178,5 +179,30 @@ describe('guided mode panel', () => {
     expect(screen.queryByTestId('guided_progress')).toBeNull();
     expect(screen.queryByText(/\(1\/1\)/)).toBeNull();
     expect(screen.queryByTestId('guided_button_complete')).toBeNull();
+  });
+});
+
+describe('seek bar', () => {
+  it('follows a drag as it moves and seeks once, where the finger lets go', () => {
+    const onSeek = jest.fn();
+    render(
+      <AppThemeProvider mode="light">
+        <SeekBar testID="bar" positionMs={0} bufferedMs={0} durationMs={100_000} onSeek={onSeek} />
+      </AppThemeProvider>,
+    );
+    const bar = screen.getByTestId('bar');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 200, height: 24, x: 0, y: 0 } } });
+    const thumbLeft = () => {
+      const thumb = bar.children.at(-1);
+      return typeof thumb === 'object' ? StyleSheet.flatten(thumb?.props.style).left : undefined;
+    };
+    fireEvent(bar, 'responderGrant', { nativeEvent: { locationX: 50 } });
+    fireEvent(bar, 'responderMove', { nativeEvent: { locationX: 100 } });
+    expect(thumbLeft()).toBe(90);
+    expect(onSeek).not.toHaveBeenCalled();
+    fireEvent(bar, 'responderRelease', { nativeEvent: { locationX: 150 } });
+    expect(onSeek.mock.calls).toEqual([[75_000]]);
+    // let go, the bar shows the video's own position again
+    expect(thumbLeft()).toBe(-10);
   });
 });

@@ -298,10 +298,17 @@ export function SeekBar({
 }: SeekBarProps): React.JSX.Element {
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
+  // while a finger drags the thumb the bar follows it; the video is sought where it lets go
+  const [dragMs, setDragMs] = useState<number | null>(null);
   const fraction = (ms: number): number => (durationMs > 0 ? Math.min(1, Math.max(0, ms / durationMs)) : 0);
+  const msAt = (x: number): number | null =>
+    width > 0 && durationMs > 0 ? Math.round(Math.min(1, Math.max(0, x / width)) * durationMs) : null;
   const seekAt = (x: number): void => {
-    if (width > 0 && durationMs > 0) onSeek(Math.round(Math.min(1, Math.max(0, x / width)) * durationMs));
+    const ms = msAt(x);
+    setDragMs(null);
+    if (ms !== null) onSeek(ms);
   };
+  const shownMs = dragMs ?? positionMs;
   const seekBy = (deltaMs: number): void => {
     if (durationMs > 0) onSeek(Math.min(durationMs, Math.max(0, positionMs + deltaMs)));
   };
@@ -312,7 +319,10 @@ export function SeekBar({
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
+      onResponderGrant={(event) => setDragMs(msAt(event.nativeEvent.locationX))}
+      onResponderMove={(event) => setDragMs(msAt(event.nativeEvent.locationX))}
       onResponderRelease={(event) => seekAt(event.nativeEvent.locationX)}
+      onResponderTerminate={() => setDragMs(null)}
       role="slider"
       focusable={durationMs > 0}
       accessibilityLabel={translate('a11y.player.progress')}
@@ -348,7 +358,7 @@ export function SeekBar({
         <View
           style={[
             styles.seekFill,
-            { width: `${fraction(positionMs) * 100}%`, backgroundColor: theme.colors.primary },
+            { width: `${fraction(shownMs) * 100}%`, backgroundColor: theme.colors.primary },
           ]}
         />
       </View>
@@ -356,7 +366,7 @@ export function SeekBar({
         pointerEvents="none"
         style={[
           styles.thumb,
-          { left: fraction(positionMs) * width - 10, backgroundColor: theme.colors.primary },
+          { left: fraction(shownMs) * width - 10, backgroundColor: theme.colors.primary },
         ]}
       />
     </View>

@@ -9,6 +9,7 @@ import { SvgAsset, useAppTheme } from '@/ui';
 import type { WorkoutAudioController } from '../audio/workoutAudioController';
 import { RoundIconButton, SeekBar, useObservable } from '../controls/VideoControls';
 import { formatClockSeconds } from '../pieces/formatClock';
+import { MusicButton } from '../pieces/IntroActionButtons';
 
 const SKIP_MS = 10_000;
 
@@ -118,9 +119,12 @@ function AudioControls({ controller }: { controller: WorkoutAudioController }): 
 export function AudioWorkoutView({
   workout,
   controller,
+  onMusic,
 }: {
   workout: Workout;
   controller: WorkoutAudioController | null;
+  /** Shows the music button beside the controls; it opens the page's playlists. */
+  onMusic?: () => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
   return (
@@ -148,6 +152,11 @@ export function AudioWorkoutView({
         )}
       </View>
       <View style={styles.block}>
+        {onMusic ? (
+          <View style={styles.music}>
+            <MusicButton onPress={onMusic} testID="audio_music_button" />
+          </View>
+        ) : null}
         {controller ? (
           <AudioControls controller={controller} />
         ) : (
@@ -171,6 +180,7 @@ export function AudioWorkoutView({
 }
 
 const styles = StyleSheet.create({
+  music: { position: 'absolute', right: 0, top: 8, zIndex: 1 },
   column: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 16 },
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%', borderRadius: 10 },

@@ -229,9 +229,19 @@ export function GuidedModePanel(props: GuidedModePanelProps): React.JSX.Element 
                   style={[styles.tileImage, index === controller.currentIndex && styles.tileCurrent]}
                 />
               ) : null}
-              <Text numberOfLines={1} style={[theme.text.labelSmall, styles.tileText]}>
-                {queued.activity?.name ?? ''}
-              </Text>
+              <View style={styles.tileTexts}>
+                <Text numberOfLines={1} style={[theme.text.labelSmall, styles.tileLabel]}>
+                  {queued.activity?.name ?? ''}
+                </Text>
+                {queued.activity?.media.description ? (
+                  <Text
+                    numberOfLines={1}
+                    style={[theme.text.labelSmall, styles.tileLabel, styles.tileDescription]}
+                  >
+                    {queued.activity.media.description}
+                  </Text>
+                ) : null}
+              </View>
             </Pressable>
           ))}
         </ScrollView>
@@ -310,13 +320,9 @@ const styles = StyleSheet.create({
   },
   tileImage: { ...StyleSheet.absoluteFill, borderRadius: 8 },
   tileCurrent: { margin: 3, borderRadius: 6 },
-  tileText: {
-    color: '#ffffff',
-    paddingHorizontal: 6,
-    paddingBottom: 4,
-    textShadowColor: '#000000',
-    textShadowRadius: 3,
-  },
+  tileTexts: { paddingHorizontal: 6, paddingBottom: 4 },
+  tileLabel: { color: '#ffffff', textShadowColor: '#000000', textShadowRadius: 3 },
+  tileDescription: { opacity: 0.85, fontSize: 10 },
   segments: { flexDirection: 'row', paddingLeft: 4, paddingRight: 4, paddingTop: 8 },
   segment: { flex: 1, height: 8, borderRadius: 2 },
   counter: { alignItems: 'center' },

@@ -343,7 +343,7 @@ export function WorkoutPlayerPage({
       </View>
     );
   } else if (type === ContentType.audio) {
-    body = <AudioWorkoutView workout={workout} controller={audio} />;
+    body = <AudioWorkoutView workout={workout} controller={audio} onMusic={openMusic} />;
   } else if (type === ContentType.movement && controller) {
     const remaining =
       activityTimer.current < 0 ? controller.currentItem.plannedSeconds : activityTimer.current;
@@ -418,7 +418,7 @@ export function WorkoutPlayerPage({
           onBack={close}
           onInfo={() => openSlidingPanel(info)}
           described={(workout.description ?? '') !== ''}
-          onMusic={openMusic}
+          onMusic={type === ContentType.audio ? undefined : openMusic}
         />
       ) : null}
       <View style={styles.body}>{body}</View>
