@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerProfileWithoutWatches } from '@test/profileTestApp';
 import { setUpTestApp, type TestApp } from '@test/testApp';
 import { BlocProvider } from '@/core/bloc';
+import { ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
+import { ApplicationRepository } from '@/features/account';
 import { ContentType, WorkoutPlaylistType } from '@/models/enums';
 import { activityFromJson, emptyActivity, type Workout, type WorkoutSection } from '@/models/workout';
 import { StartWorkoutEvent, WorkoutDetailsLoadEvent } from '@/models/workoutDetails';
@@ -158,6 +160,29 @@ describe('the workout page', () => {
     fireEvent.press(screen.getByTestId('workout_start_quickstart'));
     await settlePanel();
     expect(watchAdded.mock.calls.map(([event]) => event.constructor)).toEqual([StartWorkoutEvent]);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['without Garmin only quickstart, 104 high', false, 104],
+    ['with Garmin its button too, 160 high', true, 160],
+  ])('offers a watch workout its start options: %s', async (_case, garmin, height) => {
+    registry.singleton(ApplicationRepository, {
+      fetchApplicationByKey: async () =>
+        ApiResult.ok({
+          id: 17,
+          stravaIntegration: false,
+          garminWatchIntegration: garmin,
+          appleWatchIntegration: false,
+        }),
+    });
+    await renderLoaded(sampleWorkout(308, { watchSupported: true }));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('workout_start'));
+    await settlePanel();
+    const options = within(screen.getByTestId('workout_start_options'));
+    expect(options.getByTestId('panel_sheet')).toHaveStyle({ height });
+    expect(options.queryByTestId('workout_start_garmin') !== null).toBe(garmin);
+    expect(options.getByTestId('workout_start_quickstart')).toBeTruthy();
   });
 
   it('offers its menu only once the workout has loaded', async () => {
