@@ -84,8 +84,7 @@ export class PendingCompletions {
  */
 export async function completeOrKeepWorkout(workoutId: number): Promise<ApiResult<boolean>> {
   const result = await completeWorkoutRequest(workoutId);
-  if (!result.error || !registry.isRegistered(PendingCompletions)) return result;
-  if (registry.get(ConnectivityService).isOnline) return result;
+  if (!result.error || registry.get(ConnectivityService).isOnline) return result;
   const memberId = await registry.get(MemberSession).storedMemberId();
   if (memberId === null || !(await registry.get(PendingCompletions).keep(memberId, workoutId))) return result;
   log(`WORKOUT COMPLETE KEPT OFFLINE: ${workoutId}`);
