@@ -15,8 +15,21 @@ export class FakeImagePicker extends ImagePicker {
   /** The next photo or video pick. */
   nextMedia: PickedMedia | null | Error = null;
 
-  async pickMediaFromGallery(): Promise<PickedMedia | null> {
+  /** The kinds asked of the gallery, in order ("any" when both). */
+  readonly mediaKinds: string[] = [];
+  /** The next photo of the camera: a photo, none (cancelled), or an error to fail with. */
+  nextCapture: PickedMedia | null | Error = null;
+  captures = 0;
+
+  async capturePhoto(): Promise<PickedMedia | null> {
+    this.captures++;
+    if (this.nextCapture instanceof Error) throw this.nextCapture;
+    return this.nextCapture;
+  }
+
+  async pickMediaFromGallery(only?: 'image' | 'video'): Promise<PickedMedia | null> {
     this.picks++;
+    this.mediaKinds.push(only ?? 'any');
     if (this.nextMedia instanceof Error) throw this.nextMedia;
     return this.nextMedia;
   }

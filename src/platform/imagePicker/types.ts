@@ -22,11 +22,13 @@ export interface PickedMedia extends PickedImage {
   durationSeconds?: number;
 }
 
-/** Picks one image from the device's gallery. */
+/** Picks images and videos from the device's gallery, and takes photos with its camera. */
 export abstract class ImagePicker {
   abstract requestPhotoLibraryPermission(): Promise<PhotoLibraryPermission>;
   /** One image from the gallery, or null when the member picked none. */
   abstract pickImageFromGallery(): Promise<PickedImage | null>;
-  /** One photo or video from the gallery, or null when the member picked none. */
-  abstract pickMediaFromGallery(): Promise<PickedMedia | null>;
+  /** One photo or video from the gallery (or only one kind), or null when the member picked none. */
+  abstract pickMediaFromGallery(only?: 'image' | 'video'): Promise<PickedMedia | null>;
+  /** A photo taken with the camera (the rear one where there is a choice), or null when cancelled. */
+  abstract capturePhoto(): Promise<PickedMedia | null>;
 }
