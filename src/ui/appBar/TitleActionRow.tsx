@@ -18,6 +18,8 @@ type Props = {
   /** Shown at the end of the bar. */
   actions?: React.ReactNode[];
   backArrow?: boolean;
+  /** What the back arrow does instead of closing the page. */
+  onBack?: () => void;
   /** Adds the bottom row: a search box. */
   bottom?: boolean;
   /** With it, the bottom row is a tappable box that opens something (a search page). */
@@ -38,7 +40,7 @@ export function TitleActionRow(props: Props): React.JSX.Element {
       style={{ height: titleActionRowPreferredHeight(bottom), backgroundColor: theme.appBar.backgroundColor }}
     >
       <View style={styles.bar}>
-        {backArrow ? <BackArrowButton /> : null}
+        {backArrow ? <BackArrowButton onPress={props.onBack} /> : null}
         <Text
           testID="title_action_row_title"
           numberOfLines={1}

@@ -15,6 +15,16 @@ import iconPlayerReplay from '../../../assets/icons/icon_player_replay.svg';
 import iconPlayerMute from '../../../assets/icons/icon_player_mute.svg';
 import iconPlayerMuteOff from '../../../assets/icons/icon_player_mute_off.svg';
 import iconFullscreenBlack from '../../../assets/icons/icon_fullscreen_black.svg';
+import iconPlayBlack from '../../../assets/icons/icon_play_black.svg';
+import iconPlayWhite from '../../../assets/icons/icon_play_white.svg';
+import iconPauseBlack from '../../../assets/icons/icon_pause_black.svg';
+import iconPauseWhite from '../../../assets/icons/icon_pause_white.svg';
+import iconFullscreenWhite from '../../../assets/icons/icon_fullscreen_white.svg';
+import iconAttach from '../../../assets/icons/icon_attach.svg';
+import iconPhoto from '../../../assets/icons/icon_photo.svg';
+import iconVideo from '../../../assets/icons/icon_video.svg';
+import iconAudio from '../../../assets/icons/icon_audio.svg';
+import iconFile from '../../../assets/icons/icon_file.svg';
 import iconFullscreenExitBlack from '../../../assets/icons/icon_fullscreen_exit_black.svg';
 import iconMusicWhite from '../../../assets/icons/icon_music_white.svg';
 import iconCircleArrow from '../../../assets/icons/icon_circle_arrow.svg';
@@ -114,6 +124,16 @@ const SVG_ASSETS: Record<string, SvgComponent> = {
   'assets/icons/icon_player_mute.svg': iconPlayerMute,
   'assets/icons/icon_player_mute_off.svg': iconPlayerMuteOff,
   'assets/icons/icon_fullscreen_black.svg': iconFullscreenBlack,
+  'assets/icons/icon_play_black.svg': iconPlayBlack,
+  'assets/icons/icon_play_white.svg': iconPlayWhite,
+  'assets/icons/icon_pause_black.svg': iconPauseBlack,
+  'assets/icons/icon_pause_white.svg': iconPauseWhite,
+  'assets/icons/icon_fullscreen_white.svg': iconFullscreenWhite,
+  'assets/icons/icon_attach.svg': iconAttach,
+  'assets/icons/icon_photo.svg': iconPhoto,
+  'assets/icons/icon_video.svg': iconVideo,
+  'assets/icons/icon_audio.svg': iconAudio,
+  'assets/icons/icon_file.svg': iconFile,
   'assets/icons/icon_fullscreen_exit_black.svg': iconFullscreenExitBlack,
   'assets/icons/icon_music_white.svg': iconMusicWhite,
   'assets/icons/icon_circle_arrow.svg': iconCircleArrow,
