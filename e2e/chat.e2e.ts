@@ -2,11 +2,13 @@ import path from 'node:path';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { postSampleChatMessage } from '../server/routes/community';
+import { postSampleChatMessage, writeChatMessage } from '../server/routes/community';
+import type { Member } from '../server/state';
 import {
   atRest,
   newPhoneContext,
   PHONE,
+  eventually,
   ROOT,
   SCREENSHOT_DIR,
   signInContext,
@@ -17,6 +19,76 @@ import {
 jest.setTimeout(240_000);
 
 const PHOTO = path.join(ROOT, 'server', 'fixtures', 'media', 'community', 'cycling-crew.png');
+const CAMERA_PHOTO = path.join(ROOT, 'server', 'fixtures', 'media', 'community', 'trail-seekers.png');
+const CLIP = path.join(ROOT, 'server', 'fixtures', 'media', 'player', 'clips', 'plank.mp4');
+const DAY_SECONDS = 86_400;
+
+/** Someone writing in the group who is neither of the two members signed in here. */
+function visitor(id: number, firstName: string, lastName: string): Member {
+  return {
+    id,
+    userId: `u-${id}`,
+    email: `${firstName.toLowerCase()}@example.com`,
+    firstName,
+    lastName,
+    imageUrl: null,
+    acquiringTrainerTuid: null,
+    passwordSalt: '',
+    passwordHash: '',
+    samplePerson: true,
+  };
+}
+
+/** Keeps the page's audio and video elements and every seek of them, to read back. */
+function watchMediaElements(): void {
+  const w = window as unknown as { __media: HTMLMediaElement[]; __seeks: number[] };
+  w.__media = [];
+  w.__seeks = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!w.__media.includes(this)) w.__media.push(this);
+    return play.call(this);
+  };
+  const time = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'currentTime')!;
+  Object.defineProperty(HTMLMediaElement.prototype, 'currentTime', {
+    configurable: true,
+    get(this: HTMLMediaElement) {
+      return time.get!.call(this);
+    },
+    set(this: HTMLMediaElement, value: number) {
+      w.__seeks.push(value);
+      time.set!.call(this, value);
+    },
+  });
+}
+
+/** The playing audio element's rate, and the seeks made so far. */
+function audioState(page: Page): Promise<{ rate: number | null; seeks: number[] }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __media: HTMLMediaElement[]; __seeks: number[] };
+    const audio = w.__media.filter((m) => m instanceof HTMLAudioElement).at(-1);
+    return { rate: audio ? audio.playbackRate : null, seeks: [...w.__seeks] };
+  });
+}
+
+/** Whether the element lies inside the page's window. */
+async function onScreen(target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  const box = await target.boundingBox();
+  return box !== null && box.y + box.height > 0 && box.y < PHONE.height;
+}
+
+/** Presses at a point of the element and drags the finger across to a share of its width. */
+async function drag(page: Page, target: Locator, from: number, to: number): Promise<void> {
+  await atRest(target);
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 4 });
+  await page.mouse.move(box.x + box.width * to, y, { steps: 4 });
+  await page.mouse.up();
+}
 
 let stack: Stack;
 let maja: Page;
@@ -62,6 +134,16 @@ async function send(page: Page, text: string): Promise<void> {
 beforeAll(async () => {
   stack = await startStack({ fakeMicrophone: true });
   stack.server.state.remoteConfig.is_community_enabled = 'true';
+  // a line from two days ago: the chat spans more than one day
+  const sender = stack.server.state.members.get(502)!;
+  const twoDaysAgo = Math.floor(Date.now() / 1000) - 2 * DAY_SECONDS;
+  writeChatMessage(
+    stack.server.state,
+    11,
+    sender,
+    { messageText: 'Sunday long run: 18 km done.' },
+    twoDaysAgo,
+  );
   await signIn(stack.context, 501);
   maja = stack.page;
   tiagoContext = await stack.browser.newContext({
@@ -70,6 +152,7 @@ beforeAll(async () => {
     isMobile: true,
     hasTouch: true,
   });
+  await tiagoContext.addInitScript(watchMediaElements);
   await signIn(tiagoContext, 502);
   tiago = await tiagoContext.newPage();
   await Promise.all([openChat(maja), openChat(tiago)]);
@@ -80,6 +163,19 @@ afterAll(async () => {
 });
 
 describe('a group chat between two members', () => {
+  it('heads the messages of each day with its date', async () => {
+    await bubble(maja, 'Sunday long run: 18 km done.').waitFor();
+    const headers = await maja.getByTestId('chat_date_header').allTextContents();
+    const twoDaysAgo = await maja.evaluate((seconds) => {
+      const format = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
+      return [format.format(new Date((Date.now() / 1000 - seconds) * 1000)), format.format(new Date())];
+    }, 2 * DAY_SECONDS);
+    expect(headers[0]).toBe(twoDaysAgo[0]);
+    expect(headers.at(-1)).toBe(twoDaysAgo[1]);
+    expect(new Set(headers).size).toBe(headers.length);
+    expect(headers.length).toBeGreaterThanOrEqual(2);
+  });
+
   it('shows the history and delivers a text and a reply live', async () => {
     await bubble(maja, 'Bring a headlamp, it is still dark.').waitFor();
     await send(maja, 'On my way to the bridge');
@@ -96,11 +192,12 @@ describe('a group chat between two members', () => {
     await tiago.screenshot({ path: path.join(SCREENSHOT_DIR, 'chat-reply-other.png') });
   });
 
-  it('sends a photo that the other member sees arrive', async () => {
-    const chooser = maja.waitForEvent('filechooser');
+  it('sends a photo from the gallery that the other member sees arrive and opens full size', async () => {
     await maja.getByTestId('chat_attach').click();
+    const chooser = maja.waitForEvent('filechooser');
+    await maja.getByTestId('chat_media_photo').click();
     await (await chooser).setFiles(PHOTO);
-    const photo = tiago.getByTestId(/^chat_image_/);
+    const photo = tiago.getByTestId(/^chat_image_msg-/).last();
     await photo.waitFor({ timeout: 15_000 });
     await tiago.waitForFunction(
       () => [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
@@ -108,24 +205,105 @@ describe('a group chat between two members', () => {
       { timeout: 15_000 },
     );
     await tiago.screenshot({ path: path.join(SCREENSHOT_DIR, 'chat-photo.png') });
+
+    await photo.click();
+    const full = tiago.getByTestId('chat_image_full');
+    await full.waitFor();
+    const box = (await full.boundingBox())!;
+    expect(box.width).toBe(PHONE.width);
+    await tiago.screenshot({ path: path.join(SCREENSHOT_DIR, 'chat-photo-full.png') });
+    await tiago.getByTestId('chat_image_close').click();
+    await full.waitFor({ state: 'detached' });
   });
 
-  it('records a voice note that the other member plays', async () => {
+  it('takes a photo through the camera and sends it', async () => {
+    const before = await tiago.getByTestId(/^chat_image_msg-/).count();
+    const chooser = maja.waitForEvent('filechooser');
+    await maja.getByTestId('chat_camera').click();
+    const camera = await chooser;
+    // the browser's camera is its file input with a capture hint
+    expect(await camera.element().getAttribute('capture')).toBeTruthy();
+    await camera.setFiles(CAMERA_PHOTO);
+    await eventually(
+      () => tiago.getByTestId(/^chat_image_msg-/).count(),
+      (count) => expect(count).toBe(before + 1),
+    );
+  });
+
+  it('records a voice note that the other member plays faster and seeks by dragging', async () => {
     await maja.getByTestId('chat_record').click();
     await maja.getByTestId('chat_record_sheet').waitFor();
-    // the sheet's own counter: a message sent at 20:01 also shows "0:01" in its time
-    await maja.getByTestId('chat_record_seconds').filter({ hasText: '0:01' }).waitFor({ timeout: 10_000 });
+    await maja.getByTestId('chat_record_seconds').filter({ hasText: '00:03' }).waitFor({ timeout: 10_000 });
     await stack.screenshot('chat-recording');
     await maja.getByTestId('chat_record_send').click();
     const note = tiago.getByTestId(/^chat_voice_msg-/).last();
     await note.waitFor({ timeout: 15_000 });
     const upload = stack.server.state.requests.find((r) => r.path === '/api/community-chat/11/media');
     expect(upload).toBeDefined();
+    expect(stack.console.some((line) => line.startsWith('CHAT VOICE NOTE SEND: filePath '))).toBe(true);
     await note.scrollIntoViewIfNeeded();
+    await note.getByText('1.00x').waitFor();
+    await note.getByTestId('chat_voice_speed').click();
+    await note.getByText('1.25x').waitFor();
     await note.getByTestId('chat_voice_play').click();
     await note.getByText('The voice message could not be loaded.').waitFor({ state: 'detached' });
     await tiago.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 10_000 });
+    await eventually(
+      () => audioState(tiago),
+      (audio) => expect(audio.rate).toBe(1.25),
+    );
     await tiago.screenshot({ path: path.join(SCREENSHOT_DIR, 'chat-voice.png') });
+
+    await drag(tiago, note.getByTestId('chat_voice_seek'), 0.1, 0.6);
+    await eventually(
+      () => audioState(tiago),
+      (audio) => expect(audio.seeks.some((seconds) => seconds > 0.5)).toBe(true),
+    );
+    // it plays on from there
+    await tiago.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 10_000 });
+  });
+
+  it('answers a voice note with a reply that shows the audio icon', async () => {
+    const note = tiago.getByTestId(/^chat_voice_msg-/).last();
+    await longPress(tiago, note.getByTestId('chat_voice_time'));
+    await tiago.getByTestId('chat_action_reply').click();
+    await tiago.getByTestId('chat_reply_bar').getByTestId('chat_reply_audio').waitFor();
+    await send(tiago, 'Loud and clear');
+    await bubble(maja, 'Loud and clear').waitFor({ timeout: 15_000 });
+    await maja
+      .getByTestId('chat_reply_preview')
+      .filter({ has: maja.getByTestId('chat_reply_audio') })
+      .first()
+      .waitFor();
+  });
+
+  it('sends a video that the other member plays and seeks', async () => {
+    await maja.getByTestId('chat_attach').click();
+    const chooser = maja.waitForEvent('filechooser');
+    await maja.getByTestId('chat_media_video').click();
+    await (await chooser).setFiles(CLIP);
+    const surface = tiago.getByTestId(/^chat_video_surface_msg-/).last();
+    await surface.waitFor({ timeout: 20_000 });
+    const id = (await surface.getAttribute('data-testid'))!.replace('chat_video_surface_', '');
+    await tiago.getByTestId(`chat_video_play_${id}`).click();
+    await tiago.locator(`[data-testid="chat_video_play_${id}"][aria-label="Pause"]`).waitFor();
+    await tiago.getByTestId(`chat_video_play_${id}`).click();
+    await tiago.locator(`[data-testid="chat_video_play_${id}"][aria-label="Play"]`).waitFor();
+    await drag(tiago, tiago.getByTestId(`chat_video_seek_${id}`), 0.5, 0.5);
+    await eventually(
+      () =>
+        tiago.evaluate(() => {
+          const video = [...document.querySelectorAll('video')].at(-1);
+          return video ? video.currentTime : 0;
+        }),
+      (seconds) => expect(seconds).toBeGreaterThan(0),
+    );
+    // a tap on the video hides its buttons, the next shows them again
+    await surface.click({ position: { x: 10, y: 10 } });
+    await tiago.getByTestId(`chat_video_full_${id}`).waitFor({ state: 'detached' });
+    await surface.click({ position: { x: 10, y: 10 } });
+    await tiago.getByTestId(`chat_video_full_${id}`).waitFor();
+    await tiago.screenshot({ path: path.join(SCREENSHOT_DIR, 'chat-video.png') });
   });
 
   it('shows a message another member writes through the back end', async () => {
@@ -185,6 +363,52 @@ describe('a group chat between two members', () => {
     await maja.getByText('Message from a blocked member').first().waitFor();
     await stack.screenshot('chat-blocked');
     expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('keeps both of two members blocked one right after the other, after a reload', async () => {
+    const state = stack.server.state;
+    writeChatMessage(state, 11, visitor(601, 'Ana', 'Silva'), {
+      messageText: 'Selling running shoes, cheap!',
+    });
+    writeChatMessage(state, 11, visitor(602, 'Bo', 'Berg'), { messageText: 'Click my link for free gear' });
+    await bubble(maja, 'Click my link for free gear').waitFor({ timeout: 15_000 });
+    for (const text of ['Selling running shoes, cheap!', 'Click my link for free gear']) {
+      await longPress(maja, bubble(maja, text));
+      const block = maja.getByTestId('chat_action_block');
+      await atRest(block);
+      await block.click();
+      await maja.getByTestId('dialog_button_confirm').click();
+      await bubble(maja, text).waitFor({ state: 'detached', timeout: 15_000 });
+    }
+    await bubble(maja, 'Click my link for free gear').waitFor({ state: 'detached', timeout: 15_000 });
+    await openChat(maja);
+    await maja.getByText('Message from a blocked member').first().waitFor();
+    expect(await bubble(maja, 'Selling running shoes, cheap!').count()).toBe(0);
+    expect(await bubble(maja, 'Click my link for free gear').count()).toBe(0);
+    const stored = await maja.evaluate(() => {
+      const key = Object.keys(localStorage).find((name) => name.endsWith('chatBlockedUsers'));
+      return key ? localStorage.getItem(key) : null;
+    });
+    expect(String(stored)).toContain('u-601');
+    expect(String(stored)).toContain('u-602');
+  });
+
+  it('opens the chat at the first message the member has not read', async () => {
+    // closing the chat keeps the newest message as read
+    await tiago.getByTestId('back_arrow_button').first().click();
+    await tiago.getByTestId('community_joined_11').waitFor();
+    for (let i = 1; i <= 40; i++) {
+      postSampleChatMessage(stack.server.state, 11, 501, `Split ${String(i).padStart(2, '0')} at 4:50`);
+    }
+    await openChat(tiago);
+    const mark = tiago.getByTestId('chat_unread_header');
+    await mark.waitFor({ timeout: 15_000 });
+    await eventually(
+      async () => [await onScreen(mark), await onScreen(bubble(tiago, 'Split 01 at 4:50'))],
+      (shown) => expect(shown).toEqual([true, true]),
+    );
+    expect(await onScreen(bubble(tiago, 'Split 40 at 4:50'))).toBe(false);
+    await tiago.screenshot({ path: path.join(SCREENSHOT_DIR, 'chat-unread.png') });
   });
 });
 

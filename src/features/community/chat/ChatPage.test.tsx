@@ -143,8 +143,14 @@ describe('ChatPage', () => {
       const shown = ['copy', 'reply', 'delete', 'block'].filter(
         (action) => screen.queryByTestId(`chat_action_${action}`) !== null,
       );
+      // the click that follows the lifted finger does not close it; a tap on the backdrop does
       fireEvent.press(screen.getByTestId('chat_actions_backdrop'));
       await settle();
+      expect(screen.getByTestId('chat_action_reply')).toBeTruthy();
+      fireEvent(screen.getByTestId('chat_actions_backdrop'), 'pressIn');
+      fireEvent.press(screen.getByTestId('chat_actions_backdrop'));
+      await settle();
+      expect(screen.queryByTestId('chat_action_reply')).toBeNull();
       return shown;
     };
     expect(await actionsOf('On my way to the bridge')).toEqual(['copy', 'reply', 'delete']);

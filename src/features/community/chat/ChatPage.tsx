@@ -1,20 +1,23 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { log } from '@/core/log';
 import { registry } from '@/core/registry';
-import { translate, useTexts } from '@/l10n';
+import { appLocalizationsOf, translate, useTexts } from '@/l10n';
 import { Clipboard } from '@/platform/clipboard/types';
 import { DocumentStore } from '@/platform/documentStore/types';
+import type { PickedMedia } from '@/platform/imagePicker/types';
 import { CommunityMessageType } from '@/models/enums';
 import {
   descriptionText,
   FlashList,
-  LoadingIndicator,
   showConfirmDialog,
   showErrorMessage,
+  showLoadingOverlay,
   showOkDialog,
   showSuccessMessage,
   SvgAsset,
@@ -23,17 +26,23 @@ import {
 } from '@/ui';
 
 import { communityTab, openChatParticipantsPage, type CommunityChatParams } from '../communityPages';
+import { pickWithPermission } from '../form/pickCoverImage';
 import { loadSignedInMember } from '../groups/signedInMember';
 import { ChatRepository } from './chatApi';
+import { ChatInputBar, MediaSourceSheet, type ChatMediaKind } from './ChatInputBar';
 import type { ChatListItem } from './chatItems';
 import { participantNames } from './chatParticipants';
+import { buildChatRows, type ChatRow } from './chatRows';
+import { buildChatTheme } from './chatTheme';
 import {
   ChatAttachmentSent,
   ChatBlockSucceeded,
   ChatBusy,
+  ChatClosed,
   ChatError,
   ChatExited,
   ChatGroupLeft,
+  ChatGroupOpened,
   ChatGroupReported,
   ChatGroupShared,
   ChatLoading,
@@ -49,8 +58,8 @@ import {
   type ChatState,
 } from './communityChatBloc';
 import { saveLastReadOnChatClose } from './lastReadOnClose';
-import { pickWithPermission } from '../form/pickCoverImage';
-import { MessageBubble, ReplyPreview } from './MessageBubble';
+import { ImageViewer } from './MediaMessages';
+import { ChatMessageRow } from './MessageBubble';
 import { RecordSheet } from './RecordSheet';
 
 /** "/community_chat": a chat machine for the group of the route, opened at once. */
@@ -75,10 +84,31 @@ export function CommunityChatRoute(): React.JSX.Element {
   );
 }
 
+/** The share of the list's width a message may take. */
+const MESSAGE_WIDTH_SHARE = 0.72;
+/** The wait before the list scrolls to the first unread message, and the scroll's length. */
+const UNREAD_SCROLL_DELAY_MS = 150;
+const UNREAD_SCROLL_MS = 300;
+
+const LOCALE_TAGS = { en: 'en-US', nb: 'nb-NO', pt: 'pt-PT' } as const;
+
+/** A day header: the year, the short month and the day in the app's language ("Dec 30, 2026"). */
+export function chatDateText(at: number): string {
+  return new Intl.DateTimeFormat(LOCALE_TAGS[appLocalizationsOf().localeName], {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+  }).format(new Date(at));
+}
+
 type Action = { label: string; testID: string; run: () => void };
 
-/** A sheet of actions from the bottom; a tap on an action closes it first. */
-function ActionSheet({
+/**
+ * A centred dialog of actions, one under the other; a tap on an action closes it first. Only a
+ * press that began on the backdrop closes it: the finger that long-pressed a message to open it
+ * lifts over the backdrop, and that must not count.
+ */
+function ActionDialog({
   actions,
   onClose,
   testID,
@@ -88,30 +118,56 @@ function ActionSheet({
   testID: string;
 }): React.JSX.Element {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const pressedBackdrop = useRef(false);
+  const visible = actions !== null;
+  useEffect(() => {
+    pressedBackdrop.current = false;
+  }, [visible]);
   return (
-    <Modal transparent visible={actions !== null} onRequestClose={onClose}>
-      <Pressable testID={testID} style={styles.backdrop} onPress={onClose}>
-        <View
-          style={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 12 }]}
-        >
-          {(actions ?? []).map((action) => (
-            <Pressable
-              key={action.testID}
-              testID={action.testID}
-              accessibilityRole="button"
-              style={styles.sheetAction}
-              onPress={() => {
-                onClose();
-                action.run();
-              }}
-            >
-              <Text style={{ color: theme.colors.onSurface }}>{action.label}</Text>
-            </Pressable>
+    <Modal transparent visible={visible} onRequestClose={onClose}>
+      <Pressable
+        testID={testID}
+        style={styles.backdrop}
+        onPressIn={() => (pressedBackdrop.current = true)}
+        onPress={() => {
+          if (pressedBackdrop.current) onClose();
+          pressedBackdrop.current = false;
+        }}
+      >
+        <Pressable style={[styles.dialog, { backgroundColor: theme.colors.surface }]}>
+          {(actions ?? []).map((action, index) => (
+            <View key={action.testID}>
+              {index > 0 ? <View style={[styles.divider, { backgroundColor: theme.divider.color }]} /> : null}
+              <Pressable
+                testID={action.testID}
+                accessibilityRole="button"
+                style={styles.action}
+                onPress={() => {
+                  onClose();
+                  action.run();
+                }}
+              >
+                <Text style={[theme.text.bodyLarge, styles.actionText, { color: theme.colors.primary }]}>
+                  {action.label}
+                </Text>
+              </Pressable>
+            </View>
           ))}
-        </View>
+        </Pressable>
       </Pressable>
     </Modal>
+  );
+}
+
+/** Width and height of a picked picture: from the picker, else read from the picture itself. */
+function pictureSize(media: PickedMedia): Promise<{ width?: number; height?: number }> {
+  if (media.width && media.height) return Promise.resolve({ width: media.width, height: media.height });
+  return new Promise((resolve) =>
+    Image.getSize(
+      media.uri,
+      (width, height) => resolve({ width: Math.trunc(width), height: Math.trunc(height) }),
+      () => resolve({}),
+    ),
   );
 }
 
@@ -119,25 +175,32 @@ function ActionSheet({
 export function ChatPage(): React.JSX.Element {
   useTexts();
   const theme = useAppTheme();
+  const chatTheme = useMemo(() => buildChatTheme(theme), [theme]);
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const bloc = useBloc(CommunityChatBloc);
   const state = useBlocState(bloc);
-  const [text, setText] = useState('');
-  const [replyTo, setReplyTo] = useState<ChatListItem | null>(null);
+  const [listWidth, setListWidth] = useState(useWindowDimensions().width);
+  const [replied, setReplied] = useState<ChatListItem | null>(null);
+  const [lastRead, setLastRead] = useState<string | null>(bloc.lastRead);
   const [selected, setSelected] = useState<ChatListItem | null>(null);
   const [recording, setRecording] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [mediaSheet, setMediaSheet] = useState(false);
+  const [viewed, setViewed] = useState<ChatListItem | null>(null);
   // the participants' names once the group's members are in; until then the button is disabled
   const [names, setNames] = useState<string[] | null>(null);
   const closeRecorder = useCallback(() => setRecording(false), []);
   const items = bloc.items;
-  // FlashList 2 draws a chat from the bottom: oldest first, kept at the newest end
-  const oldestFirst = useMemo(() => [...items].reverse(), [items]);
   const me = bloc.me;
+  // the machine changes its list in place: the rows follow each state it emits
+  const rows = useMemo(() => buildChatRows(items, lastRead), [items, lastRead, state]); // eslint-disable-line react-hooks/exhaustive-deps
+  const messageWidth = listWidth * MESSAGE_WIDTH_SHARE;
 
   useBlocListener(bloc, (next: ChatState) => {
-    if (next instanceof ChatError) showErrorMessage(translate(next.textKey));
+    showLoadingOverlay(next instanceof ChatLoading || next instanceof ChatBusy);
+    if (next instanceof ChatGroupOpened) setLastRead(next.lastReadMessageId);
+    else if (next instanceof ChatError) showErrorMessage(translate(next.textKey));
     else if (next instanceof ChatMembersLoaded) setNames(participantNames(next.members));
     else if (next instanceof ChatBlockSucceeded)
       showSuccessMessage(null, translate('text.chat.block.success'));
@@ -148,32 +211,78 @@ export function ChatPage(): React.JSX.Element {
   // closing by any road (back button, back gesture, leaving) keeps the marker and ends the listener
   useEffect(
     () => () => {
+      if (bloc.state instanceof ChatLoading || bloc.state instanceof ChatBusy) showLoadingOverlay(false);
       saveLastReadOnChatClose(bloc.groupInfo?.id, bloc.groupInfo?.name ?? '', bloc.items);
       void bloc.close();
     },
     [bloc],
   );
 
-  const send = () => {
-    const trimmed = text.trim();
-    if (trimmed === '') return;
-    bloc.add(new ChatTextSent(trimmed, replyTo?.id));
-    setText('');
-    setReplyTo(null);
+  // once, when the page opens with unread messages: the list scrolls to the first of them. Older
+  // pages may arrive above meanwhile, so each step looks the mark up again.
+  const list = useRef<FlashListRef<ChatRow>>(null);
+  const rowsNow = useRef(rows);
+  const scrolledToUnread = useRef(false);
+  // while the list moves to the mark, older pages wait: rows added above would move the mark
+  const positioning = useRef(false);
+  const olderWanted = useRef(false);
+  const hasUnread = rows.some((row) => row.type === 'unread');
+  useEffect(() => {
+    rowsNow.current = rows;
+  }, [rows]);
+  useEffect(() => {
+    if (scrolledToUnread.current || !hasUnread) return undefined;
+    scrolledToUnread.current = true;
+    const scroll = (animated: boolean) => {
+      const index = rowsNow.current.findIndex((row) => row.type === 'unread');
+      if (index >= 0) void list.current?.scrollToIndex({ index, animated, viewPosition: 0 });
+    };
+    positioning.current = true;
+    const timers = [
+      setTimeout(() => scroll(true), UNREAD_SCROLL_DELAY_MS),
+      // rows that were only estimated before the scroll are measured now: land exactly on the mark
+      setTimeout(() => {
+        scroll(false);
+        positioning.current = false;
+        // older messages asked for meanwhile come now, above a list that stands still
+        if (olderWanted.current) bloc.add(new ChatOlderMessagesRequested());
+        olderWanted.current = false;
+      }, UNREAD_SCROLL_DELAY_MS + UNREAD_SCROLL_MS),
+    ];
+    return () => timers.forEach(clearTimeout);
+  }, [hasUnread, bloc]);
+  const onStartReached = () => {
+    if (positioning.current) olderWanted.current = true;
+    else bloc.add(new ChatOlderMessagesRequested());
   };
 
-  const attach = async () => {
-    const media = await pickWithPermission((picker) => picker.pickMediaFromGallery());
-    if (media === null) return;
-    const type = media.kind === 'video' ? CommunityMessageType.video : CommunityMessageType.image;
-    bloc.add(new ChatAttachmentSent(media, type, { width: media.width, height: media.height }));
+  const afterSend = () => {
+    setReplied(null);
+    setLastRead(null);
+  };
+  const sendText = (text: string, repliedId: string | undefined) => {
+    bloc.add(new ChatTextSent(text, repliedId));
+    afterSend();
+  };
+  const sendPicked = async (media: PickedMedia, kind: ChatMediaKind) => {
+    const size = kind === 'image' ? await pictureSize(media) : { width: media.width, height: media.height };
+    const type = kind === 'video' ? CommunityMessageType.video : CommunityMessageType.image;
+    bloc.add(new ChatAttachmentSent(media, type, size));
+    afterSend();
+  };
+  const pickChatMedia = async (kind: ChatMediaKind) => {
+    const media = await pickWithPermission((picker) => picker.pickMediaFromGallery(kind));
+    if (media !== null) await sendPicked(media, media.kind);
   };
 
   const actionsFor = (item: ChatListItem): Action[] => {
     const own = me !== null && item.author.id === me.id;
+    // a row the back end has not stored has no id to answer or delete by
     const stored = item.status === 'sent';
     const list: Action[] = [];
-    if (item.text) {
+    if (stored)
+      list.push({ label: translate('text.reply'), testID: 'chat_action_reply', run: () => setReplied(item) });
+    if (item.kind === 'text') {
       list.push({
         label: translate('text.copy'),
         testID: 'chat_action_copy',
@@ -185,8 +294,6 @@ export function ChatPage(): React.JSX.Element {
         },
       });
     }
-    if (stored)
-      list.push({ label: translate('text.reply'), testID: 'chat_action_reply', run: () => setReplyTo(item) });
     if (own && stored) {
       list.push({
         label: translate('text.delete'),
@@ -212,7 +319,6 @@ export function ChatPage(): React.JSX.Element {
     return list;
   };
 
-  const firstLoading = state instanceof ChatLoading && items.length === 0;
   const group = bloc.groupInfo;
   const menu: Action[] = [
     {
@@ -228,12 +334,51 @@ export function ChatPage(): React.JSX.Element {
     },
     { label: translate('text.leave'), testID: 'chat_menu_leave', run: () => bloc.add(new ChatGroupLeft()) },
   ];
+
+  const renderRow = ({ item: row }: { item: ChatRow }) => {
+    if (row.type === 'date') {
+      return (
+        <Text
+          testID="chat_date_header"
+          style={[theme.text.labelMedium, styles.header, { color: theme.colors.onSurfaceVariant }]}
+        >
+          {chatDateText(row.at)}
+        </Text>
+      );
+    }
+    if (row.type === 'unread') {
+      return (
+        <View
+          testID="chat_unread_header"
+          style={[styles.unread, { backgroundColor: theme.colors.surfaceVariant }]}
+        >
+          <Text style={[theme.text.labelMedium, { color: theme.colors.onSurfaceVariant }]}>
+            {translate('text.chat.unread')}
+          </Text>
+        </View>
+      );
+    }
+    return (
+      <ChatMessageRow
+        item={row.item}
+        isMine={me !== null && row.item.author.id === me.id}
+        grouped={row.grouped}
+        chatTheme={chatTheme}
+        messageWidth={messageWidth}
+        onLongPress={setSelected}
+        onRetry={(item) => bloc.add(new ChatTextRetried(item.key))}
+        onOpenImage={setViewed}
+      />
+    );
+  };
+
   return (
     <View testID="community_chat_page" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <View style={{ paddingTop: insets.top }}>
         <TitleActionRow
           title={group?.name ?? ''}
           backArrow
+          onBack={() => bloc.add(new ChatClosed())}
           actions={[
             <Pressable
               key="participants"
@@ -267,113 +412,65 @@ export function ChatPage(): React.JSX.Element {
           ]}
         />
       </View>
-      <View style={styles.list}>
-        {firstLoading ? (
-          <LoadingIndicator size={48} color={theme.colors.primary} />
-        ) : items.length === 0 ? (
-          <Text testID="chat_empty" style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>
+      <View style={styles.list} onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}>
+        {items.length === 0 ? (
+          <Text
+            testID="chat_empty"
+            style={[theme.text.bodyMedium, styles.empty, { color: theme.colors.onSurfaceVariant }]}
+          >
             {translate('text.chat.no.messages')}
           </Text>
         ) : (
           <FlashList
             testID="chat_list"
-            data={oldestFirst}
+            data={rows}
+            ref={list}
             maintainVisibleContentPosition={{
               startRenderingFromBottom: true,
               autoscrollToBottomThreshold: 0.2,
             }}
-            keyExtractor={(item) => item.key}
-            extraData={state}
-            onStartReached={() => bloc.add(new ChatOlderMessagesRequested())}
+            keyExtractor={(row) => row.key}
+            getItemType={(row) => (row.type === 'message' ? row.item.kind : row.type)}
+            extraData={chatTheme}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="none"
+            onStartReached={onStartReached}
             onStartReachedThreshold={0.5}
-            renderItem={({ item }) => (
-              <MessageBubble
-                item={item}
-                own={me !== null && item.author.id === me.id}
-                onLongPress={setSelected}
-                onRetry={(row) => bloc.add(new ChatTextRetried(row.key))}
-              />
-            )}
+            renderItem={renderRow}
           />
         )}
       </View>
-      {replyTo ? (
-        <View
-          testID="chat_reply_bar"
-          style={[styles.replyBar, { backgroundColor: theme.colors.surfaceVariant }]}
-        >
-          <View style={styles.flex}>
-            <Text style={{ color: theme.colors.onSurfaceVariant }}>{translate('text.chat.reply.to')}</Text>
-            <ReplyPreview item={replyTo} />
-          </View>
-          <Pressable testID="chat_reply_cancel" accessibilityRole="button" onPress={() => setReplyTo(null)}>
-            <Text style={{ color: theme.colors.primary }}>{translate('button.cancel')}</Text>
-          </Pressable>
-        </View>
-      ) : null}
-      <View
-        style={[
-          styles.inputBar,
-          { paddingBottom: insets.bottom + 8, borderTopColor: theme.colors.surfaceVariant },
-        ]}
-      >
-        <Pressable
-          testID="chat_attach"
-          accessibilityRole="button"
-          accessibilityLabel={translate('text.chat.attach')}
-          disabled={state instanceof ChatBusy}
-          onPress={() => void attach()}
-          style={styles.attach}
-        >
-          {state instanceof ChatBusy ? (
-            <LoadingIndicator size={24} color={theme.colors.primary} testID="chat_uploading" />
-          ) : (
-            <Text style={[styles.attachText, { color: theme.colors.primary }]}>+</Text>
-          )}
-        </Pressable>
-        <Pressable
-          testID="chat_record"
-          accessibilityRole="button"
-          accessibilityLabel={translate('text.chat.record')}
-          disabled={state instanceof ChatBusy}
-          onPress={() => setRecording(true)}
-          style={styles.attach}
-        >
-          <Text style={[styles.micText, { color: theme.colors.primary }]}>●</Text>
-        </Pressable>
-        <TextInput
-          testID="chat_input"
-          value={text}
-          onChangeText={setText}
-          placeholder={translate('message')}
-          placeholderTextColor={theme.colors.onSurfaceVariant}
-          accessibilityLabel={translate('message')}
-          multiline
-          style={[styles.input, { color: theme.colors.onSurface, borderColor: theme.colors.surfaceVariant }]}
-        />
-        <Pressable
-          testID="chat_send"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: text.trim() === '' }}
-          onPress={send}
-          style={[styles.send, { backgroundColor: theme.colors.primary }]}
-        >
-          <Text style={{ color: theme.colors.onPrimary }}>{translate('text.chat.send')}</Text>
-        </Pressable>
-      </View>
+      <ChatInputBar
+        onSendText={sendText}
+        onMicrophone={() => setRecording(true)}
+        onAttach={() => setMediaSheet(true)}
+        onCameraPhoto={(photo) => void sendPicked(photo, 'image')}
+        onCancelReply={() => setReplied(null)}
+        replied={replied}
+        chatTheme={chatTheme}
+        currentUser={me}
+      />
       <RecordSheet
         visible={recording}
         onClose={closeRecorder}
-        onRecorded={(note, duration) =>
-          bloc.add(new ChatAttachmentSent(note, CommunityMessageType.audio, { duration }))
-        }
+        onRecorded={(note, duration) => {
+          log(`CHAT VOICE NOTE SEND: filePath ${note.uri}; duration ${duration}`);
+          bloc.add(new ChatAttachmentSent(note, CommunityMessageType.audio, { duration }));
+          afterSend();
+        }}
       />
-      <ActionSheet
+      <MediaSourceSheet
+        visible={mediaSheet}
+        onClose={() => setMediaSheet(false)}
+        onPick={(kind) => void pickChatMedia(kind)}
+      />
+      <ImageViewer key={viewed?.key ?? 'none'} item={viewed} onClose={() => setViewed(null)} />
+      <ActionDialog
         testID="chat_actions_backdrop"
         actions={selected ? actionsFor(selected) : null}
         onClose={() => setSelected(null)}
       />
-      <ActionSheet
+      <ActionDialog
         testID="chat_menu_backdrop"
         actions={menuOpen ? menu : null}
         onClose={() => setMenuOpen(false)}
@@ -384,34 +481,15 @@ export function ChatPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  flex: { flex: 1 },
   list: { flex: 1 },
   empty: { textAlign: 'center', marginTop: 32, paddingHorizontal: 24 },
   barAction: { paddingHorizontal: 8, paddingVertical: 6 },
   menuText: { fontSize: 22, fontWeight: '700' },
-  replyBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
-  inputBar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    gap: 8,
-    borderTopWidth: 1,
-  },
-  input: {
-    flex: 1,
-    minHeight: 40,
-    maxHeight: 120,
-    borderWidth: 1,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-  },
-  attach: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  attachText: { fontSize: 28, lineHeight: 32 },
-  micText: { fontSize: 22 },
-  send: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
-  sheetAction: { paddingHorizontal: 20, paddingVertical: 14 },
+  header: { textAlign: 'center', paddingTop: 16, paddingBottom: 4 },
+  unread: { alignItems: 'center', paddingVertical: 6, marginTop: 12 },
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  dialog: { marginHorizontal: 40, marginVertical: 24, borderRadius: 16, overflow: 'hidden' },
+  divider: { height: 1 },
+  action: { paddingHorizontal: 20, paddingVertical: 14 },
+  actionText: { textAlign: 'center' },
 });

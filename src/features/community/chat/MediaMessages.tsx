@@ -1,101 +1,287 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/registry';
 import { translate } from '@/l10n';
 import { VideoEngine, type PlatformVideoPlayer } from '@/platform/video/types';
 import { VideoSurface } from '@/platform/video/VideoSurface';
-import { useAppTheme } from '@/ui';
+import { SvgAsset, useAppTheme } from '@/ui';
 
 import type { ChatListItem } from './chatItems';
 
-const MAX_WIDTH = 240;
+/** The width of a video bubble: this share of the message width. */
+export const VIDEO_WIDTH_SHARE = 0.7;
 
-/** The picture's box: its own proportions, at most 240 points wide. */
-export function mediaBox(item: ChatListItem): { width: number; height: number } {
+/** A picture's box inside a message of the given width: its own proportions, at most that wide. */
+export function mediaBox(item: ChatListItem, messageWidth: number): { width: number; height: number } {
   const width = item.width && item.width > 0 ? item.width : 250;
   const height = item.height && item.height > 0 ? item.height : 250;
-  const scale = Math.min(1, MAX_WIDTH / width);
-  return { width: Math.round(width * scale), height: Math.round(Math.min(height * scale, 360)) };
+  const scale = Math.min(1, messageWidth / width);
+  return {
+    width: Math.round(width * scale),
+    height: Math.round(Math.min(height * scale, messageWidth * 1.5)),
+  };
 }
 
-export function ImageMessage({ item }: { item: ChatListItem }): React.JSX.Element {
+/** A picture message; a tap opens it full size. */
+export function ImageMessage({
+  item,
+  messageWidth,
+  onOpen,
+  onLongPress,
+}: {
+  item: ChatListItem;
+  messageWidth: number;
+  onOpen: (item: ChatListItem) => void;
+  onLongPress?: () => void;
+}): React.JSX.Element {
   return (
-    <Image
+    <Pressable
       testID={`chat_image_${item.id}`}
-      accessibilityLabel={item.name}
-      source={{ uri: item.uri }}
-      style={[mediaBox(item), styles.media]}
-      resizeMode="cover"
-    />
+      accessibilityRole="imagebutton"
+      accessibilityLabel={translate('text.photo')}
+      onPress={() => onOpen(item)}
+      onLongPress={onLongPress}
+    >
+      <Image
+        source={{ uri: item.uri }}
+        style={[mediaBox(item, messageWidth), styles.media]}
+        resizeMode="cover"
+      />
+    </Pressable>
   );
 }
 
-/** A video message: tap to play inline, and a button for the full screen. */
-export function VideoMessage({ item }: { item: ChatListItem }): React.JSX.Element {
-  const theme = useAppTheme();
-  const [player, setPlayer] = useState<PlatformVideoPlayer | null>(null);
-  const [fullScreen, setFullScreen] = useState(false);
+/**
+ * A picture full size over the page: contained at first; a tap zooms it to cover the screen and
+ * the next one back (on the phone a pinch zooms between the two as well).
+ */
+export function ImageViewer({ item, onClose }: { item: ChatListItem | null; onClose: () => void }) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [covered, setCovered] = useState(false);
+  const ratio = item?.width && item?.height ? item.width / item.height : 1;
+  // from "contained" to "covered": the scale at which the picture fills the screen both ways
+  const maxScale = Math.max(ratio > width / height ? ratio / (width / height) : width / height / ratio, 1);
+  return (
+    <Modal visible={item !== null} onRequestClose={onClose} transparent={false}>
+      <View testID="chat_image_viewer" style={styles.viewer}>
+        <ScrollView
+          style={StyleSheet.absoluteFill}
+          contentContainerStyle={styles.viewerContent}
+          minimumZoomScale={1}
+          maximumZoomScale={maxScale}
+          centerContent
+        >
+          <Pressable
+            testID="chat_image_zoom"
+            accessibilityRole="imagebutton"
+            accessibilityLabel={translate('text.photo')}
+            onPress={() => setCovered((value) => !value)}
+            style={{ width, height }}
+          >
+            <Image
+              testID="chat_image_full"
+              source={{ uri: item?.uri }}
+              style={{ width, height }}
+              resizeMode={covered ? 'cover' : 'contain'}
+            />
+          </Pressable>
+        </ScrollView>
+        <Pressable
+          testID="chat_image_close"
+          accessibilityRole="button"
+          accessibilityLabel={translate('text.chat.close')}
+          onPress={onClose}
+          hitSlop={8}
+          style={[styles.close, { top: insets.top + 8 }]}
+        >
+          <SvgAsset path="assets/icons/icon_close.svg" width={28} height={28} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+/** A thin seek bar: played, buffered and the rest; a tap or a drag seeks. */
+function SeekBar({ player, testID }: { player: PlatformVideoPlayer; testID: string }) {
+  const [width, setWidth] = useState(0);
+  const { positionMs, durationMs, bufferedMs } = player.value;
+  const share = (ms: number): `${number}%` =>
+    `${durationMs > 0 ? Math.min(100, (ms / durationMs) * 100) : 0}%`;
+  const seek = (event: GestureResponderEvent) => {
+    if (width <= 0 || durationMs <= 0) return;
+    const x = Math.min(width, Math.max(0, event.nativeEvent.locationX));
+    player.seekTo(Math.round((x / width) * durationMs));
+  };
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 0, max: durationMs, now: positionMs }}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={seek}
+      onResponderMove={seek}
+      style={styles.seekTouch}
+    >
+      <View style={styles.seekTrack} pointerEvents="none">
+        <View style={[styles.seekFill, { width: share(bufferedMs), backgroundColor: '#3232C833' }]} />
+        <View style={[styles.seekFill, { width: share(positionMs), backgroundColor: '#FF0000B2' }]} />
+      </View>
+    </View>
+  );
+}
+
+function useVideoPlayer(uri: string): {
+  player: PlatformVideoPlayer;
+  ready: boolean;
+  playing: boolean;
+  toggle: () => void;
+} {
+  const [player] = useState(() => registry.get(VideoEngine).createPlayer({ kind: 'network', uri }));
+  const [ready, setReady] = useState(player.value.initialized);
   const [playing, setPlaying] = useState(false);
+  const [, redraw] = useState(0);
   useEffect(() => {
-    if (!player) return undefined;
+    let alive = true;
     const stop = player.addListener(() => {
       if (player.value.ended || player.value.error) setPlaying(false);
+      redraw((n) => n + 1);
     });
+    // a video that cannot load keeps its spinner
+    player.initialize().then(
+      () => alive && setReady(true),
+      () => undefined,
+    );
     return () => {
+      alive = false;
       stop();
       player.dispose();
     };
   }, [player]);
-
   const toggle = () => {
-    let current = player;
-    if (current === null) {
-      current = registry.get(VideoEngine).createPlayer({ kind: 'network', uri: item.uri ?? '' });
-      setPlayer(current);
-    }
-    if (playing) current.pause();
-    else current.play();
+    if (playing) player.pause();
+    else player.play();
     setPlaying(!playing);
   };
+  return { player, ready, playing, toggle };
+}
 
-  const surface = (style: object) => (
-    <Pressable testID={`chat_video_${item.id}`} accessibilityRole="button" onPress={toggle} style={style}>
-      <VideoSurface player={player} style={StyleSheet.absoluteFill} fit="contain" />
-      {!playing ? (
-        <View style={styles.playBadge}>
-          <Text style={styles.playText}>▶</Text>
-        </View>
-      ) : null}
+/**
+ * A video message inside its bubble: the video at its proportions with a seek bar; a tap shows
+ * or hides play/pause and full screen. Full screen opens over everything; the back action closes
+ * it first.
+ */
+export function ChatVideoView({ item, width }: { item: ChatListItem; width: number }): React.JSX.Element {
+  const theme = useAppTheme();
+  const screen = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const { player, ready, playing, toggle } = useVideoPlayer(item.uri ?? '');
+  const [controls, setControls] = useState(true);
+  const [fullScreen, setFullScreen] = useState(false);
+  const variant = theme.brightness === 'dark' ? 'white' : 'black';
+  const aspectRatio = item.width && item.height ? item.width / item.height : 1;
+  const boxWidth = VIDEO_WIDTH_SHARE * width;
+
+  useEffect(() => {
+    if (!fullScreen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setFullScreen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [fullScreen]);
+
+  if (!ready) {
+    return (
+      <View
+        testID={`chat_video_${item.id}`}
+        style={[styles.loading, { width: boxWidth, height: screen.height * 0.3 }]}
+      >
+        {/* the browser loads a video only into a drawn video element */}
+        <VideoSurface player={player} style={[StyleSheet.absoluteFill, styles.hidden]} fit="contain" />
+        <ActivityIndicator testID="chat_video_loading" size="large" color={theme.colors.primary} />
+      </View>
+    );
+  }
+  const playButton = (testID: string, color: 'white' | 'black') => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={translate(playing ? 'text.chat.voice.pause' : 'text.chat.voice.play')}
+      onPress={toggle}
+      hitSlop={8}
+    >
+      <SvgAsset
+        path={`assets/icons/icon_${playing ? 'pause' : 'play'}_${color}.svg`}
+        width={32}
+        height={32}
+      />
     </Pressable>
   );
-
   return (
-    <View>
-      {fullScreen ? (
-        <View style={[mediaBox(item), styles.media, styles.black]} />
-      ) : (
-        surface([mediaBox(item), styles.media, styles.black])
-      )}
+    <View testID={`chat_video_${item.id}`} style={{ width: boxWidth }}>
       <Pressable
-        testID={`chat_video_full_${item.id}`}
-        accessibilityRole="button"
-        onPress={() => setFullScreen(true)}
+        testID={`chat_video_surface_${item.id}`}
+        accessibilityLabel={translate('text.chat.video.controls')}
+        onPress={() => setControls((shown) => !shown)}
+        style={[styles.media, { width: boxWidth, height: boxWidth / aspectRatio }]}
       >
-        <Text style={[styles.fullLabel, { color: theme.colors.primary }]}>
-          {translate('text.chat.video.full.screen')}
-        </Text>
+        {fullScreen ? null : <VideoSurface player={player} style={StyleSheet.absoluteFill} fit="contain" />}
+        {controls ? (
+          <>
+            <View style={styles.centre} pointerEvents="box-none">
+              {playButton(`chat_video_play_${item.id}`, variant)}
+            </View>
+            <Pressable
+              testID={`chat_video_full_${item.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={translate('text.chat.video.full.screen')}
+              onPress={() => setFullScreen(true)}
+              hitSlop={8}
+              style={styles.fullButton}
+            >
+              <SvgAsset path={`assets/icons/icon_fullscreen_${variant}.svg`} width={24} height={24} />
+            </Pressable>
+          </>
+        ) : null}
       </Pressable>
-      <Modal visible={fullScreen} onRequestClose={() => setFullScreen(false)} animationType="fade">
-        <View style={styles.fullScreen}>
-          {surface(styles.fullSurface)}
+      <SeekBar player={player} testID={`chat_video_seek_${item.id}`} />
+      <Modal visible={fullScreen} onRequestClose={() => setFullScreen(false)}>
+        <View
+          testID="chat_video_fullscreen"
+          style={[styles.fullScreen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        >
+          <View style={[styles.fullVideo, { aspectRatio }]}>
+            <VideoSurface player={player} style={StyleSheet.absoluteFill} fit="contain" />
+            <View style={styles.centre} pointerEvents="box-none">
+              {playButton('chat_video_fullscreen_play', 'white')}
+            </View>
+          </View>
+          <SeekBar player={player} testID="chat_video_fullscreen_seek" />
           <Pressable
             testID="chat_video_close"
             accessibilityRole="button"
+            accessibilityLabel={translate('text.chat.close')}
             onPress={() => setFullScreen(false)}
-            style={styles.close}
+            hitSlop={8}
+            style={[styles.fullClose, { top: insets.top }]}
           >
-            <Text style={styles.playText}>{translate('text.chat.close')}</Text>
+            <SvgAsset path="assets/icons/icon_close.svg" width={28} height={28} color="#FFFFFF" />
           </Pressable>
         </View>
       </Modal>
@@ -104,9 +290,10 @@ export function VideoMessage({ item }: { item: ChatListItem }): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  media: { borderRadius: 10, overflow: 'hidden' },
-  black: { backgroundColor: '#000' },
-  playBadge: {
+  media: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#000' },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  centre: {
     position: 'absolute',
     top: 0,
     left: 0,
@@ -115,9 +302,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  playText: { color: '#fff', fontSize: 28 },
-  fullLabel: { marginTop: 4, fontSize: 12 },
+  fullButton: { position: 'absolute', right: 4, bottom: 4 },
+  seekTouch: { paddingTop: 5, paddingBottom: 4 },
+  seekTrack: { height: 4, backgroundColor: '#C8C8C87F', borderRadius: 2, overflow: 'hidden' },
+  seekFill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   fullScreen: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
-  fullSurface: { width: '100%', aspectRatio: 16 / 9 },
-  close: { position: 'absolute', top: 40, right: 20, padding: 8 },
+  fullVideo: { width: '100%', maxHeight: '100%' },
+  fullClose: { position: 'absolute', right: 4, padding: 8 },
+  viewer: { flex: 1, backgroundColor: '#000' },
+  viewerContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', right: 12, padding: 8 },
 });

@@ -1,101 +1,285 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/l10n';
-import { useAppTheme } from '@/ui';
+import { SvgAsset } from '@/ui';
 
 import type { ChatListItem } from './chatItems';
-import { ImageMessage, VideoMessage } from './MediaMessages';
+import { authorColor, OWN_REPLY_BAR, type ChatTheme } from './chatTheme';
+import { ChatVideoView, ImageMessage } from './MediaMessages';
 import { VoiceMessage } from './VoiceMessage';
 
-type Props = {
-  item: ChatListItem;
-  own: boolean;
-  onLongPress: (item: ChatListItem) => void;
-  onRetry: (item: ChatListItem) => void;
-};
-
-function authorName(item: ChatListItem): string {
-  return [item.author.firstName, item.author.lastName].filter(Boolean).join(' ');
+/** First name, a blank and the last name; a missing part counts as "". */
+export function authorName(item: ChatListItem): string {
+  return `${item.author.firstName ?? ''} ${item.author.lastName ?? ''}`;
 }
 
 function timeText(ms: number | undefined): string {
-  if (ms === undefined) return '';
-  const date = new Date(ms);
+  const date = new Date(ms ?? Date.now());
   return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 
-/** The answered message above a reply: its author and the start of its text. */
-export function ReplyPreview({ item, onPrimary = false }: { item: ChatListItem; onPrimary?: boolean }) {
-  const theme = useAppTheme();
-  // inside the member's own bubble the preview takes the bubble's text colour
-  const accent = onPrimary ? theme.colors.onPrimary : theme.colors.primary;
-  const body = onPrimary ? theme.colors.onPrimary : theme.colors.onSurface;
+/** The answered message: a bar in its author's colour, the author, and what it was by kind. */
+export function ReplyPreview({
+  item,
+  own,
+  chatTheme,
+  onClose,
+}: {
+  item: ChatListItem;
+  /** The quoted message is the member's own (a fixed bar colour). */
+  own: boolean;
+  chatTheme: ChatTheme;
+  /** Given, the preview shows a close button. */
+  onClose?: () => void;
+}): React.JSX.Element {
+  const bar = own ? OWN_REPLY_BAR : authorColor(item.author.id, chatTheme.nameColors);
+  const tint = chatTheme.body.color;
+  let content: React.ReactNode;
+  if (item.kind === 'audio') {
+    content = (
+      <SvgAsset
+        testID="chat_reply_audio"
+        path="assets/icons/icon_audio.svg"
+        width={20}
+        height={20}
+        color={tint}
+      />
+    );
+  } else if (item.kind === 'image') {
+    content = (
+      <Image
+        testID="chat_reply_image"
+        source={{ uri: item.uri }}
+        style={styles.replyImage}
+        resizeMode="cover"
+      />
+    );
+  } else if (item.kind === 'text') {
+    content = (
+      <Text style={chatTheme.body} numberOfLines={2}>
+        {item.text ?? ''}
+      </Text>
+    );
+  } else {
+    content = <Text style={chatTheme.body}>Unsupported message type</Text>;
+  }
   return (
-    <View testID="chat_reply_preview" style={[styles.reply, { borderLeftColor: accent }]}>
-      <Text style={[styles.replyAuthor, { color: accent }]} numberOfLines={1}>
-        {authorName(item)}
-      </Text>
-      <Text style={{ color: body }} numberOfLines={2}>
-        {item.text ?? item.name ?? ''}
-      </Text>
+    <View testID="chat_reply_preview" style={styles.reply}>
+      <View style={[StyleSheet.absoluteFill, styles.replyFill, { backgroundColor: chatTheme.replyFill }]} />
+      <View style={[styles.replyBar, { backgroundColor: bar }]} />
+      <View style={styles.replyBody}>
+        <Text style={chatTheme.label} numberOfLines={1}>
+          {authorName(item)}
+        </Text>
+        {content}
+      </View>
+      {onClose ? (
+        <Pressable
+          testID="chat_reply_cancel"
+          accessibilityRole="button"
+          accessibilityLabel={translate('button.cancel')}
+          onPress={onClose}
+          hitSlop={8}
+          style={styles.replyClose}
+        >
+          <SvgAsset path="assets/icons/icon_close.svg" width={18} height={18} color={tint} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
-/** One row of the chat: a text bubble with its reply preview, or a blocked placeholder. */
-export function MessageBubble({ item, own, onLongPress, onRetry }: Props): React.JSX.Element {
-  const theme = useAppTheme();
-  if (item.kind === 'custom') {
-    return (
-      <View testID={`chat_message_${item.key}`} style={styles.row}>
-        <Text style={[styles.placeholder, { color: theme.colors.onSurface }]}>
-          {String(item.metadata?.text ?? '')}
+/** A text message, or the placeholder of a blocked or unsupported one, with its time. */
+export function ChatTextBubble({
+  item,
+  isMine,
+  isBlocked,
+  showAuthor,
+  chatTheme,
+  failed,
+}: {
+  item: ChatListItem;
+  isMine: boolean;
+  isBlocked: boolean;
+  showAuthor: boolean;
+  chatTheme: ChatTheme;
+  failed?: boolean;
+}): React.JSX.Element {
+  const textStyle = isBlocked
+    ? [chatTheme.body, styles.blocked]
+    : isMine
+      ? chatTheme.ownText
+      : chatTheme.otherText;
+  return (
+    <View style={styles.textBubble}>
+      {showAuthor && !isMine && !isBlocked ? (
+        <Text
+          style={[
+            chatTheme.userName,
+            styles.author,
+            { color: authorColor(item.author.id, chatTheme.nameColors) },
+          ]}
+        >
+          {authorName(item)}
         </Text>
+      ) : null}
+      {item.repliedMessage ? (
+        <View style={styles.replyGap}>
+          <ReplyPreview item={item.repliedMessage} own={isMine} chatTheme={chatTheme} />
+        </View>
+      ) : null}
+      <View style={styles.line}>
+        <Text selectable={!isBlocked} style={[textStyle, styles.text]}>
+          {item.text ?? ''}
+        </Text>
+        {failed ? (
+          <Text style={[isMine ? chatTheme.ownTime : chatTheme.otherTime, styles.time]}>
+            {translate('text.chat.failed.retry')}
+          </Text>
+        ) : item.status === 'sending' ? null : (
+          <Text style={[isMine ? chatTheme.ownTime : chatTheme.otherTime, styles.time]}>
+            {timeText(item.createdAt)}
+          </Text>
+        )}
       </View>
+    </View>
+  );
+}
+
+type RowProps = {
+  item: ChatListItem;
+  isMine: boolean;
+  /** Continues the group of the message above: no author line, a small gap. */
+  grouped: boolean;
+  chatTheme: ChatTheme;
+  /** The width a message may take. */
+  messageWidth: number;
+  onLongPress: (item: ChatListItem) => void;
+  onRetry: (item: ChatListItem) => void;
+  onOpenImage: (item: ChatListItem) => void;
+};
+
+/** One message of the chat list in its bubble, by kind. */
+export function ChatMessageRow({
+  item,
+  isMine,
+  grouped,
+  chatTheme,
+  messageWidth,
+  onLongPress,
+  onRetry,
+  onOpenImage,
+}: RowProps): React.JSX.Element {
+  const failed = item.status === 'error';
+  const bubbleColor = isMine ? chatTheme.ownBubble : chatTheme.otherBubble;
+  const textColor = isMine ? chatTheme.ownText.color : chatTheme.otherText.color;
+  const showAuthor = !grouped && !isMine;
+  let body: React.ReactNode;
+  let bare = false;
+  if (item.kind === 'custom') {
+    const blocked = item.metadata?.blocked === true;
+    body = (
+      <ChatTextBubble
+        item={{
+          ...item,
+          kind: 'text',
+          text: translate(blocked ? 'text.chat.message.blocked' : 'text.chat.message.unsupported'),
+        }}
+        isMine={isMine}
+        isBlocked={blocked}
+        showAuthor={showAuthor}
+        chatTheme={chatTheme}
+      />
+    );
+  } else if (item.kind === 'text') {
+    body = (
+      <ChatTextBubble
+        item={item}
+        isMine={isMine}
+        isBlocked={false}
+        showAuthor={showAuthor}
+        chatTheme={chatTheme}
+        failed={failed}
+      />
+    );
+  } else {
+    bare = item.kind === 'audio';
+    const media =
+      item.kind === 'image' ? (
+        <ImageMessage
+          item={item}
+          messageWidth={messageWidth}
+          onOpen={onOpenImage}
+          onLongPress={() => onLongPress(item)}
+        />
+      ) : item.kind === 'video' ? (
+        <ChatVideoView item={item} width={messageWidth} />
+      ) : (
+        <VoiceMessage item={item} bubbleColor={bubbleColor} textColor={textColor} />
+      );
+    body = (
+      <>
+        {showAuthor ? (
+          <Text
+            style={[
+              chatTheme.userName,
+              styles.author,
+              styles.mediaAuthor,
+              { color: authorColor(item.author.id, chatTheme.nameColors) },
+            ]}
+          >
+            {authorName(item)}
+          </Text>
+        ) : null}
+        {media}
+      </>
     );
   }
-  const failed = item.status === 'error';
   return (
-    <View style={[styles.row, own ? styles.ownRow : null]}>
+    <View style={[styles.row, grouped ? styles.groupedRow : null, isMine ? styles.ownRow : null]}>
       <Pressable
         testID={`chat_message_${item.key}`}
         accessibilityHint={failed ? translate('text.chat.failed.retry') : undefined}
         onLongPress={() => onLongPress(item)}
         onPress={failed ? () => onRetry(item) : undefined}
-        style={[styles.bubble, { backgroundColor: own ? theme.colors.primary : theme.colors.surfaceVariant }]}
+        style={[
+          styles.bubble,
+          { maxWidth: messageWidth },
+          bare ? null : { backgroundColor: bubbleColor },
+          item.kind === 'image' || item.kind === 'video' ? styles.mediaBubble : null,
+        ]}
       >
-        {!own ? (
-          <Text style={[styles.author, { color: theme.colors.primary }]}>{authorName(item)}</Text>
-        ) : null}
-        {item.repliedMessage ? <ReplyPreview item={item.repliedMessage} onPrimary={own} /> : null}
-        {item.kind === 'image' ? <ImageMessage item={item} /> : null}
-        {item.kind === 'video' ? <VideoMessage item={item} /> : null}
-        {item.kind === 'audio' ? <VoiceMessage item={item} own={own} /> : null}
-        {item.kind === 'text' ? (
-          <Text selectable style={{ color: own ? theme.colors.onPrimary : theme.colors.onSurface }}>
-            {item.text ?? ''}
-          </Text>
-        ) : null}
-        <Text style={[styles.meta, { color: own ? theme.colors.onPrimary : theme.colors.onSurface }]}>
-          {item.status === 'sending'
-            ? translate('text.chat.sending')
-            : failed
-              ? translate('text.chat.failed.retry')
-              : timeText(item.createdAt)}
-        </Text>
+        {body}
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 12, paddingVertical: 4, flexDirection: 'row' },
+  row: { paddingHorizontal: 12, paddingTop: 8, flexDirection: 'row' },
+  groupedRow: { paddingTop: 2 },
   ownRow: { justifyContent: 'flex-end' },
-  bubble: { maxWidth: '80%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
-  author: { fontWeight: '600', marginBottom: 2 },
-  meta: { fontSize: 11, opacity: 0.75, marginTop: 4, alignSelf: 'flex-end' },
-  reply: { borderLeftWidth: 3, paddingLeft: 8, marginBottom: 6, opacity: 0.9 },
-  replyAuthor: { fontWeight: '600', fontSize: 12 },
-  placeholder: { fontStyle: 'italic', opacity: 0.7, flex: 1, textAlign: 'center' },
+  bubble: { borderRadius: 16, overflow: 'hidden' },
+  mediaBubble: { padding: 4 },
+  textBubble: { padding: 8, alignItems: 'flex-start' },
+  author: { marginLeft: 4 },
+  mediaAuthor: { marginBottom: 4, marginTop: 2 },
+  replyGap: { marginTop: 8, alignSelf: 'stretch' },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+    alignSelf: 'stretch',
+  },
+  text: { padding: 6, flexShrink: 1 },
+  blocked: { fontStyle: 'italic' },
+  time: { marginLeft: 4, paddingBottom: 6, paddingRight: 4 },
+  reply: { flexDirection: 'row', borderRadius: 8, overflow: 'hidden', minWidth: 140 },
+  replyFill: { opacity: 0.3 },
+  replyBar: { width: 7, borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
+  replyBody: { padding: 8, flexShrink: 1, gap: 2 },
+  replyImage: { width: 64, height: 64, marginTop: 8 },
+  replyClose: { marginLeft: 'auto', padding: 8 },
 });

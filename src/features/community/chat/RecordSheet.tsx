@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { I18nManager, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
@@ -8,7 +8,9 @@ import { getConfigString } from '@/config/config';
 import { translate } from '@/l10n';
 import { VoiceRecorder, type VoiceRecording } from '@/platform/voiceRecorder/types';
 import { UrlLauncher } from '@/platform/urlLauncher/types';
-import { showConfirmDialog, useAppTheme } from '@/ui';
+import { showConfirmDialog, SvgAsset, useAppTheme } from '@/ui';
+
+import { voiceClock } from './VoiceMessage';
 
 type Props = {
   visible: boolean;
@@ -28,9 +30,9 @@ function showMicrophonePermissionDialog(): void {
   });
 }
 
-/** Whole seconds of a recording, at least 1: a tap-and-send still lasts a second. */
+/** Whole seconds of a recording (the fraction dropped), at least 1: a tap-and-send still lasts a second. */
 export function recordedSeconds(durationMs: number): number {
-  return Math.max(1, Math.round(durationMs / 1000));
+  return Math.max(1, Math.floor(durationMs / 1000));
 }
 
 /** The recording sheet: it records while open, counts the seconds, and sends or throws away. */
@@ -79,41 +81,69 @@ export function RecordSheet({ visible, onClose, onRecorded }: Props): React.JSX.
   const send = async () => {
     const recorder = registry.get(VoiceRecorder);
     active.current = false;
-    const result = await recorder.stop();
-    onClose();
-    if (result) onRecorded(result, recordedSeconds(result.durationMs));
+    try {
+      const result = await recorder.stop();
+      if (result) {
+        log(`CHAT VOICE MESSAGE: stopped recording for ${result.uri}`);
+        onRecorded(result, recordedSeconds(result.durationMs));
+      }
+    } catch (error) {
+      log(`An error occurred: ${errorText(error)}`);
+    } finally {
+      onClose();
+    }
   };
 
   return (
     <Modal transparent visible={visible} onRequestClose={onClose}>
       <Pressable testID="chat_record_backdrop" style={styles.backdrop} onPress={onClose}>
-        <View testID="chat_record_sheet" style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
+        <Pressable
+          testID="chat_record_sheet"
+          style={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+        >
           <Text style={[styles.title, { color: theme.colors.onSurface }]}>
             {translate('text.chat.recording')}
           </Text>
           <Text testID="chat_record_seconds" style={[styles.seconds, { color: theme.colors.onSurface }]}>
-            {`${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`}
+            {voiceClock(seconds * 1000)}
           </Text>
           <View style={styles.buttons}>
             <Pressable
               testID="chat_record_cancel"
               accessibilityRole="button"
+              accessibilityLabel={translate('text.delete')}
               onPress={onClose}
+              hitSlop={8}
               style={styles.button}
             >
-              <Text style={{ color: theme.colors.primary }}>{translate('button.cancel')}</Text>
+              <SvgAsset
+                path="assets/icons/icon_delete.svg"
+                width={28}
+                height={28}
+                color={theme.colors.onSurface}
+              />
             </Pressable>
             <Pressable
               testID="chat_record_send"
               accessibilityRole="button"
+              accessibilityLabel={translate('text.chat.send')}
+              accessibilityState={{ disabled: !recording }}
               disabled={!recording}
               onPress={() => void send()}
-              style={[styles.button, { backgroundColor: theme.colors.primary, opacity: recording ? 1 : 0.5 }]}
+              hitSlop={8}
+              style={[styles.button, { opacity: recording ? 1 : 0.4 }]}
             >
-              <Text style={{ color: theme.colors.onPrimary }}>{translate('text.chat.send')}</Text>
+              <View style={I18nManager.isRTL ? styles.mirrored : null}>
+                <SvgAsset
+                  path="assets/icons/icon_send.svg"
+                  width={28}
+                  height={28}
+                  color={theme.colors.primary}
+                />
+              </View>
             </Pressable>
           </View>
-        </View>
+        </Pressable>
       </Pressable>
     </Modal>
   );
@@ -123,7 +153,8 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 24, alignItems: 'center', gap: 12 },
   title: { fontSize: 16, fontWeight: '600' },
-  seconds: { fontSize: 32 },
-  buttons: { flexDirection: 'row', gap: 16 },
-  button: { borderRadius: 20, paddingHorizontal: 20, paddingVertical: 10 },
+  seconds: { fontSize: 18, fontWeight: '700' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', marginTop: 4 },
+  button: { padding: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

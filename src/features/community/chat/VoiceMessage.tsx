@@ -1,141 +1,319 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
+import { errorText } from '@/core/analytics/recordError';
+import { log } from '@/core/log';
 import { registry } from '@/core/registry';
+import { INTER_FAMILIES } from '@/config/theme';
 import { translate } from '@/l10n';
-import { AudioEngine, idleAudioStatus, type AudioPlayerHandle } from '@/platform/audio/types';
+import { AudioEngine, type AudioPlayerHandle } from '@/platform/audio/types';
 import { cacheFileName, MediaCache } from '@/platform/mediaCache/types';
-import { useAppTheme } from '@/ui';
+import { SvgAsset } from '@/ui';
 
 import type { ChatListItem } from './chatItems';
+import { textHash, VOICE_ACCENT } from './chatTheme';
 
-export const VOICE_SPEEDS = [1, 1.5, 2] as const;
+/** The playback speeds the speed button steps through, with their labels. */
+export const VOICE_SPEEDS = [
+  { label: '1.00x', rate: 1 },
+  { label: '1.25x', rate: 1.25 },
+  { label: '1.50x', rate: 1.5 },
+  { label: '1.75x', rate: 1.75 },
+  { label: '2.00x', rate: 2 },
+  { label: '2.25x', rate: 2.25 },
+] as const;
 
-function clock(ms: number): string {
-  const seconds = Math.max(0, Math.round(ms / 1000));
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+export type VoiceStatus = 'init' | 'downloading' | 'downloadError' | 'pause' | 'playing';
+
+/** The rate of a speed index; an index past the table plays at the fastest speed. */
+export function voiceRate(speedIndex: number): number {
+  return VOICE_SPEEDS[Math.min(Math.max(0, speedIndex), VOICE_SPEEDS.length - 1)]!.rate;
 }
 
-/** A voice note: downloaded once into the cache when first played, at a chosen speed, seekable. */
-export function VoiceMessage({ item, own }: { item: ChatListItem; own: boolean }): React.JSX.Element {
-  const theme = useAppTheme();
-  const [player, setPlayer] = useState<AudioPlayerHandle | null>(null);
-  const [status, setStatus] = useState(idleAudioStatus());
-  const [speed, setSpeed] = useState<number>(1);
-  const [failed, setFailed] = useState(false);
-  const [barWidth, setBarWidth] = useState(0);
-  const color = own ? theme.colors.onPrimary : theme.colors.onSurface;
+/** "mm:ss": minutes and seconds with at least two digits each ("00:01", "01:15", "100:00"). */
+export function voiceClock(ms: number): string {
+  const seconds = Math.max(0, Math.floor(ms / 1000));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+}
 
+export const WAVE_WIDTH = 120;
+const WAVE_HEIGHT = 30;
+const BAR_COUNT = 28;
+
+/** Bar heights (0.2 to 1) that stay the same for one message. */
+function waveSamples(seed: string): number[] {
+  let state = textHash(seed) >>> 0 || 1;
+  return Array.from({ length: BAR_COUNT }, () => {
+    // xorshift: cheap, stable, and no two neighbours alike
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return 0.2 + ((state >>> 0) % 800) / 1000;
+  });
+}
+
+/**
+ * The local copy of a voice message: asked for as "audio/aac", kept in the app's cache under the
+ * message's id (two messages may carry files of one name), or null when it cannot be had.
+ */
+export async function downloadVoiceMessage(item: ChatListItem): Promise<string | null> {
+  const url = item.uri ?? '';
+  try {
+    return await registry.get(MediaCache).fetchOnce(cacheFileName(item.id, url), url, {
+      headers: { 'Content-Type': 'audio/aac' },
+      onAnswer: (status, reason) => {
+        log(`Response code: ${status}`);
+        log(`Response reason: ${reason}`);
+      },
+    });
+  } catch (error) {
+    log(errorText(error));
+    return null;
+  }
+}
+
+/**
+ * A voice message: a play circle, the waveform with a hidden seek slider over it, the time and
+ * the speed button. The first play downloads the audio; dragging over the waveform pauses, and
+ * letting go plays on from there.
+ */
+export function VoiceMessage({
+  item,
+  bubbleColor,
+  textColor,
+}: {
+  item: ChatListItem;
+  bubbleColor: string;
+  textColor: string;
+}): React.JSX.Element {
+  const [status, setStatus] = useState<VoiceStatus>('init');
+  const [position, setPosition] = useState(0);
+  const [duration, setDuration] = useState((item.duration ?? 0) * 1000);
+  const [speedIndex, setSpeedIndex] = useState(0);
+  const [seeking, setSeeking] = useState(false);
+  const samples = useMemo(() => waveSamples(item.id), [item.id]);
+  const player = useRef<AudioPlayerHandle | null>(null);
+  // a download that the member cancelled does not play when it arrives
+  const attempt = useRef(0);
+  const seekingRef = useRef(false);
+  const durationRef = useRef(duration);
   useEffect(() => {
-    if (!player) return undefined;
-    const stop = player.addStatusListener(setStatus);
-    return () => {
-      stop();
-      player.release();
-    };
-  }, [player]);
+    durationRef.current = duration;
+  }, [duration]);
+  const slider = useRef({ left: 0 });
 
-  const ensure = async (): Promise<AudioPlayerHandle> => {
-    if (player) return player;
-    const local = await registry
-      .get(MediaCache)
-      .fetchOnce(cacheFileName(item.id, item.uri ?? ''), item.uri ?? '');
+  useEffect(
+    () => () => {
+      attempt.current++;
+      player.current?.release();
+      player.current = null;
+    },
+    [],
+  );
+
+  const ensurePlayer = (source: string): AudioPlayerHandle => {
+    if (player.current) return player.current;
     const created = registry.get(AudioEngine).createPlayer();
-    created.setSource(local);
-    created.setPlaybackRate(speed);
-    setPlayer(created);
+    created.addStatusListener((next) => {
+      if (Number.isFinite(next.durationMs) && next.durationMs > 0) setDuration(next.durationMs);
+      if (seekingRef.current) return;
+      const end = durationRef.current;
+      if (next.finished || (end > 0 && next.positionMs >= end && !next.playing)) {
+        // the end: back to the start and to the first state
+        created.pause();
+        void created.seekTo(0);
+        setPosition(0);
+        setStatus('init');
+        return;
+      }
+      setPosition(next.positionMs);
+    });
+    created.setSource(source);
+    player.current = created;
     return created;
   };
 
-  const toggle = async () => {
+  const downloadAndPlay = async (from?: number) => {
+    const mine = ++attempt.current;
+    setStatus('downloading');
+    const path = await downloadVoiceMessage(item);
+    if (mine !== attempt.current) return;
+    if (path === null) {
+      setStatus('downloadError');
+      return;
+    }
     try {
-      setFailed(false);
-      const current = await ensure();
-      if (current.status.playing) {
-        current.pause();
-        return;
-      }
-      if (current.status.finished) await current.seekTo(0);
+      const current = ensurePlayer(path);
+      if (from !== undefined) await current.seekTo(from);
       current.play();
-    } catch {
-      setFailed(true);
+      current.setPlaybackRate(voiceRate(speedIndex));
+      if (mine === attempt.current) setStatus('playing');
+    } catch (error) {
+      log(errorText(error));
+      setStatus('downloadError');
     }
   };
 
-  const seek = async (x: number) => {
-    if (barWidth <= 0) return;
-    try {
-      const current = await ensure();
-      const duration = current.status.durationMs || (item.duration ?? 0) * 1000;
-      await current.seekTo(Math.min(1, Math.max(0, x / barWidth)) * duration);
-      current.play();
-    } catch {
-      setFailed(true);
-    }
+  const pause = () => {
+    player.current?.pause();
+    setStatus('pause');
+  };
+
+  const onPlayButton = () => {
+    if (status === 'downloading') {
+      attempt.current++;
+      setStatus('init');
+    } else if (status === 'playing') pause();
+    else void downloadAndPlay();
   };
 
   const nextSpeed = () => {
-    const next =
-      VOICE_SPEEDS[(VOICE_SPEEDS.indexOf(speed as (typeof VOICE_SPEEDS)[number]) + 1) % VOICE_SPEEDS.length];
-    setSpeed(next);
-    player?.setPlaybackRate(next);
+    const next = (speedIndex + 1) % VOICE_SPEEDS.length;
+    setSpeedIndex(next);
+    player.current?.setPlaybackRate(voiceRate(next));
   };
 
-  const durationMs = status.durationMs || (item.duration ?? 0) * 1000;
-  const progress = durationMs > 0 ? Math.min(1, status.positionMs / durationMs) : 0;
+  const valueAt = (event: GestureResponderEvent) => {
+    const x = event.nativeEvent.pageX - slider.current.left;
+    return Math.round(Math.min(1, Math.max(0, x / WAVE_WIDTH)) * durationRef.current);
+  };
+  const onDragStart = (event: GestureResponderEvent) => {
+    slider.current.left = event.nativeEvent.pageX - event.nativeEvent.locationX;
+    seekingRef.current = true;
+    setSeeking(true);
+    pause();
+    setPosition(valueAt(event));
+  };
+  const onDrag = (event: GestureResponderEvent) => setPosition(valueAt(event));
+  const onDragEnd = (event: GestureResponderEvent) => {
+    const value = valueAt(event);
+    seekingRef.current = false;
+    setSeeking(false);
+    setPosition(value);
+    void downloadAndPlay(value);
+  };
+
+  // the part still to be played is faded under a band that starts where playback stands
+  const played = duration > 0 ? Math.min(1, position / duration) : 0;
+  const showsDuration = position === 0 || (status === 'init' && !seeking);
+  const icon =
+    status === 'downloadError'
+      ? 'assets/icons/icon_player_replay.svg'
+      : status === 'playing'
+        ? 'assets/icons/icon_player_pause.svg'
+        : 'assets/icons/icon_player_play.svg';
+  const label =
+    status === 'downloading'
+      ? 'text.chat.voice.cancel'
+      : status === 'downloadError'
+        ? 'text.chat.voice.retry'
+        : status === 'playing'
+          ? 'text.chat.voice.pause'
+          : 'text.chat.voice.play';
   return (
-    <View testID={`chat_voice_${item.id}`} style={styles.row}>
-      <Pressable
-        testID="chat_voice_play"
-        accessibilityRole="button"
-        accessibilityLabel={translate(status.playing ? 'text.chat.voice.pause' : 'text.chat.voice.play')}
-        onPress={() => void toggle()}
-        style={styles.play}
-      >
-        <Text style={[styles.playText, { color }]}>{status.playing ? '❚❚' : '▶'}</Text>
-      </Pressable>
-      <View style={styles.middle}>
+    <View testID={`chat_voice_${item.id}`}>
+      <View style={[styles.bubble, { backgroundColor: bubbleColor }]}>
         <Pressable
-          testID="chat_voice_seek"
-          onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
-          onPress={(event) => void seek(event.nativeEvent.locationX)}
-          style={styles.track}
+          testID="chat_voice_play"
+          accessibilityRole="button"
+          accessibilityLabel={translate(label)}
+          onPress={onPlayButton}
+          style={styles.play}
         >
-          <View style={[styles.trackLine, { backgroundColor: color, opacity: 0.3 }]} />
-          <View
-            style={[
-              styles.trackLine,
-              styles.trackFill,
-              { backgroundColor: color, width: `${progress * 100}%` },
-            ]}
-          />
+          {status === 'downloading' ? (
+            <ActivityIndicator testID="chat_voice_loading" size="small" color="#FFFFFF" />
+          ) : (
+            <SvgAsset path={icon} width={20} height={20} color="#FFFFFF" />
+          )}
         </Pressable>
-        <Text style={[styles.time, { color }]}>
-          {failed
-            ? translate('text.chat.voice.failed')
-            : clock(status.playing ? status.positionMs : durationMs)}
-        </Text>
+        <View style={styles.middle}>
+          <View
+            testID="chat_voice_seek"
+            accessibilityRole="adjustable"
+            accessibilityValue={{ min: 0, max: duration, now: position }}
+            style={styles.wave}
+            onStartShouldSetResponder={() => true}
+            onMoveShouldSetResponder={() => true}
+            onResponderTerminationRequest={() => false}
+            onResponderGrant={onDragStart}
+            onResponderMove={onDrag}
+            onResponderRelease={onDragEnd}
+          >
+            <View style={styles.bars} pointerEvents="none">
+              {samples.map((height, index) => (
+                <View key={index} style={[styles.bar, { height: height * WAVE_HEIGHT }]} />
+              ))}
+            </View>
+            <View
+              pointerEvents="none"
+              style={[styles.band, { backgroundColor: bubbleColor, left: played * WAVE_WIDTH }]}
+            />
+          </View>
+          <Text testID="chat_voice_time" style={[styles.time, { color: textColor }]}>
+            {voiceClock(showsDuration ? duration : position)}
+          </Text>
+        </View>
+        <Pressable
+          testID="chat_voice_speed"
+          accessibilityRole="button"
+          accessibilityLabel={translate('text.chat.voice.speed')}
+          onPress={nextSpeed}
+          style={styles.speed}
+          hitSlop={8}
+        >
+          <Text style={styles.speedText}>{VOICE_SPEEDS[speedIndex]!.label}</Text>
+        </Pressable>
       </View>
-      <Pressable
-        testID="chat_voice_speed"
-        accessibilityRole="button"
-        onPress={nextSpeed}
-        style={styles.speed}
-      >
-        <Text style={{ color }}>{`${speed}×`}</Text>
-      </Pressable>
+      {status === 'downloadError' ? (
+        <Text style={[styles.failed, { color: textColor }]}>{translate('text.chat.voice.failed')}</Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', width: 220, gap: 8 },
-  play: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  playText: { fontSize: 18 },
-  middle: { flex: 1 },
-  track: { height: 20, justifyContent: 'center' },
-  trackLine: { height: 3, borderRadius: 2, position: 'absolute', left: 0, right: 0 },
-  trackFill: { right: undefined },
-  time: { fontSize: 11, opacity: 0.8 },
-  speed: { paddingHorizontal: 6, paddingVertical: 4 },
+  bubble: { flexDirection: 'row', alignItems: 'center', padding: 8, borderRadius: 20 },
+  play: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: VOICE_ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  middle: { paddingTop: 8 },
+  wave: { width: WAVE_WIDTH, height: WAVE_HEIGHT, overflow: 'hidden' },
+  bars: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  bar: { width: 2, borderRadius: 1, backgroundColor: VOICE_ACCENT },
+  band: { position: 'absolute', top: 0, bottom: 0, right: 0, opacity: 0.4 },
+  time: { marginTop: 4, fontSize: 11, fontWeight: '500', fontFamily: INTER_FAMILIES['400'] },
+  speed: {
+    marginLeft: 12,
+    marginRight: 10,
+    borderRadius: 4,
+    paddingHorizontal: 3,
+    paddingVertical: 2,
+    backgroundColor: VOICE_ACCENT,
+    transform: [{ translateY: -7 }],
+  },
+  speedText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700', fontFamily: INTER_FAMILIES['600'] },
+  failed: { fontSize: 11, marginTop: 4, paddingHorizontal: 8 },
 });
