@@ -86,7 +86,7 @@ export function CommunityChatRoute(): React.JSX.Element {
 
 /** The share of the list's width a message may take. */
 const MESSAGE_WIDTH_SHARE = 0.72;
-/** The wait before the list scrolls to the first unread message, and the scroll's length. */
+/** The wait before the list moves to the first unread message, and before it corrects the move. */
 const UNREAD_SCROLL_DELAY_MS = 150;
 const UNREAD_SCROLL_MS = 300;
 
@@ -233,16 +233,17 @@ export function ChatPage(): React.JSX.Element {
   useEffect(() => {
     if (scrolledToUnread.current || !hasUnread) return undefined;
     scrolledToUnread.current = true;
-    const scroll = (animated: boolean) => {
+    const scroll = () => {
       const index = rowsNow.current.findIndex((row) => row.type === 'unread');
-      if (index >= 0) void list.current?.scrollToIndex({ index, animated, viewPosition: 0 });
+      if (index >= 0) void list.current?.scrollToIndex({ index, animated: false, viewPosition: 0 });
     };
     positioning.current = true;
     const timers = [
-      setTimeout(() => scroll(true), UNREAD_SCROLL_DELAY_MS),
+      // without animation: a smooth scroll still running would swallow the correction below
+      setTimeout(scroll, UNREAD_SCROLL_DELAY_MS),
       // rows that were only estimated before the scroll are measured now: land exactly on the mark
       setTimeout(() => {
-        scroll(false);
+        scroll();
         positioning.current = false;
         // older messages asked for meanwhile come now, above a list that stands still
         if (olderWanted.current) bloc.add(new ChatOlderMessagesRequested());
