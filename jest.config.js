@@ -15,6 +15,7 @@ const esmPackages = [
   'react-native-worklets',
   'date-fns',
   '@noble/hashes',
+  'mixpanel-react-native',
   'firebase',
   '@firebase/.*',
   'uuid',

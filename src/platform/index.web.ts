@@ -1,4 +1,4 @@
-import { FakeAnalyticsClient } from './analytics/fake';
+import { BrowserAnalyticsClient } from './analytics/analytics.web';
 import { WebAppInfo } from './appInfo/appInfo.web';
 import { WebAppleSignIn } from './appleSignIn/appleSignIn.web';
 import { FakeCrashReporter } from './crashReporter/fake';
@@ -15,8 +15,10 @@ import type { PlatformAdapters, RemainingAdapters, StartAdapters } from './adapt
 export type { PlatformAdapters } from './adapters';
 
 /**
- * The browser build: preferences and package information are real; Firebase,
- * crash reporting and analytics have no service to reach here and use the in-memory stand-ins.
+ * The browser build: preferences and package information are real; analytics go through
+ * Mixpanel's JavaScript mode when the build has a project token, and remote configuration through
+ * the Firebase web SDK when it has a Firebase project (else the serving host's values); crash
+ * reporting and push messages have no web client and use the in-memory stand-ins.
  * The adapters the start page does not use come with the rest of the app's code
  * (`remainingAdapters.web.ts`); reading one before start-up added them is a fault of its order
  * and throws.
@@ -26,7 +28,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     firebaseApp: new FakeFirebaseApp(),
     crashReporter: new FakeCrashReporter(true),
     remoteConfig: new WebRemoteConfig(),
-    analyticsClient: new FakeAnalyticsClient(),
+    analyticsClient: new BrowserAnalyticsClient(),
     appInfo: new WebAppInfo(),
     preferences: new AsyncStoragePreferences(),
     secureStore: new WebSecureStore(),
