@@ -4,6 +4,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
+import { errorText } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { registry } from '@/core/registry';
@@ -79,7 +80,11 @@ function playerServices(): PlayerPageServices {
     releaseVideoAudioSession,
     cast: registry.get(CastPlugin),
     audioController: () => registry.getAsync(WorkoutAudioController),
-    keepAwake: (active) => void (active ? wakeLock.activate('player') : wakeLock.deactivate('player')),
+    // a browser may refuse the lock (a hidden page, a setting): the workout plays on
+    keepAwake: (active) =>
+      void (active ? wakeLock.activate('player') : wakeLock.deactivate('player')).catch((error: unknown) =>
+        log(`WAKE LOCK WARNING: ${errorText(error)}`),
+      ),
     orientation: registry.get(OrientationLock),
     cacheMovementsAhead,
   };

@@ -55,6 +55,18 @@ async function openClass(orientationType?: OrientationType) {
 }
 
 describe('LiveStreamScreen', () => {
+  it('goes on with a warning in the log when the browser refuses the screen lock', async () => {
+    class RefusedWakeLock extends FakeScreenWakeLock {
+      async activate(): Promise<void> {
+        throw new Error('NotAllowedError: the page is not visible');
+      }
+    }
+    registry.singleton(ScreenWakeLock, new RefusedWakeLock());
+    await openClass();
+    expect(screen.getByTestId('live_silent_participant')).toBeTruthy();
+    expect(app.log.lines).toContain('WAKE LOCK WARNING: NotAllowedError: the page is not visible');
+  });
+
   it('logs the app lifecycle while the class is open, and ends it all when the member leaves', async () => {
     await openClass();
     expect(screen.getByTestId('live_silent_participant')).toBeTruthy();

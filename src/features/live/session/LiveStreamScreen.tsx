@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { errorText } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
 import type { LiveStreamParams } from '@/core/navigation/routes';
@@ -172,7 +173,9 @@ export function LiveStreamScreen({ isPortrait }: { isPortrait: boolean }): React
     const orientation = registry.get(OrientationLock);
     void orientation.lock(isPortrait ? LockedOrientation.portraitUp : LockedOrientation.landscape);
     const wakeLock = registry.get(ScreenWakeLock);
-    void wakeLock.activate(WAKE_TAG);
+    // a browser may refuse the lock (a hidden page, a setting): the class goes on
+    const wakeLockRefused = (error: unknown) => log(`WAKE LOCK WARNING: ${errorText(error)}`);
+    wakeLock.activate(WAKE_TAG).catch(wakeLockRefused);
     armHideTimer();
     // the leave button is the only way out: the back gesture and button are refused
     const unsubscribe = navigation.addListener('beforeRemove', (event) => {
@@ -184,7 +187,7 @@ export function LiveStreamScreen({ isPortrait }: { isPortrait: boolean }): React
       unsubscribe();
       if (hideTimer.current) clearTimeout(hideTimer.current);
       void orientation.lock(LockedOrientation.portraitUp);
-      void wakeLock.deactivate(WAKE_TAG);
+      wakeLock.deactivate(WAKE_TAG).catch(wakeLockRefused);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
