@@ -121,7 +121,7 @@ describe('the details row (English)', () => {
       'the same, ongoing',
       challenge(),
       ChallengeState.ongoing,
-      { left: '1 Jan - 31 Jan', right: '10 days left. 4 sessions' },
+      { left: '1 Jan - 31 Jan', right: '11 days left. 4 sessions' },
     ],
     [
       'a program with dates',
@@ -138,6 +138,15 @@ describe('the details row (English)', () => {
   ])('%s', (_case, group, state, expected) => {
     expect(challengeInfoRow(group, state, now)).toEqual(expected);
   });
+
+  it.each(['2027-01-21T00:00:00', '2027-01-21T09:00:00', '2027-01-21T23:59:00'])(
+    'says the days left as the challenges tab does at %s',
+    (time) => {
+      const listed = challengeDaysSessionsText(challenge(), ChallengeState.ongoing, at(time));
+      const detailed = challengeInfoRow(challenge(), ChallengeState.ongoing, at(time))!.right;
+      expect([listed.split(' / ')[0], detailed.split('. ')[0]]).toEqual(['11 days left', '11 days left']);
+    },
+  );
 });
 
 describe('session lengths', () => {

@@ -99,7 +99,9 @@ export function challengeInfoRow(
   let days = countText(wholeDaysBetween(group.startDate, group.endDate) + 1, 'days');
   let sessions = countText(group.numberOfWorkouts ?? 0, 'sessions');
   if (state === ChallengeState.ongoing) {
-    days = `${countText(wholeDaysBetween(now, group.endDate) + 1, 'days')} ${translate('text.left').toLowerCase()}`;
+    // counted from the start of today, as the challenges tab counts them, so both say the same
+    const untilEnd = Math.abs(wholeDaysBetween(startOfDay(now), group.endDate));
+    days = `${countText(untilEnd + 1, 'days')} ${translate('text.left').toLowerCase()}`;
     sessions = countText(group.numberOfPendingWorkouts ?? 0, 'sessions');
   }
   const dates = `${formatDayMonth(group.startDate)} - ${formatDayMonth(group.endDate)}`;
