@@ -48,7 +48,13 @@ export { AppThemeProvider, ThemeOverride, useAppTheme } from './theme/AppThemePr
 export { UiHost } from './host/UiHost';
 export { focusInside, useInert, useModalFocus, usePageTitle } from './a11y/modalFocus';
 export { keyHandlers } from './a11y/keys';
-export { showErrorMessage, showMessageBar, showSuccessMessage, showWarningMessage } from './host/messageBars';
+export {
+  showErrorMessage,
+  showMessageBar,
+  showShareOutcome,
+  showSuccessMessage,
+  showWarningMessage,
+} from './host/messageBars';
 export { showConfirmDialog, showOkDialog, type ConfirmDialogOptions } from './host/confirmDialog';
 export { insertLoadingOverlay, removeLoadingOverlay, showLoadingOverlay } from './host/loadingOverlay';
 export { LoadingOverlayContent } from './host/LoadingOverlayContent';

@@ -2,7 +2,7 @@ import { errorText } from '@/core/analytics/recordError';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
 import { DeepLinkSdk, ShareLinkError } from '@/platform/deepLinks/types';
-import { ShareSheet } from '@/platform/shareSheet/types';
+import { ShareSheet, type ShareOutcome } from '@/platform/shareSheet/types';
 
 import { DeeplinkType, deepLinkTypeText, linkPath } from './deepLinkTarget';
 import { DeepLinkService } from './deepLinkService';
@@ -27,25 +27,30 @@ export async function createShareLink(type: DeeplinkType, id: number): Promise<s
 }
 
 /** Opens the system share sheet with the text and an optional subject. */
-export function shareText(text: string, subject?: string): Promise<unknown> {
+export function shareText(text: string, subject?: string): Promise<ShareOutcome> {
   return registry.get(ShareSheet).shareText(text, subject);
 }
 
 /**
- * Shares a target's link with a subject; nothing when no link could be built, and a failing
- * share sheet is only logged.
+ * Shares a target's link with a subject; nothing (null) when no link could be built, and a
+ * failing share sheet is only logged.
  */
-export async function shareTargetLink(type: DeeplinkType, id: number, subject: string): Promise<void> {
+export async function shareTargetLink(
+  type: DeeplinkType,
+  id: number,
+  subject: string,
+): Promise<ShareOutcome | null> {
   const link = await createShareLink(type, id);
-  if (link === '') return;
+  if (link === '') return null;
   try {
-    await shareText(link, subject);
+    return await shareText(link, subject);
   } catch (error) {
     log(errorText(error));
+    return null;
   }
 }
 
 /** Shares a challenge's link with its name as subject. */
-export function shareChallengeLink(challenge: { id?: number; name?: string }): Promise<void> {
+export function shareChallengeLink(challenge: { id?: number; name?: string }): Promise<ShareOutcome | null> {
   return shareTargetLink(DeeplinkType.challenge, challenge.id ?? 0, challenge.name ?? '');
 }

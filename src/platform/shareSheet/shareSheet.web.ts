@@ -19,8 +19,18 @@ async function fileOf(shared: SharedFile): Promise<File | null> {
   }
 }
 
-/** The browser's share dialog: files go with the text where the browser shares files. */
+/**
+ * The browser's share dialog: files go with the text where the browser shares files. A browser
+ * without one (most desktop browsers) copies the text, a link, to the clipboard instead.
+ */
 export class WebShareSheet extends SystemShareSheet {
+  async shareText(text: string, subject?: string): Promise<ShareOutcome> {
+    if ((navigator as FileSharingNavigator).share) return super.shareText(text, subject);
+    if (!navigator.clipboard) throw new Error('This browser can neither share nor copy');
+    await navigator.clipboard.writeText(text);
+    return 'copied';
+  }
+
   async shareFilesWithText(files: readonly SharedFile[], text: string): Promise<ShareOutcome> {
     const nav = navigator as FileSharingNavigator;
     const picked = (await Promise.all(files.map(fileOf))).filter((file): file is File => file !== null);

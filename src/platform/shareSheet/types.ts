@@ -5,11 +5,15 @@ export interface SharedFile {
   readonly name: string;
 }
 
-export type ShareOutcome = 'shared' | 'dismissed';
+/** "copied": there was no share dialog, and the text went to the clipboard instead. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
 
 /** The platform's share sheet for a text, or for files with a text. */
 export abstract class ShareSheet {
-  /** Resolves with how the sheet ended ("shared", "dismissed"); rejects where sharing is unavailable. */
+  /**
+   * Resolves with how the sheet ended ("shared", "dismissed", or "copied" where there is no
+   * sheet and the text was copied); rejects where neither is possible.
+   */
   abstract shareText(text: string, subject?: string): Promise<ShareOutcome>;
 
   /**

@@ -42,3 +42,8 @@ export function showWarningMessage(message: string): void {
 export function showSuccessMessage(title: string | null | undefined, message: string): void {
   report(showMessageBar(title ?? translate('text.notification.success.title'), message, SUCCESS_BAR_COLOR));
 }
+
+/** Says so when a share went to the clipboard because there was no share dialog. */
+export function showShareOutcome(outcome: unknown): void {
+  if (outcome === 'copied') showSuccessMessage(null, translate('text.share.link.copied'));
+}

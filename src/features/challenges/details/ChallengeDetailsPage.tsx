@@ -16,6 +16,7 @@ import {
   AppButton,
   showConfirmDialog,
   showLoadingOverlay,
+  showShareOutcome,
   showWarningMessage,
   TitleActionRow,
   useAppTheme,
@@ -232,7 +233,7 @@ export function ChallengeDetailsPage(): React.JSX.Element {
               testID="challenge_share"
               accessibilityRole="button"
               accessibilityLabel="..."
-              onPress={() => void shareChallengeLink(challenge)}
+              onPress={() => void shareChallengeLink(challenge).then(showShareOutcome)}
               style={styles.share}
             >
               <Text style={styles.shareText}>...</Text>

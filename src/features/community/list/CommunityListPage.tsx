@@ -11,6 +11,7 @@ import {
   showConfirmDialog,
   showErrorMessage,
   showLoadingOverlay,
+  showShareOutcome,
   showSuccessMessage,
   TitleActionRow,
   useAppTheme,
@@ -118,7 +119,7 @@ export function CommunityListPage(): React.JSX.Element {
       icon: 'icon_share',
       background: SHARE_AMBER,
       color: '#000000',
-      onPress: () => void shareGroup(group),
+      onPress: () => void shareGroup(group, showShareOutcome),
     },
     {
       key: 'leave',

@@ -12,6 +12,7 @@ import { ShareSheet } from '@/platform/shareSheet/types';
 import {
   AppButton,
   LoadingIndicator,
+  showShareOutcome,
   showSuccessMessage,
   showWarningMessage,
   SvgAsset,
@@ -152,6 +153,7 @@ export function CongratulationPage(props: { fromChallenge: boolean }): React.JSX
       registry
         .get(ShareSheet)
         .shareFilesWithText(next.files, next.text)
+        .then(showShareOutcome)
         .catch((error: unknown) => log(`SHARE RESULT FAILED: ${errorText(error)}`));
     }
   });

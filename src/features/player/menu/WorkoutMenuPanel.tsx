@@ -4,7 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '@/l10n';
 import { ContentType } from '@/models/enums';
 import type { Workout } from '@/models/workout';
-import { DraggablePanel, openSlidingPanel, type PanelController, SvgAsset, useAppTheme } from '@/ui';
+import {
+  DraggablePanel,
+  openSlidingPanel,
+  type PanelController,
+  showShareOutcome,
+  SvgAsset,
+  useAppTheme,
+} from '@/ui';
 
 import { openSessionNotesPage } from '../playerRoutes';
 import { addWorkoutToCalendar, shareWorkoutLink } from './workoutMenuActions';
@@ -49,7 +56,7 @@ export function workoutMenuEntries(
     key: 'share',
     svg: 'assets/icons/icon_share.svg',
     title: translate('text.workout.menu.share'),
-    onPress: () => shareWorkoutLink(workout),
+    onPress: () => shareWorkoutLink(workout).then(showShareOutcome),
   });
   if (workout.workoutContentType === ContentType.longform) {
     entries.push({

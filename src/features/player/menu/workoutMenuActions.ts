@@ -9,6 +9,7 @@ import { registry } from '@/core/registry';
 import { translate } from '@/l10n';
 import type { Workout } from '@/models/workout';
 import { DeviceCalendar, type CalendarEntry } from '@/platform/calendar/types';
+import type { ShareOutcome } from '@/platform/shareSheet/types';
 import { requestPermissionStatus, showErrorMessage } from '@/ui';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -64,6 +65,6 @@ export async function addWorkoutToCalendar(
 }
 
 /** Shares the workout's link with its name as subject; nothing without a link. */
-export function shareWorkoutLink(workout: Workout): Promise<void> {
+export function shareWorkoutLink(workout: Workout): Promise<ShareOutcome | null> {
   return shareTargetLink(DeeplinkType.workout, workout.id, workout.name);
 }
