@@ -1,5 +1,5 @@
 /**
- * Count texts with a count-dependent noun ("3 rounds", "1 øvelsen"), built in code per language.
+ * Count texts with a count-dependent noun ("3 rounds", "1 øvelse"), built in code per language.
  * The one-form is used for exactly 1 only: in every language of the app 0 takes the other form
  * ("0 rondas"), although Portuguese plural rules would place 0 with 1.
  */
@@ -33,9 +33,9 @@ const FORMS: Record<AppLanguage, Record<PluralNoun, Forms>> = {
   },
   nb: {
     sections: ['1 seksjon', ' seksjoner'],
-    rounds: ['1 rund', ' runder'],
-    exercises: ['1 øvelsen', ' øvelser'],
-    hours: ['1 time', ' timers'],
+    rounds: ['1 runde', ' runder'],
+    exercises: ['1 øvelse', ' øvelser'],
+    hours: ['1 time', ' timer'],
     hoursShort: ['1 t', ' t'],
     minutes: ['1 minutt', ' minutter'],
     minutesShort: ['1 min', ' min'],

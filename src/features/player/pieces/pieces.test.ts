@@ -28,7 +28,7 @@ describe('workout page pieces', () => {
   it.each([
     ['en', rests, '0 exercises', '1 round'],
     ['en', two, '2 exercises', '2 rounds'],
-    ['nb', one, '1 øvelsen', '1 rund'],
+    ['nb', one, '1 øvelse', '1 runde'],
     ['nb', two, '2 øvelser', '2 runder'],
     ['pt', one, '1 exercício', '1 ronda'],
     ['pt', rests, '0 exercícios', '1 ronda'],

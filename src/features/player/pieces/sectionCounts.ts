@@ -4,7 +4,7 @@ import { allActivities, type Workout, type WorkoutSection } from '@/models/worko
 
 const WORDS: Record<AppLanguage, { exercise: [string, string]; round: [string, string]; locale: string }> = {
   en: { exercise: ['exercise', 'exercises'], round: ['round', 'rounds'], locale: 'en-US' },
-  nb: { exercise: ['øvelsen', 'øvelser'], round: ['rund', 'runder'], locale: 'nb-NO' },
+  nb: { exercise: ['øvelse', 'øvelser'], round: ['runde', 'runder'], locale: 'nb-NO' },
   pt: { exercise: ['exercício', 'exercícios'], round: ['ronda', 'rondas'], locale: 'pt-PT' },
 };
 
