@@ -1,3 +1,4 @@
+import { captureLog } from '@/core/log';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
 import { FakePreferences } from '@/platform/preferences/fake';
@@ -5,10 +6,13 @@ import { Preferences } from '@/platform/preferences/types';
 
 import { PendingCompletions } from './pendingCompletions';
 
+let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
+  log = captureLog();
   registry.reset();
   registry.singleton(Preferences, new FakePreferences());
 });
+afterEach(() => log.stop());
 
 describe('PendingCompletions', () => {
   it("sends a member's kept completions in order, keeps what failed and leaves others' alone", async () => {
@@ -29,6 +33,10 @@ describe('PendingCompletions', () => {
     await pending.replay(501);
     // the failure stops the round: 203 waits behind 202
     expect(sent).toEqual([201, 202]);
+    expect(log.lines).toEqual([
+      'WORKOUT COMPLETE RESENT: 201',
+      'WORKOUT COMPLETE RESEND FAILED: 202 offline',
+    ]);
     expect((await pending.all()).map((p) => p.workoutId)).toEqual([301, 202, 203]);
 
     failOn = null;
