@@ -49,7 +49,9 @@ async function panelShows(page: Page, screen: string, testId: string, text: stri
 /** Closes a panel by a tap on its backdrop and waits until it has slid away. */
 async function closePanel(page: Page, screen: string, testId: string): Promise<void> {
   const backdrop = panelOf(page, screen, testId).getByTestId('panel_backdrop');
-  await backdrop.click({ position: { x: 20, y: 20 } });
+  await backdrop.waitFor();
+  // a tap at the top of the screen, where the backdrop lies over the page, as a finger would
+  await page.mouse.click(20, 120);
   await backdrop.waitFor({ state: 'hidden' });
 }
 
@@ -90,6 +92,8 @@ describe('the guided player', () => {
     const { page, context } = stack;
     await openGuided(page);
     const firstName = (await page.getByTestId('guided_current_name').innerText()).trim();
+    const titleAt = async () => (await page.getByTestId('session_info_button').boundingBox())?.y;
+    const titleY = await titleAt();
 
     // the note editor pauses the video while it is open
     await tapControl(page, 'player_button_edit_note');
@@ -110,6 +114,8 @@ describe('the guided player', () => {
     await panelOf(page, GUIDED, 'note_editor_delete').click();
     await messageShown(page, 'The note was deleted.');
     await until(() => playerDataOf(stack.server.state).notes.size === 0);
+    // the editor's field took the focus without moving the page
+    expect(await titleAt()).toBe(titleY);
 
     await page.getByTestId('guided_current_row').click();
     await atRest(panelOf(page, GUIDED, 'movement_info'));

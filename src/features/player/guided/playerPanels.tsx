@@ -147,6 +147,8 @@ export function useNotePanel(
             setText(value);
           }}
           inputRef={input}
+          // the whole field fits the panel, so taking the focus scrolls nothing
+          lines={width > height ? 2 : 5}
           showDelete={showDelete}
           sending={sending}
           onSave={() => {

@@ -156,6 +156,7 @@ export function NoteEditor({
   sending,
   onSave,
   onDelete,
+  lines,
 }: {
   text: string;
   onChangeText: (text: string) => void;
@@ -164,6 +165,8 @@ export function NoteEditor({
   sending: boolean;
   onSave: () => void;
   onDelete: () => void;
+  /** How many lines the field shows; by default 4 on a wide screen, else 10. */
+  lines?: number;
 }): React.JSX.Element {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
@@ -187,7 +190,7 @@ export function NoteEditor({
           placeholderTextColor={theme.colors.onSurfaceVariant}
           autoCapitalize="sentences"
           multiline
-          numberOfLines={width > height ? 4 : 10}
+          numberOfLines={lines ?? (width > height ? 4 : 10)}
           style={[theme.text.bodyMedium, styles.input, { color: theme.colors.onSurface }]}
         />
       </View>
