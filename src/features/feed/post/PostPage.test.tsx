@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUpTestApp, type TestApp } from '@test/testApp';
@@ -78,6 +79,8 @@ describe('PostPage', () => {
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('post_picture')).toBeTruthy();
     expect(screen.queryByText(/bad\(\)/)).toBeNull();
+    // the body is drawn in the app's font, as the rest of the page
+    expect(StyleSheet.flatten(screen.getByText(/^Read/).props.style).fontFamily).toBe('Inter_400Regular');
     expect(events()[0]).toEqual(['Post', expect.objectContaining({ postId: '501', title: 'Five habits' })]);
   });
 

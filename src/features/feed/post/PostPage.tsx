@@ -1,9 +1,10 @@
-import RenderHtml from '@native-html/render';
+import RenderHtml, { defaultSystemFonts } from '@native-html/render';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
+import { INTER_FAMILIES } from '@/config/theme';
 import { openLink } from '@/core/links/openLink';
 import { pushRoute } from '@/core/navigation/routeOpeners';
 import { POST_IMAGE_ROUTE, type PostImageRouteParams } from '@/core/navigation/routes';
@@ -19,6 +20,8 @@ const PADDING = 16;
 /** Markup may lay out text and links only: nothing that runs, embeds or loads another page. */
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
 const TAGS_STYLES = { body: { margin: 0, padding: 0 } };
+// the renderer drops any font family it was not told of: the body would fall back to the system's
+const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.values(INTER_FAMILIES)];
 
 type Props = { post: FeedPost };
 
@@ -100,6 +103,7 @@ export function PostPage({ post: opened }: Props): React.JSX.Element {
                 contentWidth={contentWidth}
                 source={{ html: post.text ?? '' }}
                 tagsStyles={TAGS_STYLES}
+                systemFonts={SYSTEM_FONTS}
                 ignoredDomTags={IGNORED_TAGS}
                 baseStyle={{ ...theme.text.bodyMedium, color: theme.colors.onSurface }}
                 renderersProps={{ a: { onPress: (_event, href) => void openBodyLink(href) } }}
