@@ -12,6 +12,7 @@ import {
   ROOT,
   SCREENSHOT_DIR,
   signInContext,
+  wheelUntil,
   startStack,
   type Stack,
 } from './harness';
@@ -71,11 +72,12 @@ function audioState(page: Page): Promise<{ rate: number | null; seeks: number[] 
   });
 }
 
-/** Whether the element lies inside the page's window. */
+/** Whether the element shows inside the chat list's window (not under the app bar). */
 async function onScreen(target: Locator): Promise<boolean> {
   if ((await target.count()) === 0) return false;
+  const list = await target.page().getByTestId('chat_list').boundingBox();
   const box = await target.boundingBox();
-  return box !== null && box.y + box.height > 0 && box.y < PHONE.height;
+  return list !== null && box !== null && box.y >= list.y && box.y < list.y + list.height;
 }
 
 /** Presses at a point of the element and drags the finger across to a share of its width. */
@@ -413,17 +415,33 @@ describe('a group chat between two members', () => {
 });
 
 describe.each([
-  ['nb-NO', 'Skriv en melding'],
-  ['pt-PT', 'Escreva uma mensagem'],
-])('the chat in %s', (locale, hint) => {
-  it('shows the chat in the device language', async () => {
+  ['en-US', 'Write a message', 'Delete'],
+  ['nb-NO', 'Skriv en melding', 'Slett'],
+  ['pt-PT', 'Escreva uma mensagem', 'Eliminar'],
+])('the chat in %s', (locale, hint, deleteLabel) => {
+  it('shows the chat, its days and its message actions in the device language', async () => {
     const context = await newPhoneContext(stack, locale);
     try {
-      await signIn(context, 502);
+      await signIn(context, 501);
       const page = await context.newPage();
       await openChat(page);
       await page.getByPlaceholder(hint).waitFor();
+      // up to where today began: its date header in the language's own words
+      const today = await page.evaluate(
+        (tag) =>
+          new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'short', day: 'numeric' }).format(
+            new Date(),
+          ),
+        locale,
+      );
+      const header = page.getByTestId('chat_date_header').filter({ hasText: today });
+      await wheelUntil(page.getByTestId('chat_list'), -500, async () => onScreen(header));
+      await atRest(header);
       await page.screenshot({ path: path.join(SCREENSHOT_DIR, `chat-${locale}.png`) });
+      await longPress(page, bubble(page, 'Split 01 at 4:50'));
+      await page.getByTestId('chat_action_delete').getByText(deleteLabel, { exact: true }).waitFor();
+      await page.screenshot({ path: path.join(SCREENSHOT_DIR, `chat-actions-${locale}.png`) });
+      await page.getByTestId('chat_actions_backdrop').click({ position: { x: 10, y: 10 } });
       await page.getByTestId('chat_menu').click();
       await page.getByTestId('chat_menu_leave').waitFor();
       await page.screenshot({ path: path.join(SCREENSHOT_DIR, `chat-menu-${locale}.png`) });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderPageStack, stackRoutes as routes, tearDownPageTest } from '@test/pageStack';
 import { setUpTestApp, storeUserInfo, type TestApp } from '@test/testApp';
@@ -88,6 +89,10 @@ describe('ChatPage', () => {
     await openChat();
     expect(screen.getByText('Morning, runners!')).toBeTruthy();
     expect(screen.getByText('On my way to the bridge')).toBeTruthy();
+    // messages are drawn in the app's font
+    expect(StyleSheet.flatten(screen.getByText('Morning, runners!').props.style).fontFamily).toBe(
+      'Inter_400Regular',
+    );
     expect(screen.getByTestId('chat_participants')).toBeDisabled();
     await act(async () => membersArrive());
     await settle();
