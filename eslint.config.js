@@ -33,7 +33,6 @@ const deviceLibraries = [
   'expo-calendar',
   'expo-clipboard',
   'expo-crypto',
-  'expo-device',
   'expo-file-system',
   'expo-haptics',
   'expo-image-picker',
