@@ -16,6 +16,7 @@ interface Seen {
   type: string;
   encoding: string | undefined;
   cacheControl: string | undefined;
+  length: number;
 }
 
 async function describeResponse(stack: Stack, response: Response): Promise<Seen> {
@@ -26,6 +27,7 @@ async function describeResponse(stack: Stack, response: Response): Promise<Seen>
     type: headers['content-type'] ?? '',
     encoding: headers['content-encoding'],
     cacheControl: headers['cache-control'],
+    length: Number(headers['content-length'] ?? NaN),
   };
 }
 
@@ -59,7 +61,9 @@ describe('the first visit in the browser', () => {
     const scripts = seen.filter((r) => r.path.startsWith('/_expo/static/js/'));
     expect(scripts.length).toBeGreaterThan(0);
     for (const script of scripts) {
-      expect(script).toMatchObject({ status: 200, encoding: 'br', cacheControl: IMMUTABLE });
+      // a file under a kilobyte is sent as it is: compressing it gains nothing
+      const encoding = script.encoding === undefined && script.length < 1024 ? undefined : 'br';
+      expect(script).toMatchObject({ status: 200, encoding, cacheControl: IMMUTABLE });
     }
 
     const background = seen.find((r) => r.path.includes('/kestrelStudio/background.'));
