@@ -64,16 +64,23 @@ async function showRoot(): Promise<void> {
   if (phase === 'starting') setPhase('running');
 }
 
+/** Ends the current task, so the page can answer input and draw before the next step runs. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * The browser shows the start page as soon as its services and the welcome picture are there
  * (the page asks for the picture with its first bytes, and again here with the configuration's
- * defaults), and fetches the rest of the app once that page's first frame is drawn. The phone's
- * bundle holds everything, so the root waits for the whole start-up there.
+ * defaults), and fetches the rest of the app once that page's first frame is drawn, registering
+ * it a feature at a time so the page stays responsive meanwhile. The phone's bundle holds
+ * everything, so the root waits for the whole start-up there.
  */
 const EARLY_START_PAGE: StartStages | undefined =
   Platform.OS === 'web'
     ? {
         defaultsActive: () => void preloadWelcomeBackground(),
+        betweenRegistrations: nextTask,
         startPageReady: async () => {
           const drawn = new Promise<void>((resolve) => {
             firstFrameDrawn = resolve;

@@ -3,6 +3,7 @@ import { errorText, recordError } from '@/core/analytics/recordError';
 import { setBlocErrorReporter } from '@/core/bloc';
 import { delay } from '@/core/clock';
 import { DeepLinkService } from '@/core/links/deepLinkService';
+import { PageRoutes } from '@/core/navigation/pageRoutes';
 import { log } from '@/core/log';
 import { registry } from '@/core/registry';
 import { bindRemoteConfig, getConfigString } from '@/config/config';
@@ -64,6 +65,11 @@ export interface StartStages {
    * for work that can run while they are on their way.
    */
   defaultsActive?(): void;
+  /**
+   * Awaited between the later registrations, which the browser runs while its start page is
+   * shown: a pause there lets the page answer a tap and draw in between.
+   */
+  betweenRegistrations?(): Promise<void>;
 }
 
 const WHOLE_START_FIRST: StartStages = { startPageReady: () => Promise.resolve() };
@@ -137,11 +143,20 @@ async function loadAppModulesPatiently(): Promise<AppModules> {
 async function registerTheRest(adapters: PlatformAdapters, stages: StartStages): Promise<void> {
   await stages.startPageReady();
   const modules = await loadAppModulesPatiently();
+  const pause = stages.betweenRegistrations ?? (() => Promise.resolve());
+  await pause();
   adapters.addRemaining?.(modules.createRemainingAdapters());
   // connectivity starts before the features register, as before
   startConnectivity(registry);
   modules.registerLocalDatabase(registry);
-  for (const register of modules.featureRegistrations) register(registry);
+  // a navigator already on screen takes the features' pages in one update
+  await registry.get(PageRoutes).addingTogether(async () => {
+    for (const register of modules.featureRegistrations) {
+      await pause();
+      register(registry);
+    }
+  });
+  await pause();
   modules.registerDeepLinkTargets(registry);
 }
 
