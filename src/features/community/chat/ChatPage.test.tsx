@@ -6,6 +6,8 @@ import { setUpTestApp, storeUserInfo, type TestApp } from '@test/testApp';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
 import { registry } from '@/core/registry';
 import type { MemoryDocumentStore } from '@/platform/documentStore/fake';
+import { fakePickedImage } from '@/platform/imagePicker/fake';
+import { CommunityMessageType } from '@/models/enums';
 import { pressConfirm } from '@/ui/host/confirmDialog';
 import { resetLoadingOverlay } from '@/ui/host/loadingOverlay';
 import { uiHostStore } from '@/ui/host/uiHostStore';
@@ -160,6 +162,72 @@ describe('ChatPage', () => {
     };
     expect(await actionsOf('On my way to the bridge')).toEqual(['copy', 'reply', 'delete']);
     expect(await actionsOf('Morning, runners!')).toEqual(['copy', 'reply', 'block']);
+  });
+
+  it('sends a camera photo with its size, and a gallery video chosen in the media sheet', async () => {
+    const uploaded = {
+      id: 'f1',
+      name: 'photo.jpg',
+      url: 'http://127.0.0.1/api/community-chat/media/f1/photo.jpg',
+      details: { size: 8, contentType: 'image/jpeg' },
+    };
+    repository.upload = ApiResult.ok(uploaded);
+    const picker = app.fakes.imagePicker;
+    picker.nextCapture = {
+      ...fakePickedImage('photo.jpg', 'image/jpeg'),
+      kind: 'image',
+      width: 1200,
+      height: 900,
+    };
+    picker.nextMedia = {
+      ...fakePickedImage('clip.mp4', 'video/mp4'),
+      kind: 'video',
+      width: 1080,
+      height: 1920,
+    };
+    await openChat();
+    await press('chat_camera');
+    expect(repository.sent.at(-1)?.message).toMatchObject({
+      messageType: CommunityMessageType.image,
+      attachment: { details: { width: 1200, height: 900 } },
+    });
+    await press('chat_attach');
+    await press('chat_media_video');
+    expect(picker.mediaKinds).toEqual(['video']);
+    expect(repository.sent.at(-1)?.message).toMatchObject({
+      messageType: CommunityMessageType.video,
+      attachment: { details: { width: 1080, height: 1920 } },
+    });
+    // a cancelled camera sends nothing
+    picker.nextCapture = null;
+    await press('chat_camera');
+    expect(repository.sent).toHaveLength(2);
+  });
+
+  it('answers a voice message: the preview shows the audio icon, the reply goes as written', async () => {
+    store.write('community_chats/7/messages/m3', {
+      senderId: 'u-502',
+      senderName: 'Tiago Rocha',
+      createdAt: 3000,
+      updatedAt: 3000,
+      messageType: 'AUDIO',
+      attachment: {
+        id: 'a1',
+        name: 'note.m4a',
+        url: 'http://127.0.0.1/a1/note.m4a',
+        details: { size: 9, contentType: 'audio/mp4', duration: 4 },
+      },
+    });
+    await openChat();
+    fireEvent(screen.getByTestId('chat_voice_time'), 'longPress');
+    await settle();
+    await press('chat_action_reply');
+    expect(screen.getByTestId('chat_reply_bar')).toBeTruthy();
+    expect(screen.getByTestId('chat_reply_audio')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('chat_input'), '  ');
+    await press('chat_send');
+    expect(repository.sent.at(-1)?.message).toMatchObject({ messageText: '  ', repliedMessageId: 'm3' });
+    expect(screen.queryByTestId('chat_reply_bar')).toBeNull();
   });
 
   it('keeps a text that failed to send, marked for a retry that sends it again', async () => {
