@@ -118,6 +118,41 @@ describe('the guided player page', () => {
       expect(screen.getByTestId(shown)).toBeTruthy();
     });
   });
+  it('tracks a movement passed on by itself, once however often it is passed', async () => {
+    const tracked: string[] = [];
+    setHttpTransport(async (url, init) => {
+      if (url.includes('/api/activity/track/')) tracked.push(`${new URL(url).pathname} ${init.body}`);
+      return emptyAnswers(url, init);
+    });
+    const squat = activity('Squat', ActivityType.repBased, { reps: 10 }, { id: 611 });
+    const lunge = activity('Lunge', ActivityType.repBased, { reps: 10 }, { id: 612 });
+    const played = workout([section(1, 1, [squat, lunge])]);
+    renderPageStack({ [SESSION_GUIDED_ROUTE]: SessionGuidedRoute });
+    await settle();
+    await act(async () => navigationRef.navigate(SESSION_GUIDED_ROUTE, { workout: played }));
+    await settle();
+    await act(async () => app.fakes.videoEngine.last.completeLoad());
+    await settle();
+
+    fireEvent.press(screen.getByTestId('guided_button_next'));
+    await settle();
+    await act(async () => app.fakes.videoEngine.last.completeLoad());
+    await settle();
+    fireEvent.press(screen.getByTestId('guided_button_previous'));
+    await settle();
+    await act(async () => app.fakes.videoEngine.last.completeLoad());
+    await settle();
+    fireEvent.press(screen.getByTestId('guided_button_next'));
+    await settle();
+
+    expect(tracked).toHaveLength(1);
+    expect(tracked[0]).toMatch(/^\/api\/activity\/track\/611 /);
+    expect(JSON.parse(tracked[0]!.split(' ').slice(1).join(' '))).toMatchObject({
+      activityCycleTracking: { completed: true },
+      propertyIndex: 0,
+    });
+  });
+
   it('lets the audio session go also when the player is left before it was set up', async () => {
     const clip = activity('Full class', ActivityType.timeBased, { duration: 40 }, { id: 603 });
     const played = workout([section(1, 1, [clip])], { workoutContentType: ContentType.longform });

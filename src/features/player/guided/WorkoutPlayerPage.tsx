@@ -422,10 +422,11 @@ export function WorkoutPlayerPage({
         />
       ) : null}
       <View style={styles.body}>{body}</View>
-      {type !== ContentType.longform ? (
+      {/* the panels come once the machine is ready, so the start tap draws only the player */}
+      {ready && type !== ContentType.longform ? (
         <WorkoutInfoSheet workout={workout} controller={info} classDescription />
       ) : null}
-      {controller ? (
+      {ready && type === ContentType.movement && controller ? (
         <MovementInfoPanel controller={movementInfo} activity={controller.currentItem.activity} />
       ) : null}
       {type === ContentType.movement ? (
