@@ -67,7 +67,7 @@ done
 # cover <file> <title> <from> <to>: 720x400 (the full width of a phone at twice its pixels), a
 # diagonal gradient with the title on it.
 cover() {
-  ff -f lavfi -i "gradients=s=720x400:c0=$3:c1=$4:x0=0:y0=0:x1=720:y1=400:d=1:r=1" -frames:v 1 \
+  ff -f lavfi -i "gradients=s=720x400:c0=$3:c1=$4:x0=0:y0=0:x1=720:y1=400:d=1:r=1:seed=1" -frames:v 1 \
     -vf "drawtext=$(text "$2"):fontsize=52:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2:shadowx=2:shadowy=2:shadowcolor=black@0.4" \
     -q:v 5 "$1"
 }
@@ -77,8 +77,23 @@ cover "$MEDIA/challenges/spring-reset.jpg" 'Spring Reset' '0x2b8a3e' '0x0b7285'
 cover "$MEDIA/challenges/strength-foundations.jpg" 'Strength Foundations' '0x364fc7' '0x5f3dc4'
 cover "$MEDIA/challenges/mobility-basics.jpg" 'Mobility Basics' '0x0c8599' '0x2f9e44'
 
+# still <file> <title> <colour>: the activity and workout pictures of the sample player workouts,
+# 216x136 (a guided tile at twice its pixels), the title on a plain ground.
+still() {
+  ff -f lavfi -i "color=c=$3:s=216x136:d=1:r=1" -frames:v 1 \
+    -vf "drawtext=$(text "$2"):fontsize=22:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2" \
+    -q:v 4 "$MEDIA/player/images/$1"
+}
+still intro.jpg 'Welcome' '0x2f5d62'
+still squat.jpg 'Squat' '0x8a3b12'
+still push-up.jpg 'Push-up' '0x3b4a8a'
+still plank.jpg 'Plank' '0x2d6a3e'
+still rest.jpg 'Rest' '0x44505a'
+still core.jpg 'Core flow' '0x5a3d7a'
+still walk.jpg 'Guided walk' '0x1f4e79'
+
 # The classes tab's live tile, as square as the other type pictures.
-ff -f lavfi -i "gradients=s=360x360:c0=0xc92a2a:c1=0x862e9c:x0=0:y0=0:x1=360:y1=360:d=1:r=1" -frames:v 1 \
+ff -f lavfi -i "gradients=s=360x360:c0=0xc92a2a:c1=0x862e9c:x0=0:y0=0:x1=360:y1=360:d=1:r=1:seed=1" -frames:v 1 \
   -vf "drawbox=x=150:y=110:w=60:h=60:color=white@0.9:t=fill,drawtext=$(text 'LIVE'):fontsize=56:fontcolor=white:x=(w-text_w)/2:y=200" \
   "$MEDIA/catalogue/type-live.png"
 
