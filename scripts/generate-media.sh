@@ -92,9 +92,9 @@ still rest.jpg 'Rest' '0x44505a'
 still core.jpg 'Core flow' '0x5a3d7a'
 still walk.jpg 'Guided walk' '0x1f4e79'
 
-# The classes tab's live tile, as square as the other type pictures.
-ff -f lavfi -i "gradients=s=360x360:c0=0xc92a2a:c1=0x862e9c:x0=0:y0=0:x1=360:y1=360:d=1:r=1:seed=1" -frames:v 1 \
-  -vf "drawbox=x=150:y=110:w=60:h=60:color=white@0.9:t=fill,drawtext=$(text 'LIVE'):fontsize=56:fontcolor=white:x=(w-text_w)/2:y=200" \
+# The classes tab's live tile, drawn as wide as its tile and clear of the name band at its foot.
+ff -f lavfi -i "gradients=s=720x360:c0=0xc92a2a:c1=0x862e9c:x0=0:y0=0:x1=720:y1=360:d=1:r=1:seed=1" -frames:v 1 \
+  -vf "drawtext=$(text '● LIVE'):fontsize=100:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2-50" \
   "$MEDIA/catalogue/type-live.png"
 
 # gif <file> <title> <colour>: 96x96, a dot circling the title, two seconds on a loop.
