@@ -66,6 +66,20 @@ describe('the catalogue in the browser', () => {
     expect(stack.pageErrors).toEqual([]);
   });
 
+  it("opens the live schedule from the classes tab's live tile and comes back", async () => {
+    const { page } = stack;
+    const tile = page.getByTestId('classes_tile_LIVE');
+    await wheelUntil(page.getByTestId('classes_body'), 400, () => tile.isVisible());
+    await picturesShown(page);
+    await stack.screenshot('classes-live-tile');
+    await tile.click();
+    await page.getByTestId('screen_live_streams').waitFor({ timeout: 30_000 });
+    await page.getByTestId('live_card_301').waitFor({ timeout: 30_000 });
+    await page.getByTestId('screen_live_streams').getByTestId('back_arrow_button').click();
+    await page.getByTestId('classes_body').waitFor();
+    expect(stack.pageErrors).toEqual([]);
+  });
+
   it('pages through a type, filters it by a tag and a length, likes a workout and keeps the like', async () => {
     const { page } = stack;
     await page.getByTestId('classes_grid_STRENGTH').click();

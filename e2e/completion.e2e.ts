@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { trackingsOf } from '../server/routes/tracking';
 import { eventually, newPhoneContext, shot, signIn, startStack, type Stack } from './harness';
 
 jest.setTimeout(240_000);
@@ -9,6 +10,18 @@ const WORKOUT_ID = 301;
 const GOBLET_SQUAT = 30111;
 
 let stack: Stack;
+
+/** The profile's three badges, each as its value and caption on one line. */
+async function profileFigures(page: Page): Promise<string[]> {
+  await page.goto(stack.server.baseUrl);
+  await page.getByTestId('screen_feed').getByTestId('home_header_account').click({ timeout: 90_000 });
+  await page.getByTestId('day_streak_panel').waitFor({ timeout: 30_000 });
+  return Promise.all(
+    ['day_streak_time', 'day_streak_sessions', 'day_streak_streak'].map(async (id) =>
+      (await page.getByTestId(id).innerText()).replace(/\s+/g, ' ').trim(),
+    ),
+  );
+}
 
 /**
  * The browser's share dialog, recorded: the text and the names of the files of each share, and
@@ -100,6 +113,35 @@ beforeAll(async () => {
 afterAll(() => stack?.stop());
 
 describe('the end of a workout in the browser', () => {
+  it("starts a new member's profile at zero and counts the workout they complete", async () => {
+    const member = await stack.server.state.addMember({
+      email: 'nora.vik@example.com',
+      firstName: 'Nora',
+      lastName: 'Vik',
+      password: 'new-member-1',
+    });
+    const context = await newPhoneContext(stack, 'en-US');
+    try {
+      await signIn(stack, context, member!.id);
+      const page = await context.newPage();
+      expect(await profileFigures(page)).toEqual(['0 Minutes', '0 Sessions', '0 Day streak']);
+      expect(await page.getByTestId('day_streak_congratulation').count()).toBe(0);
+
+      await startGuided(page);
+      await completeWorkout(page);
+      // the completion's steps reach the back end through the tracking queue
+      await eventually(
+        () => trackingsOf(stack.server.state).filter((t) => t.memberId === member!.id),
+        (trackings) => expect(trackings.map((t) => t.workoutTrackType)).toContain('WORKOUT_COMPLETE'),
+      );
+      const [, sessions, streak] = await profileFigures(page);
+      expect([sessions, streak]).toEqual(['1 Session', '1 Day streak']);
+      await shot(page, 'profile-first-session-en');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('charts the logged sets of an activity by day, week and month', async () => {
     const { page } = stack;
     // a set logged today, beside the sample member's earlier ones

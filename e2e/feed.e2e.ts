@@ -96,6 +96,22 @@ describe('the feed in the browser', () => {
     await page.getByTestId('screen_feed').waitFor();
   });
 
+  it("opens a scheduled class of the feed on the class's details", async () => {
+    const { page } = stack;
+    const card = page.getByTestId('feed_live_304').first();
+    await wheelUntil(page.getByTestId('feed_rows'), 600, () => card.isVisible());
+    await card.click();
+    const details = page.getByTestId('screen_live_stream_details');
+    await details.getByText('Kettlebell Strength').waitFor({ timeout: 30_000 });
+    expect(
+      stack.server.state.requests
+        .filter((r) => r.path.startsWith('/api/live-streams/304'))
+        .map((r) => r.path),
+    ).not.toEqual([]);
+    await details.getByTestId('back_arrow_button').click();
+    await page.getByTestId('screen_feed').waitFor();
+  });
+
   it('searches "yoga" as the member types, then by a length and a tag, and opens a result', async () => {
     const { page } = stack;
     await page.getByTestId('screen_feed').getByTestId('search_box_button').click();

@@ -184,9 +184,22 @@ describe('live classes in the browser', () => {
     const page = await context.newPage();
     await openSchedule(page);
     await shot(page, `live-schedule-${tag}`);
+    await page.getByTestId('live_card_304').click();
+    await page.getByTestId('screen_live_stream_details').getByText('Kettlebell Strength').waitFor();
+    await shot(page, `live-details-${tag}`);
+    await page.getByTestId('screen_live_stream_details').getByTestId('back_arrow_button').click();
+    await page.getByTestId('live_card_302').waitFor();
     await joinClass(page, 302);
     await page.getByTestId('live_silent_participant').waitFor();
     await page.getByTestId('agoraView-9011').waitFor();
+    // the class's own picture, once its greetings have gone
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="message-bar"]').length === 0,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
     await shot(page, `live-attendee-${tag}`);
     await leave(page);
     await context.close();
