@@ -92,13 +92,17 @@ const UNREAD_SCROLL_MS = 300;
 
 const LOCALE_TAGS = { en: 'en-US', nb: 'nb-NO', pt: 'pt-PT' } as const;
 
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** A day header: the year, the short month and the day in the app's language ("Dec 30, 2026"). */
 export function chatDateText(at: number): string {
-  return new Intl.DateTimeFormat(LOCALE_TAGS[appLocalizationsOf().localeName], {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-  }).format(new Date(at));
+  const tag = LOCALE_TAGS[appLocalizationsOf().localeName];
+  let format = dateFormats.get(tag);
+  if (!format) {
+    format = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'short', day: 'numeric' });
+    dateFormats.set(tag, format);
+  }
+  return format.format(new Date(at));
 }
 
 type Action = { label: string; testID: string; run: () => void };
