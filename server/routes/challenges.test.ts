@@ -99,6 +99,38 @@ describe('workout group endpoints', () => {
     expect(program.challengeItems.map((item) => item.completed)).toEqual([false, false, false]);
   });
 
+  it('completes a session with a workout finished from the program, and the program with its last', async () => {
+    const member = (await server.state.addMember({
+      email: 'program.member@example.com',
+      firstName: 'Pia',
+      lastName: 'Lund',
+      password: 'program-1',
+    }))!;
+    const token = server.state.issueToken(member.id);
+    const group = async () =>
+      challengeFromJson(await (await call('GET', '/api/workout-groups/by-id/22', token)).json());
+    const finish = (itemId: number) =>
+      call('POST', '/api/workouts/tracking', token, {
+        studentId: member.id,
+        workoutExecutionId: `e-${itemId}`,
+        workoutTrackType: 'WORKOUT_COMPLETE',
+        workoutId: 201,
+        workoutGroupId: 22,
+        workoutGroupItemId: itemId,
+        executionTime: 10,
+      });
+    // finished before joining: it does not count
+    await finish(2201);
+    await call('POST', '/api/workout-groups/join/22', token);
+    expect((await group()).numberOfPendingWorkouts).toBe(3);
+    await finish(2201);
+    await finish(2202);
+    expect([(await group()).numberOfPendingWorkouts, (await group()).completed]).toEqual([1, false]);
+    await finish(2203);
+    expect([(await group()).numberOfPendingWorkouts, (await group()).completed]).toEqual([0, true]);
+    expect((await page(token)).completed).toContain('Mobility Basics');
+  });
+
   it('records each push token once per member and refuses a body without one', async () => {
     for (const token of ['device-a', 'device-a', 'device-b']) {
       expect((await call('POST', '/api/notification/firebase-auth', maja, { token })).status).toBe(200);

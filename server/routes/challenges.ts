@@ -2,6 +2,7 @@ import type { Router } from '../app';
 import { loadFixture } from '../fixtures';
 import { HttpError, limitLength, type RequestContext } from '../http';
 import type { ServerState } from '../state';
+import { trackingsOf } from './tracking';
 
 type ShortWorkout = Record<string, unknown> & { id: number; heroImageUrl: string; trainerImageUrl: string };
 
@@ -33,6 +34,8 @@ interface MemberGroups {
   joined: Set<number>;
   completed: Set<number>;
   completedItems: Set<number>;
+  /** How many of the run's trackings have been looked at for completed sessions. */
+  trackingsSeen: number;
 }
 
 interface ChallengeStore {
@@ -49,7 +52,7 @@ function memberGroups(state: ServerState, memberId: number): MemberGroups {
   const store = challengeStore(state);
   let mine = store.members.get(memberId);
   if (!mine) {
-    mine = { joined: new Set(), completed: new Set(), completedItems: new Set() };
+    mine = { joined: new Set(), completed: new Set(), completedItems: new Set(), trackingsSeen: 0 };
     for (const group of sampleGroups()) {
       if (group.completedBy?.includes(memberId)) {
         mine.completed.add(group.id);
@@ -59,7 +62,26 @@ function memberGroups(state: ServerState, memberId: number): MemberGroups {
     }
     store.members.set(memberId, mine);
   }
+  completeFromTrackings(state, memberId, mine);
   return mine;
+}
+
+/**
+ * A workout finished from a joined group completes its session; the last session completes
+ * the group. Only trackings that arrived since the last look count, so a group left and joined
+ * again starts afresh.
+ */
+function completeFromTrackings(state: ServerState, memberId: number, mine: MemberGroups): void {
+  const trackings = trackingsOf(state);
+  for (const t of trackings.slice(mine.trackingsSeen)) {
+    if (t.memberId !== memberId || t.workoutTrackType !== 'WORKOUT_COMPLETE') continue;
+    const group = sampleGroups().find((g) => g.id === t.workoutGroupId);
+    if (!group || !mine.joined.has(group.id)) continue;
+    if (!group.items.some((item) => item.id === t.workoutGroupItemId)) continue;
+    mine.completedItems.add(t.workoutGroupItemId!);
+    if (group.items.every((item) => mine.completedItems.has(item.id))) mine.completed.add(group.id);
+  }
+  mine.trackingsSeen = trackings.length;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
