@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUpTestApp, type TestApp } from '@test/testApp';
 import { lightTheme } from '@/config/theme';
@@ -17,19 +18,30 @@ afterEach(() => app.log.stop());
 
 const AT = new Date(2026, 11, 30, 9, 5).getTime();
 
-function renderRow(item: ChatListItem, { isMine = false, grouped = false } = {}) {
-  render(
-    <ChatMessageRow
-      item={item}
-      isMine={isMine}
-      grouped={grouped}
-      chatTheme={buildChatTheme(lightTheme())}
-      messageWidth={280}
-      onLongPress={() => {}}
-      onRetry={() => {}}
-      onOpenImage={() => {}}
-    />,
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function row(item: ChatListItem, { isMine = false, grouped = false } = {}) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ChatMessageRow
+        item={item}
+        isMine={isMine}
+        grouped={grouped}
+        chatTheme={buildChatTheme(lightTheme())}
+        messageWidth={280}
+        onLongPress={() => {}}
+        onRetry={() => {}}
+        onOpenImage={() => {}}
+      />
+    </SafeAreaProvider>
   );
+}
+
+function renderRow(item: ChatListItem, options: { isMine?: boolean; grouped?: boolean } = {}) {
+  return render(row(item, options));
 }
 
 const text = (extra: Partial<ChatListItem> = {}): ChatListItem => ({
@@ -83,5 +95,25 @@ describe('ChatMessageRow', () => {
   ] as const)('quotes a %s message in a reply by its kind', (_kind, replied, shown) => {
     renderRow(text({ repliedMessage: { id: 'r', key: 'r', author: { id: 'u-8' }, ...replied } }));
     expect(screen.getByTestId('chat_reply_preview')).toHaveTextContent(new RegExp(shown));
+  });
+
+  it('gives a row reused for another video message that message’s own player', () => {
+    const video = (id: string): ChatListItem => ({
+      kind: 'video',
+      id,
+      key: id,
+      author: { id: 'u-7' },
+      uri: `http://x/${id}.mp4`,
+      width: 640,
+      height: 360,
+    });
+    const view = renderRow(video('v1'));
+    view.rerender(row(video('v2')));
+    const players = app.fakes.videoEngine.players;
+    expect(players.map((player) => player.source)).toEqual([
+      { kind: 'network', uri: 'http://x/v1.mp4' },
+      { kind: 'network', uri: 'http://x/v2.mp4' },
+    ]);
+    expect(players[0].disposed).toBe(true);
   });
 });

@@ -160,7 +160,10 @@ type RowProps = {
   onOpenImage: (item: ChatListItem) => void;
 };
 
-/** One message of the chat list in its bubble, by kind. */
+/**
+ * One message of the chat list in its bubble, by kind. The list reuses rows for other messages:
+ * players are keyed by their message, so a reused row never plays the message it showed before.
+ */
 export function ChatMessageRow({
   item,
   isMine,
@@ -214,9 +217,9 @@ export function ChatMessageRow({
           onLongPress={() => onLongPress(item)}
         />
       ) : item.kind === 'video' ? (
-        <ChatVideoView item={item} width={messageWidth} />
+        <ChatVideoView key={item.key} item={item} width={messageWidth} />
       ) : (
-        <VoiceMessage item={item} bubbleColor={bubbleColor} textColor={textColor} />
+        <VoiceMessage key={item.key} item={item} bubbleColor={bubbleColor} textColor={textColor} />
       );
     body = (
       <>
