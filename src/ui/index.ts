@@ -41,6 +41,7 @@
  *   bold/italic/underline, http(s) links only); readDescription(html), descriptionText(html) (plain lines), safeLink(href).
  * Access: useModalFocus(ref, active, onEscape) (a panel or dialog that takes, holds and gives back
  *   focus), useInert(ref, hidden) (out of the tab order while not shown), usePageTitle(title),
+ *   <ReaderOnlyText>words read, not shown</ReaderOnlyText>,
  *   keyHandlers({ ArrowLeft: …, Escape: … }) (a web view's keys, spread on the view).
  * Assets: <SvgAsset path="assets/icons/tab_icon_feed.svg" width height color />, iconPath(name).
  */
@@ -48,6 +49,7 @@ export { AppThemeProvider, ThemeOverride, useAppTheme } from './theme/AppThemePr
 export { UiHost } from './host/UiHost';
 export { focusInside, useInert, useModalFocus, usePageTitle } from './a11y/modalFocus';
 export { keyHandlers } from './a11y/keys';
+export { ReaderOnlyText } from './a11y/ReaderOnlyText';
 export {
   showErrorMessage,
   showMessageBar,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TrainerSummary } from '@/models/trainer';
 import type { WorkoutType } from '@/models/workout';
@@ -36,19 +36,20 @@ export function ClassesTabBody(props: Props): React.JSX.Element {
     <View testID="classes_body">
       <View style={styles.grid}>
         {firstRows.map((type, index) => (
-          <Pressable
+          <View
             key={`${type.key ?? ''}-${type.id ?? index}`}
-            testID={`classes_grid_${type.key ?? index}`}
-            accessibilityRole="button"
-            accessibilityLabel={type.name}
-            onPress={() => props.onOpenType(type)}
             style={[
               { width: cell, height: cell, paddingVertical: 8 },
               index % 2 === 0 ? { paddingLeft: 16, paddingRight: 8 } : { paddingLeft: 8, paddingRight: 16 },
             ]}
           >
-            <WorkoutTypeCell type={type} onLike={props.onTileAction} />
-          </Pressable>
+            <WorkoutTypeCell
+              type={type}
+              onLike={props.onTileAction}
+              onPress={() => props.onOpenType(type)}
+              pressTestID={`classes_grid_${type.key ?? index}`}
+            />
+          </View>
         ))}
       </View>
       {trainers.length > 0 ? (
@@ -59,18 +60,16 @@ export function ClassesTabBody(props: Props): React.JSX.Element {
         <View style={styles.gap} />
       )}
       {otherRows.map((type, index) => (
-        <Pressable
-          key={`${type.key ?? ''}-${type.id ?? index}`}
-          testID={`classes_tile_${type.key ?? index}`}
-          accessibilityRole="button"
-          accessibilityLabel={type.name}
-          onPress={() => tap(type)}
-          style={styles.tile}
-        >
+        <View key={`${type.key ?? ''}-${type.id ?? index}`} style={styles.tile}>
           <View style={{ width: tileWidth, height: tileWidth / 2 }}>
-            <WorkoutTypeCell type={type} onLike={props.onTileAction} />
+            <WorkoutTypeCell
+              type={type}
+              onLike={props.onTileAction}
+              onPress={() => tap(type)}
+              pressTestID={`classes_tile_${type.key ?? index}`}
+            />
           </View>
-        </Pressable>
+        </View>
       ))}
     </View>
   );

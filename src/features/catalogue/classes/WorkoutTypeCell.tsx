@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '@/config/colors';
 import {
@@ -53,10 +53,14 @@ type Props = {
   type: WorkoutType;
   /** With (type id, liked value shown at the tap). */
   onLike?: (id: number, likedNow: boolean) => void;
+  /** Opens the type: the cell is one button, named by its name and count. */
+  onPress?: () => void;
+  /** The test id of the cell's button. */
+  pressTestID?: string;
 };
 
 /** One workout type as a cover picture with its name and count over it. */
-export function WorkoutTypeCell({ type, onLike }: Props): React.JSX.Element {
+export function WorkoutTypeCell({ type, onLike, onPress, pressTestID }: Props): React.JSX.Element {
   const theme = useAppTheme();
   const mode = categoryOverlayMode();
   const condensed = mode === 'condensed';
@@ -97,8 +101,8 @@ export function WorkoutTypeCell({ type, onLike }: Props): React.JSX.Element {
       <View style={{ height: condensed ? 4 : 8 }} />
     </View>
   );
-  return (
-    <View style={styles.cell} testID={`workout_type_cell_${type.key ?? ''}`}>
+  const shown = (
+    <>
       <NetworkPicture address={type.coverImageUrl} radius={16} testID="workout_type_cell_picture" />
       {darken > 0 ? (
         <View
@@ -117,6 +121,23 @@ export function WorkoutTypeCell({ type, onLike }: Props): React.JSX.Element {
       ) : (
         <View style={styles.overlay}>{overlay}</View>
       )}
+    </>
+  );
+  return (
+    <View style={styles.cell} testID={`workout_type_cell_${type.key ?? ''}`}>
+      {onPress ? (
+        <Pressable
+          testID={pressTestID}
+          accessibilityRole="button"
+          onPress={onPress}
+          style={StyleSheet.absoluteFill}
+        >
+          {shown}
+        </Pressable>
+      ) : (
+        shown
+      )}
+      {/* the star lies over the cell but beside its button, so neither holds the other */}
       {SPECIAL_TYPE_KEYS.includes(type.key ?? '') ? null : (
         <StarButton
           id={type.id}

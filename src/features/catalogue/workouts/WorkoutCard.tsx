@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/l10n';
 import { NetworkPicture, StarButton, useAppTheme, WatchWorkoutsBadge } from '@/ui';
@@ -18,13 +18,26 @@ type Props = {
   watchSupported: boolean;
   /** With the id and the liked value shown at the tap. */
   onLike?: (id: number, likedNow: boolean) => void;
+  /** Opens the workout: the whole card is one button, named by all it shows. */
+  onPress?: () => void;
+  /** The test id of the card's button. */
+  pressTestID?: string;
 };
 
 /** One workout in a list: its trainer, its picture with the like star, its name and length. */
 export function WorkoutCard(props: Props): React.JSX.Element {
   const theme = useAppTheme();
-  return (
-    <View testID={`workout_card_${props.id}`}>
+  const star = props.onLike ? (
+    <StarButton
+      id={props.id}
+      liked={props.liked}
+      onPress={props.onLike}
+      testID={`workout_card_like_${props.id}`}
+      style={styles.star}
+    />
+  ) : null;
+  const shown = (
+    <>
       <View style={styles.author}>
         <NetworkPicture
           address={props.authorImageUrl}
@@ -51,14 +64,6 @@ export function WorkoutCard(props: Props): React.JSX.Element {
             <WatchWorkoutsBadge testID={`workout_card_watch_${props.id}`} />
           </View>
         ) : null}
-        {props.onLike ? (
-          <StarButton
-            id={props.id}
-            liked={props.liked}
-            onPress={props.onLike}
-            testID={`workout_card_like_${props.id}`}
-          />
-        ) : null}
       </View>
       <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={2}>
         {props.title}
@@ -66,6 +71,24 @@ export function WorkoutCard(props: Props): React.JSX.Element {
       <Text style={[theme.text.bodyMedium, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
         {props.subtitle}
       </Text>
+    </>
+  );
+  // the star lies over the picture but beside the card's button, so neither holds the other
+  return (
+    <View testID={`workout_card_${props.id}`}>
+      {props.onPress ? (
+        <Pressable
+          testID={props.pressTestID}
+          accessibilityRole="button"
+          onPress={props.onPress}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          {shown}
+        </Pressable>
+      ) : (
+        shown
+      )}
+      {star}
     </View>
   );
 }
@@ -83,4 +106,7 @@ const styles = StyleSheet.create({
   picture: { height: 150, width: '100%' },
   watch: { position: 'absolute', top: 12, left: 12 },
   title: { marginTop: 8 },
+  // over the picture: below the 32 high author row and its 8 of margin, 16 inside the picture
+  star: { top: 56 },
+  pressed: { opacity: 0.8 },
 });

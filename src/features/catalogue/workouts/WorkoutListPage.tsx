@@ -1,5 +1,5 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { registry } from '@/core/registry';
@@ -171,30 +171,22 @@ export function WorkoutListPage({ showFilters, header, hideEmptyText = false }: 
 type RowProps = { workout: Workout; onOpen: (workout: Workout) => void; onLike: (likedNow: boolean) => void };
 
 function WorkoutRow({ workout, onOpen, onLike }: RowProps): React.JSX.Element {
-  const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      <Pressable
-        testID={`workout_row_${workout.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={workout.name}
+      <WorkoutCard
+        pressTestID={`workout_row_${workout.id}`}
         onPress={() => onOpen(workout)}
-        android_ripple={{ color: theme.splashColor }}
-        style={({ pressed }) => pressed && styles.pressed}
-      >
-        <WorkoutCard
-          id={workout.id}
-          title={workout.name}
-          subtitle={formatDurationText(workout.duration)}
-          imageUrl={workout.heroImgUrl}
-          authorName={workout.trainerScreenName}
-          authorImageUrl={workout.trainerProfileImageUrl}
-          liked={workout.liked ?? false}
-          completed={workout.completed}
-          watchSupported={workout.watchSupported}
-          onLike={(_id, likedNow) => onLike(likedNow)}
-        />
-      </Pressable>
+        id={workout.id}
+        title={workout.name}
+        subtitle={formatDurationText(workout.duration)}
+        imageUrl={workout.heroImgUrl}
+        authorName={workout.trainerScreenName}
+        authorImageUrl={workout.trainerProfileImageUrl}
+        liked={workout.liked ?? false}
+        completed={workout.completed}
+        watchSupported={workout.watchSupported}
+        onLike={(_id, likedNow) => onLike(likedNow)}
+      />
     </View>
   );
 }
@@ -204,7 +196,6 @@ const styles = StyleSheet.create({
   filters: { paddingLeft: 16, paddingTop: 16, paddingBottom: 16 },
   tags: { marginTop: 8 },
   row: { paddingHorizontal: 16, paddingTop: 8 },
-  pressed: { opacity: 0.8 },
   loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', marginHorizontal: 16, marginVertical: 64 },
 });

@@ -232,7 +232,7 @@ export function ChallengeDetailsPage(): React.JSX.Element {
             <Pressable
               testID="challenge_share"
               accessibilityRole="button"
-              accessibilityLabel="..."
+              accessibilityLabel={translate('button.share')}
               onPress={() => void shareChallengeLink(challenge).then(showShareOutcome)}
               style={styles.share}
             >

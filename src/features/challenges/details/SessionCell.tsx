@@ -21,13 +21,7 @@ export function SessionCell({ workout, completed, onPress, testID }: Props): Rea
   const theme = useAppTheme();
   const duration = sessionDurationText(workout.duration);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={workout.name}
-      onPress={onPress}
-      style={styles.cell}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.cell}>
       <View style={styles.picture}>
         <NetworkPicture
           address={workout.heroImgUrl ?? ''}

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/ui';
+import { translate } from '@/l10n';
+import { ReaderOnlyText, useAppTheme } from '@/ui';
 
 import { memberCountText, type CommunityGroup } from '../groups/communityGroup';
 
@@ -41,6 +42,9 @@ export function CommunityGroupTile({ name, memberCount, coverUrl, unreadCount }:
         >
           <Text style={[theme.text.labelMedium, { color: theme.colors.onPrimary }]}>
             {String(unreadCount)}
+            <ReaderOnlyText>
+              {translate(unreadCount === 1 ? 'a11y.unread.one' : 'a11y.unread.other')}
+            </ReaderOnlyText>
           </Text>
         </View>
       ) : null}

@@ -58,7 +58,9 @@ describe('CommunityListPage', () => {
     ]);
     await renderTab();
     expect(await screen.findByText('text.joined')).toBeTruthy();
-    expect(screen.getByTestId('community_joined_11')).toHaveTextContent('Runners2 members2');
+    expect(screen.getByTestId('community_joined_11')).toHaveTextContent(
+      'Runners2 members2 a11y.unread.other',
+    );
     expect(screen.getByTestId('community_joined_12')).toHaveTextContent('Lifters0 members');
     expect(screen.getByText('Yoga')).toBeTruthy();
     expect(screen.queryByText('Mobility')).toBeNull();

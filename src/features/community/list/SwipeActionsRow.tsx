@@ -26,6 +26,7 @@ type Props = {
   actions: SwipeAction[];
   onPress: () => void;
   testID: string;
+  /** What the row stands for: its actions name it ("Leave: Morning Runners"); the row is named by what it shows. */
   label: string;
   /** The row's own colour, which covers the actions while it is closed. */
   background: string;
@@ -88,7 +89,7 @@ export function SwipeActionsRow({
 
   if (actions.length === 0) {
     return (
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
         {children}
       </Pressable>
     );
@@ -101,7 +102,9 @@ export function SwipeActionsRow({
             key={action.key}
             testID={`${testID}_${action.key}`}
             accessibilityRole="button"
-            accessibilityLabel={action.label}
+            accessibilityLabel={`${action.label}: ${label}`}
+            // the keyboard reaches the actions too: the row slides open while one has focus
+            onFocus={() => slideTo(-reveal)}
             onPress={() => run(action)}
             style={[styles.action, { backgroundColor: action.background }]}
           >
@@ -120,9 +123,9 @@ export function SwipeActionsRow({
         <Pressable
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={label}
           accessibilityActions={actions.map((a) => ({ name: a.key, label: a.label }))}
           onAccessibilityAction={onAccessibilityAction}
+          onFocus={() => open && slideTo(0)}
           onPress={() => (open ? slideTo(0) : onPress())}
         >
           {children}

@@ -215,17 +215,29 @@ function WorkoutTypesItem({ types, width }: { types: WorkoutType[]; width: numbe
       width={width}
       pageWidth={workoutTypeCardWidth(width, types.length)}
       height={height}
-      renderItem={(type, index) => (
-        <Tap
-          testID={`feed_workout_type_${type.key ?? index}`}
-          label={type.name}
-          onPress={() => open(type)}
-          style={styles.typeCard}
-        >
-          <WorkoutTypeCell type={type} />
-        </Tap>
-      )}
+      renderItem={(type, index) => <WorkoutTypeCard type={type} index={index} onOpen={open} />}
     />
+  );
+}
+
+/**
+ * A workout type in the feed's carousel: the cell is the button (a swipe of the carousel is no
+ * tap), its like star beside it.
+ */
+function WorkoutTypeCard({
+  type,
+  index,
+  onOpen,
+}: {
+  type: WorkoutType;
+  index: number;
+  onOpen: (type: WorkoutType) => void;
+}): React.JSX.Element {
+  const tap = useCarouselTap(() => onOpen(type));
+  return (
+    <View style={styles.typeCard}>
+      <WorkoutTypeCell type={type} onPress={tap} pressTestID={`feed_workout_type_${type.key ?? index}`} />
+    </View>
   );
 }
 

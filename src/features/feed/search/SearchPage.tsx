@@ -178,7 +178,6 @@ export function SearchPage(): React.JSX.Element {
               <Pressable
                 testID={`search_result_${item.id}`}
                 accessibilityRole="button"
-                accessibilityLabel={item.name}
                 style={styles.result}
                 onPress={() => void pushRouteOnce(WORKOUT_ROUTE, { workout: item, options: {} })}
               >

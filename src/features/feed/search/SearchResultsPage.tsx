@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
@@ -100,14 +100,10 @@ export function SearchResultsPage(): React.JSX.Element {
         onEndReached={list.endReached}
         onEndReachedThreshold={0.5}
         renderItem={({ item }) => (
-          <Pressable
-            testID={`search_results_row_${item.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={item.name}
-            style={styles.row}
-            onPress={() => void pushRouteOnce(WORKOUT_ROUTE, { workout: item, options: {} })}
-          >
+          <View style={styles.row}>
             <WorkoutCard
+              pressTestID={`search_results_row_${item.id}`}
+              onPress={() => void pushRouteOnce(WORKOUT_ROUTE, { workout: item, options: {} })}
               id={item.id}
               title={item.name}
               subtitle={formatDurationText(item.duration)}
@@ -119,7 +115,7 @@ export function SearchResultsPage(): React.JSX.Element {
               watchSupported={item.watchSupported}
               onLike={(_id, likedNow) => bloc.add(new ToggleResultLike(item, likedNow))}
             />
-          </Pressable>
+          </View>
         )}
         ListFooterComponent={footer}
       />

@@ -23,44 +23,48 @@ export function LiveStreamCard({ stream, isLive, subscribed, onTap, onReminder }
   const theme = useAppTheme();
   const id = stream.id ?? 0;
   return (
-    <Pressable onPress={onTap} testID={`live_card_${id}`} style={styles.card} accessibilityRole="button">
-      <View>
-        <NetworkPicture address={stream.coverImageUrl} width={LIVE_CARD_WIDTH} height={135} radius={8} />
-        {isLive ? (
-          <View style={[styles.badge, { backgroundColor: '#DD0000' }]}>
-            <Text style={[theme.text.labelSmall, { color: '#FFFFFF' }]}>{translate('text.live')}</Text>
-          </View>
-        ) : (
-          <Pressable
-            testID={`live_bell_${id}`}
-            accessibilityRole="switch"
-            aria-checked={subscribed}
-            accessibilityLabel={translate(subscribed ? 'button.dont.remind.me' : 'button.remind.me')}
-            onPress={() => onReminder(id, !subscribed)}
-            style={styles.bell}
-            hitSlop={8}
-          >
-            <SvgAsset
-              path={subscribed ? 'assets/icons/icon_bell_full.svg' : 'assets/icons/icon_bell.svg'}
-              width={20}
-              height={20}
-              color="#FFFFFF"
-            />
-          </Pressable>
-        )}
-      </View>
-      <Text
-        numberOfLines={1}
-        style={[theme.text.titleSmall, { color: theme.colors.onSurface, marginTop: 8 }]}
-      >
-        {stream.name ?? ''}
-      </Text>
-      <Text numberOfLines={1} style={[theme.text.bodySmall, { color: theme.colors.onSurfaceVariant }]}>
-        {isLive || !stream.startTime
-          ? (stream.trainerScreenName ?? '')
-          : `${formatFeedDateTime(stream.startTime)} · ${stream.trainerScreenName ?? ''}`}
-      </Text>
-    </Pressable>
+    <View style={styles.card}>
+      <Pressable onPress={onTap} testID={`live_card_${id}`} accessibilityRole="button">
+        <View>
+          <NetworkPicture address={stream.coverImageUrl} width={LIVE_CARD_WIDTH} height={135} radius={8} />
+          {isLive ? (
+            <View style={[styles.badge, { backgroundColor: '#DD0000' }]}>
+              <Text style={[theme.text.labelSmall, { color: '#FFFFFF' }]}>{translate('text.live')}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text
+          numberOfLines={1}
+          style={[theme.text.titleSmall, { color: theme.colors.onSurface, marginTop: 8 }]}
+        >
+          {stream.name ?? ''}
+        </Text>
+        <Text numberOfLines={1} style={[theme.text.bodySmall, { color: theme.colors.onSurfaceVariant }]}>
+          {isLive || !stream.startTime
+            ? (stream.trainerScreenName ?? '')
+            : `${formatFeedDateTime(stream.startTime)} · ${stream.trainerScreenName ?? ''}`}
+        </Text>
+      </Pressable>
+      {/* the bell lies over the cover but beside the card's button, so neither holds the other */}
+      {isLive ? null : (
+        <Pressable
+          testID={`live_bell_${id}`}
+          accessibilityRole="switch"
+          aria-checked={subscribed}
+          accessibilityLabel={translate(subscribed ? 'button.dont.remind.me' : 'button.remind.me')}
+          onPress={() => onReminder(id, !subscribed)}
+          style={styles.bell}
+          hitSlop={8}
+        >
+          <SvgAsset
+            path={subscribed ? 'assets/icons/icon_bell_full.svg' : 'assets/icons/icon_bell.svg'}
+            width={20}
+            height={20}
+            color="#FFFFFF"
+          />
+        </Pressable>
+      )}
+    </View>
   );
 }
 
