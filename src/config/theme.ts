@@ -58,13 +58,16 @@ export function contrastRatio(a: number, b: number): number {
 
 // the WCAG floor for large text and controls: below it a label plainly sinks into its fill
 const MIN_TEXT_CONTRAST = 3;
+/** The WCAG floor for text of body size. */
+export const BODY_TEXT_CONTRAST = 4.5;
 
 /**
  * The configured colour for text and icons on a fill when it reads on it; otherwise white or
- * black, whichever stands out more, so labels on a fill never vanish into it.
+ * black, whichever stands out more, so labels on a fill never vanish into it. Text of body size
+ * asks for `BODY_TEXT_CONTRAST`.
  */
-export function readableOn(fill: number, preferred: number): number {
-  if (contrastRatio(fill, preferred) >= MIN_TEXT_CONTRAST) return preferred;
+export function readableOn(fill: number, preferred: number, minimum = MIN_TEXT_CONTRAST): number {
+  if (contrastRatio(fill, preferred) >= minimum) return preferred;
   return contrastRatio(fill, WHITE) >= contrastRatio(fill, BLACK) ? WHITE : BLACK;
 }
 

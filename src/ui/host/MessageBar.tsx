@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '@/config/colors';
-import { readableOn, WHITE } from '@/config/theme';
+import { BODY_TEXT_CONTRAST, readableOn, WHITE } from '@/config/theme';
 
 import { messageBarCurve } from '../shapes/curves';
 import { useAppTheme } from '../theme/AppThemeProvider';
@@ -76,7 +76,8 @@ export function MessageBar({ entry, onGone }: Props): React.JSX.Element {
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-(height ?? 200), 0] });
   // white reads on the red and green bars; the amber warning bar takes dark text instead
-  const textColor = { color: colorToCss(readableOn(entry.backgroundColor, WHITE)) };
+  // the message is body-sized text: it needs the body text's contrast, not only a label's
+  const textColor = { color: colorToCss(readableOn(entry.backgroundColor, WHITE, BODY_TEXT_CONTRAST)) };
   const titleStyle = [theme.text.titleSmall, textColor];
   const textStyle = [theme.text.bodyMedium, textColor];
   return (

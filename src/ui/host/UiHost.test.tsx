@@ -54,7 +54,7 @@ describe('message bars', () => {
       'Success',
       'Saved',
       '#009900',
-      '#ffffff',
+      '#000000',
     ],
     [
       'success with a title',
@@ -62,7 +62,7 @@ describe('message bars', () => {
       'Done',
       'Saved',
       '#009900',
-      '#ffffff',
+      '#000000',
     ],
   ])('%s: title, message, colour and readable text', (_kind, show, title, message, color, textColor) => {
     renderHost();

@@ -113,7 +113,8 @@ export function CompletionRing({ done, count }: { done: number; count: number })
   return (
     <View
       testID="completion_ring"
-      accessibilityLabel={`${done}/${count}`}
+      role="img"
+      accessibilityLabel={translate('a11y.sets.done', [String(done), String(count)])}
       style={[styles.ring, { backgroundColor: theme.colors.primary }]}
     >
       <View style={[styles.ringInner, { backgroundColor: theme.colors.surface }]}>
