@@ -59,11 +59,6 @@ export function WorkoutCard(props: Props): React.JSX.Element {
       </View>
       <View style={styles.picture}>
         <NetworkPicture address={props.imageUrl ?? ''} radius={16} testID="workout_card_picture" />
-        {props.watchSupported ? (
-          <View style={styles.watch}>
-            <WatchWorkoutsBadge testID={`workout_card_watch_${props.id}`} />
-          </View>
-        ) : null}
       </View>
       <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={2}>
         {props.title}
@@ -73,7 +68,8 @@ export function WorkoutCard(props: Props): React.JSX.Element {
       </Text>
     </>
   );
-  // the star lies over the picture but beside the card's button, so neither holds the other
+  // the star and the watch badge lie over the picture but beside the card's button, so no
+  // button holds another
   return (
     <View testID={`workout_card_${props.id}`}>
       {props.onPress ? (
@@ -88,6 +84,11 @@ export function WorkoutCard(props: Props): React.JSX.Element {
       ) : (
         shown
       )}
+      {props.watchSupported ? (
+        <View style={styles.watch}>
+          <WatchWorkoutsBadge testID={`workout_card_watch_${props.id}`} />
+        </View>
+      ) : null}
       {star}
     </View>
   );
@@ -104,7 +105,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { height: 150, width: '100%' },
-  watch: { position: 'absolute', top: 12, left: 12 },
+  // over the picture's top left corner, as the star is over its top right one
+  watch: { position: 'absolute', top: 52, left: 12 },
   title: { marginTop: 8 },
   // over the picture: below the 32 high author row and its 8 of margin, 16 inside the picture
   star: { top: 56 },

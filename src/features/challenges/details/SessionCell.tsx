@@ -21,67 +21,70 @@ export function SessionCell({ workout, completed, onPress, testID }: Props): Rea
   const theme = useAppTheme();
   const duration = sessionDurationText(workout.duration);
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.cell}>
-      <View style={styles.picture}>
-        <NetworkPicture
-          address={workout.heroImgUrl ?? ''}
-          width={PICTURE}
-          height={PICTURE}
-          radius={16}
-          testID={`${testID}_picture`}
-        />
-        {workout.watchSupported ? (
-          <View style={styles.watch}>
-            <WatchWorkoutsBadge testID={`${testID}_watch`} />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.texts}>
-        <View style={styles.trainer}>
+    <View>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.cell}>
+        <View style={styles.picture}>
           <NetworkPicture
-            address={workout.trainerProfileImageUrl ?? ''}
-            width={AVATAR}
-            height={AVATAR}
-            shape="circle"
-            testID={`${testID}_avatar`}
+            address={workout.heroImgUrl ?? ''}
+            width={PICTURE}
+            height={PICTURE}
+            radius={16}
+            testID={`${testID}_picture`}
           />
-          <Text
-            style={[theme.text.labelMedium, styles.trainerName, { color: theme.colors.onSurfaceVariant }]}
-            numberOfLines={1}
-          >
-            {workout.trainerScreenName ?? ''}
-          </Text>
         </View>
-        <Text
-          style={[theme.text.titleSmall, styles.title, { color: theme.colors.onSurface }]}
-          numberOfLines={2}
-        >
-          {workout.name}
-        </Text>
-        {duration !== '' ? (
-          <Text style={[theme.text.bodySmall, styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>
-            {duration}
-          </Text>
-        ) : null}
-        {completed ? (
-          <View
-            testID={`${testID}_done`}
-            style={[
-              styles.badge,
-              {
-                backgroundColor: theme.chip.backgroundColor,
-                borderColor: theme.chip.borderColor,
-                borderWidth: theme.chip.borderWidth,
-              },
-            ]}
-          >
-            <Text style={[theme.chip.labelStyle, styles.badgeText]}>
-              {translate('text.challenge.status.completed')}
+        <View style={styles.texts}>
+          <View style={styles.trainer}>
+            <NetworkPicture
+              address={workout.trainerProfileImageUrl ?? ''}
+              width={AVATAR}
+              height={AVATAR}
+              shape="circle"
+              testID={`${testID}_avatar`}
+            />
+            <Text
+              style={[theme.text.labelMedium, styles.trainerName, { color: theme.colors.onSurfaceVariant }]}
+              numberOfLines={1}
+            >
+              {workout.trainerScreenName ?? ''}
             </Text>
           </View>
-        ) : null}
-      </View>
-    </Pressable>
+          <Text
+            style={[theme.text.titleSmall, styles.title, { color: theme.colors.onSurface }]}
+            numberOfLines={2}
+          >
+            {workout.name}
+          </Text>
+          {duration !== '' ? (
+            <Text style={[theme.text.bodySmall, styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>
+              {duration}
+            </Text>
+          ) : null}
+          {completed ? (
+            <View
+              testID={`${testID}_done`}
+              style={[
+                styles.badge,
+                {
+                  backgroundColor: theme.chip.backgroundColor,
+                  borderColor: theme.chip.borderColor,
+                  borderWidth: theme.chip.borderWidth,
+                },
+              ]}
+            >
+              <Text style={[theme.chip.labelStyle, styles.badgeText]}>
+                {translate('text.challenge.status.completed')}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      {/* over the picture's top left corner, beside the cell's button so neither holds the other */}
+      {workout.watchSupported ? (
+        <View style={styles.watch}>
+          <WatchWorkoutsBadge testID={`${testID}_watch`} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 

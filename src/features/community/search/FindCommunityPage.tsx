@@ -136,7 +136,6 @@ export function FindCommunityPage(): React.JSX.Element {
               <Pressable
                 testID={`community_result_${group.id}`}
                 accessibilityRole="button"
-                accessibilityLabel={group.name ?? ''}
                 onPress={() => void openCommunityJoinPage(group, group.id ?? 0)}
               >
                 <GroupTile group={group} />
