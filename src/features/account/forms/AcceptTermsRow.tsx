@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { translate } from '@/l10n';
+import { keyHandlers } from '@/ui/a11y/keys';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
 import { PrivacyConsentText } from './PrivacyConsentText';
@@ -32,6 +33,8 @@ export function AcceptTermsRow({ accepted, onChanged, showError }: AcceptTermsRo
           }
           hitSlop={8}
           onPress={() => onChanged(!accepted)}
+          // a checkbox turns with Space too, which the browser build leaves to buttons
+          {...keyHandlers({ ' ': () => onChanged(!accepted) })}
           style={[
             styles.box,
             { borderColor: accepted ? theme.colors.primary : theme.colors.onSurfaceVariant },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { openLink } from '@/core/links/openLink';
 import { translate } from '@/l10n';
+import { keyHandlers } from '@/ui/a11y/keys';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
 import { appendApplicationKey, getPrivacyPolicyPageUrl, getTermsOfUsePageUrl } from '../login/accountLinks';
@@ -23,13 +24,17 @@ export function PrivacyConsentText({
 }: PrivacyConsentTextProps): React.JSX.Element {
   const theme = useAppTheme();
   const base = style ?? theme.text.bodyMedium;
+  const openPrivacyPolicy = () => void openLink(appendApplicationKey(getPrivacyPolicyPageUrl()));
+  const openTermsOfUse = () => void openLink(appendApplicationKey(getTermsOfUsePageUrl()));
   return (
     <Text style={[base, { textAlign: align }]}>
       {leadText ?? translate('text.privacy1')}
       <Text
         accessibilityRole="link"
         style={styles.link}
-        onPress={() => void openLink(appendApplicationKey(getPrivacyPolicyPageUrl()))}
+        onPress={openPrivacyPolicy}
+        // a link in running text is no pressable of its own: the keyboard's Enter opens it here
+        {...keyHandlers({ Enter: openPrivacyPolicy })}
       >
         {translate('button.privacy.policy')}
       </Text>
@@ -37,7 +42,8 @@ export function PrivacyConsentText({
       <Text
         accessibilityRole="link"
         style={styles.link}
-        onPress={() => void openLink(appendApplicationKey(getTermsOfUsePageUrl()))}
+        onPress={openTermsOfUse}
+        {...keyHandlers({ Enter: openTermsOfUse })}
       >
         {translate('text.terms.of.use')}
       </Text>
