@@ -217,6 +217,8 @@ export function GuidedModePanel(props: GuidedModePanelProps): React.JSX.Element 
             <Pressable
               key={index}
               testID={`guided_tile_${index}`}
+              accessibilityRole="button"
+              aria-current={index === controller.currentIndex}
               onPress={() => void controller.playItemAt(index)}
               style={[
                 styles.tile,

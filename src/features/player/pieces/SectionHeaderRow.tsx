@@ -34,6 +34,8 @@ export function SectionHeaderRow({
     <Pressable
       onPress={onTap}
       disabled={!onTap}
+      accessibilityRole={onTap ? 'button' : 'header'}
+      aria-expanded={onTap ? open : undefined}
       style={[styles.row, { paddingTop: index === 0 ? 0 : topSpacing }]}
       testID={testID ?? `section_header_${index}`}
     >

@@ -2,13 +2,13 @@
  * One scroll wheel of the cycle editor. Own code: no maintained wheel picker for React Native
  * runs on the web build as well; this one draws only the rows in sight, so a wheel of 301 items
  * costs as little as one of 2. Drag it, tap a row to bring it to the middle, or use the
- * accessibility actions to step it.
+ * accessibility actions or the arrow keys to step it.
  */
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { now } from '@/core/clock';
-import { useAppTheme } from '@/ui';
+import { keyHandlers, useAppTheme } from '@/ui';
 
 import { ActivityCycleEditorCarouselCapped, type PickerPositionController } from './cycleEditorValues';
 
@@ -88,6 +88,19 @@ export function PickerWheel(props: Props): React.JSX.Element {
     [select],
   );
 
+  const keys = useMemo(
+    () =>
+      // the handlers run on key presses only, never while drawing
+      // eslint-disable-next-line react-hooks/refs
+      keyHandlers({
+        ArrowUp: () => select(1),
+        ArrowRight: () => select(1),
+        ArrowDown: () => select(-1),
+        ArrowLeft: () => select(-1),
+      }),
+    [select],
+  );
+
   const shift = offset / WHEEL_ITEM_HEIGHT;
   const half = (ROWS_IN_SIGHT - 1) / 2;
   const rows: React.ReactNode[] = [];
@@ -101,6 +114,8 @@ export function PickerWheel(props: Props): React.JSX.Element {
         key={j}
         testID={`${props.testID}_item_${index}`}
         accessible={false}
+        // the wheel itself takes the focus and the arrow keys; its rows are for taps
+        focusable={false}
         onPress={() => select(j)}
         style={[
           styles.row,
@@ -129,9 +144,14 @@ export function PickerWheel(props: Props): React.JSX.Element {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={props.accessibilityLabel}
+      focusable
+      aria-valuemin={0}
+      aria-valuemax={list.length - 1}
+      aria-valuenow={position}
       aria-valuetext={current === undefined ? '' : label(current)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => select(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      {...keys}
       style={styles.wheel}
       {...responder.panHandlers}
     >
