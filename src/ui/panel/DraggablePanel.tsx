@@ -135,8 +135,9 @@ export function DraggablePanel(props: Props): React.JSX.Element {
 
   // open, the panel is modal: it holds focus, Escape closes it, focus goes back on closing;
   // closed, its controls are out of the tab order
-  useModalFocus(panel, visible, () => void animateTo(0));
+  // (in this order: the panel stops being inert before focus moves into it)
   useInert(panel, !visible);
+  useModalFocus(panel, visible, () => void animateTo(0));
 
   const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [openHeight, 0] });
   const backdropOpacity = position.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] });
