@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useBloc } from '@/core/bloc';
 import { openLink } from '@/core/links/openLink';
 import { translate, useTexts } from '@/l10n';
+import { keyHandlers } from '@/ui/a11y/keys';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
 import { AccountFormPage, FieldGap, useAccountForm } from '../forms/AccountFormPage';
@@ -33,6 +34,7 @@ export function LoginPage(): React.JSX.Element {
     () => bloc.add(new LoginSubmittedEvent()),
   );
 
+  const openResetPage = () => void openLink(appendApplicationKey(getResetPasswordPageUrl()));
   return (
     <AccountFormPage
       screenKey="screen_login"
@@ -45,7 +47,9 @@ export function LoginPage(): React.JSX.Element {
           testID="screen_login_button_forgot_password"
           accessibilityRole="link"
           style={styles.textButton}
-          onPress={() => void openLink(appendApplicationKey(getResetPasswordPageUrl()))}
+          onPress={openResetPage}
+          // the browser build leaves a link's Enter to a real address, which this link has not
+          {...keyHandlers({ Enter: openResetPage })}
         >
           <Text style={[theme.text.bodyLarge, { color: theme.colors.primary }]}>
             {translate('button.forgot.password')}

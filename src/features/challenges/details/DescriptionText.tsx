@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openLink } from '@/core/links/openLink';
-import { useAppTheme } from '@/ui';
+import { keyHandlers, useAppTheme } from '@/ui';
 
 type Run = { text: string; href?: string };
 
@@ -71,6 +71,7 @@ export function DescriptionText({ html }: { html: string }): React.JSX.Element |
                 accessibilityRole="link"
                 style={[styles.link, { color: theme.colors.primary }]}
                 onPress={() => void openLink(run.href ?? '')}
+                {...keyHandlers({ Enter: () => void openLink(run.href ?? '') })}
               >
                 {run.text}
               </Text>

@@ -5,7 +5,7 @@ import { getConfigString } from '@/config/config';
 import { openLink } from '@/core/links/openLink';
 import { ProfileHeaderAction } from '@/features/profile';
 import { translate } from '@/l10n';
-import { SvgAsset, TitleActionRow, useAppTheme } from '@/ui';
+import { keyHandlers, SvgAsset, TitleActionRow, useAppTheme } from '@/ui';
 
 import { openSearchPage } from '../search/searchOpeners';
 
@@ -24,6 +24,7 @@ export function FeedHomeHeader(): React.JSX.Element {
         hitSlop={8}
         style={styles.button}
         onPress={() => void openLink(shopUrl)}
+        {...keyHandlers({ Enter: () => void openLink(shopUrl) })}
       >
         <SvgAsset
           path="assets/icons/icon_store.svg"
