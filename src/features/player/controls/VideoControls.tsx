@@ -280,14 +280,18 @@ interface SeekBarProps {
   testID: string;
 }
 
-/** How far an arrow key (or a reader's swipe) and a page key move the seek bar. */
-const SEEK_STEP_MS = 10_000;
-const SEEK_PAGE_MS = 60_000;
+/**
+ * How far an arrow key (or a reader's swipe) moves the seek bar: 10 s, or a tenth of a shorter
+ * video so that a step never jumps past its end; a page key moves a minute, or a quarter.
+ */
+function seekSteps(durationMs: number): { step: number; page: number } {
+  return { step: Math.min(10_000, durationMs / 10), page: Math.min(60_000, durationMs / 4) };
+}
 const SEEK_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 /**
  * A seek bar: progress, buffered and total, seeking where it is tapped or dragged, and by the
- * arrow keys (10 s), the page keys (a minute), Home and End.
+ * arrow keys, the page keys, Home and End (see `seekSteps`).
  */
 export function SeekBar({
   positionMs,
@@ -309,6 +313,7 @@ export function SeekBar({
     if (ms !== null) onSeek(ms);
   };
   const shownMs = dragMs ?? positionMs;
+  const { step: SEEK_STEP_MS, page: SEEK_PAGE_MS } = seekSteps(durationMs);
   const seekBy = (deltaMs: number): void => {
     if (durationMs > 0) onSeek(Math.min(durationMs, Math.max(0, positionMs + deltaMs)));
   };
@@ -509,7 +514,14 @@ export function ControlsLayer({ controller, onClose, children }: OverlayProps): 
           },
         ]}
       >
-        {children}
+        {/* the keyboard's focus among the controls keeps them up, as touches do */}
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+          onFocus={() => controller.restartControlsHideTimer()}
+        >
+          {children}
+        </View>
       </Fade>
     </View>
   );
