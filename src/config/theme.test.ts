@@ -4,6 +4,7 @@ import { colorToCss, generateSwatch, swatchToText } from './colors';
 import {
   contrastRatio,
   darkColorScheme,
+  legibleOn,
   darkTheme,
   getConfigSwatch,
   INTER_FAMILIES,
@@ -181,5 +182,23 @@ describe('colour schemes and themes', () => {
   it('opacity arithmetic keeps the colour', () => {
     expect(colorToCss(withOpacity(0xff000000, 0.5))).toBe('rgba(0, 0, 0, 0.502)');
     expect(withOpacity(0xff2196f3, 1)).toBe(0xff2196f3);
+  });
+});
+
+describe('colour-coded text', () => {
+  const LIGHT_GREY = 0xfff0f0f0;
+  const DARK_GREY = 0xff303030;
+  it.each([
+    ['a yellow name on a light bubble', LIGHT_GREY, 0xfffff859],
+    ['an orange name on a light bubble', LIGHT_GREY, 0xffff7b01],
+    ['a dark blue name on a dark bubble', DARK_GREY, 0xff0e4494],
+  ])('%s is deepened or lightened until it reads at 4.5:1', (_case, fill, color) => {
+    const shown = legibleOn(fill, color);
+    expect(contrastRatio(fill, shown)).toBeGreaterThanOrEqual(4.5);
+    expect(shown).not.toBe(color);
+  });
+
+  it('keeps a colour that already reads as it is', () => {
+    expect(legibleOn(LIGHT_GREY, 0xff0e4494)).toBe(0xff0e4494);
   });
 });

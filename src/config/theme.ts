@@ -71,6 +71,27 @@ export function readableOn(fill: number, preferred: number, minimum = MIN_TEXT_C
   return contrastRatio(fill, WHITE) >= contrastRatio(fill, BLACK) ? WHITE : BLACK;
 }
 
+/**
+ * The colour itself when it reads on the fill at `minimum`; else the same hue taken step by step
+ * towards black on a light fill (white on a dark one) until it does. Keeps colour-coded text,
+ * such as a member's name, both coded and readable.
+ */
+export function legibleOn(fill: number, color: number, minimum = BODY_TEXT_CONTRAST): number {
+  const target = contrastRatio(fill, BLACK) >= contrastRatio(fill, WHITE) ? BLACK : WHITE;
+  const channel = (value: number, shift: number) => (value >> shift) & 0xff;
+  for (let step = 0; step <= 10; step++) {
+    const t = step / 10;
+    const mixed = [16, 8, 0].reduce(
+      (acc, shift) =>
+        acc | (Math.round(channel(color, shift) * (1 - t) + channel(target, shift) * t) << shift),
+      0,
+    );
+    const candidate = ((color & 0xff000000) | mixed) >>> 0;
+    if (contrastRatio(fill, candidate) >= minimum) return candidate;
+  }
+  return target;
+}
+
 export function readThemePalette(): ThemePalette {
   return {
     primary: getConfigSwatch('primary_color'),

@@ -1,4 +1,5 @@
-import type { AppTextStyle, AppTheme } from '@/config/theme';
+import { colorToCss, parseHexColor } from '@/config/colors';
+import { legibleOn, type AppTextStyle, type AppTheme } from '@/config/theme';
 
 /** The ten author-name colours of a light and of a dark theme. */
 const LIGHT_NAME_COLORS = [
@@ -50,7 +51,10 @@ export interface ChatTheme {
 export function buildChatTheme(theme: AppTheme): ChatTheme {
   const { colors, text } = theme;
   return {
-    nameColors: theme.brightness === 'dark' ? DARK_NAME_COLORS : LIGHT_NAME_COLORS,
+    // each name keeps its hue, deepened where it would not read on the other members' bubbles
+    nameColors: (theme.brightness === 'dark' ? DARK_NAME_COLORS : LIGHT_NAME_COLORS).map((color) =>
+      colorToCss(legibleOn(theme.scheme.surfaceVariant, parseHexColor(color.slice(1)))),
+    ),
     ownBubble: colors.primary,
     otherBubble: colors.surfaceVariant,
     ownText: { ...text.bodyMedium, color: colors.onPrimary },
