@@ -13,10 +13,14 @@ import {
   WORKOUT_ROUTE,
   WORKOUTS_ROUTE,
 } from '@/core/navigation/routes';
+import { registry } from '@/core/registry';
 import type { Workout, WorkoutType } from '@/models/workout';
 import type { WorkoutDetailsOptions } from '@/models/workoutDetails';
 
+import { DOWNLOADS_TYPE_KEY } from './classes/workoutTypesBloc';
 import { playerRouteFor } from './workout/playerRoute';
+import { sessionsQuery } from './workouts/workoutListBloc';
+import { WorkoutRepository } from './workouts/workoutRepository';
 
 export function openWorkoutDetailsPage(workout: Workout, options: WorkoutDetailsOptions = {}): Promise<void> {
   return pushRouteOnce(WORKOUT_ROUTE, { workout, options });
@@ -26,9 +30,13 @@ export function openTrainerPage(trainerId: number): Promise<void> {
   return pushRouteOnce(TRAINER_ROUTE, { trainerId });
 }
 
-/** The workouts of a type, titled with its name. */
+/** The workouts of a type, titled with its name; their first page is asked for as it opens. */
 export function openWorkoutsPage(type: WorkoutType): Promise<void> {
-  return pushRouteOnce(WORKOUTS_ROUTE, { title: type.name ?? '', typeKey: type.key ?? '' });
+  const typeKey = type.key ?? '';
+  if (typeKey !== '' && typeKey !== DOWNLOADS_TYPE_KEY) {
+    registry.get(WorkoutRepository).prefetchSessionsPage(sessionsQuery(0, typeKey, null, null, []));
+  }
+  return pushRouteOnce(WORKOUTS_ROUTE, { title: type.name ?? '', typeKey });
 }
 
 /**

@@ -1,4 +1,5 @@
 import { errorText } from '@/core/analytics/recordError';
+import { now } from '@/core/clock';
 import { log } from '@/core/log';
 import type { ApiResult } from '@/core/net/apiResult';
 import { readBoxValues } from '@/core/storage/localDatabase';
@@ -27,13 +28,41 @@ export abstract class WorkoutRepository {
    * workout page closes takes it instead of the value its page was loaded with.
    */
   abstract knownLiked(id: number): boolean | undefined;
+  /**
+   * Starts fetching a page that a list is about to ask for (its page opens), so the request runs
+   * while the page is drawn; the list's first ask for that page takes the answer. Nothing here.
+   */
+  prefetchSessionsPage(_query: Record<string, string>): void {}
 }
+
+/** How long a page fetched ahead waits for its list; an older one is asked for again. */
+export const PREFETCHED_PAGE_KEPT_MS = 10_000;
+
+interface PrefetchedPage {
+  at: number;
+  result: Promise<ApiResult<Workout[]>>;
+}
+
+const queryKey = (query: Record<string, string>) =>
+  JSON.stringify(Object.entries(query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 
 export class WorkoutRepositoryImpl extends WorkoutRepository {
   private readonly liked = new Map<number, boolean>();
+  private readonly prefetched = new Map<string, PrefetchedPage>();
 
   fetchSessionsPage(query: Record<string, string>): Promise<ApiResult<Workout[]>> {
+    const key = queryKey(query);
+    const early = this.prefetched.get(key);
+    this.prefetched.delete(key);
+    if (early && now() - early.at <= PREFETCHED_PAGE_KEPT_MS) return early.result;
     return fetchSessionsPageRequest(query);
+  }
+
+  prefetchSessionsPage(query: Record<string, string>): void {
+    const key = queryKey(query);
+    const early = this.prefetched.get(key);
+    if (early && now() - early.at <= PREFETCHED_PAGE_KEPT_MS) return;
+    this.prefetched.set(key, { at: now(), result: fetchSessionsPageRequest(query) });
   }
 
   async fetchWorkoutDetails(id: number): Promise<ApiResult<Workout | null>> {
