@@ -170,7 +170,7 @@ export function composeFeed(media: MediaAddress, sources: FeedSources): FeedEntr
     workoutTypes(2, 2),
     live(305, 'This week'),
     post(4),
-    challenge(12, 'Challenge'),
+    challenge(12, 'Coming up'),
     // page 2
     live(302, 'Live now'),
     post(5),
@@ -183,7 +183,7 @@ export function composeFeed(media: MediaAddress, sources: FeedSources): FeedEntr
     workoutTypes(1, 2),
     trainers(1),
     // page 3
-    challenge(13, 'Coming up'),
+    challenge(21, 'Start a program'),
     live(303, 'Starting soon'),
     post(2),
     videos(['Jab and cross']),
