@@ -71,6 +71,23 @@ describe('feed endpoints', () => {
     expect((await get(path)).status).toBe(status);
   });
 
+  it.each([
+    ['pt-PT,pt;q=0.9,en;q=0.8', 'Em destaque', 'Os nossos treinadores'],
+    ['nb-NO', 'Utvalgt', 'Våre trenere'],
+    ['nn', 'Utvalgt', 'Våre trenere'],
+    ['de-DE,en;q=0.5,pt;q=0.4', 'Featured', 'Our trainers'],
+    ['', 'Featured', 'Our trainers'],
+  ])('gives the section headers in the language of "%s"', async (accept, featured, trainers) => {
+    const response = await fetch(`${server.baseUrl}/api/v2/feed?size=30&page=0`, {
+      headers: { Authorization: `Bearer ${token}`, 'Accept-Language': accept },
+    });
+    const items = (await response.json()) as Item[];
+    const headerOf = (kind: string) => items.find((item) => item.payloadType === kind)?.header;
+    expect([headerOf('FEATURED_VIDEOS'), headerOf('TRAINERS')]).toEqual([featured, trainers]);
+    // a row without a header stays without one
+    expect(items.find((item) => item.payloadType === 'WORKOUT_TYPES')).not.toHaveProperty('header');
+  });
+
   it('refuses the feed and posts without a bearer token', async () => {
     expect((await get('/api/v2/feed?size=10&page=0', null)).status).toBe(401);
     expect((await get('/api/posts-with-authors/501', null)).status).toBe(401);

@@ -27,6 +27,50 @@ export interface PostFixture {
 
 const MAX_PAGE_SIZE = 100;
 
+type FeedLanguage = 'en' | 'nb' | 'pt';
+
+/** The feed's section headers in the app's other languages; English is the key. */
+const HEADERS: Record<string, Record<Exclude<FeedLanguage, 'en'>, string>> = {
+  'Live now': { nb: 'Direkte nå', pt: 'Em direto' },
+  'From the studio': { nb: 'Fra studioet', pt: 'Do estúdio' },
+  Challenge: { nb: 'Utfordring', pt: 'Desafio' },
+  Program: { nb: 'Program', pt: 'Programa' },
+  Featured: { nb: 'Utvalgt', pt: 'Em destaque' },
+  'Our trainers': { nb: 'Våre trenere', pt: 'Os nossos treinadores' },
+  'Next class': { nb: 'Neste time', pt: 'Próxima aula' },
+  Tomorrow: { nb: 'I morgen', pt: 'Amanhã' },
+  'This week': { nb: 'Denne uken', pt: 'Esta semana' },
+  'Coming up': { nb: 'Snart', pt: 'A seguir' },
+  'Starting soon': { nb: 'Starter snart', pt: 'Começa em breve' },
+};
+
+/**
+ * The member's language from the request's Accept-Language, as a content back end answers:
+ * the first listed language this feed has texts for ("nn" and "no" read as "nb"), else English.
+ */
+export function feedLanguage(acceptLanguage: string | undefined): FeedLanguage {
+  const ranked = (acceptLanguage ?? '')
+    .split(',')
+    .map((part, index) => {
+      const [tag, ...params] = part.trim().split(';');
+      const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+      return { lang: tag.trim().toLowerCase().split('-')[0], q: q === undefined ? 1 : Number(q), index };
+    })
+    .filter((entry) => entry.lang && entry.q > 0)
+    .sort((a, b) => b.q - a.q || a.index - b.index);
+  for (const { lang } of ranked) {
+    if (lang === 'en') return 'en';
+    if (lang === 'nb' || lang === 'nn' || lang === 'no') return 'nb';
+    if (lang === 'pt') return 'pt';
+  }
+  return 'en';
+}
+
+function localHeader(header: string | null | undefined, language: FeedLanguage): string | null | undefined {
+  if (!header || language === 'en') return header;
+  return HEADERS[header]?.[language] ?? header;
+}
+
 let posts: PostFixture[] | null = null;
 
 export function samplePosts(): PostFixture[] {
@@ -219,7 +263,11 @@ export function registerFeedRoutes(router: Router): void {
       },
       group: (id) => memberGroupJson(ctx.origin, ctx.state, memberId, id),
     });
-    return { status: 200, json: items.slice(page * size, page * size + size) };
+    const language = feedLanguage(ctx.req.headers['accept-language']);
+    const json = items
+      .slice(page * size, page * size + size)
+      .map((item) => ({ ...item, header: localHeader(item.header, language) }));
+    return { status: 200, json };
   });
 
   router.route('GET', '/api/posts-with-authors/:id', (ctx) => {
