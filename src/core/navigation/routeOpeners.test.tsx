@@ -9,7 +9,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { pushRouteAbove, pushRouteOnce } from './pageOpeners';
-import { pushRoute, type AppNavigatorRef } from './routeOpeners';
+import { closeRouteWithResult, pushRoute, pushRouteForResult, type AppNavigatorRef } from './routeOpeners';
 import {
   COMMUNITY_JOIN_ROUTE,
   LIVE_STREAMS_ROUTE,
@@ -72,6 +72,24 @@ describe('route openers', () => {
     expect(left).toBe(false);
     await act(async () => ref.goBack());
     expect(left).toBe(true);
+  });
+
+  it('a page hands its closing text to its opener; closed by the back action it hands nothing', async () => {
+    const ref = renderNavigator();
+    const results: (string | undefined)[] = [];
+    for (const close of ['with result', 'back'] as const) {
+      let opened!: Promise<string | undefined>;
+      act(() => {
+        opened = pushRouteForResult(LIVE_STREAMS_ROUTE, undefined, ref);
+      });
+      const key = ref.getCurrentRoute()?.key ?? '';
+      await act(async () =>
+        close === 'back' ? ref.goBack() : closeRouteWithResult(key, 'updateChatList', ref),
+      );
+      results.push(await opened);
+    }
+    expect(results).toEqual(['updateChatList', undefined]);
+    expect(stack(ref)).toEqual(['/']);
   });
 
   it('session pages replace everything above the workout page', () => {

@@ -35,27 +35,54 @@ function knowsRoute(navigator: AppNavigatorRef, name: string): boolean {
   return (navigator.getRootState()?.routeNames ?? []).includes(name);
 }
 
-/** Resolves when the route with the key has left the navigator. */
-function whenRouteLeaves(navigator: AppNavigatorRef, key: string): Promise<void> {
+/** What closing pages hand back to their openers, by route key, until the opener takes it. */
+const routeResults = new Map<string, string>();
+
+/** Resolves, with the text the page closed with (if any), when the route with the key has left. */
+function whenRouteLeaves(navigator: AppNavigatorRef, key: string): Promise<string | undefined> {
   return new Promise((resolve) => {
     const unsubscribe = navigator.addListener('state', () => {
       if (!hasRouteKey(navigator.getRootState(), key)) {
         unsubscribe();
-        resolve();
+        const result = routeResults.get(key);
+        routeResults.delete(key);
+        resolve(result);
       }
     });
   });
 }
 
 /**
+ * Closes the page of the route with the key and hands the text to the page that opened it
+ * (`pushRouteForResult`). A page closed any other way (the system back action) hands back nothing.
+ */
+export function closeRouteWithResult(
+  routeKey: string,
+  result: string,
+  navigator: { canGoBack(): boolean; goBack(): void },
+): void {
+  if (!navigator.canGoBack()) return;
+  routeResults.set(routeKey, result);
+  navigator.goBack();
+}
+
+/**
  * Pushes a page route and resolves when it is closed again. Nothing is pushed, and the result
  * resolves at once, while the navigator is not ready or has no such route.
  */
-export function pushRoute<N extends RouteName>(
+export async function pushRoute<N extends RouteName>(
+  name: N,
+  ...args: RouteArgs<N, AppNavigatorRef>
+): Promise<void> {
+  await pushRouteForResult(name, ...args);
+}
+
+/** `pushRoute` that resolves with the text the page closed with (`closeRouteWithResult`), if any. */
+export function pushRouteForResult<N extends RouteName>(
   name: N,
   ...[params, navigator = navigationRef]: RouteArgs<N, AppNavigatorRef>
-): Promise<void> {
-  if (!knowsRoute(navigator, name)) return Promise.resolve();
+): Promise<string | undefined> {
+  if (!knowsRoute(navigator, name)) return Promise.resolve(undefined);
   return replaceRoutes(navigator, (routes) => routes, name, params);
 }
 
@@ -65,9 +92,9 @@ function replaceRoutes(
   keep: (routes: NavigationState['routes']) => NavigationState['routes'],
   name: string,
   params: object | undefined,
-): Promise<void> {
+): Promise<string | undefined> {
   const state = navigator.getRootState();
-  if (!state) return Promise.resolve();
+  if (!state) return Promise.resolve(undefined);
   const key = routeKey(name);
   const routes = [...keep(state.routes), { name, key, params }];
   const closed = whenRouteLeaves(navigator, key);
@@ -79,14 +106,14 @@ function replaceRoutes(
  * Pushes a page route and removes every route above the last one named `untilName` (all of
  * them when there is none); resolves when the pushed route is closed.
  */
-export function pushRouteAndRemoveUntil<N extends RouteName>(
+export async function pushRouteAndRemoveUntil<N extends RouteName>(
   name: N,
   params: RouteParams[N],
   untilName: RouteName,
   navigator: AppNavigatorRef = navigationRef,
 ): Promise<void> {
-  if (!knowsRoute(navigator, name)) return Promise.resolve();
-  return replaceRoutes(
+  if (!knowsRoute(navigator, name)) return;
+  await replaceRoutes(
     navigator,
     (routes) => routes.slice(0, routes.map((route) => route.name).lastIndexOf(untilName) + 1),
     name,

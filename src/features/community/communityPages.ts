@@ -1,5 +1,5 @@
 import { navigationRef } from '@/core/navigation/navigationRef';
-import { pushRoute } from '@/core/navigation/routeOpeners';
+import { pushRoute, pushRouteForResult } from '@/core/navigation/routeOpeners';
 import {
   COMMUNITY_CHAT_PARTICIPANTS_ROUTE,
   COMMUNITY_CHAT_ROUTE,
@@ -51,11 +51,20 @@ export function openCommunityForm(group: CommunityGroup = emptyCommunityGroup())
   return pushRoute(COMMUNITY_FORM_ROUTE, params, navigationRef);
 }
 
-/** A joined group's chat; when it closes, the community tab reloads its unread counts. */
-export async function openCommunityChatPage(group: CommunityGroup): Promise<void> {
+/** What the chat hands back when it closes by its back button or by leaving the group. */
+export const CHAT_CLOSED_RESULT = 'updateChatList';
+
+/**
+ * A joined group's chat. When the chat closes with "updateChatList", the given list machine
+ * reloads its groups and unread counts; a chat left by the system back action hands back nothing.
+ */
+export async function openCommunityChatPage(
+  group: CommunityGroup,
+  listBloc: CommunityListBloc | null = null,
+): Promise<void> {
   const params: CommunityChatParams = { group };
-  await pushRoute(COMMUNITY_CHAT_ROUTE, params, navigationRef);
-  communityTab.listBloc?.add(new CommunityListReloadRequested());
+  const result = await pushRouteForResult(COMMUNITY_CHAT_ROUTE, params, navigationRef);
+  if (result === CHAT_CLOSED_RESULT) listBloc?.add(new CommunityListReloadRequested());
 }
 
 /** The participants of a chat, by the names the chat shows for them. */

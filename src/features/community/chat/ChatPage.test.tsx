@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { renderPageStack, stackRoutes as routes, tearDownPageTest } from '@test/pageStack';
 import { setUpTestApp, storeUserInfo, type TestApp } from '@test/testApp';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { registry } from '@/core/registry';
 import type { MemoryDocumentStore } from '@/platform/documentStore/fake';
 import { fakePickedImage } from '@/platform/imagePicker/fake';
@@ -18,6 +19,7 @@ import {
   openCommunityChatPage,
 } from '../communityPages';
 import type { ChatUser } from '../groups/communityGroup';
+import { CommunityListReloadRequested, type CommunityListBloc } from '../list/communityListBloc';
 import { FakeChatRepository } from '../testing';
 import { ChatRepository } from './chatApi';
 import { CommunityChatRoute } from './ChatPage';
@@ -69,13 +71,14 @@ const settle = async () => {
 };
 const dialogs = () => uiHostStore.getSnapshot().dialogs;
 
-async function openChat() {
-  renderPageStack({
-    [COMMUNITY_CHAT_ROUTE]: CommunityChatRoute,
-    [COMMUNITY_CHAT_PARTICIPANTS_ROUTE]: ChatParticipantsRoute,
-  });
+async function openChat(listBloc: CommunityListBloc | null = null, stacked = false) {
+  if (!stacked)
+    renderPageStack({
+      [COMMUNITY_CHAT_ROUTE]: CommunityChatRoute,
+      [COMMUNITY_CHAT_PARTICIPANTS_ROUTE]: ChatParticipantsRoute,
+    });
   await settle();
-  await act(async () => void openCommunityChatPage(GROUP));
+  await act(async () => void openCommunityChatPage(GROUP, listBloc));
   await settle();
 }
 
@@ -106,6 +109,22 @@ describe('ChatPage', () => {
     expect(screen.getByText('Tiago Rocha')).toBeTruthy();
     await press('back_arrow_button');
     expect(routes()).toEqual(['/', COMMUNITY_CHAT_ROUTE]);
+  });
+
+  it('has the list reload when closed by its back arrow, not when left by the back action', async () => {
+    const added: unknown[] = [];
+    const listBloc = { add: (event: unknown) => added.push(event) } as unknown as CommunityListBloc;
+    await openChat(listBloc);
+    await press('back_arrow_button');
+    expect(routes()).toEqual(['/']);
+    expect(added).toEqual([expect.any(CommunityListReloadRequested)]);
+
+    await openChat(listBloc, true);
+    expect(routes()).toEqual(['/', COMMUNITY_CHAT_ROUTE]);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(routes()).toEqual(['/']);
+    expect(added).toHaveLength(1);
   });
 
   it('keeps the participants button disabled when the members cannot be loaded', async () => {

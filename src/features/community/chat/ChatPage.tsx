@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { log } from '@/core/log';
+import { closeRouteWithResult } from '@/core/navigation/routeOpeners';
 import { registry } from '@/core/registry';
 import { appLocalizationsOf, translate, useTexts } from '@/l10n';
 import { Clipboard } from '@/platform/clipboard/types';
@@ -25,7 +26,12 @@ import {
   useAppTheme,
 } from '@/ui';
 
-import { communityTab, openChatParticipantsPage, type CommunityChatParams } from '../communityPages';
+import {
+  CHAT_CLOSED_RESULT,
+  communityTab,
+  openChatParticipantsPage,
+  type CommunityChatParams,
+} from '../communityPages';
 import { pickWithPermission } from '../form/pickCoverImage';
 import { loadSignedInMember } from '../groups/signedInMember';
 import { ChatRepository } from './chatApi';
@@ -182,6 +188,7 @@ export function ChatPage(): React.JSX.Element {
   const chatTheme = useMemo(() => buildChatTheme(theme), [theme]);
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
+  const routeKey = useRoute().key;
   const bloc = useBloc(CommunityChatBloc);
   const state = useBlocState(bloc);
   const [listWidth, setListWidth] = useState(useWindowDimensions().width);
@@ -209,7 +216,7 @@ export function ChatPage(): React.JSX.Element {
     else if (next instanceof ChatBlockSucceeded)
       showSuccessMessage(null, translate('text.chat.block.success'));
     else if (next instanceof ChatReportSent) showSuccessMessage(null, translate('text.chat.report.success'));
-    else if (next instanceof ChatExited && navigation.canGoBack()) navigation.goBack();
+    else if (next instanceof ChatExited) closeRouteWithResult(routeKey, CHAT_CLOSED_RESULT, navigation);
   });
 
   // closing by any road (back button, back gesture, leaving) keeps the marker and ends the listener

@@ -185,7 +185,7 @@ export function CommunityListPage(): React.JSX.Element {
                       label={group.name ?? ''}
                       actions={actionsOf(group)}
                       background={theme.colors.background}
-                      onPress={() => openCommunityChatPage(group)}
+                      onPress={() => openCommunityChatPage(group, bloc)}
                     >
                       <GroupTile group={group} />
                     </SwipeActionsRow>
