@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePageTitle } from '../a11y/modalFocus';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { BackArrowButton } from './BackArrowButton';
 import { SearchBox } from './SearchBox';
@@ -34,6 +35,8 @@ type Props = {
 export function TitleActionRow(props: Props): React.JSX.Element {
   const { title, actions = [], backArrow = false, bottom = false, onBottomTap } = props;
   const theme = useAppTheme();
+  // the bar's title is the page's: its heading, and the browser tab's name
+  usePageTitle(title);
   return (
     <View
       testID={props.testID ?? 'title_action_row'}
@@ -43,6 +46,7 @@ export function TitleActionRow(props: Props): React.JSX.Element {
         {backArrow ? <BackArrowButton onPress={props.onBack} /> : null}
         <Text
           testID="title_action_row_title"
+          role={title ? 'heading' : undefined}
           numberOfLines={1}
           style={[
             theme.appBar.titleStyle,

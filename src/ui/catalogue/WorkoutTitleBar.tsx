@@ -5,6 +5,7 @@ import type { Workout } from '@/models/workout';
 
 import { BackArrowButton } from '../appBar/BackArrowButton';
 import { SvgAsset } from '../assets/SvgAsset';
+import { usePageTitle } from '../a11y/modalFocus';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
 type Props = {
@@ -28,6 +29,7 @@ export function WorkoutTitleBar({
   bottom,
 }: Props): React.JSX.Element {
   const theme = useAppTheme();
+  usePageTitle(workout.name);
   return (
     <View style={{ backgroundColor: theme.appBar.backgroundColor }} testID="workout_title_bar">
       <View style={styles.row}>

@@ -47,7 +47,11 @@ export function WelcomePage(): React.JSX.Element {
 
   const background = welcomeBackgroundSource();
   return (
-    <View testID="screen_auth" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View
+      testID="screen_auth"
+      role="main"
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    >
       {background ? (
         <Image
           testID="screen_auth_background"

@@ -52,6 +52,7 @@ import {
   StarButton,
   SvgAsset,
   useAppTheme,
+  usePageTitle,
   WatchWorkoutsBadge,
 } from '@/ui';
 
@@ -206,6 +207,7 @@ export function WorkoutDetailsPage(): React.JSX.Element {
   // the listener below, so starting a workout does not draw the page again under the player
   const loading = useSyncExternalStore(bloc.subscribe, () => isDetailsLoading(bloc.state));
   const [workout, setWorkout] = useState<Workout>(emptyWorkout);
+  usePageTitle(workout.name);
   const [liked, setLiked] = useState(false);
   const [sectionFlags, setSectionFlags] = useState<boolean[]>([]);
   const [startOptions] = useState(() => new PanelController());
@@ -331,7 +333,7 @@ export function WorkoutDetailsPage(): React.JSX.Element {
             testID="workout_like"
           />
         </View>
-        <Text style={[theme.text.titleLarge, styles.block]} testID="workout_title">
+        <Text role="heading" style={[theme.text.titleLarge, styles.block]} testID="workout_title">
           {workout.name}
         </Text>
         <View style={[styles.trainer, styles.block]}>

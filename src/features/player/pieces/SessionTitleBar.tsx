@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/l10n';
-import { BackArrowButton, SvgAsset, useAppTheme } from '@/ui';
+import { BackArrowButton, SvgAsset, useAppTheme, usePageTitle } from '@/ui';
 
 import { MusicButton } from './IntroActionButtons';
 
@@ -29,6 +29,7 @@ export function SessionTitleBar({
   onMusic?: () => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
+  usePageTitle(title);
   return (
     <View style={styles.bar}>
       <BackArrowButton onPress={onBack} />
