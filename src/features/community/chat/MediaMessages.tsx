@@ -50,7 +50,7 @@ export function ImageMessage({
   return (
     <Pressable
       testID={`chat_image_${item.id}`}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={translate('text.photo')}
       onPress={() => onOpen(item)}
       onLongPress={onLongPress}
@@ -87,7 +87,7 @@ export function ImageViewer({ item, onClose }: { item: ChatListItem | null; onCl
         >
           <Pressable
             testID="chat_image_zoom"
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={translate('text.photo')}
             onPress={() => setCovered((value) => !value)}
             style={{ width, height }}

@@ -11,7 +11,14 @@ import { POST_IMAGE_ROUTE, type PostImageRouteParams } from '@/core/navigation/r
 import { translate, useTexts } from '@/l10n';
 import { formatFeedDateTime } from '@/l10n/formatLocalDate';
 import type { FeedPost } from '@/models/feedPost';
-import { AppButton, BackArrowButton, NetworkPicture, showLoadingOverlay, useAppTheme } from '@/ui';
+import {
+  AppButton,
+  BackArrowButton,
+  NetworkPicture,
+  showLoadingOverlay,
+  useAppTheme,
+  usePageTitle,
+} from '@/ui';
 
 import { AuthorRow } from '../cards/AuthorRow';
 import { PostBloc, PostFailed, PostLoaded, PostLoading, PostRequested } from './postBloc';
@@ -33,6 +40,7 @@ export function PostPage({ post: opened }: Props): React.JSX.Element {
   const window = useWindowDimensions();
   const bloc = useBloc(PostBloc);
   const [post, setPost] = useState<FeedPost | null>(null);
+  usePageTitle(post?.title);
   const [failed, setFailed] = useState(false);
 
   useBlocListener(
@@ -74,7 +82,9 @@ export function PostPage({ post: opened }: Props): React.JSX.Element {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content} testID="post_content">
-          <Text style={theme.text.titleLarge}>{post?.title ?? ''}</Text>
+          <Text role="heading" style={theme.text.titleLarge}>
+            {post?.title ?? ''}
+          </Text>
           {post ? (
             <AuthorRow
               imageUrl={post.authorImageUrl}
@@ -86,7 +96,8 @@ export function PostPage({ post: opened }: Props): React.JSX.Element {
           {post?.imageUrl ? (
             <Pressable
               testID="post_picture"
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
+              accessibilityLabel={translate('a11y.post.picture', [post.title ?? ''])}
               style={styles.picture}
               onPress={() => {
                 const params: PostImageRouteParams = { imageUrl: post.imageUrl! };
