@@ -101,12 +101,20 @@ describe.each(LOCALES)('the keyboard alone in %s', (locale) => {
     await page.keyboard.press('Enter');
     await page.getByTestId('classes_grid_STRENGTH').waitFor({ timeout: 30_000 });
     expect(await page.getByTestId('hometab_button_classes').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('navigation').getByRole('tab').count()).toBeGreaterThanOrEqual(4);
+    expect(await page.title()).toMatch(/^\S.* – /);
     await tabTo(page, 'classes_grid_STRENGTH', 80);
     await page.keyboard.press('Enter');
     await page.getByTestId(`workout_row_${GUIDED_WORKOUT}`).waitFor({ timeout: 30_000 });
     await tabTo(page, `workout_row_${GUIDED_WORKOUT}`, 80);
     await page.keyboard.press('Enter');
     await page.getByTestId('workout_start').waitFor({ timeout: 30_000 });
+    // the browser tab is named after the page, the page's title is its heading
+    await eventually(
+      () => page.title(),
+      (title) => expect(title).toMatch(/^Kettlebell Foundations – /),
+    );
+    expect(await page.getByRole('main').filter({ visible: true }).count()).toBeGreaterThan(0);
     await tabTo(page, 'workout_start');
     await page.keyboard.press('Enter');
     await page.getByTestId('intro_button_start').waitFor({ timeout: 30_000 });
