@@ -47,7 +47,7 @@ describe('count texts', () => {
     ['en', 1000, 'sessions', '1,000 sessions'],
     ['en', 2, 'hours', '2 hours'],
     ['nb', 1, 'days', '1 dag'],
-    ['nb', 3, 'hours', '3 timers'],
+    ['nb', 3, 'hours', '3 timer'],
     ['nb', 12, 'sessions', '12 økter'],
     ['pt', 1, 'minutes', '1 minuto'],
     ['pt', 0, 'days', '0 dias'],

@@ -20,7 +20,7 @@ const COUNT_WORDS: Record<AppLanguage, Record<CountUnit, [string, string]>> = {
   nb: {
     days: ['1 dag', ' dager'],
     sessions: ['1 økt', ' økter'],
-    hours: ['1 time', ' timers'],
+    hours: ['1 time', ' timer'],
     minutes: ['1 minutt', ' minutter'],
   },
   en: {
