@@ -131,6 +131,13 @@ const MAIN_BLOCKS: Record<string, Exercise[]> = {
   ],
 };
 
+/** What the quickstart's instructions and the guided tiles say under an exercise's name. */
+const INSTRUCTIONS: Record<Exercise[1], string> = {
+  REP_BASED: 'Slow and controlled, the full range on every rep.',
+  TIME_BASED: 'Keep a steady pace until the time is up.',
+  REST: 'Breathe and shake out your arms and legs.',
+};
+
 /** A clip's file name from the title it shows: "Push-up" gives push-up, "Goblet squat" goblet-squat. */
 export function clipName(title: string): string {
   return title
@@ -164,7 +171,7 @@ function activity(
     activityType: kind,
     media: {
       id,
-      description: name,
+      description: INSTRUCTIONS[kind],
       heroImgUrl: media(`catalogue/move-${(id % 8) + 1}.png`),
       contentUrl: media(audio ? 'player/audio/evening-walk.mp3' : clipOf(name)),
       longform: workout.workoutContentType === 'LONGFORM',
