@@ -396,9 +396,13 @@ describe('a group chat between two members', () => {
   });
 
   it('opens the chat at the first message the member has not read', async () => {
-    // closing the chat keeps the newest message as read
+    // closing the chat keeps the newest message as read, and the tab counts again: no badge
     await tiago.getByTestId('back_arrow_button').first().click();
     await tiago.getByTestId('community_joined_11').waitFor();
+    await eventually(
+      () => tiago.getByTestId('community_joined_11').getByTestId('community_unread_badge').count(),
+      (badges) => expect(badges).toBe(0),
+    );
     for (let i = 1; i <= 40; i++) {
       postSampleChatMessage(stack.server.state, 11, 501, `Split ${String(i).padStart(2, '0')} at 4:50`);
     }
