@@ -45,7 +45,9 @@ async function settled(page: Page): Promise<void> {
 /** The unread badge of a joined group's row, or null when it shows none. */
 async function badgeOf(page: Page, groupId: number): Promise<string | null> {
   const badge = page.getByTestId(`community_joined_${groupId}`).getByTestId('community_unread_badge');
-  return (await badge.count()) === 0 ? null : badge.textContent();
+  if ((await badge.count()) === 0) return null;
+  // the count as drawn; the words after it are for screen readers only
+  return ((await badge.textContent()) ?? '').match(/^\d+/)?.[0] ?? '';
 }
 
 /** Slides a row to the left with a finger, as on a phone, to uncover its actions. */
