@@ -154,9 +154,9 @@ describe('the feed in the browser', () => {
 });
 
 describe.each([
-  ['nb-NO', 'Hei', 'Hvor lang tid har du?'],
-  ['pt-PT', 'Olá', 'Quanto tempo tem?'],
-])('the feed in %s', (locale, greeting, howLong) => {
+  ['nb-NO', 'Hei', 'Hvor lang tid har du?', 'Direkte nå'],
+  ['pt-PT', 'Olá', 'Quanto tempo tem?', 'Em direto'],
+])('the feed in %s', (locale, greeting, howLong, liveNow) => {
   let stack: Stack;
 
   beforeAll(async () => {
@@ -170,6 +170,8 @@ describe.each([
     await page.goto(stack.server.baseUrl);
     await page.getByTestId('screen_feed').getByText(greeting, { exact: true }).waitFor({ timeout: 90_000 });
     await page.getByText('Five habits for a stronger week').waitFor();
+    // the back end answers the section headers in the browser's language
+    await page.getByTestId('feed_item_header').getByText(liveNow, { exact: true }).first().waitFor();
     await picturesShown(page);
     await stack.screenshot(`feed-${locale}`);
     await page.getByTestId('feed_post_501').first().click();
