@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { eventually, PHONE, shot, signIn, startStack, type Stack } from './harness';
+import { eventually, PHONE, picturesShown, shot, signIn, startStack, type Stack } from './harness';
 
 jest.setTimeout(180_000);
 
@@ -46,6 +46,8 @@ describe('programs and challenges in the browser', () => {
     const action = page.getByTestId('challenge_action');
     await action.getByText('JOIN').waitFor();
     await settled(page);
+    // each session shows its workout's picture, named after the workout
+    await picturesShown(page, { from: '/media/challenges/session-', count: 2 });
     await shot(page, 'challenge-details-en');
     expect(detailLoads(stack, 11)).toBe(1);
 
@@ -169,6 +171,7 @@ describe('programs and challenges in the browser', () => {
     await other.getByTestId('challenge_row_22').click();
     await other.getByTestId('challenge_session_203_done').waitFor();
     await settled(other);
+    await picturesShown(other, { from: '/media/challenges/session-', count: 2 });
     await shot(other, `challenge-details-${locale}`);
     await localised.close();
   });
