@@ -8,10 +8,15 @@ import iconArrowBack from '../../../assets/icons/icon_arrow_back.svg';
 import { SvgDrawing } from '../assets/SvgDrawing';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
-type Props = { onPress?: () => void; testID?: string };
+type Props = {
+  onPress?: () => void;
+  testID?: string;
+  /** The square the button takes and answers taps in; 56 when not given. */
+  size?: number;
+};
 
 /** The back arrow: runs the given action, or pops the page's route when there is one below it. */
-export function BackArrowButton({ onPress, testID = 'back_arrow_button' }: Props): React.JSX.Element {
+export function BackArrowButton({ onPress, testID = 'back_arrow_button', size }: Props): React.JSX.Element {
   useTexts();
   const theme = useAppTheme();
   const navigation = useContext(NavigationContext);
@@ -25,7 +30,7 @@ export function BackArrowButton({ onPress, testID = 'back_arrow_button' }: Props
       accessibilityRole="button"
       accessibilityLabel={translate('button.back')}
       hitSlop={8}
-      style={styles.button}
+      style={[styles.button, size !== undefined && { width: size, height: size }]}
       onPress={press}
     >
       <SvgDrawing

@@ -3,6 +3,7 @@ import { ActivityType } from '@/models/enums';
 import { activity, section } from '../testing/playerFixtures';
 import { formatClockSeconds } from './formatClock';
 import { exercisesText, roundsText, titleCase } from './sectionCounts';
+import { playerTopBarHeight } from './playerTopBar';
 
 describe('workout page pieces', () => {
   it.each([
@@ -38,5 +39,14 @@ describe('workout page pieces', () => {
 
   it('capitalises each word and collapses blanks', () => {
     expect(titleCase('  3 EXERCISES   in   total ')).toBe('3 Exercises In Total');
+  });
+
+  it.each([
+    ['no strip', undefined, 36],
+    ['a full strip', { reference: 'r', positions: [0, 2, 5] as const }, 120],
+    ['a strip without its reference', { reference: null, positions: [0, 2, 5] as const }, 36],
+    ['a strip with a position below zero', { reference: 'r', positions: [0, -1, 5] as const }, 36],
+  ])('gives the player top bar with %s its height', (_, strip, height) => {
+    expect(playerTopBarHeight(strip && { ...strip, content: null })).toBe(height);
   });
 });
