@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderPageStack, stackRoutes, tearDownPageTest } from '@test/pageStack';
 import { loadTextsQuietly } from '@test/texts';
@@ -151,6 +152,25 @@ describe('the guided player page', () => {
       activityCycleTracking: { completed: true },
       propertyIndex: 0,
     });
+  });
+
+  it("lays a movement workout's note editor in the body under the top bar", async () => {
+    const squat = activity('Squat', ActivityType.repBased, { reps: 10 }, { id: 613 });
+    renderPageStack({ [SESSION_GUIDED_ROUTE]: SessionGuidedRoute });
+    await settle();
+    await act(async () =>
+      navigationRef.navigate(SESSION_GUIDED_ROUTE, { workout: workout([section(1, 1, [squat])]) }),
+    );
+    await settle();
+    const { height } = Dimensions.get('window');
+    const box = () => StyleSheet.flatten(screen.getByTestId('player_note_box').props.style);
+    // before the body is laid out, the box is the whole screen
+    expect(box()).toMatchObject({ top: 0, height });
+
+    fireEvent(screen.getByTestId('player_body'), 'layout', {
+      nativeEvent: { layout: { y: 36, height: height - 36 } },
+    });
+    expect(box()).toMatchObject({ top: 36, height: height - 36 });
   });
 
   it('lets the audio session go also when the player is left before it was set up', async () => {

@@ -69,7 +69,13 @@ import { SessionTitleBar } from '../pieces/SessionTitleBar';
 import { AudioWorkoutView } from './AudioWorkoutView';
 import { GuidedModePanel, timeCounterText } from './GuidedModePanel';
 import { useOpenNotesFromPlayer } from './notesFromPlayer';
-import { MovementInfoPanel, useNotePanel, usePauseWhileOpen } from './playerPanels';
+import {
+  MovementInfoPanel,
+  NOTE_PANEL_LANDSCAPE_HEIGHT,
+  NOTE_PANEL_PORTRAIT_HEIGHT,
+  useNotePanel,
+  usePauseWhileOpen,
+} from './playerPanels';
 
 /** The devices and managers the player page plays with. */
 export interface PlayerPageServices {
@@ -291,6 +297,8 @@ export function WorkoutPlayerPage({
   const openMusic = ready && hasPlaylists ? () => openSlidingPanel(music) : undefined;
   const [historyPanel] = useState(() => new PanelController());
   const [historyOf, setHistoryOf] = useState<WorkoutActivity | null>(null);
+  // where the laid-out body starts below the top bar; 0 until it is first laid out
+  const [bodyTop, setBodyTop] = useState(0);
   const { cast, view: castView } = useCastPlayback(services.cast, controller, workout);
   const casting = cast !== null && castView.state === CastState.mediaLoaded;
   const castButton =
@@ -319,6 +327,14 @@ export function WorkoutPlayerPage({
     bloc.add(new WorkoutCompleteRequestedEvent(undefined, activity));
     controller?.closeVideo(false);
   };
+
+  const videoHeight = Math.min((width * 9) / 16, height * 0.45);
+  // the note editor's box ends above the bottom inset; a movement workout's starts under its top bar
+  const noteBoxTop = type === ContentType.movement ? bodyTop : 0;
+  const noteBoxHeight = Math.max(
+    height - insets.bottom - noteBoxTop,
+    width > height ? NOTE_PANEL_LANDSCAPE_HEIGHT : NOTE_PANEL_PORTRAIT_HEIGHT,
+  );
 
   let body: React.ReactNode;
   if (type === ContentType.longform && controller) {
@@ -349,9 +365,7 @@ export function WorkoutPlayerPage({
       activityTimer.current < 0 ? controller.currentItem.plannedSeconds : activityTimer.current;
     body = (
       <ScrollView contentContainerStyle={{ paddingBottom: 24 }} testID="player_scroll">
-        <View
-          style={{ width, height: Math.min((width * 9) / 16, height * 0.45), backgroundColor: '#000000' }}
-        >
+        <View style={{ width, height: videoHeight, backgroundColor: '#000000' }}>
           <PlayerVideoView controller={controller} />
           {casting ? (
             <CastControlPanel
@@ -421,7 +435,9 @@ export function WorkoutPlayerPage({
           onMusic={type === ContentType.audio ? undefined : openMusic}
         />
       ) : null}
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body} testID="player_body" onLayout={(e) => setBodyTop(e.nativeEvent.layout.y)}>
+        {body}
+      </View>
       {/* the panels come once the machine is ready, so the start tap draws only the player */}
       {ready && type !== ContentType.longform ? (
         <WorkoutInfoSheet workout={workout} controller={info} classDescription />
@@ -444,7 +460,15 @@ export function WorkoutPlayerPage({
           {editor.panel}
         </>
       ) : null}
-      {notePanel.panel}
+      {notePanel.panel ? (
+        <View
+          style={[styles.noteBox, { top: noteBoxTop, height: noteBoxHeight }]}
+          pointerEvents="box-none"
+          testID="player_note_box"
+        >
+          {notePanel.panel}
+        </View>
+      ) : null}
       {openMusic ? <PlaylistsSheet controller={music} playlists={workout.playlists} /> : null}
     </View>
   );
@@ -617,6 +641,8 @@ function LongformPlayer({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
+  // closed, the note editor waits below the box's edge out of sight
+  noteBox: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topLeft: { position: 'absolute', top: 56, left: 16 },
   topRight: { position: 'absolute', top: 56, right: 16 },

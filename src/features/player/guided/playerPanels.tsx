@@ -55,6 +55,10 @@ export function usePauseWhileOpen(controller: WorkoutVideoController | null): {
   };
 }
 
+/** The note editor's height on a screen wider than high, and on an upright one. */
+export const NOTE_PANEL_LANDSCAPE_HEIGHT = 120;
+export const NOTE_PANEL_PORTRAIT_HEIGHT = 200;
+
 /**
  * The note editor panel of the player: opened on the note of the current activity (or a new
  * one), it saves and deletes through the session machine and shows how that went.
@@ -128,7 +132,7 @@ export function useNotePanel(
     panel: hasStore ? (
       <DraggablePanel
         controller={panel}
-        maxHeight={width > height ? 120 : 200}
+        maxHeight={width > height ? NOTE_PANEL_LANDSCAPE_HEIGHT : NOTE_PANEL_PORTRAIT_HEIGHT}
         testID="player_note_panel"
         onOpened={() => {
           input.current?.focus();
