@@ -590,7 +590,8 @@ export function VideoControlsOverlay({
 }): React.JSX.Element {
   return (
     <ControlsLayer controller={controller} onClose={onClose}>
-      <View style={styles.muteCorner}>
+      {/* the guided view's column stands level with its note buttons */}
+      <View style={[styles.muteCorner, fullscreen && styles.guidedCorner]}>
         <MuteButton controller={controller} />
         {castButton ? <View style={{ marginTop: 16 }}>{castButton}</View> : null}
         {fullscreen ? (
@@ -615,6 +616,7 @@ export function VideoControlsOverlay({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   muteCorner: { position: 'absolute', top: 16, right: 16 },
+  guidedCorner: { top: 56 },
   notesCorner: { position: 'absolute', top: 56, left: 16 },
   centre: {
     position: 'absolute',
