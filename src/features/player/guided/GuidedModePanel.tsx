@@ -111,7 +111,7 @@ export function GuidedModePanel(props: GuidedModePanelProps): React.JSX.Element 
           <View style={styles.gap} />
         )}
         {props.onOpenCycleEditor ? (
-          <View style={styles.headerButton}>
+          <View style={[styles.headerButton, { marginRight: 8 }]}>
             <AppButton
               buttonKey="guided_button_track"
               label={translate('text.workout.guided.button.track').toUpperCase()}
@@ -124,7 +124,7 @@ export function GuidedModePanel(props: GuidedModePanelProps): React.JSX.Element 
             />
           </View>
         ) : (
-          <View style={styles.headerButton} />
+          <View style={[styles.headerButton, { marginRight: 8 }]} />
         )}
         {props.onOpenHistory ? (
           <View style={[styles.headerButton, { marginLeft: 8, marginRight: 16 }]}>
