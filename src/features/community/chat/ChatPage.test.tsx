@@ -223,6 +223,24 @@ describe('ChatPage', () => {
     expect(repository.sent).toHaveLength(2);
   });
 
+  it('leads a refused microphone to the settings dialog, with no recording sheet', async () => {
+    let answer: (granted: boolean) => void = () => {};
+    app.fakes.voiceRecorder.requestPermission = () => new Promise((resolve) => (answer = resolve));
+    await openChat();
+    await press('chat_record');
+    // nothing is drawn while the member is asked, nor after the refusal
+    expect(screen.queryByTestId('chat_record_sheet')).toBeNull();
+    await act(async () => answer(false));
+    await settle();
+    expect(screen.queryByTestId('chat_record_sheet')).toBeNull();
+    expect(dialogs().map((d) => [d.description, d.confirmLabel, d.cancelLabel])).toEqual([
+      ['text.allow.access.microphone', 'button.settings', 'button.cancel'],
+    ]);
+    await act(async () => pressConfirm(dialogs()[0].id));
+    expect(app.fakes.urlLauncher.settingsOpened).toBe(1);
+    expect(app.log.lines).toContain('CHAT VOICE MESSAGE: permission isGranted: false');
+  });
+
   it('answers a voice message: the preview shows the audio icon, the reply goes as written', async () => {
     store.write('community_chats/7/messages/m3', {
       senderId: 'u-502',

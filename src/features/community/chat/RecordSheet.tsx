@@ -89,13 +89,15 @@ export function RecordSheet({ visible, onClose, onRecorded }: Props): React.JSX.
       }
     } catch (error) {
       log(`An error occurred: ${errorText(error)}`);
+      log(`Stacktrace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
     } finally {
       onClose();
     }
   };
 
   return (
-    <Modal transparent visible={visible} onRequestClose={onClose}>
+    // the sheet shows once the recorder runs: a refused microphone leads to the settings dialog alone
+    <Modal transparent visible={visible && recording} onRequestClose={onClose}>
       <Pressable testID="chat_record_backdrop" style={styles.backdrop} onPress={onClose}>
         <Pressable
           testID="chat_record_sheet"
