@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { setUpTestApp, type TestApp } from '@test/testApp';
 import type { FakeAudioEngine } from '@/platform/audio/fake';
@@ -60,8 +61,11 @@ it('downloads once under the message id as audio/aac, plays at the chosen speed,
   await touch('responderGrant', 30);
   expect(player.calls.at(-1)).toBe('pause');
   await touch('responderMove', 60);
-  // the time follows the finger; the player is not sought before it lifts
+  // the time and the faded band follow the finger; the player is not sought before it lifts
   expect(time()).toBe('00:02');
+  expect(StyleSheet.flatten(screen.getByTestId('chat_voice_band').props.style).transform).toEqual([
+    { translateX: 60 },
+  ]);
   expect(player.calls.some((call) => call.startsWith('seek'))).toBe(false);
   await touch('responderRelease', 60);
   expect(player.calls.slice(-3)).toEqual(['seek 2000', 'play', 'rate 1.5']);

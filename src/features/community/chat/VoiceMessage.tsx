@@ -1,6 +1,8 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
+  Easing,
   Pressable,
   StyleSheet,
   Text,
@@ -45,6 +47,8 @@ export function voiceClock(ms: number): string {
 }
 
 export const WAVE_WIDTH = 120;
+/** How long the faded band takes to reach a newly reported position. */
+const BAND_EASE_MS = 250;
 const WAVE_HEIGHT = 30;
 const BAR_COUNT = 28;
 
@@ -201,8 +205,31 @@ export function VoiceMessage({
     void downloadAndPlay(value);
   };
 
-  // the part still to be played is faded under a band that starts where playback stands
+  // the part still to be played is faded under a band that starts where playback stands; it eases
+  // from one reported position to the next, and follows a dragging finger at once
   const played = duration > 0 ? Math.min(1, position / duration) : 0;
+  const [bandX] = useState(() => new Animated.Value(0));
+  const bandTarget = useRef(0);
+  const bandMove = useRef<Animated.CompositeAnimation | null>(null);
+  useEffect(() => {
+    const to = played * WAVE_WIDTH;
+    if (to === bandTarget.current) return;
+    bandTarget.current = to;
+    bandMove.current?.stop();
+    bandMove.current = null;
+    if (seeking) {
+      bandX.setValue(to);
+      return;
+    }
+    bandMove.current = Animated.timing(bandX, {
+      toValue: to,
+      duration: BAND_EASE_MS,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    });
+    bandMove.current.start();
+  }, [bandX, played, seeking]);
+  useEffect(() => () => bandMove.current?.stop(), []);
   const showsDuration = position === 0 || (status === 'init' && !seeking);
   const icon =
     status === 'downloadError'
@@ -252,9 +279,10 @@ export function VoiceMessage({
                 <View key={index} style={[styles.bar, { height: height * WAVE_HEIGHT }]} />
               ))}
             </View>
-            <View
+            <Animated.View
+              testID="chat_voice_band"
               pointerEvents="none"
-              style={[styles.band, { backgroundColor: bubbleColor, left: played * WAVE_WIDTH }]}
+              style={[styles.band, { backgroundColor: bubbleColor, transform: [{ translateX: bandX }] }]}
             />
           </View>
           <Text testID="chat_voice_time" style={[styles.time, { color: textColor }]}>
@@ -303,7 +331,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   bar: { width: 2, borderRadius: 1, backgroundColor: VOICE_ACCENT },
-  band: { position: 'absolute', top: 0, bottom: 0, right: 0, opacity: 0.4 },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0, width: WAVE_WIDTH, opacity: 0.4 },
   time: { marginTop: 4, fontSize: 11, fontWeight: '500', fontFamily: INTER_FAMILIES['400'] },
   speed: {
     marginLeft: 12,
