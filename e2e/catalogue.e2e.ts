@@ -1,4 +1,4 @@
-import { picturesShown, startStack, wheelUntil, type Stack } from './harness';
+import { eventually, picturesShown, startStack, wheelUntil, type Stack } from './harness';
 
 jest.setTimeout(240_000);
 
@@ -63,6 +63,33 @@ describe('the catalogue in the browser', () => {
     await page.getByTestId('screen_search').getByTestId('back_arrow_button').click();
     await page.getByTestId('screen_search').waitFor({ state: 'detached' });
     await page.getByTestId('classes_body').waitFor();
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('loads the classes tab again when the member pulls it down from the top', async () => {
+    const { page } = stack;
+    const before = requestsTo(stack, '/api/workout-types/extended').length;
+    const box = (await page.getByTestId('classes_body').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 4);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 104, { steps: 5 });
+    // a short pull shows the spinner and, let go, loads nothing
+    await page.getByTestId('pull_to_refresh_indicator').waitFor();
+    await page.mouse.move(x, box.y + 40, { steps: 3 });
+    await page.mouse.up();
+    await page.getByTestId('pull_to_refresh_indicator').waitFor({ state: 'detached' });
+    expect(requestsTo(stack, '/api/workout-types/extended').length).toBe(before);
+    await page.mouse.move(x, box.y + 4);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 304, { steps: 10 });
+    await stack.screenshot('classes-pull-to-refresh');
+    await page.mouse.up();
+    await eventually(
+      () => requestsTo(stack, '/api/workout-types/extended').length,
+      (count) => expect(count).toBe(before + 1),
+    );
+    await page.getByText('13 available').filter({ visible: true }).waitFor();
     expect(stack.pageErrors).toEqual([]);
   });
 

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import {
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,7 +20,15 @@ import { loadStoredUserInfo } from '@/features/account';
 import { translate, useTexts } from '@/l10n';
 import type { TrainerSummary } from '@/models/trainer';
 import type { WorkoutType } from '@/models/workout';
-import { AppButton, LoadingIndicator, showErrorMessage, SvgAsset, TitleActionRow, useAppTheme } from '@/ui';
+import {
+  AppButton,
+  LoadingIndicator,
+  showErrorMessage,
+  SvgAsset,
+  TitleActionRow,
+  useAppTheme,
+  RefreshControl,
+} from '@/ui';
 
 import { openTrainerPage, openWorkoutsPage } from '../openers';
 import { ClassesTabBody } from './ClassesTabBody';

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translateConfigValue } from '@/config/config';
@@ -7,7 +7,7 @@ import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { nowDate } from '@/core/clock';
 import { translate } from '@/l10n';
 import type { Challenge } from '@/models/challenge';
-import { ProgressRingPainter, showLoadingOverlay, TitleActionRow, useAppTheme } from '@/ui';
+import { ProgressRingPainter, showLoadingOverlay, TitleActionRow, useAppTheme, RefreshControl } from '@/ui';
 
 import { ChallengeState } from '../challengeState';
 import { openChallengeDetailsPage } from '../details/openChallengeDetailsPage';

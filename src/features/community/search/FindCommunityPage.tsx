@@ -1,14 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -17,7 +8,7 @@ import { Debouncer } from '@/core/debounce';
 import { getConfigSwatch } from '@/config/theme';
 import { colorToCss } from '@/config/colors';
 import { translate, useTexts } from '@/l10n';
-import { showLoadingOverlay, SvgAsset, TitleActionRow, useAppTheme } from '@/ui';
+import { showLoadingOverlay, SvgAsset, TitleActionRow, useAppTheme, RefreshControl } from '@/ui';
 
 import { communityTab, openCommunityJoinPage } from '../communityPages';
 import { CommunityRepository } from '../groups/communityApi';

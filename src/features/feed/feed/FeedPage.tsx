@@ -9,6 +9,7 @@ import {
   AppButton,
   LoadingIndicator,
   PagingController,
+  RefreshControl,
   SkeletonLayoutOne,
   SkeletonShimmer,
   useAppTheme,
@@ -98,8 +99,7 @@ export function FeedPage({ onPlayFeaturedVideo }: Props): React.JSX.Element {
             testID="feed_rows"
             data={page.rows}
             keyExtractor={(_, index) => String(index)}
-            refreshing={list.pulling}
-            onRefresh={list.refresh}
+            refreshControl={<RefreshControl refreshing={list.pulling} onRefresh={list.refresh} />}
             onEndReached={list.endReached}
             onEndReachedThreshold={0.6}
             renderItem={({ item }) => (

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { nowDate } from '@/core/clock';
 import { translate, useTexts } from '@/l10n';
-import { LoadingIndicator, showErrorMessage, TitleActionRow, useAppTheme } from '@/ui';
+import { LoadingIndicator, showErrorMessage, TitleActionRow, useAppTheme, RefreshControl } from '@/ui';
 
 import { openLiveStreamDetailsPage, openLiveStreamPage } from '../livePages';
 import { isLiveStreamStartingSoon, type LiveStream } from '../liveStream';
