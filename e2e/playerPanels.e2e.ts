@@ -157,6 +157,19 @@ describe('the guided player', () => {
     expect(stack.pageErrors).toEqual([]);
   });
 
+  it('draws its top bar low, and its back button still takes a finger past the bar', async () => {
+    const { page } = stack;
+    await openGuided(page);
+    const bar = await panelOf(page, GUIDED, 'player_top_bar').boundingBox();
+    const back = await panelOf(page, GUIDED, 'back_arrow_button').boundingBox();
+    expect(bar?.height).toBe(36);
+    expect([back?.width, back?.height]).toEqual([48, 48]);
+    // just under the bar, where the video begins
+    await page.mouse.click(back!.x + back!.width / 2, bar!.y + bar!.height + 4);
+    await page.getByTestId(GUIDED).waitFor({ state: 'detached' });
+    expect(stack.pageErrors).toEqual([]);
+  });
+
   it.each(['nb-NO', 'pt-PT'])('shows its panels in %s', async (locale) => {
     const localised: BrowserContext = await newPhoneContext(stack, locale);
     await signInContext(stack, localised, 501);
