@@ -249,7 +249,12 @@ function sectionsOf(workout: WorkoutFixture, media: MediaAddress) {
 }
 
 /** The short form of list pages. */
-export function workoutSummaryJson(workout: WorkoutFixture, liked: boolean, media: MediaAddress) {
+export function workoutSummaryJson(
+  workout: WorkoutFixture,
+  liked: boolean,
+  media: MediaAddress,
+  completed = false,
+) {
   const trainer = trainerOf(workout);
   return {
     id: workout.id,
@@ -263,14 +268,21 @@ export function workoutSummaryJson(workout: WorkoutFixture, liked: boolean, medi
     duration: workout.duration,
     rating: workout.rating,
     votes: workout.votes,
-    completed: false,
+    completed,
     accessEnabled: true,
     watchSupported: workout.watchSupported,
   };
 }
 
-export function typeJson(type: TypeFixture, liked: boolean, media: MediaAddress) {
-  const count = workoutsOfType(type.key).length;
+/** A workout type; `completed` holds the workouts the member has finished. */
+export function typeJson(
+  type: TypeFixture,
+  liked: boolean,
+  media: MediaAddress,
+  completed: ReadonlySet<number> = new Set(),
+) {
+  const workouts = workoutsOfType(type.key);
+  const count = workouts.length;
   return {
     id: type.id,
     key: type.key,
@@ -279,13 +291,18 @@ export function typeJson(type: TypeFixture, liked: boolean, media: MediaAddress)
     coverImageUrl: media(`catalogue/${type.picture}`),
     numberOfWorkouts: count,
     numberOfNewWorkouts: Math.min(2, count),
-    numberOfCompletedWorkouts: 0,
+    numberOfCompletedWorkouts: workouts.filter((w) => completed.has(w.id)).length,
     congratulationMessage: type.congratulationMessage,
   };
 }
 
 /** The full form of "/api/session/<id>". */
-export function workoutDetailsJson(workout: WorkoutFixture, liked: boolean, media: MediaAddress) {
+export function workoutDetailsJson(
+  workout: WorkoutFixture,
+  liked: boolean,
+  media: MediaAddress,
+  completed = false,
+) {
   const trainer = trainerOf(workout);
   const { types, tags } = sampleCatalogue();
   const type = types.find((t) => t.key === workout.type);
@@ -323,7 +340,7 @@ export function workoutDetailsJson(workout: WorkoutFixture, liked: boolean, medi
     orientationType: 'PORTRAIT',
     rating: workout.rating,
     votes: workout.votes,
-    completed: false,
+    completed,
     accessEnabled: true,
     tags: tags.filter((t) => workout.tags.includes(t.id)),
     watchSupported: workout.watchSupported,

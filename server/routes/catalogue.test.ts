@@ -148,3 +148,51 @@ describe('catalogue endpoints', () => {
     expect((await call('GET', '/api/v2/tags/', null)).status).toBe(401);
   });
 });
+
+describe('completed marks', () => {
+  it('mark a workout completed, and count it in its type, once the member has finished it', async () => {
+    const member = await server.state.addMember({
+      email: `done-${Math.random()}@example.com`,
+      firstName: 'New',
+      lastName: 'Member',
+      password: 'secret-123',
+    });
+    const bearer = server.state.issueToken(member!.id);
+    const read = async <T>(path: string) => (await (await call('GET', path, bearer)).json()) as T;
+    const marks = async () => ({
+      listed: (await read<{ id: number; completed: boolean }[]>('/api/v2/sessions/paged?search=bodyweight'))
+        .filter((w) => w.completed)
+        .map((w) => w.id),
+      details: (await read<{ completed: boolean }>('/api/session/305')).completed,
+      strength: (
+        await read<{ key: string; numberOfCompletedWorkouts: number }[]>('/api/workout-types/extended')
+      )
+        .filter((t) => t.key === 'STRENGTH')
+        .map((t) => t.numberOfCompletedWorkouts),
+    });
+    expect(await marks()).toEqual({ listed: [], details: false, strength: [0] });
+
+    const response = await fetch(`${server.baseUrl}/api/workouts/tracking`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        studentId: member!.id,
+        workoutExecutionId: 'e-done',
+        workoutTrackType: 'WORKOUT_COMPLETE',
+        workoutId: 305,
+        movementId: null,
+        executionTime: 1,
+      }),
+    });
+    expect(response.ok).toBe(true);
+    expect(await marks()).toEqual({ listed: [305], details: true, strength: [1] });
+  });
+
+  it('show the sample history as completed', async () => {
+    const listed = await json<{ id: number; completed: boolean }[]>(
+      '/api/v2/sessions/paged?size=50&type=STRENGTH',
+    );
+    // Maja finished workout 301 in her sample history
+    expect(listed.find((w) => w.id === 301)?.completed).toBe(true);
+  });
+});

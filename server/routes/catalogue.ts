@@ -11,6 +11,7 @@ import {
 } from '../catalogue';
 import { HttpError, requireIntParam, type RequestContext } from '../http';
 import type { ServerState } from '../state';
+import { completedWorkoutIds } from './memberHistory';
 import { sampleTrainers } from './trainers';
 
 /** Length filters: the upper bound in minutes of each (exclusive of the one below). */
@@ -46,7 +47,8 @@ export function catalogueWorkoutDetails(ctx: RequestContext, id: number): unknow
   const workout = sampleCatalogue().workouts.find((w) => w.id === id);
   if (!workout) return null;
   const liked = likesOf(ctx.state, 'workouts', ctx.memberId!).has(workout.id);
-  return workoutDetailsJson(workout, liked, mediaOf(ctx.origin));
+  const completed = completedWorkoutIds(ctx.state, ctx.memberId).has(workout.id);
+  return workoutDetailsJson(workout, liked, mediaOf(ctx.origin), completed);
 }
 
 function workoutById(id: number): WorkoutFixture {
@@ -161,7 +163,8 @@ export function registerCatalogueRoutes(router: Router): void {
     const media = mediaOf(origin);
     // the live classes tile comes only to those who ask for it
     const types = sampleCatalogue().types.filter((t) => withLive === 'true' || t.key !== LIVE_TYPE);
-    return { status: 200, json: types.map((t) => typeJson(t, liked.has(t.id), media)) };
+    const completed = completedWorkoutIds(state, memberId);
+    return { status: 200, json: types.map((t) => typeJson(t, liked.has(t.id), media, completed)) };
   });
   likeRoutes(router, '/api/workout-types', 'types', typeById);
 
@@ -172,7 +175,11 @@ export function registerCatalogueRoutes(router: Router): void {
     const liked = likesOf(state, 'workouts', memberId!);
     const media = mediaOf(origin);
     const rows = selected.slice(page * size, page * size + size);
-    return { status: 200, json: rows.map((w) => workoutSummaryJson(w, liked.has(w.id), media)) };
+    const completed = completedWorkoutIds(state, memberId);
+    return {
+      status: 200,
+      json: rows.map((w) => workoutSummaryJson(w, liked.has(w.id), media, completed.has(w.id))),
+    };
   });
 
   likeRoutes(router, '/api/workout', 'workouts', workoutById);

@@ -5,65 +5,10 @@
  */
 import type { Router } from '../app';
 import { sampleCatalogue, trainerOf } from '../catalogue';
-import { loadFixture } from '../fixtures';
 import { HttpError } from '../http';
-import type { ServerState } from '../state';
 import { completedChallengesJson } from './challenges';
 import { playerWorkout } from './player';
-import { trackingsOf, trackingTimes } from './tracking';
-
-/** One tracking with the time it happened. */
-export interface DatedTracking {
-  workoutExecutionId: string;
-  workoutTrackType: string;
-  workoutId: number | null;
-  movementId: number | null;
-  executionTime: number | null;
-  at: Date;
-}
-
-interface HistoryFixture {
-  memberId: number;
-  /** Days before today, at midday (UTC). */
-  daysAgo: number;
-  workoutExecutionId: string;
-  workoutTrackType: string;
-  workoutId: number;
-  movementId: number | null;
-  executionTime: number;
-}
-
-const DAY_MS = 86_400_000;
-
-let history: HistoryFixture[] | null = null;
-
-function utcDayStart(date: Date): number {
-  return Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
-}
-
-/** The sample history and the run's own trackings of one member, oldest first. */
-export function memberTrackings(state: ServerState, memberId: number, now: Date): DatedTracking[] {
-  history ??= loadFixture<HistoryFixture[]>('history.json');
-  const today = utcDayStart(now);
-  const samples = history
-    .filter((h) => h.memberId === memberId)
-    .map(({ daysAgo, memberId: _member, ...rest }) => ({
-      ...rest,
-      at: new Date(Math.min(today - daysAgo * DAY_MS + DAY_MS / 2, now.getTime())),
-    }));
-  const times = trackingTimes(state);
-  const received = trackingsOf(state)
-    .filter((t) => t.memberId === memberId)
-    .map((t) => ({
-      workoutExecutionId: t.workoutExecutionId,
-      workoutTrackType: t.workoutTrackType,
-      workoutId: t.workoutId,
-      movementId: t.movementId,
-      executionTime: t.executionTime,
-      at: times.get(t) ?? now,
-    }));
-  return [...samples, ...received].sort((a, b) => a.at.getTime() - b.at.getTime());
-}
+import { memberTrackings, utcDayStart, DAY_MS, type DatedTracking } from './memberHistory';
 
 interface WorkoutLabel {
   name: string | null;
