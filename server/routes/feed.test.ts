@@ -75,7 +75,8 @@ describe('feed endpoints', () => {
     ['pt-PT,pt;q=0.9,en;q=0.8', 'Em destaque', 'Os nossos treinadores'],
     ['nb-NO', 'Utvalgt', 'Våre trenere'],
     ['nn', 'Utvalgt', 'Våre trenere'],
-    ['de-DE,en;q=0.5,pt;q=0.4', 'Featured', 'Our trainers'],
+    ['de-NO,de;q=0.9', 'Utvalgt', 'Våre trenere'],
+    ['de-DE,pt;q=0.9', 'Featured', 'Our trainers'],
     ['', 'Featured', 'Our trainers'],
   ])('gives the section headers in the language of "%s"', async (accept, featured, trainers) => {
     const response = await fetch(`${server.baseUrl}/api/v2/feed?size=30&page=0`, {

@@ -45,24 +45,18 @@ const HEADERS: Record<string, Record<Exclude<FeedLanguage, 'en'>, string>> = {
 };
 
 /**
- * The member's language from the request's Accept-Language, as a content back end answers:
- * the first listed language this feed has texts for ("nn" and "no" read as "nb"), else English.
+ * The member's language from the request's Accept-Language, chosen as the app chooses its own
+ * from the device's first language: by language ("nn" reads as "nb"), then by country, else English.
  */
 export function feedLanguage(acceptLanguage: string | undefined): FeedLanguage {
-  const ranked = (acceptLanguage ?? '')
-    .split(',')
-    .map((part, index) => {
-      const [tag, ...params] = part.trim().split(';');
-      const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
-      return { lang: tag.trim().toLowerCase().split('-')[0], q: q === undefined ? 1 : Number(q), index };
-    })
-    .filter((entry) => entry.lang && entry.q > 0)
-    .sort((a, b) => b.q - a.q || a.index - b.index);
-  for (const { lang } of ranked) {
-    if (lang === 'en') return 'en';
-    if (lang === 'nb' || lang === 'nn' || lang === 'no') return 'nb';
-    if (lang === 'pt') return 'pt';
-  }
+  const first = (acceptLanguage ?? '').split(',')[0].split(';')[0].trim().toLowerCase();
+  const [language = '', country = ''] = first.split(/[-_]/);
+  if (language === 'en') return 'en';
+  if (language === 'nb' || language === 'nn' || language === 'no') return 'nb';
+  if (language === 'pt') return 'pt';
+  if (country === 'us') return 'en';
+  if (country === 'no') return 'nb';
+  if (country === 'pt') return 'pt';
   return 'en';
 }
 
