@@ -1,5 +1,15 @@
 import { VoiceRecorder, voiceFileName, type VoiceRecording } from './types';
 
+/** Voice notes as the phone records them: two channels at 44.1 kHz, the gain levelled, the voice untouched. */
+const VOICE_NOTE_AUDIO: MediaTrackConstraints = {
+  channelCount: 2,
+  sampleRate: 44_100,
+  autoGainControl: true,
+  echoCancellation: false,
+  noiseSuppression: false,
+};
+const VOICE_NOTE_BITS_PER_SECOND = 128_000;
+
 /** The browser's MediaRecorder: WebM where it can, else MP4; the file is named by what it gave. */
 export class WebVoiceRecorder extends VoiceRecorder {
   private recorder: MediaRecorder | null = null;
@@ -9,7 +19,7 @@ export class WebVoiceRecorder extends VoiceRecorder {
 
   async requestPermission(): Promise<boolean> {
     try {
-      this.stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+      this.stream = await navigator.mediaDevices.getUserMedia({ audio: VOICE_NOTE_AUDIO });
       return true;
     } catch {
       return false;
@@ -17,9 +27,12 @@ export class WebVoiceRecorder extends VoiceRecorder {
   }
 
   async start(): Promise<void> {
-    if (!this.stream) this.stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    if (!this.stream) this.stream = await navigator.mediaDevices.getUserMedia({ audio: VOICE_NOTE_AUDIO });
     const preferred = ['audio/webm', 'audio/mp4'].find((type) => MediaRecorder.isTypeSupported(type));
-    this.recorder = new MediaRecorder(this.stream, preferred ? { mimeType: preferred } : undefined);
+    this.recorder = new MediaRecorder(this.stream, {
+      audioBitsPerSecond: VOICE_NOTE_BITS_PER_SECOND,
+      ...(preferred ? { mimeType: preferred } : {}),
+    });
     this.chunks = [];
     this.recorder.ondataavailable = (event) => {
       if (event.data.size > 0) this.chunks.push(event.data);
