@@ -136,6 +136,9 @@ describe('the end of a workout in the browser', () => {
       );
       const [, sessions, streak] = await profileFigures(page);
       expect([sessions, streak]).toEqual(['1 Session', '1 Day streak']);
+      expect(await page.getByTestId('day_streak_congratulation').innerText()).toBe(
+        'Great work! You have trained 1 day in a row.',
+      );
       await shot(page, 'profile-first-session-en');
     } finally {
       await context.close();

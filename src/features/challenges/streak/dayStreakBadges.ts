@@ -28,7 +28,10 @@ export function dayStreakBadges(statistics: Totals): {
         ? [
             translate('text.day.streak.congratulations1').trim(),
             String(streak),
-            translate('text.day.streak.congratulations2').trim(),
+            // one day takes the one-form: "1 day in a row"
+            translate(
+              streak === 1 ? 'text.day.streak.congratulations2.one' : 'text.day.streak.congratulations2',
+            ).trim(),
           ].join(' ')
         : null,
   };
