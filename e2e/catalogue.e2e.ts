@@ -90,6 +90,13 @@ describe('the catalogue in the browser', () => {
       (count) => expect(count).toBe(before + 1),
     );
     await page.getByText('13 available').filter({ visible: true }).waitFor();
+    // the pull stays the tab's own: the browser's pull at the top would reload the whole app
+    const overscroll = await page.evaluate(`(() => {
+      let el = document.querySelector('[data-testid="classes_body"]');
+      while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
+      return el && getComputedStyle(el).overscrollBehaviorY;
+    })()`);
+    expect(overscroll).toBe('contain');
     expect(stack.pageErrors).toEqual([]);
   });
 

@@ -77,6 +77,9 @@ export function RefreshControl(props: RefreshControlProps & { children?: React.R
     const onMouseMove = (e: MouseEvent) => {
       if (e.buttons & 1) move(e.clientX, e.clientY);
     };
+    // the browser's own pull at the top of the page would reload the whole app instead
+    const scrollNode = node.firstElementChild as HTMLElement | null;
+    if (scrollNode) scrollNode.style.overscrollBehaviorY = 'contain';
     const passive = { passive: true } as const;
     node.addEventListener('touchstart', onTouchStart, passive);
     node.addEventListener('touchmove', onTouchMove, passive);
