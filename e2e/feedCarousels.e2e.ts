@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { atRest, shot, signInContext, startStack, type Stack } from './harness';
+import { atRest, eventually, shot, signInContext, startStack, type Stack } from './harness';
 
 jest.setTimeout(240_000);
 
@@ -92,6 +92,49 @@ describe("the feed's carousels", () => {
     await atRest(videos);
     await shot(page, 'feed-carousel-wrapped-en');
     // no swipe was taken for a tap on a card
+    expect(await page.getByTestId('screen_feed').isVisible()).toBe(true);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('like and dislike a workout type from its star, on the back end too', async () => {
+    const { page } = stack;
+    await page.goto(stack.server.baseUrl);
+    await page.getByTestId('screen_feed').waitFor({ timeout: 90_000 });
+    const types = page.getByTestId('feed_item_workoutTypes').first();
+    await atRest(types);
+    // the carousel draws its types twice to wrap round: the star of the card in view
+    const star = page.locator(
+      '[data-testid="workout_type_cell_STRENGTH"] [data-testid^="workout_type_like_"]',
+    );
+    const inView: number = await page.evaluate(`(() => {
+      const box = document.querySelector('[data-testid="feed_item_workoutTypes"]').getBoundingClientRect();
+      return [...document.querySelectorAll('[data-testid="workout_type_cell_STRENGTH"] [data-testid^="workout_type_like_"]')]
+        .findIndex((star) => { const left = star.getBoundingClientRect().left; return left >= box.left && left < box.right; });
+    })()`);
+    expect(inView).toBeGreaterThanOrEqual(0);
+    const shown = star.nth(inView);
+    const answered = (action: string) =>
+      page.waitForResponse(
+        (response) =>
+          response.request().method() === 'POST' &&
+          new RegExp(`/api/workout-types/${action}/\\d+(\\?|$)`).test(response.url()),
+      );
+    const liked = answered('like');
+    await shown.click();
+    expect((await liked).status()).toBe(200);
+    await eventually(
+      () => shown.getAttribute('aria-checked'),
+      (value) => expect(value).toBe('true'),
+    );
+    await shot(page, 'feed-workout-type-liked-en');
+    const disliked = answered('dislike');
+    await shown.click();
+    expect((await disliked).status()).toBe(200);
+    await eventually(
+      () => shown.getAttribute('aria-checked'),
+      (value) => expect(value).toBe('false'),
+    );
+    // the tap on the star opened nothing
     expect(await page.getByTestId('screen_feed').isVisible()).toBe(true);
     expect(stack.pageErrors).toEqual([]);
   });

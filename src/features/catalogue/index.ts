@@ -9,6 +9,7 @@ export { playerRouteFor, type PlayerRoute } from './workout/playerRoute';
 export { likeAction, likedAfter } from './shared/likes';
 export { WorkoutCard } from './workouts/WorkoutCard';
 export { WorkoutTypeCell } from './classes/WorkoutTypeCell';
+export { useWorkoutTypeLikes } from './classes/useWorkoutTypeLikes';
 export { FilterChipGroup } from './workouts/FilterChipGroup';
 export {
   formatDurationText,

@@ -7,10 +7,11 @@ import { translate } from '@/l10n';
 import type { TrainerSummary } from '@/models/trainer';
 import type { WorkoutType } from '@/models/workout';
 
-import { likeAction, likedAfter } from '../shared/likes';
+import { likedAfter } from '../shared/likes';
 import { TrainerRepository } from '../trainers/trainerRepository';
 import { onDownloadsChanged } from '../workouts/downloadsChanged';
 import { WorkoutRepository } from '../workouts/workoutRepository';
+import { sendWorkoutTypeLike } from './workoutTypeLike';
 import { WorkoutTypeRepository } from './workoutTypeRepository';
 
 export const DOWNLOADS_TYPE_KEY = 'DOWNLOADS';
@@ -163,13 +164,9 @@ async function onLikeWorkoutType(
   event: LikeWorkoutType,
   emit: Emitter<WorkoutTypesState>,
 ): Promise<void> {
-  const repository = registry.get(WorkoutTypeRepository);
   const id = event.workoutTypeId;
-  const like = likeAction(event.likedNow) === 'like';
-  const result = like ? await repository.likeWorkoutType(id) : await repository.dislikeWorkoutType(id);
-  await trackEvent(like ? 'Like type' : 'Dislike type', { workoutTypeId: String(id) });
+  const result = await sendWorkoutTypeLike(id, event.likedNow);
   if (result.error) {
-    trackErrorEvent({ error: result.error.message });
     emit(new WorkoutTypesFailed('like'));
     return;
   }

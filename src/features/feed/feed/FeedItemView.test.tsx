@@ -3,7 +3,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { setUpTestApp, type TestApp } from '@test/testApp';
+import { ApiError, ApiResult } from '@/core/net/apiResult';
 import { pushRoute } from '@/core/navigation/routeOpeners';
+import { registry } from '@/core/registry';
+import { WorkoutTypeRepository } from '@/features/catalogue';
 import { loadTextsQuietly } from '@test/texts';
 
 import { feedItem, feedJson, workoutJson } from '../testing';
@@ -39,6 +42,37 @@ describe('FeedItemView', () => {
     // the carousel leaves only its current page to screen readers, and draws two types twice to wrap
     fireEvent.press(screen.getAllByTestId('feed_workout_type_TYPE1', { includeHiddenElements: true })[0]);
     expect(jest.mocked(pushRoute).mock.calls).toEqual([['/workouts', { title: 'Type 1', typeKey: 'TYPE1' }]]);
+  });
+
+  it('likes and dislikes a workout type from its star, and keeps the star when the like fails', async () => {
+    const sent: string[] = [];
+    let failing = false;
+    const answer = (request: string) => {
+      sent.push(request);
+      return Promise.resolve(
+        failing ? ApiResult.fail(new ApiError(503, 'offline'), false) : ApiResult.ok(true),
+      );
+    };
+    registry.singleton(WorkoutTypeRepository, {
+      getWorkoutTypes: () => Promise.resolve(ApiResult.ok([])),
+      likeWorkoutType: (id: number) => answer(`like ${id}`),
+      dislikeWorkoutType: (id: number) => answer(`dislike ${id}`),
+    });
+    await drawCarousel(feedJson.workoutTypes(2));
+    const star = () => screen.getAllByTestId('workout_type_like_21', { includeHiddenElements: true })[0];
+    const tap = async () => {
+      fireEvent.press(star());
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+    };
+    await tap();
+    expect(star().props.accessibilityState?.checked).toBe(true);
+    await tap();
+    expect(star().props.accessibilityState?.checked).toBe(false);
+    failing = true;
+    await tap();
+    expect(star().props.accessibilityState?.checked).toBe(false);
+    expect(sent).toEqual(['like 21', 'dislike 21', 'like 21']);
+    expect(jest.mocked(pushRoute)).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -12,7 +12,13 @@ import {
 import { log } from '@/core/log';
 import { pushRouteOnce } from '@/core/navigation/pageOpeners';
 import { TRAINER_ROUTE, WORKOUT_ROUTE, WORKOUTS_ROUTE } from '@/core/navigation/routes';
-import { formatDurationText, TrainerStrip, WorkoutCard, WorkoutTypeCell } from '@/features/catalogue';
+import {
+  formatDurationText,
+  TrainerStrip,
+  useWorkoutTypeLikes,
+  WorkoutCard,
+  WorkoutTypeCell,
+} from '@/features/catalogue';
 import { formatFeedDateTime } from '@/l10n/formatLocalDate';
 import type { FeaturedVideo } from '@/models/featuredVideo';
 import type { LiveStream } from '@/features/live';
@@ -204,6 +210,7 @@ function LiveStreamItem({ stream }: { stream: LiveStream }): React.JSX.Element {
 function WorkoutTypesItem({ types, width }: { types: WorkoutType[]; width: number }): React.JSX.Element {
   const window = useWindowDimensions();
   const height = workoutTypesHeight(window.width);
+  const likes = useWorkoutTypeLikes();
   const open = (type: WorkoutType) => {
     if (type.key === 'LIVE') openLiveStreamsList();
     else void pushRouteOnce(WORKOUTS_ROUTE, { title: type.name ?? '', typeKey: type.key ?? '' });
@@ -215,7 +222,14 @@ function WorkoutTypesItem({ types, width }: { types: WorkoutType[]; width: numbe
       width={width}
       pageWidth={workoutTypeCardWidth(width, types.length)}
       height={height}
-      renderItem={(type, index) => <WorkoutTypeCard type={type} index={index} onOpen={open} />}
+      renderItem={(type, index) => (
+        <WorkoutTypeCard
+          type={{ ...type, liked: likes.likedOf(type) }}
+          index={index}
+          onOpen={open}
+          onLike={likes.onLike}
+        />
+      )}
     />
   );
 }
@@ -228,15 +242,22 @@ function WorkoutTypeCard({
   type,
   index,
   onOpen,
+  onLike,
 }: {
   type: WorkoutType;
   index: number;
   onOpen: (type: WorkoutType) => void;
+  onLike: (id: number, likedNow: boolean) => void;
 }): React.JSX.Element {
   const tap = useCarouselTap(() => onOpen(type));
   return (
     <View style={styles.typeCard}>
-      <WorkoutTypeCell type={type} onPress={tap} pressTestID={`feed_workout_type_${type.key ?? index}`} />
+      <WorkoutTypeCell
+        type={type}
+        onPress={tap}
+        onLike={onLike}
+        pressTestID={`feed_workout_type_${type.key ?? index}`}
+      />
     </View>
   );
 }
