@@ -77,20 +77,22 @@ cover "$MEDIA/challenges/spring-reset.jpg" 'Spring Reset' '0x2b8a3e' '0x0b7285'
 cover "$MEDIA/challenges/strength-foundations.jpg" 'Strength Foundations' '0x364fc7' '0x5f3dc4'
 cover "$MEDIA/challenges/mobility-basics.jpg" 'Mobility Basics' '0x0c8599' '0x2f9e44'
 
-# still <file> <title> <colour>: the activity and workout pictures of the sample player workouts,
-# 216x136 (a guided tile at twice its pixels), the title on a plain ground.
+# still <file> <colour>: the activity and workout pictures of the sample player workouts, 216x136
+# (a guided tile at twice its pixels), a soft diagonal gradient from the colour with a pale square.
+# They carry no text: every place that shows them (guided tiles, session cells, the workout
+# page) draws the name itself, and a name in the picture would show it twice.
 still() {
-  ff -f lavfi -i "color=c=$3:s=216x136:d=1:r=1" -frames:v 1 \
-    -vf "drawtext=$(text "$2"):fontsize=22:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2" \
+  ff -f lavfi -i "gradients=s=216x136:c0=$2:c1=0x101418:x0=0:y0=0:x1=216:y1=136:d=1:r=1:seed=1" -frames:v 1 \
+    -vf "drawbox=x=138:y=18:w=44:h=44:color=white@0.25:t=fill" \
     -q:v 4 "$MEDIA/player/images/$1"
 }
-still intro.jpg 'Welcome' '0x2f5d62'
-still squat.jpg 'Squat' '0x8a3b12'
-still push-up.jpg 'Push-up' '0x3b4a8a'
-still plank.jpg 'Plank' '0x2d6a3e'
-still rest.jpg 'Rest' '0x44505a'
-still core.jpg 'Core flow' '0x5a3d7a'
-still walk.jpg 'Guided walk' '0x1f4e79'
+still intro.jpg '0x2f5d62'
+still squat.jpg '0x8a3b12'
+still push-up.jpg '0x3b4a8a'
+still plank.jpg '0x2d6a3e'
+still rest.jpg '0x44505a'
+still core.jpg '0x5a3d7a'
+still walk.jpg '0x1f4e79'
 
 # session <file> <first line> [second line]: the square pictures of a program's or challenge's
 # sessions, 220x220 (the 110-point cell at twice its pixels), the workout's name in one or two lines.
