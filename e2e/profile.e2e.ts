@@ -5,6 +5,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import {
   atRest,
+  eventually,
   messageShown,
   PHONE,
   picturesShown,
@@ -202,9 +203,9 @@ describe('the profile in the browser', () => {
   });
 
   it.each([
-    ['nb-NO', 'Koble til Strava', 'Slett konto'],
-    ['pt-PT', 'Ligar ao Strava', 'Eliminar conta'],
-  ])('shows the profile in %s', async (locale, connect, deleteAccount) => {
+    ['nb-NO', 'Koble til Strava', 'Slett konto', '3+ Timer'],
+    ['pt-PT', 'Ligar ao Strava', 'Eliminar conta', '3+ Horas'],
+  ])('shows the profile in %s', async (locale, connect, deleteAccount, hours) => {
     const localised = await stack.browser.newContext({
       viewport: PHONE,
       deviceScaleFactor: 2,
@@ -217,6 +218,11 @@ describe('the profile in the browser', () => {
     await openProfile(stack, other);
     await other.getByText(connect).waitFor();
     await other.getByText(deleteAccount).first().waitFor();
+    // Maja's sample history holds more than three hours
+    await eventually(
+      async () => (await other.getByTestId('day_streak_time').innerText()).replace(/\s+/g, ' ').trim(),
+      (text) => expect(text).toBe(hours),
+    );
     await picturesShown(other, { from: '', count: 0 });
     await shot(other, `profile-${locale}`);
     await localised.close();
