@@ -46,7 +46,7 @@ describe('programs and challenges in the browser', () => {
     const action = page.getByTestId('challenge_action');
     await action.getByText('JOIN').waitFor();
     await settled(page);
-    // each session shows its workout's picture, named after the workout
+    // each session shows its workout's own square picture
     await picturesShown(page, { from: '/media/challenges/session-', count: 2 });
     await shot(page, 'challenge-details-en');
     expect(detailLoads(stack, 11)).toBe(1);

@@ -94,22 +94,19 @@ still rest.jpg '0x44505a'
 still core.jpg '0x5a3d7a'
 still walk.jpg '0x1f4e79'
 
-# session <file> <first line> [second line]: the square pictures of a program's or challenge's
-# sessions, 220x220 (the 110-point cell at twice its pixels), the workout's name in one or two lines.
+# session <file> <from> <to>: the square pictures of a program's or challenge's sessions, 220x220
+# (the 110-point cell at twice its pixels), one per workout. Like the stills they carry no text:
+# the cell draws the workout's name beside its picture.
 session() {
-  local lines="drawtext=$(text "$2"):fontsize=26:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2"
-  if [ -n "${3:-}" ]; then
-    lines="drawtext=$(text "$2"):fontsize=26:fontcolor=white:x=(w-text_w)/2:y=h/2-text_h-4,\
-drawtext=$(text "$3"):fontsize=26:fontcolor=white:x=(w-text_w)/2:y=h/2+4"
-  fi
-  ff -f lavfi -i "gradients=s=220x220:c0=$4:c1=$5:x0=0:y0=0:x1=220:y1=220:d=1:r=1:seed=1" -frames:v 1 \
-    -vf "$lines" -q:v 4 "$MEDIA/challenges/$1"
+  ff -f lavfi -i "gradients=s=220x220:c0=$2:c1=$3:x0=0:y0=0:x1=220:y1=220:d=1:r=1:seed=1" -frames:v 1 \
+    -vf "drawbox=x=140:y=24:w=56:h=56:color=white@0.25:t=fill" \
+    -q:v 4 "$MEDIA/challenges/$1"
 }
-session session-morning-strength.jpg 'Morning' 'Strength' '0x8a3b12' '0x5f1a37'
-session session-core-flow.jpg 'Core' 'Flow' '0x5a3d7a' '0x2f5d62'
-session session-evening-walk.jpg 'Evening' 'Walk' '0x1f4e79' '0x2b8a3e'
-session session-bodyweight-strength.jpg 'Bodyweight' 'Strength' '0x2d6a3e' '0x364fc7'
-session session-ten-minute-arms.jpg 'Ten Minute' 'Arms' '0x3b4a8a' '0xc2255c'
+session session-morning-strength.jpg '0x8a3b12' '0x5f1a37'
+session session-core-flow.jpg '0x5a3d7a' '0x2f5d62'
+session session-evening-walk.jpg '0x1f4e79' '0x2b8a3e'
+session session-bodyweight-strength.jpg '0x2d6a3e' '0x364fc7'
+session session-ten-minute-arms.jpg '0x3b4a8a' '0xc2255c'
 
 # The classes tab's live tile, drawn as wide as its tile and clear of the name band at its foot.
 ff -f lavfi -i "gradients=s=720x360:c0=0xc92a2a:c1=0x862e9c:x0=0:y0=0:x1=720:y1=360:d=1:r=1:seed=1" -frames:v 1 \
