@@ -5,6 +5,12 @@ import { eventually, newPhoneContext, shot, startStack, type Stack } from './har
 jest.setTimeout(300_000);
 
 const LOCALES = ['en-US', 'nb-NO', 'pt-PT'];
+/** What a reader calls the history and set editor panels, by their content, in each language. */
+const PANEL_NAMES: Record<string, { history: string; set: RegExp }> = {
+  'en-US': { history: 'History of Goblet squat', set: /^.+, set 1$/ },
+  'nb-NO': { history: 'Historikk for Goblet squat', set: /^.+, sett 1$/ },
+  'pt-PT': { history: 'Histórico de Goblet squat', set: /^.+, série 1$/ },
+};
 const MAJA = { email: 'maja.lind@example.com', password: 'studio-demo-1' };
 const GUIDED_WORKOUT = 301;
 const LONGFORM_WORKOUT = 308;
@@ -163,6 +169,9 @@ describe.each(LOCALES)('the keyboard alone in %s', (locale) => {
       () => focusInside(page, 'history_panel'),
       (inside) => expect(inside).toBe(true),
     );
+    expect(await page.getByTestId('history_panel').getAttribute('aria-label')).toBe(
+      PANEL_NAMES[locale].history,
+    );
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press('Tab');
       const id = await focusedId(page);
@@ -226,6 +235,9 @@ describe.each(LOCALES)('the keyboard alone in %s', (locale) => {
     await eventually(
       () => focusInside(page, 'cycle_editor_panel'),
       (inside) => expect(inside).toBe(true),
+    );
+    expect(await page.getByTestId('cycle_editor_panel').getAttribute('aria-label')).toMatch(
+      PANEL_NAMES[locale].set,
     );
     await tabTo(page, 'wheel_reps', 6);
     const before = await wheel.getAttribute('aria-valuenow');

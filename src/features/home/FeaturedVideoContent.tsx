@@ -23,10 +23,8 @@ export function FeaturedVideoContent({ video, height, onController }: Props): Re
   const cover = video.heroImageUrl ?? video.trainerImageUrl;
   return (
     <View style={styles.frame} testID="featured_video">
-      <View
-        style={[styles.video, { height, backgroundColor: theme.colors.inverseSurface }]}
-        accessibilityLabel={video.name}
-      >
+      {/* the panel around it is named after the video */}
+      <View style={[styles.video, { height, backgroundColor: theme.colors.inverseSurface }]}>
         <FeaturedVideoPlayer
           address={video.videoUrl}
           cover={cover}

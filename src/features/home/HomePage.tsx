@@ -218,6 +218,7 @@ function HomeShell({ startSteps, homeBloc }: Props & { homeBloc: HomeBloc }): Re
         controller={panel}
         maxHeight={featuredVideoPanelHeight(featured?.height ?? 0)}
         testID="featured_video_panel"
+        label={featured?.video.name ?? ''}
         onClosed={() => {
           // closing the panel stops the video and lets its player go
           void featuredPlayer.current?.close();

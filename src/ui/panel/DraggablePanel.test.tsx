@@ -35,7 +35,7 @@ function renderPanel(extra: Partial<React.ComponentProps<typeof DraggablePanel>>
   const onClosed = jest.fn();
   render(
     <View style={{ flex: 1 }}>
-      <DraggablePanel controller={controller} onOpened={onOpened} onClosed={onClosed} {...extra}>
+      <DraggablePanel controller={controller} label="Menu" onOpened={onOpened} onClosed={onClosed} {...extra}>
         <Text>menu</Text>
       </DraggablePanel>
     </View>,

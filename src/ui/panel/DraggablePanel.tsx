@@ -36,8 +36,8 @@ type Props = {
   /** 600 when not given. */
   maxHeight?: number;
   testID?: string;
-  /** What a reader calls the panel. */
-  label?: string;
+  /** What a reader calls the panel: its title, or what it holds, in the member's language. */
+  label: string;
 };
 
 /** The small bar at the top of a panel that shows it can be dragged. */
@@ -160,7 +160,7 @@ export function DraggablePanel(props: Props): React.JSX.Element {
       role={visible ? 'dialog' : undefined}
       // on a phone the backdrop already keeps touches off the page; the browser marks it modal
       aria-modal={visible && Platform.OS === 'web'}
-      aria-label={visible ? (props.label ?? translate('a11y.panel')) : undefined}
+      aria-label={visible ? props.label : undefined}
       onAccessibilityEscape={() => void animateTo(0)}
     >
       {visible ? (

@@ -410,6 +410,7 @@ export function WorkoutDetailsPage(): React.JSX.Element {
               controller={startOptions}
               maxHeight={startOptionsHeight(garmin, appleWatch)}
               testID="workout_start_options"
+              label={translate('text.workout.start')}
             >
               <IntroActionButtons
                 keyPrefix="workout_start"

@@ -453,6 +453,7 @@ export function WorkoutPlayerPage({
             handle
             scrollable
             testID="history_panel"
+            label={historyOf ? translate('a11y.panel.history', [historyOf.name]) : ''}
             onClosed={() => setHistoryOf(null)}
           >
             {historyOf ? <ActivityHistoryView activity={historyOf} /> : null}

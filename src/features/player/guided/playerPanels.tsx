@@ -134,6 +134,7 @@ export function useNotePanel(
         controller={panel}
         maxHeight={width > height ? NOTE_PANEL_LANDSCAPE_HEIGHT : NOTE_PANEL_PORTRAIT_HEIGHT}
         testID="player_note_panel"
+        label={translate('text.workout.menu.notes')}
         onOpened={() => {
           input.current?.focus();
           pause.onOpened();
@@ -177,7 +178,13 @@ export function MovementInfoPanel({
 }): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <DraggablePanel controller={controller} handle maxHeight={320} testID="movement_info_panel">
+    <DraggablePanel
+      controller={controller}
+      handle
+      maxHeight={320}
+      testID="movement_info_panel"
+      label={activity?.name ?? ''}
+    >
       {activity ? (
         <ScrollView contentContainerStyle={styles.info} testID="movement_info">
           <Text style={[theme.text.titleMedium, { color: theme.colors.onSurface }]}>{activity.name}</Text>

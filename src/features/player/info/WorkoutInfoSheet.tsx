@@ -25,13 +25,14 @@ export const WorkoutInfoSheet = React.memo(function WorkoutInfoSheet({
   const theme = useAppTheme();
   const heading = [theme.text.titleMedium, { color: theme.colors.onSurface }];
   const body = [theme.text.bodyMedium, { color: theme.colors.onSurface }];
+  const title = classDescription
+    ? `${workout.name} ${translate('text.workout.intro.info.class.description').toLowerCase()}`
+    : translate('text.workout.intro.info.text');
   return (
-    <DraggablePanel controller={controller} handle maxHeight={300} testID="workout_info_sheet">
+    <DraggablePanel controller={controller} handle maxHeight={300} testID="workout_info_sheet" label={title}>
       {classDescription ? (
         <ScrollView contentContainerStyle={styles.column} testID="workout_info_description">
-          <Text style={heading}>
-            {`${workout.name} ${translate('text.workout.intro.info.class.description').toLowerCase()}`}
-          </Text>
+          <Text style={heading}>{title}</Text>
           <Text style={[body, styles.counts]} testID="workout_info_counts">
             {workoutCountsLine(appLocalizationsOf().localeName, workout)}
           </Text>
@@ -48,7 +49,7 @@ export const WorkoutInfoSheet = React.memo(function WorkoutInfoSheet({
         </ScrollView>
       ) : (
         <View style={styles.column} testID="workout_info_instructions">
-          <Text style={heading}>{translate('text.workout.intro.info.text')}</Text>
+          <Text style={heading}>{title}</Text>
           <Text style={[body, styles.gap]}>{translate('text.workout.intro.info.guided')}</Text>
           <Text style={[body, styles.gap]}>{translate('text.workout.intro.info.quickstart')}</Text>
         </View>

@@ -88,6 +88,7 @@ export function WorkoutMenuPanel({
       handle
       maxHeight={entries.length * (ROW_HEIGHT + 1) + 56}
       testID="workout_menu"
+      label={translate('text.workout.menu')}
     >
       <View style={styles.column}>
         {entries.map((entry, index) => (

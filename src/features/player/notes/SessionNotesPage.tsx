@@ -366,6 +366,7 @@ export function SessionNotesPage(): React.JSX.Element {
           controller={editor}
           maxHeight={width > height ? 120 : 200}
           testID="notes_editor_panel"
+          label={translate('text.workout.menu.notes')}
           onOpened={() => inputRef.current?.focus()}
           onClosed={() => inputRef.current?.blur()}
         >

@@ -86,6 +86,7 @@ export function PlaylistsSheet({
       maxHeight={height >= width ? 460 : 300}
       scrollable
       testID="playlists_sheet"
+      label={translate('text.workout.menu.music')}
     >
       <View style={styles.column}>
         {playlists.length > 0 ? (

@@ -149,8 +149,10 @@ export function QuickstartSessionPage({
   }));
   const editor = useCycleEditorPanel();
   const [videoChild, setVideoChild] = useState<React.ReactNode>(null);
+  const [videoLabel, setVideoLabel] = useState('');
   const [videoPanelHeight, setVideoPanelHeight] = useState(0);
   const [generalChild, setGeneralChild] = useState<React.ReactNode>(null);
+  const [generalLabel, setGeneralLabel] = useState('');
   const videoController = useRef<WorkoutVideoController | null>(null);
   const workout = bloc.workout;
   const expanded = toggled ?? firstSectionOpen(workout);
@@ -215,6 +217,7 @@ export function QuickstartSessionPage({
     void controller.initVideoController();
     const videoHeight = activity.media.orientationType === OrientationType.landscape ? 240 : 480;
     setVideoPanelHeight(Math.min(videoHeight + 160, height - 60));
+    setVideoLabel(activity.name);
     setVideoChild(
       <ActivityVideo
         activity={activity}
@@ -237,6 +240,7 @@ export function QuickstartSessionPage({
     seeHistory: historyView
       ? (activity) => {
           setGeneralChild(historyView(activity));
+          setGeneralLabel(translate('a11y.panel.history', [activity.name]));
           openSlidingPanel(panels.general);
         }
       : null,
@@ -335,6 +339,7 @@ export function QuickstartSessionPage({
         handle
         scrollable
         testID="quickstart_video_panel"
+        label={videoLabel}
         onClosed={closeActivityVideo}
       >
         {videoChild}
@@ -345,6 +350,7 @@ export function QuickstartSessionPage({
         handle
         scrollable
         testID="quickstart_general_panel"
+        label={generalLabel}
         onClosed={() => setGeneralChild(null)}
       >
         {generalChild}

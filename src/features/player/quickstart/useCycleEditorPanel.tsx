@@ -1,6 +1,7 @@
 /** The cycle editor in its bottom panel, as the quickstart and guided pages open it. */
 import React, { useRef, useState } from 'react';
 
+import { translate } from '@/l10n';
 import type { ActivityCycleTracking, WorkoutActivity } from '@/models/workout';
 import { closeSlidingPanel, DraggablePanel, openSlidingPanel, PanelController } from '@/ui';
 
@@ -22,6 +23,7 @@ export function useCycleEditorPanel(
 ): CycleEditorPanel {
   const [controller] = useState(() => new PanelController());
   const [child, setChild] = useState<React.ReactNode>(null);
+  const [label, setLabel] = useState('');
   const onClosed = useRef<(() => void) | null>(null);
   const openings = useRef(0);
 
@@ -31,6 +33,7 @@ export function useCycleEditorPanel(
     const values = new CycleEditorValues(activity, cycleIndex, () => {});
     values.computeSessionValueIndexes();
     onClosed.current = () => values.release();
+    setLabel(translate('a11y.panel.cycle', [activity.name, String(cycleIndex + 1)]));
     setChild(
       <ActivityCycleEditor
         key={++openings.current}
@@ -51,6 +54,7 @@ export function useCycleEditorPanel(
       controller={controller}
       maxHeight={320}
       testID="cycle_editor_panel"
+      label={label}
       onOpened={hooks.onOpened}
       onClosed={() => {
         onClosed.current?.();
