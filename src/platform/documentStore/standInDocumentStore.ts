@@ -116,15 +116,7 @@ export class StandInDocumentStore extends DocumentStore {
       onNext,
       onError,
     };
-    this.listeners.set(id, listener);
-    void this.connect()
-      .then(() => this.sendListen(listener))
-      .catch(() => this.reportOffline());
-    return () => {
-      if (!this.listeners.delete(id)) return;
-      if (this.socket?.readyState === 1) this.socket.send(JSON.stringify({ op: 'unlisten', listen: id }));
-      this.closeWhenIdle();
-    };
+    return this.register(listener);
   }
 
   listenDocument(
@@ -144,6 +136,12 @@ export class StandInDocumentStore extends DocumentStore {
       onNext: (snapshot) => onNext(new DocumentSnapshot(path, snapshot.docs[0]?.data())),
       onError,
     };
+    return this.register(listener);
+  }
+
+  /** Starts a listener on the server once connected; the answer stops it. */
+  private register(listener: Listener): Unsubscribe {
+    const { id } = listener;
     this.listeners.set(id, listener);
     void this.connect()
       .then(() => this.sendListen(listener))
