@@ -259,6 +259,17 @@ function freeCover(state: ServerState, cover: Group['cover']): void {
   if (cover && 'upload' in cover) community(state).uploads.delete(cover.upload);
 }
 
+/** A group's name and description as a new or changed group gives them, checked and bounded. */
+function readGroupTexts(body: Record<string, unknown>): { name: string; description: string } {
+  const name = limitLength(readText(body, 'name', true).trim(), COMMUNITY_LIMITS.nameLength, 'A group name');
+  const description = limitLength(
+    readText(body, 'description', true),
+    COMMUNITY_LIMITS.descriptionLength,
+    'A group description',
+  );
+  return { name, description };
+}
+
 function readPrivacy(body: Record<string, unknown>): 'PUBLIC' | 'PRIVATE' {
   const value = body.privacyType;
   if (value === 'PUBLIC' || value === 'PRIVATE') return value;
@@ -345,16 +356,7 @@ export function registerCommunityRoutes(router: Router): void {
     const c = community(ctx.state);
     const owned = [...c.groups.values()].filter((g) => g.adminId === ctx.memberId).length;
     limitCount(owned, COMMUNITY_LIMITS.groupsPerMember, 'groups');
-    const name = limitLength(
-      readText(body, 'name', true).trim(),
-      COMMUNITY_LIMITS.nameLength,
-      'A group name',
-    );
-    const description = limitLength(
-      readText(body, 'description', true),
-      COMMUNITY_LIMITS.descriptionLength,
-      'A group description',
-    );
+    const { name, description } = readGroupTexts(body);
     const id = c.nextGroupId++;
     const group: Group = {
       id,
@@ -378,16 +380,7 @@ export function registerCommunityRoutes(router: Router): void {
     const group = groupOf(ctx.state, body.id);
     if (!isAdmin(group, ctx.memberId!))
       throw new HttpError(403, 'Only the group administrator may change it');
-    const name = limitLength(
-      readText(body, 'name', true).trim(),
-      COMMUNITY_LIMITS.nameLength,
-      'A group name',
-    );
-    const description = limitLength(
-      readText(body, 'description', true),
-      COMMUNITY_LIMITS.descriptionLength,
-      'A group description',
-    );
+    const { name, description } = readGroupTexts(body);
     const privacyType = readPrivacy(body);
     const coverImage = readText(body, 'coverImage', false);
     // a replaced or removed cover is freed
