@@ -40,6 +40,15 @@ export function renderPageStack(pages: Record<string, React.ComponentType>): voi
   );
 }
 
+function PlainPage(): React.JSX.Element {
+  return <Text>page</Text>;
+}
+
+/** Renders the navigator on "/" with a plain stand-in page behind each of the route names. */
+export function renderPlainPageStack(names: readonly string[]): void {
+  renderPageStack(Object.fromEntries(names.map((name) => [name, PlainPage])));
+}
+
 /** The names of the routes on the stack, bottom first. */
 export const stackRoutes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 

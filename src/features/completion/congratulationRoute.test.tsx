@@ -1,8 +1,6 @@
 import { act } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
 
-import { renderPageStack, stackRoutes } from '@test/pageStack';
+import { renderPlainPageStack, stackRoutes } from '@test/pageStack';
 import { setUpTestApp, type TestApp } from '@test/testApp';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { pushRouteAbove } from '@/core/navigation/pageOpeners';
@@ -20,12 +18,8 @@ beforeEach(() => {
 });
 afterEach(() => app.log.stop());
 
-function Page(): React.JSX.Element {
-  return <Text>page</Text>;
-}
-
 function renderNavigator(): AppNavigatorRef {
-  renderPageStack(Object.fromEntries(ROUTES.map((name) => [name, Page])));
+  renderPlainPageStack(ROUTES);
   return navigationRef;
 }
 

@@ -1,8 +1,6 @@
 import { act } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
 
-import { renderPageStack, stackRoutes } from '@test/pageStack';
+import { renderPlainPageStack, stackRoutes } from '@test/pageStack';
 import { setUpTestApp, type TestApp } from '@test/testApp';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { pushRoute } from '@/core/navigation/routeOpeners';
@@ -17,15 +15,9 @@ beforeEach(() => {
 });
 afterEach(() => app.log.stop());
 
-function Page(): React.JSX.Element {
-  return <Text>page</Text>;
-}
-
 describe('the after-class screen', () => {
   it('takes the player’s place above the workout page, with the workout and its challenge flag', () => {
-    renderPageStack(
-      Object.fromEntries([WORKOUT_ROUTE, SESSION_GUIDED_ROUTE, CONGRATULATION_ROUTE].map((n) => [n, Page])),
-    );
+    renderPlainPageStack([WORKOUT_ROUTE, SESSION_GUIDED_ROUTE, CONGRATULATION_ROUTE]);
     const workout = { ...emptyWorkout(), id: 5, workoutGroupContext: { fromChallenge: true } };
     act(() => {
       void pushRoute(WORKOUT_ROUTE, { workout });
