@@ -14,6 +14,7 @@ import {
   signInContext,
   startStack,
   type Stack,
+  videoPlays,
 } from './harness';
 
 jest.setTimeout(300_000);
@@ -124,14 +125,6 @@ function playedFile(page: Page): Promise<{ scheme: string; hash: string }> {
 async function someProgress(page: Page): Promise<void> {
   await page.waitForFunction(
     () => Number(document.querySelector('[data-testid="workout_download_percent"]')?.textContent ?? 0) > 0,
-    undefined,
-    { timeout: 30_000 },
-  );
-}
-
-async function videoPlays(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0.2),
     undefined,
     { timeout: 30_000 },
   );

@@ -285,6 +285,22 @@ export async function atRest(
   }
 }
 
+/** Waits until one of the page's videos is playing. */
+export async function videoPlays(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0.2),
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+/** Shows the player's controls, which hide by themselves, and taps one of them. */
+export async function tapControl(page: Page, testId: string): Promise<void> {
+  const control = page.getByTestId(testId);
+  if (!(await control.isVisible())) await page.getByTestId('player_tap_area').first().click();
+  await control.click();
+}
+
 /** Waits for a message bar with the text and until it has finished sliding in. */
 export async function messageShown(page: Page, text: string, timeout = 30_000): Promise<void> {
   await atRest(page.getByTestId('message-bar').filter({ hasText: text }), { timeout });

@@ -1,7 +1,17 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { trackingsOf } from '../server/routes/tracking';
-import { eventually, openWorkoutFromClasses, PHONE, SCREENSHOT_DIR, startStack, type Stack } from './harness';
+import {
+  eventually,
+  openWorkoutFromClasses,
+  PHONE,
+  SCREENSHOT_DIR,
+  signInContext,
+  startStack,
+  tapControl,
+  videoPlays,
+  type Stack,
+} from './harness';
 
 jest.setTimeout(240_000);
 
@@ -11,13 +21,6 @@ const LONGFORM_ROW = 'workout_row_308';
 const AUDIO_ROW = 'workout_row_321';
 
 let stack: Stack;
-
-async function signIn(context: BrowserContext): Promise<void> {
-  const token = stack.server.state.issueToken(501);
-  await context.addInitScript((value: string) => {
-    if (!localStorage.getItem('kestrel.secure.token')) localStorage.setItem('kestrel.secure.token', value);
-  }, token);
-}
 
 /** Opens a workout's page from its type in the classes tab. */
 function openWorkout(page: Page, type: string, row: string): Promise<void> {
@@ -32,28 +35,13 @@ function playedSeconds(page: Page): Promise<number> {
   });
 }
 
-async function videoPlays(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0.2),
-    undefined,
-    { timeout: 30_000 },
-  );
-}
-
-/** Shows the controls, which hide by themselves, and taps one of them. */
-async function tapControl(page: Page, testId: string): Promise<void> {
-  const control = page.getByTestId(testId);
-  if (!(await control.isVisible())) await page.getByTestId('player_tap_area').first().click();
-  await control.click();
-}
-
 function trackTypes(): string[] {
   return trackingsOf(stack.server.state).map((t) => t.workoutTrackType);
 }
 
 beforeAll(async () => {
   stack = await startStack();
-  await signIn(stack.context);
+  await signInContext(stack, stack.context, 501);
 });
 afterAll(() => stack?.stop());
 
@@ -179,7 +167,7 @@ describe('the workout player in the browser', () => {
       hasTouch: true,
       locale,
     });
-    await signIn(context);
+    await signInContext(stack, context, 501);
     const page = await context.newPage();
     try {
       await openWorkout(page, 'STRENGTH', GUIDED_ROW);

@@ -9,6 +9,8 @@ import {
   shot,
   signInContext,
   startStack,
+  tapControl,
+  videoPlays,
   type Stack,
 } from './harness';
 
@@ -53,21 +55,6 @@ async function closePanel(page: Page, screen: string, testId: string): Promise<v
   // a tap at the top of the screen, where the backdrop lies over the page, as a finger would
   await page.mouse.click(20, 120);
   await backdrop.waitFor({ state: 'hidden' });
-}
-
-async function videoPlays(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0.2),
-    undefined,
-    { timeout: 30_000 },
-  );
-}
-
-/** Shows the controls, which hide by themselves, and taps one of them. */
-async function tapControl(page: Page, testId: string): Promise<void> {
-  const control = page.getByTestId(testId);
-  if (!(await control.isVisible())) await page.getByTestId('player_tap_area').first().click();
-  await control.click();
 }
 
 async function openGuided(page: Page): Promise<void> {
