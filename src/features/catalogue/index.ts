@@ -7,7 +7,7 @@
 export { registerCatalogue } from './registerCatalogue';
 export { playerRouteFor, type PlayerRoute } from './workout/playerRoute';
 export { likeAction, likedAfter } from './shared/likes';
-export { WorkoutCard } from './workouts/WorkoutCard';
+export { WorkoutCard, workoutCardFields } from './workouts/WorkoutCard';
 export { WorkoutTypeCell } from './classes/WorkoutTypeCell';
 export { useWorkoutTypeLikes } from './classes/useWorkoutTypeLikes';
 export { FilterChipGroup } from './workouts/FilterChipGroup';

@@ -2,9 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/l10n';
+import type { Workout } from '@/models/workout';
 import { NetworkPicture, StarButton, useAppTheme, WatchWorkoutsBadge } from '@/ui';
 
 import { capitalizeWords } from '../workout/workoutTexts';
+import { formatDurationText } from './filterOptions';
 
 type Props = {
   id: number;
@@ -23,6 +25,24 @@ type Props = {
   /** The test id of the card's button. */
   pressTestID?: string;
 };
+
+/** What a card shows of a workout: its name and length, picture and trainer. */
+export function workoutCardFields(
+  workout: Workout,
+): Pick<
+  Props,
+  'id' | 'title' | 'subtitle' | 'imageUrl' | 'authorName' | 'authorImageUrl' | 'watchSupported'
+> {
+  return {
+    id: workout.id,
+    title: workout.name,
+    subtitle: formatDurationText(workout.duration),
+    imageUrl: workout.heroImgUrl,
+    authorName: workout.trainerScreenName,
+    authorImageUrl: workout.trainerProfileImageUrl,
+    watchSupported: workout.watchSupported,
+  };
+}
 
 /** One workout in a list: its trainer, its picture with the like star, its name and length. */
 export function WorkoutCard(props: Props): React.JSX.Element {

@@ -9,13 +9,8 @@ import { FlashList, LoadingIndicator, PagingController, useAppTheme } from '@/ui
 
 import { openWorkoutDetailsPage } from '../openers';
 import { FilterChipGroup } from './FilterChipGroup';
-import {
-  formatDurationText,
-  tagsToFilterOptions,
-  workoutDurationFilter,
-  type FilterOption,
-} from './filterOptions';
-import { WorkoutCard } from './WorkoutCard';
+import { tagsToFilterOptions, workoutDurationFilter, type FilterOption } from './filterOptions';
+import { WorkoutCard, workoutCardFields } from './WorkoutCard';
 import {
   ListWorkoutUpdated,
   LoadWorkoutPage,
@@ -176,15 +171,9 @@ function WorkoutRow({ workout, onOpen, onLike }: RowProps): React.JSX.Element {
       <WorkoutCard
         pressTestID={`workout_row_${workout.id}`}
         onPress={() => onOpen(workout)}
-        id={workout.id}
-        title={workout.name}
-        subtitle={formatDurationText(workout.duration)}
-        imageUrl={workout.heroImgUrl}
-        authorName={workout.trainerScreenName}
-        authorImageUrl={workout.trainerProfileImageUrl}
+        {...workoutCardFields(workout)}
         liked={workout.liked ?? false}
         completed={workout.completed}
-        watchSupported={workout.watchSupported}
         onLike={(_id, likedNow) => onLike(likedNow)}
       />
     </View>

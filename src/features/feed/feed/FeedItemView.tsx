@@ -13,7 +13,7 @@ import { log } from '@/core/log';
 import { pushRouteOnce } from '@/core/navigation/pageOpeners';
 import { TRAINER_ROUTE, WORKOUT_ROUTE, WORKOUTS_ROUTE } from '@/core/navigation/routes';
 import {
-  formatDurationText,
+  workoutCardFields,
   TrainerStrip,
   useWorkoutTypeLikes,
   WorkoutCard,
@@ -130,16 +130,7 @@ function ItemContent({ payload, width, onPlayFeaturedVideo }: ContentProps): Rea
             })
           }
         >
-          <WorkoutCard
-            id={workout.id}
-            title={workout.name}
-            subtitle={formatDurationText(workout.duration)}
-            imageUrl={workout.heroImgUrl}
-            authorName={workout.trainerScreenName}
-            authorImageUrl={workout.trainerProfileImageUrl}
-            liked={false}
-            watchSupported={workout.watchSupported}
-          />
+          <WorkoutCard {...workoutCardFields(workout)} liked={false} />
         </Tap>
       );
     }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { pushRouteOnce } from '@/core/navigation/pageOpeners';
 import { WORKOUT_ROUTE } from '@/core/navigation/routes';
-import { formatDurationText, WorkoutCard } from '@/features/catalogue';
+import { WorkoutCard, workoutCardFields } from '@/features/catalogue';
 import { translate, useTexts } from '@/l10n';
 import type { Workout } from '@/models/workout';
 import { AppButton, LoadingIndicator, PagingController, SvgAsset, TitleActionRow, useAppTheme } from '@/ui';
@@ -104,15 +104,9 @@ export function SearchResultsPage(): React.JSX.Element {
             <WorkoutCard
               pressTestID={`search_results_row_${item.id}`}
               onPress={() => void pushRouteOnce(WORKOUT_ROUTE, { workout: item, options: {} })}
-              id={item.id}
-              title={item.name}
-              subtitle={formatDurationText(item.duration)}
-              imageUrl={item.heroImgUrl}
-              authorName={item.trainerScreenName}
-              authorImageUrl={item.trainerProfileImageUrl}
+              {...workoutCardFields(item)}
               liked={item.liked ?? false}
               completed={item.completed}
-              watchSupported={item.watchSupported}
               onLike={(_id, likedNow) => bloc.add(new ToggleResultLike(item, likedNow))}
             />
           </View>
