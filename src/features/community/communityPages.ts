@@ -16,19 +16,6 @@ import { emptyCommunityGroup, type CommunityGroup } from './groups/communityGrou
 import { parseJoinGroupLink } from './groups/joinLinks';
 import { CommunityListReloadRequested, type CommunityListBloc } from './list/communityListBloc';
 
-// the pages' route names and values, named here for the community's own files
-export {
-  COMMUNITY_CHAT_PARTICIPANTS_ROUTE,
-  COMMUNITY_CHAT_ROUTE,
-  COMMUNITY_FORM_ROUTE,
-  COMMUNITY_JOIN_ROUTE,
-  COMMUNITY_SEARCH_ROUTE,
-  type ChatParticipantsParams,
-  type CommunityChatParams,
-  type CommunityFormParams,
-  type CommunityJoinParams,
-};
-
 /**
  * The community tab's machine while the tab is alive: the pages opened from it (search, join,
  * form) tell it about joins and saves. Route values stay plain data this way.

@@ -1,15 +1,15 @@
 import { registerHomeTabPage } from '@/core/navigation/homeTabPages';
 import { PageRoutes } from '@/core/navigation/pageRoutes';
-import type { ServiceRegistry } from '@/core/registry';
-
-import { ChatRepository, ChatRepositoryImpl } from './chat/chatApi';
 import {
   COMMUNITY_CHAT_PARTICIPANTS_ROUTE,
   COMMUNITY_CHAT_ROUTE,
   COMMUNITY_FORM_ROUTE,
   COMMUNITY_JOIN_ROUTE,
   COMMUNITY_SEARCH_ROUTE,
-} from './communityPages';
+} from '@/core/navigation/routes';
+import type { ServiceRegistry } from '@/core/registry';
+
+import { ChatRepository, ChatRepositoryImpl } from './chat/chatApi';
 import { CommunityRepository, CommunityRepositoryImpl } from './groups/communityApi';
 import { CommunityChatRoute } from './chat/ChatPage';
 import { ChatParticipantsRoute } from './chat/ChatParticipantsPage';

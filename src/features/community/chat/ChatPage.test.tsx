@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderPageStack, stackRoutes as routes, tearDownPageTest } from '@test/pageStack';
 import { setUpTestApp, storeUserInfo, type TestApp } from '@test/testApp';
+import { COMMUNITY_CHAT_PARTICIPANTS_ROUTE, COMMUNITY_CHAT_ROUTE } from '@/core/navigation/routes';
 import { ApiError, ApiResult } from '@/core/net/apiResult';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { registry } from '@/core/registry';
@@ -13,11 +14,7 @@ import { pressConfirm } from '@/ui/host/confirmDialog';
 import { resetLoadingOverlay } from '@/ui/host/loadingOverlay';
 import { uiHostStore } from '@/ui/host/uiHostStore';
 
-import {
-  COMMUNITY_CHAT_PARTICIPANTS_ROUTE,
-  COMMUNITY_CHAT_ROUTE,
-  openCommunityChatPage,
-} from '../communityPages';
+import { openCommunityChatPage } from '../communityPages';
 import type { ChatUser } from '../groups/communityGroup';
 import { CommunityListReloadRequested, type CommunityListBloc } from '../list/communityListBloc';
 import { FakeChatRepository } from '../testing';

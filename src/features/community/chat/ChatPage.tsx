@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { log } from '@/core/log';
 import { closeRouteWithResult } from '@/core/navigation/routeOpeners';
+import type { CommunityChatParams } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
 import { appLocalizationsOf, translate, useTexts } from '@/l10n';
 import { Clipboard } from '@/platform/clipboard/types';
@@ -26,12 +27,7 @@ import {
   useAppTheme,
 } from '@/ui';
 
-import {
-  CHAT_CLOSED_RESULT,
-  communityTab,
-  openChatParticipantsPage,
-  type CommunityChatParams,
-} from '../communityPages';
+import { CHAT_CLOSED_RESULT, communityTab, openChatParticipantsPage } from '../communityPages';
 import { pickWithPermission } from '../form/pickCoverImage';
 import { loadSignedInMember } from '../groups/signedInMember';
 import { ChatRepository } from './chatApi';

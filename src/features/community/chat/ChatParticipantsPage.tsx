@@ -4,10 +4,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import type { ChatParticipantsParams } from '@/core/navigation/routes';
 import { translate, useTexts } from '@/l10n';
 import { TitleActionRow, useAppTheme } from '@/ui';
 
-import type { ChatParticipantsParams } from '../communityPages';
 import { ChatParticipantsBloc, ChatParticipantsShown } from './chatParticipants';
 
 /** "/community_chat_participants": the names the chat handed over, listed at once. */

@@ -5,12 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { navigationRef } from '@/core/navigation/navigationRef';
+import type { CommunityFormParams } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
 import { AppTextFormField } from '@/features/account';
 import { translate, useTexts } from '@/l10n';
 import { showErrorMessage, showLoadingOverlay, TitleActionRow, useAppTheme } from '@/ui';
 
-import { communityTab, type CommunityFormParams } from '../communityPages';
+import { communityTab } from '../communityPages';
 import { CommunityRepository } from '../groups/communityApi';
 import {
   CommunityFormBloc,

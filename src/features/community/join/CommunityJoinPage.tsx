@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { openLink } from '@/core/links/openLink';
+import type { CommunityJoinParams } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
 import { translate, useTexts } from '@/l10n';
 import {
@@ -16,7 +17,7 @@ import {
   useAppTheme,
 } from '@/ui';
 
-import { communityTab, openCommunityChatPage, type CommunityJoinParams } from '../communityPages';
+import { communityTab, openCommunityChatPage } from '../communityPages';
 import { CommunityRepository } from '../groups/communityApi';
 import { memberCountText, type CommunityGroup } from '../groups/communityGroup';
 import { loadSignedInMember } from '../groups/signedInMember';
