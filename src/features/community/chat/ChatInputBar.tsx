@@ -1,5 +1,15 @@
 import React, { useState } from 'react';
-import { I18nManager, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  I18nManager,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/analytics/recordError';
@@ -82,6 +92,42 @@ type Props = {
   currentUser: ChatListUser | null;
 };
 
+/** One of the bar's icon buttons; a mirrored one turns its icon round in right-to-left languages. */
+function BarButton({
+  testID,
+  label,
+  icon,
+  size,
+  onPress,
+  hitSlop,
+  style,
+  mirrored = false,
+}: {
+  testID: string;
+  label: string;
+  icon: string;
+  size: number;
+  onPress: () => void;
+  hitSlop?: number;
+  style?: StyleProp<ViewStyle>;
+  mirrored?: boolean;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const svg = <SvgAsset path={icon} width={size} height={size} color={theme.colors.primary} />;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={style}
+    >
+      {mirrored ? <View style={I18nManager.isRTL ? styles.mirrored : null}>{svg}</View> : svg}
+    </Pressable>
+  );
+}
+
 /**
  * The bottom of the chat: the reply being written, then the camera and attach buttons and the
  * text field, whose button sends once there is text and records a voice message before.
@@ -126,29 +172,22 @@ export function ChatInputBar({
         </View>
       ) : null}
       <View style={styles.row}>
-        <Pressable
+        <BarButton
           testID="chat_camera"
-          accessibilityRole="button"
-          accessibilityLabel={translate('text.chat.camera')}
+          label={translate('text.chat.camera')}
+          icon="assets/icons/icon_image_camera.svg"
+          size={24}
           onPress={() => void camera()}
           hitSlop={6}
-        >
-          <SvgAsset
-            path="assets/icons/icon_image_camera.svg"
-            width={24}
-            height={24}
-            color={theme.colors.primary}
-          />
-        </Pressable>
-        <Pressable
+        />
+        <BarButton
           testID="chat_attach"
-          accessibilityRole="button"
-          accessibilityLabel={translate('text.chat.attach')}
+          label={translate('text.chat.attach')}
+          icon="assets/icons/icon_attach.svg"
+          size={24}
           onPress={onAttach}
           hitSlop={6}
-        >
-          <SvgAsset path="assets/icons/icon_attach.svg" width={24} height={24} color={theme.colors.primary} />
-        </Pressable>
+        />
         <View style={[styles.field, { backgroundColor: theme.colors.surfaceVariant }]}>
           <TextInput
             testID="chat_input"
@@ -161,37 +200,24 @@ export function ChatInputBar({
             style={[theme.text.bodyMedium, styles.input, { color: theme.colors.onSurface }]}
           />
           {hasText ? (
-            <Pressable
+            <BarButton
               testID="chat_send"
-              accessibilityRole="button"
-              accessibilityLabel={translate('text.chat.send')}
+              label={translate('text.chat.send')}
+              icon="assets/icons/icon_send.svg"
+              size={22}
               onPress={send}
               style={styles.action}
-            >
-              <View style={I18nManager.isRTL ? styles.mirrored : null}>
-                <SvgAsset
-                  path="assets/icons/icon_send.svg"
-                  width={22}
-                  height={22}
-                  color={theme.colors.primary}
-                />
-              </View>
-            </Pressable>
+              mirrored
+            />
           ) : (
-            <Pressable
+            <BarButton
               testID="chat_record"
-              accessibilityRole="button"
-              accessibilityLabel={translate('text.chat.record')}
+              label={translate('text.chat.record')}
+              icon="assets/icons/icon_microphone.svg"
+              size={22}
               onPress={onMicrophone}
               style={styles.action}
-            >
-              <SvgAsset
-                path="assets/icons/icon_microphone.svg"
-                width={22}
-                height={22}
-                color={theme.colors.primary}
-              />
-            </Pressable>
+            />
           )}
         </View>
       </View>
