@@ -15,4 +15,13 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The public settings are written into the code as it is transformed, and the transform cache does
+// not see them, so they are part of its key: a build without a Firebase project must not reuse the
+// modules of one built with it (its key, and the SDK its import brings in).
+config.cacheVersion = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+
 module.exports = config;
