@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import type { Response } from 'playwright-core';
 
-import { PHONE, startStack, type Stack } from './harness';
+import { PHONE, startStack, WEB_DIR, type Stack } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -71,6 +72,11 @@ describe('the first visit in the browser', () => {
 
     // nothing of the local database is fetched for the welcome page
     expect(seen.filter((r) => /\.wasm$|\/worker-/.test(r.path))).toEqual([]);
+    // a build without a Firebase project carries none of its SDK, not even in the shared chunk
+    const withFirebase = scripts.filter((r) =>
+      readFileSync(path.join(WEB_DIR, r.path), 'utf8').includes('@firebase/'),
+    );
+    expect(withFirebase).toEqual([]);
     expect(stack.pageErrors).toEqual([]);
     await stack.screenshot('first-visit-welcome');
   });

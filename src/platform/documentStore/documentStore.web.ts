@@ -9,7 +9,9 @@ import { firebaseWebOptions } from '../firebase/webOptions';
  */
 export function createWebDocumentStore(connection: StandInConnection): DocumentStore {
   const options = firebaseWebOptions();
-  if (options) {
+  // The key is written into the build, so a build without one drops this branch and its import:
+  // the SDK's modules then reach no chunk (two chunks sharing them would put them in the start's).
+  if (process.env.EXPO_PUBLIC_FIREBASE_API_KEY && options) {
     return new DeferredDocumentStore(async () => {
       const { createFirebaseWebDocumentStore } = await import('./firebaseWebDocumentStore');
       return createFirebaseWebDocumentStore(options);

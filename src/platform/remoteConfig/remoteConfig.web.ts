@@ -8,11 +8,15 @@ export type FirebaseRemoteValues = (settings: FetchSettings) => Promise<Record<s
 /** The Firebase project of the build settings, its SDK fetched at the first use; none without one. */
 function configuredFirebase(): FirebaseRemoteValues | null {
   const options = firebaseWebOptions();
-  if (!options) return null;
-  return async (settings) => {
-    const { fetchFirebaseRemoteValues } = await import('./firebaseWebRemoteConfig');
-    return fetchFirebaseRemoteValues(options, settings);
-  };
+  // The key is written into the build, so a build without one drops this branch and its import:
+  // the SDK's modules then reach no chunk (two chunks sharing them would put them in the start's).
+  if (process.env.EXPO_PUBLIC_FIREBASE_API_KEY && options) {
+    return async (settings) => {
+      const { fetchFirebaseRemoteValues } = await import('./firebaseWebRemoteConfig');
+      return fetchFirebaseRemoteValues(options, settings);
+    };
+  }
+  return null;
 }
 
 /** Asks the serving host for its values; null where the page has no origin. */
