@@ -343,40 +343,45 @@ export function ChatPage(): React.JSX.Element {
     { label: translate('text.leave'), testID: 'chat_menu_leave', run: () => bloc.add(new ChatGroupLeft()) },
   ];
 
+  const dayHeader = (at: number | undefined) =>
+    at === undefined ? null : (
+      <Text
+        testID="chat_date_header"
+        style={[theme.text.labelMedium, styles.header, { color: theme.colors.onSurfaceVariant }]}
+      >
+        {chatDateText(at)}
+      </Text>
+    );
   const renderRow = ({ item: row }: { item: ChatRow }) => {
-    if (row.type === 'date') {
-      return (
-        <Text
-          testID="chat_date_header"
-          style={[theme.text.labelMedium, styles.header, { color: theme.colors.onSurfaceVariant }]}
-        >
-          {chatDateText(row.at)}
-        </Text>
-      );
-    }
     if (row.type === 'unread') {
       return (
-        <View
-          testID="chat_unread_header"
-          style={[styles.unread, { backgroundColor: theme.colors.surfaceVariant }]}
-        >
-          <Text style={[theme.text.labelMedium, { color: theme.colors.onSurfaceVariant }]}>
-            {translate('text.chat.unread')}
-          </Text>
-        </View>
+        <>
+          {dayHeader(row.day)}
+          <View
+            testID="chat_unread_header"
+            style={[styles.unread, { backgroundColor: theme.colors.surfaceVariant }]}
+          >
+            <Text style={[theme.text.labelMedium, { color: theme.colors.onSurfaceVariant }]}>
+              {translate('text.chat.unread')}
+            </Text>
+          </View>
+        </>
       );
     }
     return (
-      <ChatMessageRow
-        item={row.item}
-        isMine={me !== null && row.item.author.id === me.id}
-        grouped={row.grouped}
-        chatTheme={chatTheme}
-        messageWidth={messageWidth}
-        onLongPress={setSelected}
-        onRetry={(item) => bloc.add(new ChatTextRetried(item.key))}
-        onOpenImage={setViewed}
-      />
+      <>
+        {dayHeader(row.day)}
+        <ChatMessageRow
+          item={row.item}
+          isMine={me !== null && row.item.author.id === me.id}
+          grouped={row.grouped}
+          chatTheme={chatTheme}
+          messageWidth={messageWidth}
+          onLongPress={setSelected}
+          onRetry={(item) => bloc.add(new ChatTextRetried(item.key))}
+          onOpenImage={setViewed}
+        />
+      </>
     );
   };
 

@@ -9,9 +9,15 @@ function text(id: string, author: string, createdAt: number): ChatListItem {
   return { kind: 'text', id, key: id, author: { id: author }, createdAt, status: 'sent', text: id };
 }
 
-/** The rows as short words: "date", "unread", or the id with "+" when it continues a group. */
+/**
+ * The rows as short words: "date" for a day header (drawn at the top of the row it heads),
+ * "unread", or the id with "+" when it continues a group.
+ */
 function shape(rows: ReturnType<typeof buildChatRows>): string[] {
-  return rows.map((row) => (row.type === 'message' ? `${row.item.id}${row.grouped ? '+' : ''}` : row.type));
+  return rows.flatMap((row) => [
+    ...(row.day === undefined ? [] : ['date']),
+    row.type === 'message' ? `${row.item.id}${row.grouped ? '+' : ''}` : row.type,
+  ]);
 }
 
 describe('buildChatRows', () => {
@@ -44,6 +50,24 @@ describe('buildChatRows', () => {
     const lateEvening = new Date(2026, 11, 30, 23, 50).getTime();
     const items = [text('b', 'u-1', lateEvening + 20 * 60_000), text('a', 'u-1', lateEvening)];
     expect(shape(buildChatRows(items, null))).toEqual(['date', 'a', 'date', 'b']);
+  });
+
+  it('keeps every row and its key when an older page of the same day comes above', () => {
+    // the list holds the member's place by the key of the row at the top: it must outlive the page
+    const page = [text('c', 'u-1', NOON + 600_000), text('b', 'u-2', NOON + 300_000)];
+    const older = [...page, text('a', 'u-1', NOON)];
+    const before = buildChatRows(page, null).map((row) => row.key);
+    const after = buildChatRows(older, null);
+    expect(after.map((row) => row.key)).toEqual(['a', ...before]);
+    expect(shape(after)).toEqual(['date', 'a', 'b', 'c']);
+    // with the unread mark at the day's start, the header stays above the mark
+    expect(shape(buildChatRows([text('b', 'u-2', NOON + DAY), text('a', 'u-1', NOON)], 'a'))).toEqual([
+      'date',
+      'a',
+      'date',
+      'unread',
+      'b',
+    ]);
   });
 });
 

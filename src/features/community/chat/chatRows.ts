@@ -5,15 +5,21 @@ export const DATE_HEADER_THRESHOLD_MS = 86_400_000;
 /** Consecutive messages of one author within this time form one group. */
 export const GROUPING_THRESHOLD_MS = 60_000;
 
+/**
+ * A row of the chat list. A date header is drawn inside the row it heads (`day`, the time it
+ * shows), not as a row of its own: rows keep the keys of their messages when older pages come
+ * above, so the list can hold the member's place by the row they were looking at, even at the
+ * very top where the day's header used to stand alone.
+ */
 export type ChatRow =
-  | { type: 'date'; key: string; at: number }
-  | { type: 'unread'; key: string }
+  | { type: 'unread'; key: string; day?: number }
   | {
       type: 'message';
       key: string;
       item: ChatListItem;
       /** Continues the group of the message above: no author line, a small gap. */
       grouped: boolean;
+      day?: number;
     };
 
 function sameDay(a: number, b: number): boolean {
@@ -40,16 +46,21 @@ export function buildChatRows(
     const item = items[i]!;
     const at = item.createdAt ?? now;
     const before = previous ? (previous.createdAt ?? now) : null;
-    if (before === null || !sameDay(before, at) || at - before >= DATE_HEADER_THRESHOLD_MS) {
-      rows.push({ type: 'date', key: `date-${item.key}`, at });
+    // the header goes on the first row drawn for this message: the unread mark, or the message
+    let day: number | undefined =
+      before === null || !sameDay(before, at) || at - before >= DATE_HEADER_THRESHOLD_MS ? at : undefined;
+    const unread = i === lastReadIndex - 1;
+    if (unread) {
+      rows.push({ type: 'unread', key: 'unread', day });
+      day = undefined;
     }
-    if (i === lastReadIndex - 1) rows.push({ type: 'unread', key: 'unread' });
     const grouped =
       previous !== null &&
-      rows[rows.length - 1]!.type === 'message' &&
+      day === undefined &&
+      !unread &&
       previous.author.id === item.author.id &&
       at - (previous.createdAt ?? now) <= GROUPING_THRESHOLD_MS;
-    rows.push({ type: 'message', key: item.key, item, grouped });
+    rows.push({ type: 'message', key: item.key, item, grouped, day });
     previous = item;
   }
   return rows;
