@@ -454,3 +454,33 @@ describe.each([
     }
   });
 });
+
+// last: it puts pages of older messages into the group, under everything the tests above read
+describe('a long group chat', () => {
+  it('keeps loading older pages while the member scrolls up to the first message', async () => {
+    // five pages' worth from one morning three days ago, older than everything else: every page
+    // that comes lands above a list standing at its very top, under the same day's header
+    const sender = visitor(603, 'Eva', 'Lund');
+    const morning = new Date();
+    morning.setDate(morning.getDate() - 3);
+    morning.setHours(9, 0, 0, 0);
+    const start = Math.floor(morning.getTime() / 1000);
+    for (let i = 1; i <= 150; i++) {
+      const text = `Hill repeat ${String(i).padStart(3, '0')}`;
+      writeChatMessage(stack.server.state, 11, sender, { messageText: text }, start + i * 10);
+    }
+    await openChat(maja);
+    await maja.locator('[data-testid^="chat_message_"]').first().waitFor({ timeout: 15_000 });
+    const first = bubble(maja, 'Hill repeat 001');
+    expect(await wheelUntil(maja.getByTestId('chat_list'), -1500, async () => onScreen(first), 60_000)).toBe(
+      true,
+    );
+    // that day's header stands above its first message, not above an earlier page's first
+    const day = await maja.evaluate(
+      (at) =>
+        new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(at),
+      morning.getTime(),
+    );
+    expect(await onScreen(maja.getByTestId('chat_date_header').filter({ hasText: day }))).toBe(true);
+  });
+});
