@@ -124,6 +124,9 @@ describe('live classes in the browser', () => {
     await page.getByTestId('live_camera').waitFor();
     await page.getByTestId('agoraView-0').waitFor();
     await page.getByTestId('agoraView-9008').waitFor();
+    if ((await page.getByTestId('live_leave').count()) === 0) await page.getByTestId('live_tap_area').click();
+    await page.getByTestId('live_microphone').waitFor();
+    await shot(page, 'live-publisher');
 
     // the icons follow the member's own document, which the back end changes
     await control(page, 'live_microphone');

@@ -6,6 +6,7 @@ import { setUpTestApp, type TestApp } from '@test/testApp';
 import { emptyWorkout } from '@/models/workout';
 
 import * as svgAssets from '../assets/svgAssets';
+import { CircleIconButton } from './CircleIconButton';
 import { NetworkPicture } from './NetworkPicture';
 import { StarButton } from './StarButton';
 import { WorkoutTitleBar } from './WorkoutTitleBar';
@@ -67,6 +68,28 @@ describe('StarButton', () => {
     app = setUpTestApp({ is_like_button_background: true });
     render(<StarButton id={1} liked onPress={() => {}} />);
     expect(style('star_button')).toMatchObject({ borderWidth: 0.2, borderRadius: 16 });
+  });
+});
+
+describe('CircleIconButton', () => {
+  it('is a round dark button that calls back, and as a switch carries its state and label', () => {
+    app = setUpTestApp();
+    const onPress = jest.fn();
+    render(
+      <CircleIconButton
+        icon="assets/icons/icon_camera.svg"
+        onPress={onPress}
+        accessibilityRole="switch"
+        accessibilityLabel="Camera"
+        checked={false}
+        testID="circle"
+      />,
+    );
+    const button = screen.getByRole('switch', { name: 'Camera' });
+    expect(button.props.accessibilityState).toMatchObject({ checked: false });
+    expect(style('circle')).toMatchObject({ borderRadius: 100, backgroundColor: 'rgba(0, 0, 0, 0.75)' });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -23,6 +23,7 @@ import { ScreenWakeLock } from '@/platform/keepAwake/types';
 import { MediaPermissions, type LiveVideoEngine } from '@/platform/liveVideo/types';
 import { LockedOrientation, OrientationLock } from '@/platform/orientation/types';
 import {
+  CircleIconButton,
   LoadingIndicator,
   showConfirmDialog,
   showErrorMessage,
@@ -342,15 +343,15 @@ export function LiveStreamScreen({ isPortrait }: { isPortrait: boolean }): React
               <Pressable onPress={leave} style={styles.leave} testID="live_leave" accessibilityRole="button">
                 <Text style={styles.leaveText}>{translate('button.leave')}</Text>
               </Pressable>
-              <Pressable
-                onPress={toggleChat}
-                style={styles.round}
-                testID="live_chat_button"
-                accessibilityRole="button"
-              >
-                <SvgAsset path="assets/icons/icon_chat.svg" width={24} height={24} color="#FFFFFF" />
-                {data.unreadChat ? <View style={styles.dot} testID="live_chat_unread" /> : null}
-              </Pressable>
+              <View style={styles.round}>
+                <CircleIconButton
+                  icon="assets/icons/icon_chat.svg"
+                  onPress={toggleChat}
+                  testID="live_chat_button"
+                >
+                  {data.unreadChat ? <View style={styles.dot} testID="live_chat_unread" /> : null}
+                </CircleIconButton>
+              </View>
             </View>
           ) : null}
           {chatOpen ? (
@@ -430,42 +431,32 @@ function RolePart({ data, bloc }: { data: ScreenData; bloc: LiveStreamBloc }): R
   if (data.role === LiveStreamRole.publisher) {
     return (
       <View style={styles.rolePart}>
-        <Pressable
-          style={styles.round}
-          testID="live_camera"
-          accessibilityRole="switch"
-          aria-checked={!data.videoMuted}
-          onPress={() => {
-            log('LIVESTREAM MUTE VIDEO PRESSED');
-            bloc.add(new LiveStreamToggleVideoEvent());
-          }}
-        >
-          <SvgAsset
-            path={data.videoMuted ? 'assets/icons/icon_camera_off.svg' : 'assets/icons/icon_camera.svg'}
-            width={24}
-            height={24}
-            color="#FFFFFF"
+        <View style={styles.round}>
+          <CircleIconButton
+            icon={data.videoMuted ? 'assets/icons/icon_camera_off.svg' : 'assets/icons/icon_camera.svg'}
+            testID="live_camera"
+            accessibilityRole="switch"
+            checked={!data.videoMuted}
+            onPress={() => {
+              log('LIVESTREAM MUTE VIDEO PRESSED');
+              bloc.add(new LiveStreamToggleVideoEvent());
+            }}
           />
-        </Pressable>
-        <Pressable
-          style={styles.round}
-          testID="live_microphone"
-          accessibilityRole="switch"
-          aria-checked={!data.audioMuted}
-          onPress={() => {
-            log('LIVESTREAM MUTE AUDIO PRESSED');
-            bloc.add(new LiveStreamToggleAudioEvent());
-          }}
-        >
-          <SvgAsset
-            path={
+        </View>
+        <View style={styles.round}>
+          <CircleIconButton
+            icon={
               data.audioMuted ? 'assets/icons/icon_microphone_off.svg' : 'assets/icons/icon_microphone.svg'
             }
-            width={24}
-            height={24}
-            color="#FFFFFF"
+            testID="live_microphone"
+            accessibilityRole="switch"
+            checked={!data.audioMuted}
+            onPress={() => {
+              log('LIVESTREAM MUTE AUDIO PRESSED');
+              bloc.add(new LiveStreamToggleAudioEvent());
+            }}
           />
-        </Pressable>
+        </View>
       </View>
     );
   }
@@ -599,14 +590,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   rolePart: { flexDirection: 'row', gap: 8, width: 108 },
-  round: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: 'rgba(255,255,255,0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  round: { width: 50, height: 50 },
   silent: { width: 108, padding: 8 },
   silentText: { color: '#FFFFFF', fontSize: 12 },
   leave: {
