@@ -45,7 +45,7 @@ let types: TypesInTurn;
 let bloc: WorkoutTypesBloc;
 
 beforeAll(() => loadTextsQuietly());
-beforeEach(() => {
+beforeEach(async () => {
   app = setUpTestApp();
   registry.singleton(WorkoutRepository, new FakeWorkoutRepository());
   registry.singleton(
@@ -65,6 +65,8 @@ beforeEach(() => {
       </BlocProvider>
     </SafeAreaProvider>,
   );
+  // the greeting reads the stored member once the page is drawn
+  await settle();
 });
 afterEach(async () => {
   cleanup();
