@@ -194,6 +194,42 @@ describe('live changes', () => {
     expect(ids()).toEqual(['new', 'early', 'm3', 'm2']);
     expect(bloc.items[3].text).toBe('edited');
   });
+
+  it('shows once what was sent, changed or deleted between the first page and the listener', async () => {
+    writeMessages(3);
+    const listen = store.listen.bind(store);
+    jest.spyOn(store, 'listen').mockImplementationOnce((...args) => {
+      writeMessage('between', 1100);
+      writeMessage('m2', 1002, 'u-9', 'edited');
+      store.remove(path('m1'));
+      return listen(...args);
+    });
+    await open();
+    expect(ids()).toEqual(['between', 'm3', 'm2']);
+    expect(bloc.items[2].text).toBe('edited');
+  });
+
+  it('listens down to the oldest loaded message, and to older pages once paging rests', async () => {
+    writeMessages(45);
+    const listen = jest.spyOn(store, 'listen');
+    await open();
+    // the group's older history is not part of the listener
+    expect(listen.mock.calls.map(([query]) => query.endAt?.id)).toEqual(['m16']);
+    bloc.add(new ChatOlderMessagesRequested());
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await settle();
+    expect(listen.mock.calls.map(([query]) => query.endAt?.id)).toEqual(['m16', 'm1']);
+
+    writeMessage('m5', 1005, 'u-9', 'edited');
+    store.remove(path('m3'));
+    writeMessage('new', 1200);
+    await settle();
+    expect(ids().slice(0, 2)).toEqual(['new', 'm45']);
+    expect(bloc.items.find((item) => item.id === 'm5')?.text).toBe('edited');
+    expect(ids()).not.toContain('m3');
+    expect(new Set(ids()).size).toBe(45);
+  });
 });
 
 describe('sending text', () => {

@@ -3,11 +3,12 @@ import { errorText, recordError } from '@/core/analytics/recordError';
 import { Bloc, StateValue, type Emitter } from '@/core/bloc';
 import { log } from '@/core/log';
 import { translate } from '@/l10n';
-import type {
+import {
   DocumentSnapshot,
-  DocumentStore,
-  QuerySnapshot,
-  Unsubscribe,
+  type DocumentChange,
+  type DocumentStore,
+  type QuerySnapshot,
+  type Unsubscribe,
 } from '@/platform/documentStore/types';
 
 import type { UploadSource } from '@/core/net/uploadFile';
@@ -25,6 +26,8 @@ import { readLastReadMessageId } from './lastReadMarker';
 import { reportChatGroupByEmail } from './reportGroup';
 
 export const CHAT_PAGE_SIZE = 30;
+/** How long paging back must rest before the live listener is widened to the older pages. */
+const RELISTEN_AFTER_PAGING_MS = 1000;
 export const CANT_LOAD_MESSAGES = 'error.cant.load.chat.messages';
 export const CANT_DELETE_MESSAGE = 'error.cant.delete.message';
 export const CANT_BLOCK_USER = 'text.chat.block.error';
@@ -189,8 +192,11 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
   private isFirstLoad = true;
   private hasMoreMessages = true;
   private lastReadMessageId: string | null = null;
-  /** Changes that arrive before the first page is in; merged once it is. */
-  private earlyChanges: QuerySnapshot[] = [];
+  /** The stored fields of each message read, as text: tells a changed message from a repeat. */
+  private readonly stored = new Map<string, string>();
+  /** The oldest message the live listener covers; it moves down as older pages come in. */
+  private listenedDownTo: DocumentSnapshot | undefined;
+  private relistenTimer: ReturnType<typeof setTimeout> | null = null;
   private revision = 0;
   private pendingCount = 0;
   private errorCount = 0;
@@ -262,8 +268,11 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
   private async openChat(group: CommunityGroup, emit: Emitter<ChatState>): Promise<void> {
     trackScreenView('Chat view');
     this.group = group;
+    // the first page travels while the member's stored settings are read
+    const firstPage = this.fetchPage();
+    // a failure is read where the page is awaited, not reported as unhandled before that
+    firstPage.catch(() => undefined);
     if (group.id !== undefined) this.lastReadMessageId = await readLastReadMessageId(group.id);
-    this.startListening();
     emit(new ChatGroupOpened(this.groupId, group.name ?? '', this.lastReadMessageId));
     emit(new ChatLoading());
     const member = await this.loadMember();
@@ -277,13 +286,12 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
       lastName: member.lastName ?? undefined,
     };
     this.blockedUserIds = await loadBlockedUserIds();
-    const loaded = await this.loadPage();
-    // deliveries held back during the first load are merged now, so nothing is lost
-    const early = this.earlyChanges;
-    this.earlyChanges = [];
-    for (const snapshot of early) this.mergeChanges(snapshot);
+    const loaded = await this.loadPage(firstPage);
     this.publish(emit);
     if (!loaded) this.fail(emit, CANT_LOAD_MESSAGES);
+    // only now: its first snapshot then holds the loaded messages and whatever came since the
+    // page was read, not the whole history of the group
+    this.startListening(loaded);
     await this.loadMembers(emit);
   }
 
@@ -298,16 +306,29 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
     emit(new ChatMembersLoaded(result.value));
   }
 
-  private startListening(): void {
+  /**
+   * Listens to the loaded messages and every newer one (down to the oldest loaded, with no
+   * limit). Its first snapshot is merged: a message sent, changed or deleted between the page
+   * read and the listener's start is neither lost nor shown twice. Without a loaded page (the
+   * first load failed) it covers the whole group and its first snapshot is left to the pages.
+   */
+  private startListening(afterLoadedPage: boolean): void {
     if (this.subscription || this.group?.id === undefined) return;
+    const downTo = afterLoadedPage ? this.messageCursor : undefined;
+    const watched = new Set(this.rows.filter((row) => row.status === 'sent').map((row) => row.id));
     let first = true;
+    this.listenedDownTo = downTo;
     this.subscription = this.store.listen(
-      { collection: groupMessagesPath(this.group.id), orderBy: { field: 'createdAt', direction: 'asc' } },
+      {
+        collection: groupMessagesPath(this.group.id),
+        orderBy: { field: 'createdAt', direction: 'desc' },
+        endAt: downTo,
+      },
       { includeMetadataChanges: true },
       (snapshot) => {
-        // the first snapshot holds what exists already: the page loads bring those
         if (first) {
           first = false;
+          if (afterLoadedPage) this.add(new ChatChangesReceived(this.catchUpSnapshot(snapshot, watched)));
           return;
         }
         if (snapshot.docChanges.length > 0) this.add(new ChatChangesReceived(snapshot));
@@ -319,15 +340,61 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
     );
   }
 
-  private cancelSubscription(): void {
-    if (!this.subscription) return;
-    this.subscription();
+  /**
+   * A listener's first snapshot as the changes to the rows: messages not shown yet are added,
+   * shown ones whose fields differ are modified, and watched ones it no longer holds are removed.
+   */
+  private catchUpSnapshot(snapshot: QuerySnapshot, watched: ReadonlySet<string>): QuerySnapshot {
+    const present = new Set<string>();
+    const changes: DocumentChange[] = [];
+    snapshot.docs.forEach((doc, index) => {
+      present.add(doc.id);
+      const before = this.stored.get(doc.id);
+      if (before === undefined) changes.push({ type: 'added', doc, oldIndex: -1, newIndex: index });
+      else if (before !== JSON.stringify(doc.data())) {
+        changes.push({ type: 'modified', doc, oldIndex: index, newIndex: index });
+      }
+    });
+    for (const id of watched) {
+      if (present.has(id)) continue;
+      const path = groupMessagePath(this.groupId, id);
+      changes.unshift({
+        type: 'removed',
+        doc: new DocumentSnapshot(path, undefined),
+        oldIndex: -1,
+        newIndex: -1,
+      });
+    }
+    return { ...snapshot, docChanges: changes };
+  }
+
+  /** Older pages came in: once paging rests, the listener is started again to cover them too. */
+  private widenListenerLater(): void {
+    if (this.relistenTimer) clearTimeout(this.relistenTimer);
+    this.relistenTimer = setTimeout(() => {
+      this.relistenTimer = null;
+      if (this.subscription === null || this.messageCursor === this.listenedDownTo) return;
+      this.stopListening();
+      this.startListening(true);
+    }, RELISTEN_AFTER_PAGING_MS);
+  }
+
+  private stopListening(): void {
+    this.subscription?.();
     this.subscription = null;
+  }
+
+  private cancelSubscription(): void {
+    if (this.relistenTimer) clearTimeout(this.relistenTimer);
+    this.relistenTimer = null;
+    if (!this.subscription) return;
+    this.stopListening();
     log('CHAT BLOC MESSAGE SUBSCRIPTION CANCELLED');
   }
 
   private readMessage(doc: DocumentSnapshot): ChatMessage | null {
     try {
+      this.stored.set(doc.id, JSON.stringify(doc.data()));
       return chatMessageFromDocument(doc);
     } catch (error) {
       log(`CHAT MESSAGES UNREADABLE: ${doc.path}; ${errorText(error)}`);
@@ -345,22 +412,17 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
   }
 
   private applyChanges(snapshot: QuerySnapshot, emit: Emitter<ChatState>): void {
-    if (this.isFirstLoad) {
-      for (const change of snapshot.docChanges) {
-        log(`CHAT BLOCK MESSAGE RECEIVED SKIPPEDID ${change.doc.id}`);
-      }
-      this.earlyChanges.push(snapshot);
-      return;
-    }
     if (this.mergeChanges(snapshot)) this.publish(emit);
   }
 
   /** Applies a snapshot's changes to the rows; answers whether any row changed. */
   private mergeChanges(snapshot: QuerySnapshot): boolean {
     let changed = false;
-    for (const change of snapshot.docChanges) {
+    // newest first in the snapshot: the oldest addition goes to the head first
+    for (const change of [...snapshot.docChanges].reverse()) {
       const id = change.doc.id;
       if (change.type === 'removed') {
+        this.stored.delete(id);
         const before = this.rows.length;
         this.rows = this.rows.filter((row) => row.id !== id);
         changed ||= this.rows.length !== before;
@@ -405,18 +467,26 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
     return -1;
   }
 
-  /** One page of older messages (and on the first load the catch-up); false when it failed. */
-  private async loadPage(): Promise<boolean> {
+  /** Asks for the next page of older messages. */
+  private fetchPage(): Promise<QuerySnapshot> {
+    return this.store.getDocuments({
+      collection: groupMessagesPath(this.groupId),
+      orderBy: { field: 'createdAt', direction: 'desc' },
+      limit: CHAT_PAGE_SIZE,
+      startAfter: this.messageCursor,
+    });
+  }
+
+  /**
+   * One page of older messages (and on the first load the catch-up); false when it failed.
+   * `asked` is the first page's request when it is already on its way.
+   */
+  private async loadPage(asked?: Promise<QuerySnapshot>): Promise<boolean> {
     if (this.isLoadingPage || !this.hasMoreMessages) return true;
     this.isLoadingPage = true;
     const groupId = this.groupId;
     try {
-      const page = await this.store.getDocuments({
-        collection: groupMessagesPath(groupId),
-        orderBy: { field: 'createdAt', direction: 'desc' },
-        limit: CHAT_PAGE_SIZE,
-        startAfter: this.messageCursor,
-      });
+      const page = await (asked ?? this.fetchPage());
       if (page.docs.length < CHAT_PAGE_SIZE) this.hasMoreMessages = false;
       if (page.docs.length > 0) this.messageCursor = page.docs[page.docs.length - 1];
       const messages = page.docs
@@ -468,6 +538,7 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
     const loaded = await this.loadPage();
     this.publish(emit);
     if (!loaded) this.fail(emit, CANT_LOAD_MESSAGES);
+    this.widenListenerLater();
   }
 
   private async sendText(
