@@ -29,6 +29,8 @@ export function VideoSurface({
     return (
       <View style={style} testID={testID} pointerEvents="none">
         <VideoView
+          // each player gets a video element of its own, as when the surface was empty in between
+          key={player.serial}
           player={player.native}
           style={styles.fill}
           contentFit={fit}

@@ -13,9 +13,13 @@ import {
 /** How often the platform reports the position while playing, in seconds. */
 const TIME_UPDATE_SECONDS = 0.25;
 
+let playersMade = 0;
+
 /** A player on expo-video (phone and browser): one address, its value kept from the player's events. */
 export class ExpoVideoPlayer implements PlatformVideoPlayer {
   readonly native: VideoPlayer;
+  /** Tells this player from the one a surface drew before it. */
+  readonly serial = ++playersMade;
   value: VideoValue = emptyVideoValue();
   private readonly listeners = new Set<() => void>();
   private readonly subscriptions: { remove(): void }[] = [];

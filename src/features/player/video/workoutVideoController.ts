@@ -435,7 +435,9 @@ export class WorkoutVideoController {
     this.state.value = VideoPlayerState.stopped;
     const leaving: WorkoutActivity | undefined = this.currentItem.activity;
     try {
-      await this.disposeVideoController();
+      // released and replaced in one run: the page draws the next item's video straight away,
+      // without a draw of the empty surface in between
+      this.releasePlayer();
       this.workoutTimer.dispose();
       if (this.closed) return false;
       this.previousItem = this.currentItem;
@@ -460,7 +462,10 @@ export class WorkoutVideoController {
         }
       }
     } finally {
-      this.moving = false;
+      // a move asked for in the same run (a double tap) is refused, as while a stop was under way
+      void Promise.resolve().then(() => {
+        this.moving = false;
+      });
     }
     this.startInit();
     return true;
@@ -531,6 +536,10 @@ export class WorkoutVideoController {
 
   /** Releases the current platform player and the timers. */
   async disposeVideoController(): Promise<void> {
+    this.releasePlayer();
+  }
+
+  private releasePlayer(): void {
     this.cancelControlsHideTimer();
     this.workoutTimer.dispose();
     this.removePositionListener?.();
