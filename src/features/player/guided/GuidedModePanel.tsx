@@ -9,6 +9,7 @@ import { AppButton, SvgAsset, useAppTheme } from '@/ui';
 
 import { RoundIconButton, useControllerVersion } from '../controls/VideoControls';
 import { formatClockSeconds } from '../pieces/formatClock';
+import { whenPageIdle } from '../pieces/whenPageIdle';
 import type { PlayerQueueItem } from '../queue/playerQueue';
 import type { WorkoutVideoController } from '../video/workoutVideoController';
 
@@ -85,12 +86,6 @@ export function GuidedModePanel(props: GuidedModePanelProps): React.JSX.Element 
     (activity.activityConfiguration.repsEnabled || activity.activityConfiguration.weightsEnabled);
   const counter = timeCounterText(controller, workout, props.elapsedLongform, props.elapsedSeconds);
   const showContinue = controller.queue.length >= 2 && !controller.hasNext;
-  const strip = useRef<ScrollView>(null);
-
-  useEffect(() => {
-    strip.current?.scrollTo({ x: Math.max(0, controller.currentIndex * 116 - 16), animated: true });
-  }, [controller.currentIndex]);
-
   const labelStyle = [theme.text.labelLarge, { color: theme.colors.onSurfaceVariant }];
   const nameStyle = [theme.text.titleSmall, { color: theme.colors.onSurface }];
 
@@ -205,67 +200,7 @@ export function GuidedModePanel(props: GuidedModePanelProps): React.JSX.Element 
         </View>
       ) : null}
 
-      {controller.queue.length > 0 ? (
-        <ScrollView
-          ref={strip}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.strip}
-          testID="guided_tiles"
-        >
-          {controller.queue.map((queued, index) => (
-            <Pressable
-              key={index}
-              testID={`guided_tile_${index}`}
-              accessibilityRole="button"
-              aria-current={index === controller.currentIndex}
-              onPress={() => void controller.playItemAt(index)}
-              style={[
-                styles.tile,
-                index === controller.currentIndex && { backgroundColor: theme.colors.primary },
-              ]}
-            >
-              {queued.thumbnailUrl ? (
-                <Image
-                  source={{ uri: queued.thumbnailUrl }}
-                  style={[styles.tileImage, index === controller.currentIndex && styles.tileCurrent]}
-                />
-              ) : null}
-              <View style={styles.tileTexts}>
-                <Text numberOfLines={1} style={[theme.text.labelSmall, styles.tileLabel]}>
-                  {queued.activity?.name ?? ''}
-                </Text>
-                {queued.activity?.media.description ? (
-                  <Text
-                    numberOfLines={1}
-                    style={[theme.text.labelSmall, styles.tileLabel, styles.tileDescription]}
-                  >
-                    {queued.activity.media.description}
-                  </Text>
-                ) : null}
-              </View>
-            </Pressable>
-          ))}
-        </ScrollView>
-      ) : null}
-
-      {controller.queue.length >= 2 ? (
-        <View style={styles.segments} testID="guided_progress">
-          {controller.queue.map((_, index) => (
-            <View
-              key={index}
-              style={[
-                styles.segment,
-                index < controller.queue.length - 1 && { marginRight: 2 },
-                {
-                  backgroundColor:
-                    index <= controller.currentIndex ? theme.colors.primary : theme.colors.outlineVariant,
-                },
-              ]}
-            />
-          ))}
-        </View>
-      ) : null}
+      <QueueStrip controller={controller} currentIndex={controller.currentIndex} />
 
       <View style={[styles.padded, styles.counter]}>
         <Text testID="guided_time_counter">
@@ -280,6 +215,114 @@ export function GuidedModePanel(props: GuidedModePanelProps): React.JSX.Element 
     </View>
   );
 }
+
+/**
+ * The queue's tiles and progress segments. They change only with the current item, so the
+ * panel's redraws at each player event (every tick, every load step) leave them alone.
+ */
+const QueueStrip = React.memo(function QueueStrip({
+  controller,
+  currentIndex,
+}: {
+  controller: WorkoutVideoController;
+  currentIndex: number;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const strip = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    let live = true;
+    // once the page is idle, so the next item's video is not held up by the scroll's layout
+    void whenPageIdle().then(() => {
+      if (live) strip.current?.scrollTo({ x: Math.max(0, currentIndex * 116 - 16), animated: true });
+    });
+    return () => {
+      live = false;
+    };
+  }, [currentIndex]);
+
+  return (
+    <>
+      {controller.queue.length > 0 ? (
+        <ScrollView
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          testID="guided_tiles"
+        >
+          {controller.queue.map((queued, index) => (
+            <QueueTile
+              key={index}
+              controller={controller}
+              item={queued}
+              index={index}
+              current={index === currentIndex}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+
+      {controller.queue.length >= 2 ? (
+        <View style={styles.segments} testID="guided_progress">
+          {controller.queue.map((_, index) => (
+            <View
+              key={index}
+              style={[
+                styles.segment,
+                index < controller.queue.length - 1 && { marginRight: 2 },
+                {
+                  backgroundColor: index <= currentIndex ? theme.colors.primary : theme.colors.outlineVariant,
+                },
+              ]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+});
+
+/** One tile of the queue; only the tiles that become or stop being current are drawn again. */
+const QueueTile = React.memo(function QueueTile({
+  controller,
+  item,
+  index,
+  current,
+}: {
+  controller: WorkoutVideoController;
+  item: PlayerQueueItem;
+  index: number;
+  current: boolean;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={`guided_tile_${index}`}
+      accessibilityRole="button"
+      aria-current={current}
+      onPress={() => void controller.playItemAt(index)}
+      style={[styles.tile, current && { backgroundColor: theme.colors.primary }]}
+    >
+      {item.thumbnailUrl ? (
+        <Image
+          source={{ uri: item.thumbnailUrl }}
+          style={[styles.tileImage, current && styles.tileCurrent]}
+        />
+      ) : null}
+      <View style={styles.tileTexts}>
+        <Text numberOfLines={1} style={[theme.text.labelSmall, styles.tileLabel]}>
+          {item.activity?.name ?? ''}
+        </Text>
+        {item.activity?.media.description ? (
+          <Text numberOfLines={1} style={[theme.text.labelSmall, styles.tileLabel, styles.tileDescription]}>
+            {item.activity.media.description}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
 
 function ContinueButton({ onPress }: { onPress: () => void }): React.JSX.Element {
   const ref = useRef<View>(null);
