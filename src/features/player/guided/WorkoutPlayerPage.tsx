@@ -1,9 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocListener } from '@/core/bloc';
 import { log } from '@/core/log';
 import { ActivityHistoryView } from '@/features/completion';
 import { translate } from '@/l10n';
@@ -228,6 +236,40 @@ function isLoading(state: PlayerSessionState): boolean {
   );
 }
 
+/**
+ * Whether the machine still loads; the page is drawn again at once when that changes. Its other
+ * steps (an item's video attached, a cycle tracked) change only what the page reads from the
+ * workout and the controller, so for those the page is drawn again after the next paint: a redraw
+ * of the whole page does not hold up the picture of the item that has just begun to load.
+ */
+function useSessionLoading(bloc: PlayerSessionBloc, redraw: () => void): boolean {
+  const loading = useSyncExternalStore(
+    bloc.subscribe,
+    () => isLoading(bloc.state),
+    () => isLoading(bloc.state),
+  );
+  useEffect(() => {
+    let frame: number | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const unsubscribe = bloc.subscribe(() => {
+      if (frame !== null || timer !== null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        timer = setTimeout(() => {
+          timer = null;
+          redraw();
+        }, 0);
+      });
+    });
+    return () => {
+      unsubscribe();
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [bloc, redraw]);
+  return loading;
+}
+
 /** The guided session page: the workout's videos with their controls and the guided panel. */
 export function WorkoutPlayerPage({
   workout,
@@ -241,10 +283,10 @@ export function WorkoutPlayerPage({
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const bloc = useBloc(PlayerSessionBloc);
-  const state = useBlocState(bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const loading = useSessionLoading(bloc, redraw);
   // the machine never goes back to loading once it is ready
-  const ready = !isLoading(state);
+  const ready = !loading;
   const [audio, setAudio] = useState<WorkoutAudioController | null>(null);
   const [info] = useState(() => new PanelController());
   const [movementInfo] = useState(() => new PanelController());
@@ -352,7 +394,7 @@ export function WorkoutPlayerPage({
         onMusic={openMusic}
       />
     );
-  } else if (isLoading(state)) {
+  } else if (loading) {
     body = (
       <View style={styles.centre}>
         <LoadingIndicator size={100} color={theme.colors.primary} />
