@@ -35,7 +35,7 @@ import { ChatInputBar, MediaSourceSheet, type ChatMediaKind } from './ChatInputB
 import type { ChatListItem } from './chatItems';
 import { participantNames } from './chatParticipants';
 import { buildChatRows, type ChatRow } from './chatRows';
-import { buildChatTheme } from './chatTheme';
+import { buildChatTheme, type ChatTheme } from './chatTheme';
 import {
   ChatAttachmentSent,
   ChatBlockSucceeded,
@@ -107,7 +107,83 @@ export function chatDateText(at: number): string {
   return format.format(new Date(at));
 }
 
+/**
+ * Runs the chat page's code ahead of its first tap: the modules its list, rows, input bar and
+ * sheets are drawn with (each runs when first used) and the day headers' date format.
+ */
+export function prepareChatPage(): void {
+  void [FlashList, ChatMessageRow, ChatInputBar, MediaSourceSheet, RecordSheet, ImageViewer, buildChatRows];
+  chatDateText(Date.now());
+}
+
 type Action = { label: string; testID: string; run: () => void };
+
+/**
+ * One row of the chat list: the unread mark (no item) or a message, each under its day's header
+ * when it opens a day.
+ */
+const ChatListRow = React.memo(function ChatListRow({
+  item,
+  grouped,
+  day,
+  isMine,
+  chatTheme,
+  messageWidth,
+  onLongPress,
+  onRetry,
+  onOpenImage,
+}: {
+  item: ChatListItem | null;
+  grouped: boolean;
+  day: number | undefined;
+  isMine: boolean;
+  chatTheme: ChatTheme;
+  messageWidth: number;
+  onLongPress: (item: ChatListItem) => void;
+  onRetry: (item: ChatListItem) => void;
+  onOpenImage: (item: ChatListItem) => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const header =
+    day === undefined ? null : (
+      <Text
+        testID="chat_date_header"
+        style={[theme.text.labelMedium, styles.header, { color: theme.colors.onSurfaceVariant }]}
+      >
+        {chatDateText(day)}
+      </Text>
+    );
+  if (item === null) {
+    return (
+      <>
+        {header}
+        <View
+          testID="chat_unread_header"
+          style={[styles.unread, { backgroundColor: theme.colors.surfaceVariant }]}
+        >
+          <Text style={[theme.text.labelMedium, { color: theme.colors.onSurfaceVariant }]}>
+            {translate('text.chat.unread')}
+          </Text>
+        </View>
+      </>
+    );
+  }
+  return (
+    <>
+      {header}
+      <ChatMessageRow
+        item={item}
+        isMine={isMine}
+        grouped={grouped}
+        chatTheme={chatTheme}
+        messageWidth={messageWidth}
+        onLongPress={onLongPress}
+        onRetry={onRetry}
+        onOpenImage={onOpenImage}
+      />
+    </>
+  );
+});
 
 /**
  * A centred dialog of actions, one under the other; a tap on an action closes it first. Only a
@@ -186,7 +262,8 @@ export function ChatPage(): React.JSX.Element {
   const navigation = useNavigation();
   const routeKey = useRoute().key;
   const bloc = useBloc(CommunityChatBloc);
-  const state = useBlocState(bloc);
+  // each state draws the page again; the rows come from the machine's list
+  useBlocState(bloc);
   const [listWidth, setListWidth] = useState(useWindowDimensions().width);
   const [replied, setReplied] = useState<ChatListItem | null>(null);
   const [lastRead, setLastRead] = useState<string | null>(bloc.lastRead);
@@ -200,8 +277,8 @@ export function ChatPage(): React.JSX.Element {
   const closeRecorder = useCallback(() => setRecording(false), []);
   const items = bloc.items;
   const me = bloc.me;
-  // the machine changes its list in place: the rows follow each state it emits
-  const rows = useMemo(() => buildChatRows(items, lastRead), [items, lastRead, state]); // eslint-disable-line react-hooks/exhaustive-deps
+  // the machine hands out a new list after every change: other states leave the rows as they are
+  const rows = useMemo(() => buildChatRows(items, lastRead), [items, lastRead]);
   const messageWidth = listWidth * MESSAGE_WIDTH_SHARE;
 
   useBlocListener(bloc, (next: ChatState) => {
@@ -343,47 +420,25 @@ export function ChatPage(): React.JSX.Element {
     { label: translate('text.leave'), testID: 'chat_menu_leave', run: () => bloc.add(new ChatGroupLeft()) },
   ];
 
-  const dayHeader = (at: number | undefined) =>
-    at === undefined ? null : (
-      <Text
-        testID="chat_date_header"
-        style={[theme.text.labelMedium, styles.header, { color: theme.colors.onSurfaceVariant }]}
-      >
-        {chatDateText(at)}
-      </Text>
-    );
-  const renderRow = ({ item: row }: { item: ChatRow }) => {
-    if (row.type === 'unread') {
-      return (
-        <>
-          {dayHeader(row.day)}
-          <View
-            testID="chat_unread_header"
-            style={[styles.unread, { backgroundColor: theme.colors.surfaceVariant }]}
-          >
-            <Text style={[theme.text.labelMedium, { color: theme.colors.onSurfaceVariant }]}>
-              {translate('text.chat.unread')}
-            </Text>
-          </View>
-        </>
-      );
-    }
-    return (
-      <>
-        {dayHeader(row.day)}
-        <ChatMessageRow
-          item={row.item}
-          isMine={me !== null && row.item.author.id === me.id}
-          grouped={row.grouped}
-          chatTheme={chatTheme}
-          messageWidth={messageWidth}
-          onLongPress={setSelected}
-          onRetry={(item) => bloc.add(new ChatTextRetried(item.key))}
-          onOpenImage={setViewed}
-        />
-      </>
-    );
-  };
+  const myId = me?.id ?? null;
+  const onRetry = useCallback((item: ChatListItem) => bloc.add(new ChatTextRetried(item.key)), [bloc]);
+  // a row is drawn again only when what it shows changed (not when the list lays itself out again)
+  const renderRow = useCallback(
+    ({ item: row }: { item: ChatRow }) => (
+      <ChatListRow
+        item={row.type === 'message' ? row.item : null}
+        grouped={row.type === 'message' && row.grouped}
+        day={row.day}
+        isMine={row.type === 'message' && myId !== null && row.item.author.id === myId}
+        chatTheme={chatTheme}
+        messageWidth={messageWidth}
+        onLongPress={setSelected}
+        onRetry={onRetry}
+        onOpenImage={setViewed}
+      />
+    ),
+    [myId, chatTheme, messageWidth, onRetry],
+  );
 
   return (
     <View testID="community_chat_page" style={[styles.page, { backgroundColor: theme.colors.background }]}>

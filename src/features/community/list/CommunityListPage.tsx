@@ -25,6 +25,7 @@ import {
   openCommunityJoinPage,
   openFindCommunityPage,
 } from '../communityPages';
+import { prepareChatPage } from '../chat/ChatPage';
 import { CommunityRepository } from '../groups/communityApi';
 import { ADMIN_ROLE, emptyCommunityGroup, type CommunityGroup } from '../groups/communityGroup';
 import { IconAction } from '../groups/IconAction';
@@ -63,6 +64,16 @@ export function CommunityTab(): React.JSX.Element {
   );
 }
 
+/** Runs `work` once the page has nothing more urgent to do; answers how to call it off. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 500);
+  return () => clearTimeout(timer);
+}
+
 function confirmLeave(bloc: CommunityListBloc, group: CommunityGroup): void {
   showConfirmDialog({
     title: getConfigString('app_title'),
@@ -86,6 +97,8 @@ export function CommunityListPage(): React.JSX.Element {
   if (state instanceof CommunityListLoaded && state !== lists) setLists(state);
 
   useEffect(() => setUpLocalNotifications(), []);
+  // the chat's code runs while the member looks at the list rather than after the tap
+  useEffect(() => whenIdle(prepareChatPage), []);
   useEffect(() => {
     communityTab.listBloc = bloc;
     if (!(bloc.state instanceof CommunityListInitial))
