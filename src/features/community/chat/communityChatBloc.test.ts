@@ -31,6 +31,7 @@ import {
   CommunityChatBloc,
   type ChatState,
 } from './communityChatBloc';
+import { FIRST_PAGE_KEPT_MS, readFirstPageAhead, takeFirstPageReadAhead } from './firstPages';
 import { saveLastReadMessageId } from './lastReadMarker';
 import type { ChatAttachment } from './chatMessage';
 
@@ -229,6 +230,40 @@ describe('live changes', () => {
     expect(bloc.items.find((item) => item.id === 'm5')?.text).toBe('edited');
     expect(ids()).not.toContain('m3');
     expect(new Set(ids()).size).toBe(45);
+  });
+});
+
+describe('a first page read ahead', () => {
+  const queries = () => store.calls.filter((call) => call.startsWith('query')).length;
+
+  it('opens the chat without a read of its own, with what changed since', async () => {
+    writeMessages(3);
+    readFirstPageAhead(store, 7);
+    readFirstPageAhead(store, 7);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    writeMessage('since', 1100);
+    store.remove(path('m1'));
+    await open();
+    expect(ids()).toEqual(['since', 'm3', 'm2']);
+    expect(queries()).toBe(1);
+    // taken once: the next chat reads its own
+    expect(takeFirstPageReadAhead(7)).toBeNull();
+  });
+
+  it('is read again when it waited too long or failed', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    readFirstPageAhead(store, 7);
+    clock.mockReturnValue(1_000_000 + FIRST_PAGE_KEPT_MS + 1);
+    expect(takeFirstPageReadAhead(7)).toBeNull();
+    clock.mockRestore();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+
+    store.failNext(new DocumentStoreError('unavailable', 'offline'));
+    readFirstPageAhead(store, 7);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    readFirstPageAhead(store, 7);
+    await expect(takeFirstPageReadAhead(7)).resolves.toBeDefined();
+    expect(queries()).toBe(3);
   });
 });
 

@@ -22,10 +22,10 @@ import type { ChatRepository } from './chatApi';
 import { toBlockedPlaceholder, toChatUiMessage, type ChatListItem, type ChatListUser } from './chatItems';
 import { chatMessageFromDocument, type ChatMessage } from './chatMessage';
 import { groupMessagePath, groupMessagesPath } from './chatPaths';
+import { CHAT_PAGE_SIZE, readFirstPage, takeFirstPageReadAhead } from './firstPages';
 import { readLastReadMessageId } from './lastReadMarker';
 import { reportChatGroupByEmail } from './reportGroup';
 
-export const CHAT_PAGE_SIZE = 30;
 /** How long paging back must rest before the live listener is widened to the older pages. */
 const RELISTEN_AFTER_PAGING_MS = 1000;
 export const CANT_LOAD_MESSAGES = 'error.cant.load.chat.messages';
@@ -268,8 +268,10 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
   private async openChat(group: CommunityGroup, emit: Emitter<ChatState>): Promise<void> {
     trackScreenView('Chat view');
     this.group = group;
-    // the first page travels while the member's stored settings are read
-    const firstPage = this.fetchPage();
+    // the first page travels while the member's stored settings are read (or it was read ahead)
+    const firstPage =
+      (group.id === undefined ? null : takeFirstPageReadAhead(group.id)) ??
+      readFirstPage(this.store, this.groupId);
     // a failure is read where the page is awaited, not reported as unhandled before that
     firstPage.catch(() => undefined);
     if (group.id !== undefined) this.lastReadMessageId = await readLastReadMessageId(group.id);

@@ -26,6 +26,7 @@ import {
   openFindCommunityPage,
 } from '../communityPages';
 import { prepareChatPage } from '../chat/ChatPage';
+import { readFirstPageAhead } from '../chat/firstPages';
 import { CommunityRepository } from '../groups/communityApi';
 import { ADMIN_ROLE, emptyCommunityGroup, type CommunityGroup } from '../groups/communityGroup';
 import { IconAction } from '../groups/IconAction';
@@ -46,6 +47,8 @@ import { EnteringItem, GroupTile } from './CommunityGroupTile';
 import { SwipeActionsRow, type SwipeAction } from './SwipeActionsRow';
 
 const EDIT_GREEN = '#009900';
+/** The joined groups at the top of the tab whose chats' newest messages are read ahead. */
+const CHATS_READ_AHEAD = 4;
 const SHARE_AMBER = '#FFC107';
 
 /** The tab's machine, on the registered repository and document store; it starts loading at once. */
@@ -97,8 +100,20 @@ export function CommunityListPage(): React.JSX.Element {
   if (state instanceof CommunityListLoaded && state !== lists) setLists(state);
 
   useEffect(() => setUpLocalNotifications(), []);
-  // the chat's code runs while the member looks at the list rather than after the tap
+  // the chat's code runs, and the top groups' newest messages are read, while the member looks
+  // at the list rather than after the tap
   useEffect(() => whenIdle(prepareChatPage), []);
+  const readAheadIds = (lists?.joined ?? [])
+    .slice(0, CHATS_READ_AHEAD)
+    .flatMap((group) => (group.id === undefined ? [] : [group.id]))
+    .join(',');
+  useEffect(() => {
+    if (readAheadIds === '') return undefined;
+    return whenIdle(() => {
+      const store = registry.get(DocumentStore);
+      for (const id of readAheadIds.split(',')) readFirstPageAhead(store, Number(id));
+    });
+  }, [readAheadIds]);
   useEffect(() => {
     communityTab.listBloc = bloc;
     if (!(bloc.state instanceof CommunityListInitial))
