@@ -1,5 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '@/core/bloc';
@@ -98,5 +100,24 @@ describe('the classes tab', () => {
     expect(screen.getByTestId('classes_grid_STRENGTH')).toBeTruthy();
     await load([STRENGTH, { ...STRENGTH, id: 2, key: 'YOGA', name: 'Yoga' }]);
     expect(screen.getByTestId('classes_grid_YOGA')).toBeTruthy();
+  });
+
+  it('keeps its cells their size while another page covers it', async () => {
+    await load([STRENGTH]);
+    // the square grid cell around the type's button
+    const cellWidth = () => {
+      let node: ReactTestInstance | null = screen.getByTestId('classes_grid_STRENGTH');
+      while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.width;
+    };
+    const layOut = (width: number) =>
+      fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: width === 0 ? 0 : 700 } },
+      });
+    layOut(360);
+    expect(cellWidth()).toBe(180);
+    // a page pushed above the tab hides it, and the browser lays it out at no size
+    layOut(0);
+    expect(cellWidth()).toBe(180);
   });
 });

@@ -110,7 +110,11 @@ export function ClassesTabPage(): React.JSX.Element {
   }, [failed, rows]);
 
   const reload = () => bloc.add(new LoadWorkoutTypes());
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // a page covered by another one is laid out at no size: its cells keep theirs
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0) setWidth(next);
+  };
   // without workout types the trainers still show; the notice is for a tab with nothing at all
   const empty =
     rows !== null && rows.first.length === 0 && rows.other.length === 0 && rows.trainers.length === 0;
