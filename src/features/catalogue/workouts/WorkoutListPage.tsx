@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
@@ -44,7 +44,7 @@ function replaceRow(rows: readonly Workout[], workout: Workout): Workout[] {
 
 /** A paged list of workout cards with optional length and tag filters and pull-to-refresh. */
 export function WorkoutListPage({ showFilters, header, hideEmptyText = false }: Props): React.JSX.Element {
-  useTexts();
+  const texts = useTexts();
   const theme = useAppTheme();
   const bloc = useBloc(WorkoutListBloc);
   const [paging] = useState(() => new PagingController<Workout>());
@@ -86,15 +86,28 @@ export function WorkoutListPage({ showFilters, header, hideEmptyText = false }: 
     { withCurrent: true },
   );
 
-  const openWorkout = (workout: Workout) => {
-    void openWorkoutDetailsPage(workout, { showsDownloads }).then(() => {
-      // a like on the workout page shows here when the member comes back
-      const liked = registry.get(WorkoutRepository).knownLiked(workout.id);
-      const row = paging.state.rows.find((r) => r.id === workout.id);
-      if (row && liked !== undefined && row.liked !== liked)
-        paging.setRows(replaceRow(paging.state.rows, { ...row, liked }));
-    });
-  };
+  // the list draws a row again only when its workout or this function changes: not when the
+  // filters, the footer or the page's other state change, but when the texts' language does
+  const openWorkout = useCallback(
+    (workout: Workout) => {
+      void openWorkoutDetailsPage(workout, { showsDownloads }).then(() => {
+        // a like on the workout page shows here when the member comes back
+        const liked = registry.get(WorkoutRepository).knownLiked(workout.id);
+        const row = paging.state.rows.find((r) => r.id === workout.id);
+        if (row && liked !== undefined && row.liked !== liked)
+          paging.setRows(replaceRow(paging.state.rows, { ...row, liked }));
+      });
+    },
+    [paging, showsDownloads],
+  );
+  const likeWorkout = useCallback(
+    (workout: Workout, likedNow: boolean) => bloc.add(new ToggleListWorkoutLike(workout, likedNow)),
+    [bloc],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: Workout }) => <WorkoutRow workout={item} onOpen={openWorkout} onLike={likeWorkout} />,
+    [openWorkout, likeWorkout],
+  );
 
   const empty = page.rows.length === 0 && !page.loading && page.nextKey === null;
   return (
@@ -130,6 +143,7 @@ export function WorkoutListPage({ showFilters, header, hideEmptyText = false }: 
       <FlashList
         testID="workout_list_rows"
         data={page.rows}
+        extraData={texts}
         keyExtractor={(workout, index) => `${workout.id}-${index}`}
         ListHeaderComponent={header ?? null}
         refreshing={pulling}
@@ -140,13 +154,7 @@ export function WorkoutListPage({ showFilters, header, hideEmptyText = false }: 
         progressViewOffset={40}
         onEndReached={() => paging.requestNextPage()}
         onEndReachedThreshold={0.5}
-        renderItem={({ item }) => (
-          <WorkoutRow
-            workout={item}
-            onOpen={openWorkout}
-            onLike={(likedNow) => bloc.add(new ToggleListWorkoutLike(item, likedNow))}
-          />
-        )}
+        renderItem={renderRow}
         ListFooterComponent={
           page.loading ? (
             <View style={styles.loading} testID="workout_list_loading">
@@ -163,7 +171,11 @@ export function WorkoutListPage({ showFilters, header, hideEmptyText = false }: 
   );
 }
 
-type RowProps = { workout: Workout; onOpen: (workout: Workout) => void; onLike: (likedNow: boolean) => void };
+type RowProps = {
+  workout: Workout;
+  onOpen: (workout: Workout) => void;
+  onLike: (workout: Workout, likedNow: boolean) => void;
+};
 
 function WorkoutRow({ workout, onOpen, onLike }: RowProps): React.JSX.Element {
   return (
@@ -174,7 +186,7 @@ function WorkoutRow({ workout, onOpen, onLike }: RowProps): React.JSX.Element {
         {...workoutCardFields(workout)}
         liked={workout.liked ?? false}
         completed={workout.completed}
-        onLike={(_id, likedNow) => onLike(likedNow)}
+        onLike={(_id, likedNow) => onLike(workout, likedNow)}
       />
     </View>
   );
