@@ -33,6 +33,12 @@ type Props = {
   hideEmptyText?: boolean;
 };
 
+/**
+ * The list's first pass draws every row a phone screen holds at the list's first size estimate
+ * (four rows), so the first rows are measured in one pass instead of two rows at a time.
+ */
+const FIRST_PASS = { initialDrawBatchSize: 4 };
+
 /** The rows with one row changed; the first row of that id is replaced. */
 function replaceRow(rows: readonly Workout[], workout: Workout): Workout[] {
   const index = rows.findIndex((row) => row.id === workout.id);
@@ -152,6 +158,7 @@ export function WorkoutListPage({ showFilters, header, hideEmptyText = false }: 
           paging.refresh();
         }}
         progressViewOffset={40}
+        overrideProps={FIRST_PASS}
         onEndReached={() => paging.requestNextPage()}
         onEndReachedThreshold={0.5}
         renderItem={renderRow}
