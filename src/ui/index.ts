@@ -29,8 +29,8 @@
  *   <DraggablePanel controller handle? topSpace? scrollable? maxHeight? onOpened? onClosed?>content</DraggablePanel>
  *   as the last child of a full-screen page; openSlidingPanel(controller), closeSlidingPanel(controller).
  *
- * Lists: <FlashList> (the recycling list, fetched on first use), <RefreshControl> (a scroll view's pull-to-refresh,
- *   the browser's own drawn here), <TitleSubtitleRow title subtitle />,
+ * Lists: <FlashList> (the recycling list, fetched on first use; prepareFlashList() runs its code at
+ *   idle, ahead of a list a tap away), <RefreshControl> (a scroll view's pull-to-refresh, the browser's own drawn here), <TitleSubtitleRow title subtitle />,
  *   <SwipeActionRow icon iconColor backgroundColor onAction>row</SwipeActionRow>, <SkeletonLine width twoLines? />, SkeletonAvatarTile,
  *   SkeletonPostCard, SkeletonCard, SkeletonBlock inside <SkeletonShimmer>; SkeletonLayouts.one/two.
  * Small views: <BufferingRing size onClose? />, <CompactTextButton onPress label color />,
@@ -84,7 +84,7 @@ export { FullWidthSliderTrackShape } from './shapes/dashedLine';
 export { requestPermissionStatus, type PermissionAnswer, type PermissionStatus } from './host/permissions';
 export { TitleSubtitleRow } from './lists/TitleSubtitleRow';
 export { SwipeActionRow } from './lists/SwipeActionRow';
-export { FlashList } from './lists/FlashList';
+export { FlashList, prepareFlashList } from './lists/FlashList';
 export { RefreshControl } from './lists/RefreshControl';
 export { SkeletonShape, SkeletonShimmer } from './lists/SkeletonShimmer';
 export {

@@ -23,6 +23,7 @@ import type { WorkoutType } from '@/models/workout';
 import {
   AppButton,
   LoadingIndicator,
+  prepareFlashList,
   showErrorMessage,
   SvgAsset,
   TitleActionRow,
@@ -103,6 +104,12 @@ export function ClassesTabPage(): React.JSX.Element {
     },
     { withCurrent: true },
   );
+
+  // a tap on a type opens its workout list: its list's code runs while the tab is idle
+  const shown = rows !== null;
+  useEffect(() => {
+    if (shown) prepareFlashList();
+  }, [shown]);
 
   // a failed refresh keeps the rows shown and says so in a message bar
   useEffect(() => {
