@@ -32,12 +32,29 @@ function fillGroup(server: RunningServer): void {
   }
 }
 
+/**
+ * For the printed detail only: when the tap reached the page and when its first message row was
+ * put into the document, by the page's own clock (the figure itself is timed from Node).
+ */
+const TAP_PROBE = `
+  window.__chatBench = { tap: 0, row: 0 };
+  document.addEventListener('pointerdown', function () { window.__chatBench.tap = Date.now(); }, true);
+  var observer = new MutationObserver(function () {
+    var probe = window.__chatBench;
+    if (probe.tap === 0 || !document.querySelector('${ROW}')) return;
+    probe.row = Date.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+`;
+
 async function visitChat(
   browser: Browser,
   server: RunningServer,
-): Promise<{ firstRowMs: number; mounted: number; loaded: number }> {
+): Promise<{ firstRowMs: number; tapMs: number; inPageMs: number; mounted: number; loaded: number }> {
   const page = await signedInBenchPage(browser, server, 501);
   try {
+    await page.addInitScript({ content: TAP_PROBE });
     await page.goto(server.baseUrl);
     await page.getByTestId('hometab_button_community').waitFor({ timeout: 90_000 });
     await page.getByTestId('hometab_button_community').click();
@@ -49,6 +66,9 @@ async function visitChat(
     await tile.click();
     await page.locator(ROW).first().waitFor({ timeout: 30_000 });
     const firstRowMs = Date.now() - started;
+    const probe = await page.evaluate(
+      () => (window as unknown as { __chatBench: { tap: number; row: number } }).__chatBench,
+    );
     const list = (await page.getByTestId('chat_list').boundingBox())!;
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     let mounted = 0;
@@ -60,7 +80,7 @@ async function visitChat(
     // the oldest message drawn tells how far back the pages reached
     const numbers = (await page.getByText(/^Message \d+$/).allTextContents()).map((t) => Number(t.slice(8)));
     const loaded = numbers.length === 0 ? 0 : MESSAGES - Math.min(...numbers) + 1;
-    return { firstRowMs, mounted, loaded };
+    return { firstRowMs, tapMs: probe.tap - started, inPageMs: probe.row - probe.tap, mounted, loaded };
   } finally {
     await page.context().close();
   }
@@ -98,7 +118,10 @@ export async function runChatBench(): Promise<BenchResult[]> {
         name: 'chat time to first message vs a plain list of 30 rows',
         ratio: firstRowMs / plainMs,
         target: { atMost: 1.5 },
-        detail: `chat ${firstRowMs} ms from the tap, plain list ${plainMs} ms, median of ${VISITS}`,
+        detail:
+          `chat ${firstRowMs} ms from the tap, plain list ${plainMs} ms, median of ${VISITS}` +
+          ` (the tap reached the page after ${median(chats.map((v) => v.tapMs))} ms; the first message` +
+          ` was in the page ${median(chats.map((v) => v.inPageMs))} ms after it)`,
       },
     ];
   } finally {
