@@ -36,7 +36,7 @@ export async function captureCameraPhoto(): Promise<PickedMedia | null> {
 }
 
 /** The choice between a photo and a video of the gallery. */
-export function MediaSourceSheet({
+function MediaSourceSheetView({
   visible,
   onClose,
   onPick,
@@ -132,7 +132,7 @@ function BarButton({
  * The bottom of the chat: the reply being written, then the camera and attach buttons and the
  * text field, whose button sends once there is text and records a voice message before.
  */
-export function ChatInputBar({
+function ChatInputBarView({
   onSendText,
   onMicrophone,
   onAttach,
@@ -243,3 +243,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
 });
+
+/** Drawn again only when its own props change (not with every state of the chat). */
+export const MediaSourceSheet = React.memo(MediaSourceSheetView);
+
+/** Drawn again only when its own props change (not with every state of the chat). */
+export const ChatInputBar = React.memo(ChatInputBarView);

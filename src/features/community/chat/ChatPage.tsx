@@ -13,6 +13,7 @@ import { appLocalizationsOf, translate, useTexts } from '@/l10n';
 import { Clipboard } from '@/platform/clipboard/types';
 import { DocumentStore } from '@/platform/documentStore/types';
 import type { PickedMedia } from '@/platform/imagePicker/types';
+import type { VoiceRecording } from '@/platform/voiceRecorder/types';
 import { CommunityMessageType } from '@/models/enums';
 import {
   descriptionText,
@@ -190,7 +191,7 @@ const ChatListRow = React.memo(function ChatListRow({
  * press that began on the backdrop closes it: the finger that long-pressed a message to open it
  * lifts over the backdrop, and that must not count.
  */
-function ActionDialog({
+const ActionDialog = React.memo(function ActionDialog({
   actions,
   onClose,
   testID,
@@ -239,7 +240,7 @@ function ActionDialog({
       </Pressable>
     </Modal>
   );
-}
+});
 
 /** Width and height of a picked picture: from the picker, else read from the picture itself. */
 function pictureSize(media: PickedMedia): Promise<{ width?: number; height?: number }> {
@@ -341,24 +342,44 @@ export function ChatPage(): React.JSX.Element {
     else bloc.add(new ChatOlderMessagesRequested());
   };
 
-  const afterSend = () => {
-    setReplied(null);
-    setLastRead(null);
-  };
-  const sendText = (text: string, repliedId: string | undefined) => {
-    bloc.add(new ChatTextSent(text, repliedId));
-    afterSend();
-  };
-  const sendPicked = async (media: PickedMedia, kind: ChatMediaKind) => {
-    const size = kind === 'image' ? await pictureSize(media) : { width: media.width, height: media.height };
-    const type = kind === 'video' ? CommunityMessageType.video : CommunityMessageType.image;
-    bloc.add(new ChatAttachmentSent(media, type, size));
-    afterSend();
-  };
-  const pickChatMedia = async (kind: ChatMediaKind) => {
-    const media = await pickWithPermission((picker) => picker.pickMediaFromGallery(kind));
-    if (media !== null) await sendPicked(media, media.kind);
-  };
+  // the handlers only reach the machine and the page's own state: one set for the page's life,
+  // so the input bar, the sheets and the dialogs are not drawn again with every state
+  const handlers = useMemo(() => {
+    const afterSend = () => {
+      setReplied(null);
+      setLastRead(null);
+    };
+    const sendPicked = async (media: PickedMedia, kind: ChatMediaKind) => {
+      const size = kind === 'image' ? await pictureSize(media) : { width: media.width, height: media.height };
+      const type = kind === 'video' ? CommunityMessageType.video : CommunityMessageType.image;
+      bloc.add(new ChatAttachmentSent(media, type, size));
+      afterSend();
+    };
+    const pickChatMedia = async (kind: ChatMediaKind) => {
+      const media = await pickWithPermission((picker) => picker.pickMediaFromGallery(kind));
+      if (media !== null) await sendPicked(media, media.kind);
+    };
+    return {
+      sendText: (text: string, repliedId: string | undefined) => {
+        bloc.add(new ChatTextSent(text, repliedId));
+        afterSend();
+      },
+      openRecorder: () => setRecording(true),
+      openMediaSheet: () => setMediaSheet(true),
+      closeMediaSheet: () => setMediaSheet(false),
+      sendCameraPhoto: (photo: PickedMedia) => void sendPicked(photo, 'image'),
+      cancelReply: () => setReplied(null),
+      sendVoiceNote: (note: VoiceRecording, duration: number) => {
+        log(`CHAT VOICE NOTE SEND: filePath ${note.uri}; duration ${duration}`);
+        bloc.add(new ChatAttachmentSent(note, CommunityMessageType.audio, { duration }));
+        afterSend();
+      },
+      pickMedia: (kind: ChatMediaKind) => void pickChatMedia(kind),
+      closeViewer: () => setViewed(null),
+      closeActions: () => setSelected(null),
+      closeMenu: () => setMenuOpen(false),
+    };
+  }, [bloc]);
 
   const actionsFor = (item: ChatListItem): Action[] => {
     const own = me !== null && item.author.id === me.id;
@@ -509,39 +530,27 @@ export function ChatPage(): React.JSX.Element {
         )}
       </View>
       <ChatInputBar
-        onSendText={sendText}
-        onMicrophone={() => setRecording(true)}
-        onAttach={() => setMediaSheet(true)}
-        onCameraPhoto={(photo) => void sendPicked(photo, 'image')}
-        onCancelReply={() => setReplied(null)}
+        onSendText={handlers.sendText}
+        onMicrophone={handlers.openRecorder}
+        onAttach={handlers.openMediaSheet}
+        onCameraPhoto={handlers.sendCameraPhoto}
+        onCancelReply={handlers.cancelReply}
         replied={replied}
         chatTheme={chatTheme}
         currentUser={me}
       />
-      <RecordSheet
-        visible={recording}
-        onClose={closeRecorder}
-        onRecorded={(note, duration) => {
-          log(`CHAT VOICE NOTE SEND: filePath ${note.uri}; duration ${duration}`);
-          bloc.add(new ChatAttachmentSent(note, CommunityMessageType.audio, { duration }));
-          afterSend();
-        }}
-      />
-      <MediaSourceSheet
-        visible={mediaSheet}
-        onClose={() => setMediaSheet(false)}
-        onPick={(kind) => void pickChatMedia(kind)}
-      />
-      <ImageViewer key={viewed?.key ?? 'none'} item={viewed} onClose={() => setViewed(null)} />
+      <RecordSheet visible={recording} onClose={closeRecorder} onRecorded={handlers.sendVoiceNote} />
+      <MediaSourceSheet visible={mediaSheet} onClose={handlers.closeMediaSheet} onPick={handlers.pickMedia} />
+      <ImageViewer key={viewed?.key ?? 'none'} item={viewed} onClose={handlers.closeViewer} />
       <ActionDialog
         testID="chat_actions_backdrop"
         actions={selected ? actionsFor(selected) : null}
-        onClose={() => setSelected(null)}
+        onClose={handlers.closeActions}
       />
       <ActionDialog
         testID="chat_menu_backdrop"
         actions={menuOpen ? menu : null}
-        onClose={() => setMenuOpen(false)}
+        onClose={handlers.closeMenu}
       />
     </View>
   );

@@ -68,7 +68,7 @@ export function ImageMessage({
  * A picture full size over the page: contained at first; a tap zooms it to cover the screen and
  * the next one back (on the phone a pinch zooms between the two as well).
  */
-export function ImageViewer({ item, onClose }: { item: ChatListItem | null; onClose: () => void }) {
+function ImageViewerView({ item, onClose }: { item: ChatListItem | null; onClose: () => void }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [covered, setCovered] = useState(false);
@@ -313,3 +313,6 @@ const styles = StyleSheet.create({
   viewerContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', right: 12, padding: 8 },
 });
+
+/** Drawn again only when its own props change (not with every state of the chat). */
+export const ImageViewer = React.memo(ImageViewerView);

@@ -36,7 +36,7 @@ export function recordedSeconds(durationMs: number): number {
 }
 
 /** The recording sheet: it records while open, counts the seconds, and sends or throws away. */
-export function RecordSheet({ visible, onClose, onRecorded }: Props): React.JSX.Element {
+function RecordSheetView({ visible, onClose, onRecorded }: Props): React.JSX.Element {
   const theme = useAppTheme();
   const [seconds, setSeconds] = useState(0);
   const [recording, setRecording] = useState(false);
@@ -160,3 +160,6 @@ const styles = StyleSheet.create({
   button: { padding: 8 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
+
+/** Drawn again only when its own props change (not with every state of the chat). */
+export const RecordSheet = React.memo(RecordSheetView);
