@@ -210,6 +210,27 @@ describe('live changes', () => {
     expect(bloc.items[2].text).toBe('edited');
   });
 
+  it("compares the rows with the server's first answer, not with a partial cache", async () => {
+    writeMessages(3);
+    const stored = await store.getDocuments({
+      collection: 'community_chats/7/messages',
+      orderBy: { field: 'createdAt', direction: 'desc' },
+    });
+    const listen = store.listen.bind(store);
+    jest.spyOn(store, 'listen').mockImplementationOnce((query, options, onNext, onError) => {
+      // the cache lacks m2: it is not deleted, and is not added again at the head either
+      const docs = stored.docs.filter((doc) => doc.id !== 'm2');
+      const metadata = { fromCache: true, hasPendingWrites: false };
+      setTimeout(() => onNext({ docs, docChanges: [], metadata }), 0);
+      return listen(query, options, onNext, onError);
+    });
+    await open();
+    expect(ids()).toEqual(['m3', 'm2', 'm1']);
+    writeMessage('new', 1100);
+    await settle();
+    expect(ids()).toEqual(['new', 'm3', 'm2', 'm1']);
+  });
+
   it('listens down to the oldest loaded message, and to older pages once paging rests', async () => {
     writeMessages(45);
     const listen = jest.spyOn(store, 'listen');

@@ -329,6 +329,8 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
       { includeMetadataChanges: true },
       (snapshot) => {
         if (first) {
+          // what the device's cache holds may be partial: the server's first answer is compared
+          if (snapshot.metadata.fromCache) return;
           first = false;
           if (afterLoadedPage) this.add(new ChatChangesReceived(this.catchUpSnapshot(snapshot, watched)));
           return;
