@@ -64,6 +64,8 @@ function startAuthBlocOnce(authBloc: AuthBloc): void {
  * before the page's first paint, and the page built again for that state is the one painted,
  * instead of being painted twice. The state subscription of the page's first build only begins
  * after that paint, hence the listener of its own, for the first state emitted after the event.
+ * Any other state is drawn as before: drawn at once, the home page would open a waiting link
+ * before the root's own listener has left the start page alone (which would close it again).
  */
 function useStartOnce(authBloc: AuthBloc): void {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -73,7 +75,8 @@ function useStartOnce(authBloc: AuthBloc): void {
     const stop = authBloc.subscribe(() => {
       if (adding) return;
       stop();
-      drawAtOnce(redraw);
+      // only the welcome page: a signed-in start's pages follow its listeners as they come
+      if (authBloc.state instanceof AuthUnauthenticatedState) drawAtOnce(redraw);
     });
     startAuthBlocOnce(authBloc);
     adding = false;
