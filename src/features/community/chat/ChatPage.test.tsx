@@ -85,6 +85,17 @@ async function press(testID: string) {
 }
 
 describe('ChatPage', () => {
+  it('says a group has no messages only once its first page has answered', async () => {
+    store.remove('community_chats/7/messages/m1');
+    store.remove('community_chats/7/messages/m2');
+    renderPageStack({ [COMMUNITY_CHAT_ROUTE]: CommunityChatRoute });
+    await settle();
+    await act(async () => void openCommunityChatPage(GROUP, null));
+    expect(screen.queryByTestId('chat_empty')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('chat_empty')).toBeTruthy();
+  });
+
   it('lists the participants once the members are in, on a page of their own', async () => {
     let membersArrive: () => void = () => {};
     repository.users = () => new Promise((resolve) => (membersArrive = () => resolve(ApiResult.ok(MEMBERS))));

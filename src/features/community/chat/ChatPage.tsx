@@ -50,6 +50,7 @@ import {
   ChatGroupShared,
   ChatLoading,
   ChatMembersLoaded,
+  ChatMessagesLoaded,
   ChatMessageDeleted,
   ChatOlderMessagesRequested,
   ChatOpened,
@@ -275,6 +276,8 @@ export function ChatPage(): React.JSX.Element {
   const [viewed, setViewed] = useState<ChatListItem | null>(null);
   // the participants' names once the group's members are in; until then the button is disabled
   const [names, setNames] = useState<string[] | null>(null);
+  // "no messages" only once the first page has answered (or failed), not while it loads
+  const [answered, setAnswered] = useState(false);
   const closeRecorder = useCallback(() => setRecording(false), []);
   const items = bloc.items;
   const me = bloc.me;
@@ -284,6 +287,7 @@ export function ChatPage(): React.JSX.Element {
 
   useBlocListener(bloc, (next: ChatState) => {
     showLoadingOverlay(next instanceof ChatLoading || next instanceof ChatBusy);
+    if (next instanceof ChatMessagesLoaded || next instanceof ChatError) setAnswered(true);
     if (next instanceof ChatGroupOpened) setLastRead(next.lastReadMessageId);
     else if (next instanceof ChatError) showErrorMessage(translate(next.textKey));
     else if (next instanceof ChatMembersLoaded) setNames(participantNames(next.members));
@@ -503,12 +507,14 @@ export function ChatPage(): React.JSX.Element {
       </View>
       <View style={styles.list} onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}>
         {items.length === 0 ? (
-          <Text
-            testID="chat_empty"
-            style={[theme.text.bodyMedium, styles.empty, { color: theme.colors.onSurfaceVariant }]}
-          >
-            {translate('text.chat.no.messages')}
-          </Text>
+          !answered ? null : (
+            <Text
+              testID="chat_empty"
+              style={[theme.text.bodyMedium, styles.empty, { color: theme.colors.onSurfaceVariant }]}
+            >
+              {translate('text.chat.no.messages')}
+            </Text>
+          )
         ) : (
           <FlashList
             testID="chat_list"
