@@ -60,10 +60,13 @@ async function visitChat(
     await page.getByTestId('hometab_button_community').click();
     const tile = page.getByTestId(`community_joined_${GROUP}`);
     await tile.waitFor({ timeout: 30_000 });
-    // the clock starts once the tile can take the tap: the tab settling in is not the chat's time
+    // the clock starts once the tile can take the tap: the tab settling in is not the chat's time.
+    // The tap itself is a plain pointer click at the tile, as a finger's: a locator click would
+    // wait again for two still frames after the clock has started.
     await tile.click({ trial: true });
+    const box = (await tile.boundingBox())!;
     const started = Date.now();
-    await tile.click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.locator(ROW).first().waitFor({ timeout: 30_000 });
     const firstRowMs = Date.now() - started;
     const probe = await page.evaluate(
