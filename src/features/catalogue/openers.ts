@@ -30,13 +30,21 @@ export function openTrainerPage(trainerId: number): Promise<void> {
   return pushRouteOnce(TRAINER_ROUTE, { trainerId });
 }
 
-/** The workouts of a type, titled with its name; their first page is asked for as it opens. */
-export function openWorkoutsPage(type: WorkoutType): Promise<void> {
+/**
+ * Starts asking for the first page of a type's workouts, which its page takes when it opens: on
+ * the press that may open it (the finger is down before the tap completes), and on the tap.
+ */
+export function prefetchWorkoutsPage(type: WorkoutType): void {
   const typeKey = type.key ?? '';
   if (typeKey !== '' && typeKey !== DOWNLOADS_TYPE_KEY) {
     registry.get(WorkoutRepository).prefetchSessionsPage(sessionsQuery(0, typeKey, null, null, []));
   }
-  return pushRouteOnce(WORKOUTS_ROUTE, { title: type.name ?? '', typeKey });
+}
+
+/** The workouts of a type, titled with its name; their first page is asked for as it opens. */
+export function openWorkoutsPage(type: WorkoutType): Promise<void> {
+  prefetchWorkoutsPage(type);
+  return pushRouteOnce(WORKOUTS_ROUTE, { title: type.name ?? '', typeKey: type.key ?? '' });
 }
 
 /**

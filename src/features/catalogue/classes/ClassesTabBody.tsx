@@ -14,6 +14,8 @@ type Props = {
   /** The like action of every cell: (type id, liked value shown at the tap). */
   onTileAction: (id: number, likedNow: boolean) => void;
   onOpenType: (type: WorkoutType) => void;
+  /** A type's cell is pressed: its list may open next. */
+  onPressType?: (type: WorkoutType) => void;
   onOpenTrainer: (trainerId: number) => void;
   onOpenLive: () => void;
   /** Width of the body, for the square grid cells. */
@@ -28,9 +30,13 @@ export function ClassesTabBody(props: Props): React.JSX.Element {
   const { firstRows, otherRows, trainers, width } = props;
   const cell = Math.max(0, Math.floor(width / 2));
   const tileWidth = Math.max(0, width - 32);
+  const opensType = (type: WorkoutType) => type.key !== 'LIVE' && type.key !== 'DOWNLOADS';
   const tap = (type: WorkoutType) => {
     if (type.key === 'LIVE') props.onOpenLive();
-    else if (type.key !== 'DOWNLOADS') props.onOpenType(type);
+    else if (opensType(type)) props.onOpenType(type);
+  };
+  const press = (type: WorkoutType) => {
+    if (opensType(type)) props.onPressType?.(type);
   };
   return (
     <View testID="classes_body">
@@ -47,6 +53,7 @@ export function ClassesTabBody(props: Props): React.JSX.Element {
               type={type}
               onLike={props.onTileAction}
               onPress={() => props.onOpenType(type)}
+              onPressIn={() => props.onPressType?.(type)}
               pressTestID={`classes_grid_${type.key ?? index}`}
             />
           </View>
@@ -66,6 +73,7 @@ export function ClassesTabBody(props: Props): React.JSX.Element {
               type={type}
               onLike={props.onTileAction}
               onPress={() => tap(type)}
+              onPressIn={() => press(type)}
               pressTestID={`classes_tile_${type.key ?? index}`}
             />
           </View>

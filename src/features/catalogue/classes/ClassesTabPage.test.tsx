@@ -43,13 +43,15 @@ class TypesInTurn extends WorkoutTypeRepository {
 }
 
 let app: TestApp;
+let workouts: FakeWorkoutRepository;
 let types: TypesInTurn;
 let bloc: WorkoutTypesBloc;
 
 beforeAll(() => loadTextsQuietly());
 beforeEach(async () => {
   app = setUpTestApp();
-  registry.singleton(WorkoutRepository, new FakeWorkoutRepository());
+  workouts = new FakeWorkoutRepository();
+  registry.singleton(WorkoutRepository, workouts);
   registry.singleton(
     TrainerRepository,
     new TrainerRepositoryImpl(
@@ -119,5 +121,20 @@ describe('the classes tab', () => {
     // a page pushed above the tab hides it, and the browser lays it out at no size
     layOut(0);
     expect(cellWidth()).toBe(180);
+  });
+
+  it("asks for a type's first page of workouts as soon as its cell is pressed", async () => {
+    const type = (id: number, key: string): WorkoutType => ({ id, key, name: key, liked: false });
+    // the grid's cells, then the wide tiles, among them the live schedule's (a page of its own)
+    const grid = [STRENGTH, type(2, 'YOGA'), type(3, 'HIIT'), type(4, 'PILATES')];
+    await load([...grid, type(5, 'LIVE'), type(6, 'MOBILITY')]);
+    const asked = jest.spyOn(workouts, 'prefetchSessionsPage');
+    fireEvent(screen.getByTestId('classes_grid_STRENGTH'), 'pressIn');
+    fireEvent(screen.getByTestId('classes_tile_LIVE'), 'pressIn');
+    fireEvent(screen.getByTestId('classes_tile_MOBILITY'), 'pressIn');
+    expect(asked.mock.calls).toEqual([
+      [{ size: '10', page: '0', type: 'STRENGTH' }],
+      [{ size: '10', page: '0', type: 'MOBILITY' }],
+    ]);
   });
 });

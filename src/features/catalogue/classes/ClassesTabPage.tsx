@@ -31,7 +31,7 @@ import {
   RefreshControl,
 } from '@/ui';
 
-import { openTrainerPage, openWorkoutsPage } from '../openers';
+import { openTrainerPage, openWorkoutsPage, prefetchWorkoutsPage } from '../openers';
 import { ClassesTabBody } from './ClassesTabBody';
 import {
   LikeWorkoutType,
@@ -161,6 +161,7 @@ export function ClassesTabPage(): React.JSX.Element {
             width={width}
             onTileAction={(id, likedNow) => bloc.add(new LikeWorkoutType(id, likedNow))}
             onOpenType={(type) => void openWorkoutsPage(type)}
+            onPressType={prefetchWorkoutsPage}
             onOpenTrainer={(id) => void openTrainerPage(id)}
             onOpenLive={() => void pushRoute(LIVE_STREAMS_ROUTE)}
           />

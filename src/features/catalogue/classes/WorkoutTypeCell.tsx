@@ -55,12 +55,14 @@ type Props = {
   onLike?: (id: number, likedNow: boolean) => void;
   /** Opens the type: the cell is one button, named by its name and count. */
   onPress?: () => void;
+  /** The button is pressed (before a tap completes, or a scroll takes the press over). */
+  onPressIn?: () => void;
   /** The test id of the cell's button. */
   pressTestID?: string;
 };
 
 /** One workout type as a cover picture with its name and count over it. */
-export function WorkoutTypeCell({ type, onLike, onPress, pressTestID }: Props): React.JSX.Element {
+export function WorkoutTypeCell({ type, onLike, onPress, onPressIn, pressTestID }: Props): React.JSX.Element {
   const theme = useAppTheme();
   const mode = categoryOverlayMode();
   const condensed = mode === 'condensed';
@@ -130,6 +132,7 @@ export function WorkoutTypeCell({ type, onLike, onPress, pressTestID }: Props): 
           testID={pressTestID}
           accessibilityRole="button"
           onPress={onPress}
+          onPressIn={onPressIn}
           style={StyleSheet.absoluteFill}
         >
           {shown}
