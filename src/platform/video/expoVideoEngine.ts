@@ -114,6 +114,9 @@ export class ExpoVideoPlayer implements PlatformVideoPlayer {
     this.disposed = true;
     for (const subscription of this.subscriptions.splice(0)) subscription.remove();
     this.listeners.clear();
+    // the browser's player keeps its position timer through a release: stopped here, so the
+    // players of the items already played do not tick on for as long as the page is open
+    this.native.timeUpdateEventInterval = 0;
     this.native.release();
   }
 
