@@ -2,6 +2,7 @@
 export { registerPlayer } from './registerPlayer';
 export { AppAudioHandler } from './audio/appAudioHandler';
 export { onWorkoutStarted, type WorkoutStartSource } from './tracking/workoutStart';
+export { usePlayerCodeAhead } from './warmUp';
 export { endWorkoutExecution, reportWorkoutActivity } from './tracking/timeTrackReporting';
 export { TrackingSender } from './tracking/trackingSender';
 export { WorkoutActivityEvent } from './tracking/workoutActivityEvent';

@@ -1,4 +1,4 @@
-import { VideoView } from 'expo-video';
+import { createVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -11,6 +11,14 @@ interface VideoSurfaceProps {
   /** "contain" letterboxes the picture, "cover" fills the area. */
   fit?: 'contain' | 'cover';
   testID?: string;
+}
+
+/**
+ * Runs the code of the video view and the platform's player ahead of their first use (modules
+ * run when first used), so the first draw of a video does not wait for it.
+ */
+export function loadVideoSurface(): readonly unknown[] {
+  return [VideoView, createVideoPlayer];
 }
 
 /** Draws a player's picture; players of other engines (tests) draw an empty area. */

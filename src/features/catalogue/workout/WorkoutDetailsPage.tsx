@@ -17,6 +17,7 @@ import {
   PlaylistsSheet,
   SectionHeaderRow,
   startOptionsHeight,
+  usePlayerCodeAhead,
   WorkoutMenuPanel,
   workoutMenuEntries,
 } from '@/features/player';
@@ -208,6 +209,8 @@ export function WorkoutDetailsPage(): React.JSX.Element {
   const loading = useSyncExternalStore(bloc.subscribe, () => isDetailsLoading(bloc.state));
   const [workout, setWorkout] = useState<Workout>(emptyWorkout);
   usePageTitle(workout.name);
+  // the start button opens the player: its code runs ahead while the page is idle
+  usePlayerCodeAhead();
   const [liked, setLiked] = useState(false);
   const [sectionFlags, setSectionFlags] = useState<boolean[]>([]);
   const [startOptions] = useState(() => new PanelController());
