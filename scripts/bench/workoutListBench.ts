@@ -66,10 +66,13 @@ async function visitList(
     const tile = page.getByTestId(`classes_tile_${TYPE_KEY}`);
     await tile.waitFor({ timeout: 30_000 });
     await tile.scrollIntoViewIfNeeded();
-    // the clock starts once the tile can take the tap: the tab settling in is not the list's time
+    // the clock starts once the tile can take the tap: the tab settling in is not the list's time.
+    // The tap itself is a plain pointer click at the tile, as a finger's: a locator click would
+    // wait again for two still frames after the clock has started.
     await tile.click({ trial: true });
+    const box = (await tile.boundingBox())!;
     const started = Date.now();
-    await tile.click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.locator(ROW).first().waitFor({ timeout: 30_000 });
     const firstRowMs = Date.now() - started;
     const list = (await page.getByTestId('workout_list').boundingBox())!;
