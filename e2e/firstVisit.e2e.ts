@@ -157,6 +157,34 @@ describe('the first visit in the browser', () => {
     }
   });
 
+  it('paints the welcome page once: the page of its first frame is the one that stays', async () => {
+    const context = await stack.browser.newContext({ viewport: PHONE, isMobile: true });
+    try {
+      const page = await context.newPage();
+      // before each frame, the welcome buttons that frame shows (a new element is a page built again)
+      await page.addInitScript(`(() => {
+        const shown = [];
+        window.__welcomeFrames = shown;
+        const look = () => {
+          const buttons = document.querySelector('[data-testid="screen_auth_buttons"]');
+          if (buttons && shown[shown.length - 1] !== buttons) shown.push(buttons);
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      })()`);
+      await page.goto(stack.server.baseUrl);
+      await page.getByTestId('screen_auth_buttons').waitFor({ timeout: 60_000 });
+      await page.waitForLoadState('networkidle');
+      const frames = await page.evaluate(`(() => {
+        const shown = window.__welcomeFrames;
+        return { painted: shown.length, stays: shown[0] === document.querySelector('[data-testid="screen_auth_buttons"]') };
+      })()`);
+      expect(frames).toEqual({ painted: 1, stays: true });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('the login page has no WCAG 2.1 AA findings', async () => {
     const { page } = stack;
     await page.getByTestId('screen_auth_button_login').click();
