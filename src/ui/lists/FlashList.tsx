@@ -1,9 +1,9 @@
 /** The recycling list. */
 import { FlashList } from '@shopify/flash-list';
 
-export { FlashList };
+import { whenIdle } from '@/core/whenIdle';
 
-type IdleScheduler = (callback: () => void, options: { timeout: number }) => unknown;
+export { FlashList };
 
 /** How long the list's code waits at most for an idle moment. */
 const PREPARE_WAIT_MS = 2000;
@@ -23,7 +23,5 @@ export function prepareFlashList(): void {
     // reading the export runs the library's modules
     prepared = FlashList !== undefined;
   };
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (typeof idle === 'function') idle(run, { timeout: PREPARE_WAIT_MS });
-  else setTimeout(run, 0);
+  whenIdle(run, PREPARE_WAIT_MS);
 }

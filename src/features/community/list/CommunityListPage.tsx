@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { registry } from '@/core/registry';
+import { whenIdle } from '@/core/whenIdle';
 import { getConfigString } from '@/config/config';
 import { translate, useTexts } from '@/l10n';
 import { DocumentStore } from '@/platform/documentStore/types';
@@ -49,6 +50,8 @@ import { SwipeActionsRow, type SwipeAction } from './SwipeActionsRow';
 const EDIT_GREEN = '#009900';
 /** The joined groups at the top of the tab whose chats' newest messages are read ahead. */
 const CHATS_READ_AHEAD = 4;
+/** How long the read-ahead waits at most for an idle moment. */
+const IDLE_WAIT_MS = 2000;
 const SHARE_AMBER = '#FFC107';
 
 /** The tab's machine, on the registered repository and document store; it starts loading at once. */
@@ -65,16 +68,6 @@ export function CommunityTab(): React.JSX.Element {
       <CommunityListPage />
     </BlocProvider>
   );
-}
-
-/** Runs `work` once the page has nothing more urgent to do; answers how to call it off. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(work, 500);
-  return () => clearTimeout(timer);
 }
 
 function confirmLeave(bloc: CommunityListBloc, group: CommunityGroup): void {
@@ -102,7 +95,7 @@ export function CommunityListPage(): React.JSX.Element {
   useEffect(() => setUpLocalNotifications(), []);
   // the chat's code runs, and the top groups' newest messages are read, while the member looks
   // at the list rather than after the tap
-  useEffect(() => whenIdle(prepareChatPage), []);
+  useEffect(() => whenIdle(prepareChatPage, IDLE_WAIT_MS), []);
   const readAheadIds = (lists?.joined ?? [])
     .slice(0, CHATS_READ_AHEAD)
     .flatMap((group) => (group.id === undefined ? [] : [group.id]))
@@ -112,7 +105,7 @@ export function CommunityListPage(): React.JSX.Element {
     return whenIdle(() => {
       const store = registry.get(DocumentStore);
       for (const id of readAheadIds.split(',')) readFirstPageAhead(store, Number(id));
-    });
+    }, IDLE_WAIT_MS);
   }, [readAheadIds]);
   useEffect(() => {
     communityTab.listBloc = bloc;
