@@ -22,7 +22,7 @@ import type { ChatRepository } from './chatApi';
 import { toBlockedPlaceholder, toChatUiMessage, type ChatListItem, type ChatListUser } from './chatItems';
 import { chatMessageFromDocument, type ChatMessage } from './chatMessage';
 import { groupMessagePath, groupMessagesPath } from './chatPaths';
-import { CHAT_PAGE_SIZE, readFirstPage, takeFirstPageReadAhead } from './firstPages';
+import { CHAT_PAGE_SIZE, readFirstPage, readMessagesPage, takeFirstPageReadAhead } from './firstPages';
 import { readLastReadMessageId } from './lastReadMarker';
 import { reportChatGroupByEmail } from './reportGroup';
 
@@ -473,12 +473,7 @@ export class CommunityChatBloc extends Bloc<ChatEvent, ChatState> {
 
   /** Asks for the next page of older messages. */
   private fetchPage(): Promise<QuerySnapshot> {
-    return this.store.getDocuments({
-      collection: groupMessagesPath(this.groupId),
-      orderBy: { field: 'createdAt', direction: 'desc' },
-      limit: CHAT_PAGE_SIZE,
-      startAfter: this.messageCursor,
-    });
+    return readMessagesPage(this.store, this.groupId, this.messageCursor);
   }
 
   /**

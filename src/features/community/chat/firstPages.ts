@@ -1,5 +1,5 @@
 import { now } from '@/core/clock';
-import type { DocumentStore, QuerySnapshot } from '@/platform/documentStore/types';
+import type { DocumentSnapshot, DocumentStore, QuerySnapshot } from '@/platform/documentStore/types';
 
 import { groupMessagesPath } from './chatPaths';
 
@@ -7,13 +7,23 @@ export const CHAT_PAGE_SIZE = 30;
 /** How long a first page read ahead may stand in for the chat's own first read. */
 export const FIRST_PAGE_KEPT_MS = 30_000;
 
-/** The newest page of a group's messages, newest first. */
-export function readFirstPage(store: DocumentStore, groupId: number): Promise<QuerySnapshot> {
+/** A page of a group's messages, newest first: the newest, or the one older than `after`. */
+export function readMessagesPage(
+  store: DocumentStore,
+  groupId: number,
+  after?: DocumentSnapshot,
+): Promise<QuerySnapshot> {
   return store.getDocuments({
     collection: groupMessagesPath(groupId),
     orderBy: { field: 'createdAt', direction: 'desc' },
     limit: CHAT_PAGE_SIZE,
+    startAfter: after,
   });
+}
+
+/** The newest page of a group's messages, newest first. */
+export function readFirstPage(store: DocumentStore, groupId: number): Promise<QuerySnapshot> {
+  return readMessagesPage(store, groupId);
 }
 
 const readAhead = new Map<number, { at: number; page: Promise<QuerySnapshot> }>();
